@@ -1,0 +1,1 @@
+console.log('Orvane Mobile: no benchmarks yet.');
