@@ -1,0 +1,43 @@
+import type { DataSource, LoggerOptions, MigrationInterface } from 'typeorm';
+
+// The SQLite facility: opening the app's database through the object-relational
+// mapper, deleting a database file by name, and where the default location is.
+// `index.ts` (Node, better-sqlite3) and `sqlite.web.ts` (browser, sql.js) both
+// export `sqlitePlatform` of type `SqlitePlatform`.
+
+// Location name of the app's default database folder.
+export const DEFAULT_DATABASE_LOCATION = 'default';
+
+// Every failure to delete a missing file carries this text in its message, so
+// callers can tell "nothing to delete" from a real failure.
+export const DATABASE_FILE_NOT_FOUND = 'Database file not found';
+
+// An entity class as the mapper takes it (instances are built by the mapper).
+export type EntityClass = abstract new (...args: never[]) => object;
+
+// A migration class: the runner constructs it without arguments.
+export type MigrationClass = new () => MigrationInterface;
+
+export interface SqliteOpenOptions {
+  // File name without folder, e.g. "orvane".
+  readonly database: string;
+  // Location name; "default" is the app's default database folder.
+  readonly location: string;
+  readonly entities: EntityClass[];
+  readonly migrations: MigrationClass[];
+  readonly synchronize: boolean;
+  readonly logging: LoggerOptions;
+}
+
+export interface SqlitePlatform {
+  // Opens and initialises a connection on the named file (created when missing).
+  // Rejects when the file cannot be opened as an SQLite database; the file is
+  // then left exactly as it was.
+  openDatabase(options: SqliteOpenOptions): Promise<DataSource>;
+  // Deletes the named database file in the given location. Synchronous. Throws
+  // an Error whose message contains DATABASE_FILE_NOT_FOUND when there is no
+  // such file; any other failure throws as it comes.
+  deleteDatabase(name: string, location: string): void;
+  // The folder (Node) or storage prefix (browser) that a location name stands for.
+  getDatabaseFolder(location: string): string;
+}
