@@ -29,6 +29,13 @@ export interface SqliteOpenOptions {
   readonly logging: LoggerOptions;
 }
 
+// Tells apart the asynchronous tasks that share the one connection: a store
+// entered with `run` follows every await made inside `fn`.
+export interface TaskContext {
+  run<R>(store: object, fn: () => R): R;
+  getStore(): object | undefined;
+}
+
 export interface SqlitePlatform {
   // Opens and initialises a connection on the named file (created when missing).
   // Rejects when the file cannot be opened as an SQLite database; the file is
@@ -40,4 +47,8 @@ export interface SqlitePlatform {
   deleteDatabase(name: string, location: string): void;
   // The folder (Node) or storage prefix (browser) that a location name stands for.
   getDatabaseFolder(location: string): string;
+  // Optional: where the platform can follow a task across awaits, the database
+  // helper keeps other tasks' statements out of an open transaction. Without it
+  // every caller shares the connection as it comes.
+  createTaskContext?(): TaskContext;
 }

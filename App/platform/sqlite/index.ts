@@ -1,0 +1,80 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { AsyncLocalStorage } from 'node:async_hooks';
+import { DataSource } from 'typeorm';
+import {
+  DATABASE_FILE_NOT_FOUND,
+  DEFAULT_DATABASE_LOCATION,
+  type SqliteOpenOptions,
+  type SqlitePlatform,
+  type TaskContext,
+} from './types';
+
+export * from './types';
+
+// The data folder comes from ORVANE_DATA_DIR so tests (and a developer running
+// the Node target) can keep every file in a folder of their choosing.
+function dataFolder(): string {
+  return process.env.ORVANE_DATA_DIR || path.join(os.homedir(), '.orvane-mobile');
+}
+
+function getDatabaseFolder(location: string): string {
+  if (location !== DEFAULT_DATABASE_LOCATION) {
+    throw new Error(`Unknown database location: ${location}`);
+  }
+  return dataFolder();
+}
+
+async function openDatabase(options: SqliteOpenOptions): Promise<DataSource> {
+  const folder = getDatabaseFolder(options.location);
+  fs.mkdirSync(folder, { recursive: true });
+  const dataSource = new DataSource({
+    type: 'better-sqlite3',
+    database: path.join(folder, options.database),
+    entities: options.entities,
+    migrations: options.migrations,
+    synchronize: options.synchronize,
+    logging: options.logging,
+  });
+  try {
+    await dataSource.initialize();
+  } catch (error) {
+    // A file that is not a database must stay as it is: close our handle on it
+    // and write nothing.
+    if (dataSource.isInitialized) await dataSource.destroy().catch(() => undefined);
+    else closeDriverHandle(dataSource);
+    throw error;
+  }
+  return dataSource;
+}
+
+function closeDriverHandle(dataSource: DataSource): void {
+  const handle = (dataSource.driver as { databaseConnection?: { open?: boolean; close(): void } })
+    .databaseConnection;
+  if (handle?.open) handle.close();
+}
+
+function deleteDatabase(name: string, location: string): void {
+  const file = path.join(getDatabaseFolder(location), name);
+  if (!fs.existsSync(file)) {
+    throw new Error(`${DATABASE_FILE_NOT_FOUND}: ${name}`);
+  }
+  fs.rmSync(file);
+  fs.rmSync(`${file}-journal`, { force: true });
+}
+
+function createTaskContext(): TaskContext {
+  const storage = new AsyncLocalStorage<object>();
+  return {
+    run: (store, fn) => storage.run(store, fn),
+    getStore: () => storage.getStore(),
+  };
+}
+
+export const sqlitePlatform: SqlitePlatform = {
+  openDatabase,
+  deleteDatabase,
+  getDatabaseFolder,
+  createTaskContext,
+};
