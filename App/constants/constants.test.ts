@@ -1,0 +1,41 @@
+import { describe, expect, it } from 'vitest';
+import {
+  DataElementType,
+  EncounterType,
+  EncounterTypeNames,
+  ENCRYPTION_STATUS,
+  GenderOptions,
+  LabRequestStatus,
+  ReferenceDataType,
+} from './index';
+
+describe('app enumerations', () => {
+  it('stores the calculated question type under the central server name', () => {
+    expect(Object.keys(DataElementType)).toHaveLength(39);
+    expect(DataElementType.Calculated).toBe('CalculatedQuestion');
+    const others = Object.entries(DataElementType).filter(([key]) => key !== 'Calculated');
+    expect(others.every(([key, value]) => key === value)).toBe(true);
+  });
+
+  it('keeps the lower-case values the central server stores', () => {
+    expect(ReferenceDataType.SubDivision).toBe('subdivision');
+    expect(Object.keys(ReferenceDataType)).toHaveLength(25);
+    expect(LabRequestStatus.published).toBe('published');
+  });
+
+  it('names every encounter type', () => {
+    expect(Object.keys(EncounterTypeNames)).toEqual(Object.values(EncounterType));
+    expect(EncounterTypeNames.surveyResponse).toBe('Form response');
+  });
+
+  it('offers the sexes in the order male, female, other', () => {
+    expect(GenderOptions.map((option) => option.value)).toEqual(['male', 'female', 'other']);
+  });
+
+  it('cannot be changed at run time', () => {
+    expect(Object.isFrozen(ENCRYPTION_STATUS)).toBe(true);
+    expect(() => {
+      (ENCRYPTION_STATUS as { ACTIVE: number }).ACTIVE = 0;
+    }).toThrow(TypeError);
+  });
+});
