@@ -305,9 +305,10 @@ export const getDefaultAdministrationTimes = (
   frequency: string,
   configuredDefaults?: Readonly<Record<string, readonly string[] | null | undefined>> | null,
 ): readonly string[] => {
-  if (!FREQUENCIES_WITH_FIXED_ADMINISTRATION_TIMES.has(frequency)) {
-    const configured = configuredDefaults?.[frequency];
-    if (configured !== null && configured !== undefined) return configured;
+  if (!FREQUENCIES_WITH_FIXED_ADMINISTRATION_TIMES.has(frequency) && configuredDefaults) {
+    // The setting comes from the server: only its own entries count, and only lists.
+    const configured = Object.hasOwn(configuredDefaults, frequency) ? configuredDefaults[frequency] : undefined;
+    if (Array.isArray(configured)) return configured;
   }
   const details: AdministrationFrequencyDetails | undefined = Object.hasOwn(ADMINISTRATION_FREQUENCY_DETAILS, frequency)
     ? ADMINISTRATION_FREQUENCY_DETAILS[frequency as AdministrationFrequency]
