@@ -1,0 +1,3 @@
+export const BRAND_IDS = {
+  ORVANE: 'orvane',
+} as const;

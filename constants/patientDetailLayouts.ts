@@ -1,0 +1,3 @@
+export const PATIENT_DETAIL_LAYOUTS = {
+  GENERIC: 'generic',
+} as const;
