@@ -1,0 +1,99 @@
+/// <reference types="vite/client" />
+import { describe, expect, it } from 'vitest';
+import * as constants from './index';
+
+type ModuleExports = Record<string, unknown>;
+
+// Every domain module of the folder, loaded on its own, beside the index.
+const moduleFiles = import.meta.glob<ModuleExports>(['./*.ts', '!./index.ts', '!./*.test.ts'], {
+  eager: true,
+});
+const modules = Object.entries(moduleFiles).map(([path, exports]) => ({
+  module: path.replace(/^\.\//, '').replace(/\.ts$/, ''),
+  exports,
+}));
+
+// The modules of the vocabulary the app itself reads; the rest are family-wide.
+const APP_VOCABULARY_MODULES = [
+  'auth',
+  'encounters',
+  'forms',
+  'servers',
+  'languages',
+  'medications',
+  'patientFields',
+  'surveys',
+  'programRegistry',
+  'syndromicSurveillance',
+  'vaccines',
+  'settings',
+  'invoices',
+];
+
+// Functions computed from the tables, exported beside the tabled names.
+const APP_VOCABULARY_HELPERS = ['getDefaultAdministrationTimes', 'findAdministrationTimeSlot'];
+
+const modulesExporting = (): Map<string, string[]> => {
+  const byName = new Map<string, string[]>();
+  for (const { module, exports } of modules) {
+    for (const name of Object.keys(exports)) byName.set(name, [...(byName.get(name) ?? []), module]);
+  }
+  return byName;
+};
+
+describe('constants index', () => {
+  it('finds the domain modules', () => {
+    expect(modules.map(({ module }) => module)).toEqual(expect.arrayContaining(APP_VOCABULARY_MODULES));
+    for (const { module, exports } of modules) {
+      expect(Object.keys(exports).length, `${module} exports nothing`).toBeGreaterThan(0);
+    }
+  });
+
+  it('has no name exported by two modules', () => {
+    const shared = [...modulesExporting()]
+      .filter(([, owners]) => owners.length > 1)
+      .map(([name, owners]) => `${name}: ${owners.join(', ')}`);
+    expect(shared).toEqual([]);
+  });
+
+  it('passes every name of every module on with the very same value', () => {
+    const indexed = constants as ModuleExports;
+    const missing = modules.flatMap(({ module, exports }) =>
+      Object.keys(exports)
+        .filter((name) => !Object.hasOwn(indexed, name) || indexed[name] !== exports[name])
+        .map((name) => `${module}.${name}`),
+    );
+    expect(missing).toEqual([]);
+  });
+
+  it('defines nothing of its own', () => {
+    expect(Object.keys(constants).sort()).toEqual([...modulesExporting().keys()].sort());
+  });
+
+  it('gives the app vocabulary its 147 tabled names from 13 modules', () => {
+    const names = modules
+      .filter(({ module }) => APP_VOCABULARY_MODULES.includes(module))
+      .flatMap(({ exports }) => Object.keys(exports));
+    expect(names).toEqual(expect.arrayContaining(APP_VOCABULARY_HELPERS));
+    expect(names.length - APP_VOCABULARY_HELPERS.length).toBe(147);
+  });
+});
+
+describe('auth and encounter tables', () => {
+  it.each(['surveyResponse', 'vaccination'])('gives %s no patient status', (type) => {
+    const statuses: Readonly<Record<string, string | undefined>> = constants.ENCOUNTER_TYPE_PATIENT_STATUSES;
+    expect(Object.hasOwn(statuses, type)).toBe(false);
+    expect(statuses[type]).toBeUndefined();
+  });
+
+  it('keeps the test patient id as its exact 36-character text', () => {
+    expect(constants.TEST_PATIENT_ID).toBe('h1627394-3778-4c31-a510-9fcb88efdbf3');
+    expect(constants.TEST_PATIENT_ID).toHaveLength(36);
+  });
+
+  it('lists the encounter labels in their own order', () => {
+    expect(Object.keys(constants.ENCOUNTER_TYPE_LABELS)).toEqual([
+      'admission', 'triage', 'clinic', 'imaging', 'emergency', 'observation', 'surveyResponse', 'vaccination',
+    ]);
+  });
+});

@@ -1,0 +1,38 @@
+// The shared constants package: every domain module's names, passed on unchanged.
+// Code outside this folder names a constant through here.
+
+// Shared vocabulary read by the app.
+export * from './auth';
+export * from './encounters';
+export * from './forms';
+export * from './servers';
+export * from './languages';
+export * from './medications';
+export * from './patientFields';
+export * from './surveys';
+export * from './programRegistry';
+export * from './syndromicSurveillance';
+export * from './vaccines';
+export * from './settings';
+export * from './invoices';
+
+// Family-wide vocabulary that the app itself does not read.
+export * from './appointments';
+export * from './binary';
+export * from './births';
+export * from './clinical';
+export * from './colors';
+export * from './deaths';
+export * from './devices';
+export * from './documents';
+export * from './facts';
+export * from './fhir';
+export * from './idempotency';
+export * from './imaging';
+export * from './jobs';
+export * from './labs';
+export * from './locations';
+export * from './materializedViews';
+export * from './notes';
+export * from './referenceDataTypes';
+export * from './statuses';
