@@ -1,0 +1,310 @@
+import { randomBytes } from 'node:crypto';
+import Database from 'better-sqlite3';
+import lodash from 'lodash';
+
+// The test central server's data, kept in SQLite. Every value goes in as a bound
+// parameter; table and column names are fixed in this file.
+
+export interface UserRow {
+  id: string;
+  email: string;
+  displayId: string;
+  displayName: string;
+  role: string;
+  visibilityStatus: string;
+  passwordHash: string;
+  failedAttempts: number;
+  lockedUntil: number;
+}
+
+export interface SessionRow {
+  token: string;
+  refreshToken: string;
+  userId: string;
+  deviceId: string;
+  facilityId: string | null;
+  expiresAt: number;
+}
+
+export interface FacilityRow {
+  id: string;
+  name: string;
+}
+
+export interface PermissionRow {
+  verb: string;
+  noun: string;
+  objectId?: string;
+}
+
+const SCHEMA = `
+  CREATE TABLE IF NOT EXISTS users (
+    id TEXT PRIMARY KEY,
+    email TEXT NOT NULL UNIQUE,
+    displayId TEXT NOT NULL,
+    displayName TEXT NOT NULL,
+    role TEXT NOT NULL,
+    visibilityStatus TEXT NOT NULL DEFAULT 'current',
+    passwordHash TEXT NOT NULL,
+    failedAttempts INTEGER NOT NULL DEFAULT 0,
+    lockedUntil INTEGER NOT NULL DEFAULT 0
+  );
+  CREATE TABLE IF NOT EXISTS facilities (id TEXT PRIMARY KEY, name TEXT NOT NULL);
+  CREATE TABLE IF NOT EXISTS user_facilities (
+    userId TEXT NOT NULL REFERENCES users(id),
+    facilityId TEXT NOT NULL REFERENCES facilities(id),
+    PRIMARY KEY (userId, facilityId)
+  );
+  CREATE TABLE IF NOT EXISTS permissions (
+    role TEXT NOT NULL, verb TEXT NOT NULL, noun TEXT NOT NULL, objectId TEXT
+  );
+  CREATE TABLE IF NOT EXISTS settings (
+    key TEXT NOT NULL, value TEXT NOT NULL, facilityId TEXT
+  );
+  CREATE TABLE IF NOT EXISTS localisation (id INTEGER PRIMARY KEY CHECK (id = 1), value TEXT NOT NULL);
+  CREATE TABLE IF NOT EXISTS translated_strings (
+    language TEXT NOT NULL, stringId TEXT NOT NULL, text TEXT NOT NULL,
+    PRIMARY KEY (language, stringId)
+  );
+  CREATE TABLE IF NOT EXISTS sessions (
+    token TEXT PRIMARY KEY,
+    refreshToken TEXT NOT NULL UNIQUE,
+    userId TEXT NOT NULL REFERENCES users(id),
+    deviceId TEXT NOT NULL,
+    facilityId TEXT,
+    expiresAt INTEGER NOT NULL
+  );
+  CREATE TABLE IF NOT EXISTS password_resets (email TEXT PRIMARY KEY, code TEXT NOT NULL);
+  CREATE TABLE IF NOT EXISTS attachments (id TEXT PRIMARY KEY, data BLOB NOT NULL);
+`;
+
+const newSecret = (): string => randomBytes(32).toString('hex');
+
+export class CentralStore {
+  private readonly db: Database.Database;
+
+  constructor(path: string) {
+    this.db = new Database(path);
+    this.db.pragma('journal_mode = WAL');
+    this.db.pragma('foreign_keys = ON');
+    this.db.exec(SCHEMA);
+  }
+
+  close(): void {
+    this.db.close();
+  }
+
+  transaction(work: () => void): void {
+    this.db.transaction(work)();
+  }
+
+  isEmpty(): boolean {
+    const row = this.db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number };
+    return row.n === 0;
+  }
+
+  insertUser(user: Omit<UserRow, 'failedAttempts' | 'lockedUntil'>): void {
+    this.db
+      .prepare(
+        `INSERT INTO users (id, email, displayId, displayName, role, visibilityStatus, passwordHash)
+         VALUES (@id, @email, @displayId, @displayName, @role, @visibilityStatus, @passwordHash)`,
+      )
+      .run(user);
+  }
+
+  insertFacility(facility: FacilityRow): void {
+    this.db.prepare('INSERT INTO facilities (id, name) VALUES (?, ?)').run(facility.id, facility.name);
+  }
+
+  linkUserFacility(userId: string, facilityId: string): void {
+    this.db.prepare('INSERT INTO user_facilities (userId, facilityId) VALUES (?, ?)').run(userId, facilityId);
+  }
+
+  insertPermission(role: string, permission: PermissionRow): void {
+    this.db
+      .prepare('INSERT INTO permissions (role, verb, noun, objectId) VALUES (?, ?, ?, ?)')
+      .run(role, permission.verb, permission.noun, permission.objectId ?? null);
+  }
+
+  insertSetting(key: string, value: unknown, facilityId: string | null = null): void {
+    this.db
+      .prepare('INSERT INTO settings (key, value, facilityId) VALUES (?, ?, ?)')
+      .run(key, JSON.stringify(value), facilityId);
+  }
+
+  setLocalisation(value: unknown): void {
+    this.db
+      .prepare('INSERT INTO localisation (id, value) VALUES (1, ?) ON CONFLICT(id) DO UPDATE SET value = excluded.value')
+      .run(JSON.stringify(value));
+  }
+
+  insertTranslation(language: string, stringId: string, text: string): void {
+    this.db
+      .prepare('INSERT INTO translated_strings (language, stringId, text) VALUES (?, ?, ?)')
+      .run(language, stringId, text);
+  }
+
+  findUserByEmail(email: string): UserRow | undefined {
+    return this.db
+      .prepare('SELECT * FROM users WHERE lower(trim(email)) = lower(trim(?))')
+      .get(email) as UserRow | undefined;
+  }
+
+  findUserById(id: string): UserRow | undefined {
+    return this.db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
+  }
+
+  recordFailedAttempt(userId: string, failedAttempts: number, lockedUntil: number): void {
+    this.db
+      .prepare('UPDATE users SET failedAttempts = ?, lockedUntil = ? WHERE id = ?')
+      .run(failedAttempts, lockedUntil, userId);
+  }
+
+  setPasswordHash(userId: string, passwordHash: string): void {
+    this.db
+      .prepare('UPDATE users SET passwordHash = ?, failedAttempts = 0, lockedUntil = 0 WHERE id = ?')
+      .run(passwordHash, userId);
+  }
+
+  // The facilities a user may use, or "ALL" for a user without restriction.
+  allowedFacilities(user: UserRow): FacilityRow[] | 'ALL' {
+    if (user.role === 'admin') return 'ALL';
+    return this.db
+      .prepare(
+        `SELECT f.id, f.name FROM facilities f JOIN user_facilities uf ON uf.facilityId = f.id
+         WHERE uf.userId = ? ORDER BY f.name`,
+      )
+      .all(user.id) as FacilityRow[];
+  }
+
+  listFacilities(): FacilityRow[] {
+    return this.db.prepare('SELECT id, name FROM facilities ORDER BY name').all() as FacilityRow[];
+  }
+
+  findFacility(id: string): FacilityRow | undefined {
+    return this.db.prepare('SELECT id, name FROM facilities WHERE id = ?').get(id) as FacilityRow | undefined;
+  }
+
+  permissionsFor(role: string): PermissionRow[] {
+    const rows = this.db
+      .prepare('SELECT verb, noun, objectId FROM permissions WHERE role = ? ORDER BY rowid')
+      .all(role) as { verb: string; noun: string; objectId: string | null }[];
+    return rows.map(({ verb, noun, objectId }) => (objectId === null ? { verb, noun } : { verb, noun, objectId }));
+  }
+
+  // The settings object for a facility: rows of no facility, then the facility's
+  // own rows over them, each row's dotted key placed into a nested object.
+  settingsFor(facilityId: string | null, onlyFacilityRows = false): Record<string, unknown> {
+    const rows = this.db
+      .prepare(
+        `SELECT key, value FROM settings
+         WHERE (facilityId IS NULL AND ? = 0) OR facilityId = ?
+         ORDER BY facilityId IS NOT NULL, key`,
+      )
+      .all(onlyFacilityRows ? 1 : 0, facilityId) as { key: string; value: string }[];
+    const settings: Record<string, unknown> = {};
+    for (const row of rows) lodash.set(settings, row.key, JSON.parse(row.value));
+    return settings;
+  }
+
+  localisation(): unknown {
+    const row = this.db.prepare('SELECT value FROM localisation WHERE id = 1').get() as { value: string } | undefined;
+    return row === undefined ? {} : JSON.parse(row.value);
+  }
+
+  languages(): string[] {
+    return (
+      this.db.prepare('SELECT DISTINCT language FROM translated_strings ORDER BY language').all() as {
+        language: string;
+      }[]
+    ).map((row) => row.language);
+  }
+
+  translationsWithStringId(stringId: string): { language: string; text: string }[] {
+    return this.db
+      .prepare('SELECT language, text FROM translated_strings WHERE stringId = ? ORDER BY language')
+      .all(stringId) as { language: string; text: string }[];
+  }
+
+  translationsFor(language: string): Record<string, string> {
+    const rows = this.db
+      .prepare('SELECT stringId, text FROM translated_strings WHERE language = ? ORDER BY stringId')
+      .all(language) as { stringId: string; text: string }[];
+    return Object.fromEntries(rows.map((row) => [row.stringId, row.text]));
+  }
+
+  createSession(userId: string, deviceId: string, lifetimeMs: number): SessionRow {
+    const session: SessionRow = {
+      token: newSecret(),
+      refreshToken: newSecret(),
+      userId,
+      deviceId,
+      facilityId: null,
+      expiresAt: Date.now() + lifetimeMs,
+    };
+    this.db
+      .prepare(
+        `INSERT INTO sessions (token, refreshToken, userId, deviceId, facilityId, expiresAt)
+         VALUES (@token, @refreshToken, @userId, @deviceId, @facilityId, @expiresAt)`,
+      )
+      .run(session);
+    return session;
+  }
+
+  findSessionByToken(token: string): SessionRow | undefined {
+    return this.db.prepare('SELECT * FROM sessions WHERE token = ?').get(token) as SessionRow | undefined;
+  }
+
+  findSessionByRefreshToken(refreshToken: string): SessionRow | undefined {
+    return this.db.prepare('SELECT * FROM sessions WHERE refreshToken = ?').get(refreshToken) as
+      | SessionRow
+      | undefined;
+  }
+
+  // A refresh replaces both secrets: the old pair stops working at once.
+  rotateSession(old: SessionRow, lifetimeMs: number): SessionRow {
+    const session: SessionRow = { ...old, token: newSecret(), refreshToken: newSecret(), expiresAt: Date.now() + lifetimeMs };
+    this.db
+      .prepare(
+        'UPDATE sessions SET token = ?, refreshToken = ?, expiresAt = ? WHERE token = ?',
+      )
+      .run(session.token, session.refreshToken, session.expiresAt, old.token);
+    return session;
+  }
+
+  setSessionFacility(token: string, facilityId: string): void {
+    this.db.prepare('UPDATE sessions SET facilityId = ? WHERE token = ?').run(facilityId, token);
+  }
+
+  expireAccessTokens(): void {
+    this.db.prepare('UPDATE sessions SET expiresAt = 0').run();
+  }
+
+  saveResetCode(email: string, code: string): void {
+    this.db
+      .prepare('INSERT INTO password_resets (email, code) VALUES (?, ?) ON CONFLICT(email) DO UPDATE SET code = excluded.code')
+      .run(email, code);
+  }
+
+  findResetCode(email: string): string | undefined {
+    const row = this.db.prepare('SELECT code FROM password_resets WHERE email = ?').get(email) as
+      | { code: string }
+      | undefined;
+    return row?.code;
+  }
+
+  deleteResetCode(email: string): void {
+    this.db.prepare('DELETE FROM password_resets WHERE email = ?').run(email);
+  }
+
+  putAttachment(id: string, data: Uint8Array): void {
+    this.db
+      .prepare('INSERT INTO attachments (id, data) VALUES (?, ?) ON CONFLICT(id) DO UPDATE SET data = excluded.data')
+      .run(id, Buffer.from(data));
+  }
+
+  findAttachment(id: string): Buffer | undefined {
+    const row = this.db.prepare('SELECT data FROM attachments WHERE id = ?').get(id) as { data: Buffer } | undefined;
+    return row?.data;
+  }
+}

@@ -1,0 +1,42 @@
+import type { ServerResponse } from 'node:http';
+import * as problems from './problems';
+import type { Fault } from './types';
+
+// Writes the answer of a fault that stands in for an endpoint. Returns false for
+// faults that do not answer by themselves (delay, refresh without refresh token).
+export const answerFault = (fault: Fault, response: ServerResponse, send: (problem: problems.ProblemAnswer) => void): boolean => {
+  switch (fault.kind) {
+    case 'waking': {
+      const problem = new problems.ProblemAnswer(503, 'remote-unreachable', 'Service unavailable', 'The server is starting');
+      response.setHeader('retry-after', fault.retryAfter ?? '120');
+      send(problem);
+      return true;
+    }
+    case 'clientIncompatible':
+      send(problems.clientIncompatible(fault.updateUrl));
+      return true;
+    case 'authQuotaExceeded':
+      send(problems.quotaExceeded());
+      return true;
+    case 'rateLimited':
+      send(problems.rateLimited(fault.retryAfterSeconds));
+      return true;
+    case 'credentialInvalid':
+      send(problems.credentialInvalid(fault.lockoutAttempts, fault.lockoutDurationSeconds));
+      return true;
+    case 'tokenExpired':
+      send(problems.tokenInvalid());
+      return true;
+    case 'plainText500':
+      response.writeHead(500, { 'content-type': 'text/plain; charset=utf-8' });
+      response.end('Internal Server Error');
+      return true;
+    case 'empty502':
+      response.writeHead(502);
+      response.end();
+      return true;
+    case 'delay':
+    case 'refreshWithoutRefreshToken':
+      return false;
+  }
+};

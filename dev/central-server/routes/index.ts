@@ -1,0 +1,4 @@
+export { addAuthRoutes } from './auth';
+export { addFacilityRoutes } from './facility';
+export { addTranslationRoutes } from './translation';
+export { addAttachmentRoutes } from './attachment';

@@ -1,0 +1,152 @@
+import bcrypt from 'bcryptjs';
+import type { CentralStore } from './CentralStore';
+import type { SeededUser } from './types';
+
+// Demo data: enough for a new user to sign in, pick a facility and see texts in
+// two languages. Only password hashes are stored.
+
+export const SEED_FACILITIES = [
+  { id: 'facility-a1b2c3d4', name: 'Riverside Health Centre' },
+  { id: 'facility-e5f6a7b8', name: 'Hillcrest Clinic' },
+  { id: 'facility-c9d0e1f2', name: 'Lakeview Hospital' },
+] as const;
+
+export const SEED_USERS: readonly SeededUser[] = [
+  {
+    id: '6b1e3f52-2f0c-4c3a-9a43-1a1f3d9e0001',
+    email: 'admin@orvane.test',
+    displayName: 'Ada Admin',
+    role: 'admin',
+    facilities: 'ALL',
+  },
+  {
+    id: '6b1e3f52-2f0c-4c3a-9a43-1a1f3d9e0002',
+    email: 'nurse@orvane.test',
+    displayName: 'Nia Nurse',
+    role: 'practitioner',
+    facilities: ['facility-a1b2c3d4', 'facility-e5f6a7b8'],
+  },
+  {
+    id: '6b1e3f52-2f0c-4c3a-9a43-1a1f3d9e0003',
+    email: 'clerk@orvane.test',
+    displayName: 'Cai Clerk',
+    role: 'reception',
+    facilities: ['facility-c9d0e1f2'],
+  },
+];
+
+const PERMISSIONS: Record<string, { verb: string; noun: string; objectId?: string }[]> = {
+  admin: [{ verb: 'manage', noun: 'all' }],
+  practitioner: [
+    { verb: 'read', noun: 'Patient' },
+    { verb: 'write', noun: 'Patient' },
+    { verb: 'create', noun: 'Encounter' },
+    { verb: 'read', noun: 'Encounter' },
+    { verb: 'submit', noun: 'SurveyResponse' },
+    { verb: 'read', noun: 'Survey', objectId: 'program-survey-general' },
+  ],
+  reception: [
+    { verb: 'read', noun: 'Patient' },
+    { verb: 'create', noun: 'Patient' },
+  ],
+};
+
+const SETTINGS: [string, unknown][] = [
+  [
+    'mobileSync',
+    {
+      dynamicLimiter: {
+        initialLimit: 10000,
+        minLimit: 1000,
+        maxLimit: 40000,
+        maxLimitChangePerPage: 0.3,
+        optimalTimePerPage: 10000,
+      },
+      maxRecordsPerSnapshotBatch: 1000,
+      maxBatchesToKeepInMemory: 5,
+      maxRecordsPerInsertBatch: 2000,
+      maxRecordsPerUpdateBatch: 2000,
+      useUnsafeSchemaForInitialSync: false,
+    },
+  ],
+  // The demo runs in a browser, which has neither storage encryption nor a screen lock.
+  ['security.mobile.allowUnencryptedStorage', true],
+  ['security.mobile.allowUnprotected', true],
+  ['features.registerNewPatient', true],
+  ['features.hideOtherSex', false],
+  ['features.editPatientDetailsOnMobile', true],
+  ['features.enableVaccineConsent', false],
+  ['patientDisplayIdPattern', 'AAAA000000'],
+  ['ageDisplayFormat', [{ as: 'days', range: { min: { duration: { days: 0 } }, max: { duration: { days: 8 } } } }]],
+  ['upcomingVaccinations.thresholds', [
+    { threshold: 28, status: 'SCHEDULED' },
+    { threshold: 7, status: 'UPCOMING' },
+    { threshold: -7, status: 'DUE' },
+    { threshold: -55, status: 'OVERDUE' },
+    { threshold: '-Infinity', status: 'MISSED' },
+  ]],
+];
+
+const FACILITY_SETTINGS: [string, string, unknown][] = [
+  ['facility-a1b2c3d4', 'features.enableVaccineConsent', true],
+  ['facility-c9d0e1f2', 'features.registerNewPatient', false],
+];
+
+const LOCALISATION = {
+  supportDeskUrl: 'https://support.orvane.test',
+  country: { name: 'Demoland', 'alpha-2': 'DL', 'alpha-3': 'DEM' },
+  timeZone: 'UTC',
+};
+
+const TRANSLATIONS: [string, string, string][] = [
+  ['en', 'languageName', 'English'],
+  ['en', 'countryCode', 'gb'],
+  ['en', 'login.signIn', 'Sign in'],
+  ['en', 'general.action.save', 'Save'],
+  ['fr', 'languageName', 'Français'],
+  ['fr', 'countryCode', 'fr'],
+  ['fr', 'login.signIn', 'Se connecter'],
+  ['fr', 'general.action.save', 'Enregistrer'],
+];
+
+const hashCache = new Map<string, string>();
+
+// bcrypt is slow on purpose; tests start many servers with one password.
+const hashOnce = async (password: string, cost: number): Promise<string> => {
+  const key = `${cost}:${password}`;
+  let hash = hashCache.get(key);
+  if (hash === undefined) {
+    hash = await bcrypt.hash(password, cost);
+    hashCache.set(key, hash);
+  }
+  return hash;
+};
+
+export const seedCentralStore = async (store: CentralStore, demoPassword: string, bcryptCost: number): Promise<void> => {
+  if (!store.isEmpty()) return;
+  const passwordHash = await hashOnce(demoPassword, bcryptCost);
+  store.transaction(() => {
+    for (const facility of SEED_FACILITIES) store.insertFacility(facility);
+    SEED_USERS.forEach((user, index) => {
+      store.insertUser({
+        id: user.id,
+        email: user.email,
+        displayId: `USR${String(index + 1).padStart(4, '0')}`,
+        displayName: user.displayName,
+        role: user.role,
+        visibilityStatus: 'current',
+        passwordHash,
+      });
+      if (user.facilities !== 'ALL') {
+        for (const facilityId of user.facilities) store.linkUserFacility(user.id, facilityId);
+      }
+    });
+    for (const [role, permissions] of Object.entries(PERMISSIONS)) {
+      for (const permission of permissions) store.insertPermission(role, permission);
+    }
+    for (const [key, value] of SETTINGS) store.insertSetting(key, value);
+    for (const [facilityId, key, value] of FACILITY_SETTINGS) store.insertSetting(key, value, facilityId);
+    store.setLocalisation(LOCALISATION);
+    for (const [language, stringId, text] of TRANSLATIONS) store.insertTranslation(language, stringId, text);
+  });
+};

@@ -1,0 +1,194 @@
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { setTimeout as sleep } from 'node:timers/promises';
+import { gunzipSync } from 'node:zlib';
+import { buildApiRouter } from './apiRouter';
+import { CentralStore } from './CentralStore';
+import { answerFault } from './faultAnswers';
+import { FaultSwitches } from './FaultSwitches';
+import * as problems from './problems';
+import type { RouteContext, ServerSettings, ServerState } from './router';
+import { SEED_FACILITIES, SEED_USERS, seedCentralStore } from './seed';
+import type { CentralServer, CentralServerOptions, RecordedRequest } from './types';
+
+// The test central server: the central API over real HTTP on a loopback port,
+// with switchable faults and a record of every request. A test peer only.
+
+export const DEFAULT_DEMO_PASSWORD = 'orvane-demo';
+
+const MAX_BODY_BYTES = 64 * 1024 * 1024;
+const API_PREFIX = '/api/';
+const LOOPBACK_HOSTS = new Set(['127.0.0.1', '::1', 'localhost']);
+
+const readBody = (request: IncomingMessage): Promise<Buffer> =>
+  new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    request.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > MAX_BODY_BYTES) {
+        reject(new problems.ProblemAnswer(413, 'validation-parameter', 'Body too large'));
+        request.destroy();
+        return;
+      }
+      chunks.push(chunk);
+    });
+    request.on('end', () => resolve(Buffer.concat(chunks)));
+    request.on('error', reject);
+  });
+
+const parseJson = (text: string): unknown => {
+  if (text === '') return undefined;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return undefined;
+  }
+};
+
+const recordRequest = async (request: IncomingMessage, url: URL): Promise<RecordedRequest> => {
+  const raw = await readBody(request);
+  const compressed = (request.headers['content-encoding'] ?? '').toLowerCase() === 'gzip';
+  let bodyText: string;
+  try {
+    bodyText = (compressed ? gunzipSync(raw) : raw).toString('utf8');
+  } catch {
+    throw new problems.ProblemAnswer(400, 'validation-parameter', 'Invalid request', 'The body is not valid gzip');
+  }
+  return {
+    method: request.method ?? 'GET',
+    path: url.pathname,
+    query: Object.fromEntries(url.searchParams),
+    headers: request.headers,
+    compressed,
+    bodyText,
+    body: parseJson(bodyText),
+  };
+};
+
+const sendJson = (response: ServerResponse, status: number, body: unknown, headers: Record<string, string> = {}): void => {
+  const text = JSON.stringify(body ?? null);
+  response.writeHead(status, { 'content-type': 'application/json; charset=utf-8', ...headers });
+  response.end(text);
+};
+
+const sendProblem = (response: ServerResponse, problem: problems.ProblemAnswer): void =>
+  sendJson(response, problem.status, problem.toJSON(), problem.headers());
+
+const bearerToken = (request: RecordedRequest): string | undefined => {
+  const header = request.headers.authorization;
+  if (typeof header !== 'string') return undefined;
+  const match = /^Bearer (\S+)$/.exec(header);
+  return match?.[1];
+};
+
+export const startCentralServer = async (options: CentralServerOptions = {}): Promise<CentralServer> => {
+  const hostname = options.hostname ?? '127.0.0.1';
+  if (!LOOPBACK_HOSTS.has(hostname)) throw new Error(`startCentralServer: refusing to bind ${hostname}, loopback only`);
+  const demoPassword = options.demoPassword ?? process.env.ORVANE_DEMO_PASSWORD ?? DEFAULT_DEMO_PASSWORD;
+  const settings: ServerSettings = {
+    lockoutAttempts: options.lockoutAttempts ?? 5,
+    lockoutDurationSeconds: options.lockoutDurationSeconds ?? 600,
+    accessTokenLifetimeMs: options.accessTokenLifetimeMs ?? 60 * 60 * 1000,
+  };
+  const state: ServerState = { canUploadAttachment: true };
+  const store = new CentralStore(options.databasePath ?? ':memory:');
+  await seedCentralStore(store, demoPassword, options.bcryptCost ?? 10);
+  const faults = new FaultSwitches();
+  const router = buildApiRouter();
+  const requests: RecordedRequest[] = [];
+  let baseUrl = '';
+
+  const handleApi = async (recorded: RecordedRequest, response: ServerResponse): Promise<void> => {
+    const apiPath = recorded.path.slice(API_PREFIX.length);
+    const delay = faults.take(recorded.method, apiPath, (fault) => fault.kind === 'delay');
+    if (delay?.kind === 'delay') await sleep(delay.ms);
+    const fault = faults.take(
+      recorded.method,
+      apiPath,
+      (candidate) => candidate.kind !== 'delay' && candidate.kind !== 'refreshWithoutRefreshToken',
+    );
+    if (fault !== undefined && answerFault(fault, response, (problem) => sendProblem(response, problem))) return;
+    const route = router.match(recorded.method, apiPath);
+    if (route === undefined) throw problems.notFound(`No endpoint ${recorded.method} ${recorded.path}`);
+    const context: RouteContext = {
+      request: recorded,
+      params: route.params,
+      store,
+      faults,
+      settings,
+      state,
+      requireSession: () => {
+        const token = bearerToken(recorded);
+        if (token === undefined) throw problems.credentialMissing();
+        const session = store.findSessionByToken(token);
+        if (session === undefined || session.expiresAt <= Date.now()) throw problems.tokenInvalid();
+        return session;
+      },
+    };
+    const answer = await route.handler(context);
+    sendJson(response, answer.status ?? 200, answer.body);
+  };
+
+  const handle = async (request: IncomingMessage, response: ServerResponse): Promise<void> => {
+    const url = new URL(request.url ?? '/', 'http://localhost');
+    try {
+      const recorded = await recordRequest(request, url);
+      requests.push(recorded);
+      if (recorded.method === 'GET' && url.pathname === '/servers') {
+        sendJson(response, 200, options.servers ?? [{ name: 'Local test server', host: baseUrl }]);
+      } else if (url.pathname.startsWith(API_PREFIX)) {
+        await handleApi(recorded, response);
+      } else {
+        throw problems.notFound(`No endpoint ${request.method ?? 'GET'} ${url.pathname}`);
+      }
+    } catch (error) {
+      if (response.headersSent) return;
+      if (error instanceof problems.ProblemAnswer) {
+        sendProblem(response, error);
+      } else {
+        // Only the message: the failure may carry request data.
+        console.error('CentralServer.handle(): Unexpected failure', error instanceof Error ? error.message : String(error));
+        sendProblem(response, new problems.ProblemAnswer(500, 'unknown', 'Internal server error'));
+      }
+    }
+  };
+
+  const server = createServer((request, response) => {
+    void handle(request, response);
+  });
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 0, hostname, () => resolve());
+  });
+  const { port } = server.address() as AddressInfo;
+  baseUrl = `http://${hostname.includes(':') ? `[${hostname}]` : hostname}:${port}`;
+
+  return {
+    url: baseUrl,
+    demoPassword,
+    users: SEED_USERS,
+    facilities: SEED_FACILITIES,
+    requests,
+    clearRequests: () => {
+      requests.length = 0;
+    },
+    setFault: (fault, match) => faults.set(fault, match),
+    clearFaults: () => faults.clear(),
+    expireAccessTokens: () => store.expireAccessTokens(),
+    getResetCode: (email) => store.findResetCode(email),
+    setCanUploadAttachment: (value) => {
+      state.canUploadAttachment = value;
+    },
+    addAttachment: (id, data) => store.putAttachment(id, data),
+    close: () =>
+      new Promise<void>((resolve, reject) => {
+        server.closeAllConnections();
+        server.close((error) => {
+          store.close();
+          if (error) reject(error);
+          else resolve();
+        });
+      }),
+  };
+};

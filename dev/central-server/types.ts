@@ -1,0 +1,101 @@
+import type { IncomingHttpHeaders } from 'node:http';
+
+// Shapes shared by the test central server's parts and by the tests that drive it.
+
+export interface CentralServerOptions {
+  // Port to listen on; 0 (the default) picks a free one.
+  readonly port?: number;
+  // Loopback address to bind; the server refuses anything else.
+  readonly hostname?: string;
+  // SQLite file of the server's data; ":memory:" (the default) keeps nothing.
+  readonly databasePath?: string;
+  // Password of every seeded user. Defaults to ORVANE_DEMO_PASSWORD or DEFAULT_DEMO_PASSWORD.
+  readonly demoPassword?: string;
+  // bcrypt cost of the seeded hashes; tests may lower it to start faster.
+  readonly bcryptCost?: number;
+  // Failed sign-ins allowed before an account is locked, and the lock's length.
+  readonly lockoutAttempts?: number;
+  readonly lockoutDurationSeconds?: number;
+  // Lifetime of an access token; a refresh token does not expire.
+  readonly accessTokenLifetimeMs?: number;
+  // What GET /servers answers; by default one entry naming this server.
+  readonly servers?: readonly ServerListEntry[];
+}
+
+export interface ServerListEntry {
+  readonly name: string;
+  readonly host: string;
+}
+
+// A fault answers matching requests in place of the real endpoint.
+export type Fault =
+  // 503 with a Retry-After header; a blank text sends the header empty.
+  | { readonly kind: 'waking'; readonly retryAfter?: string }
+  | { readonly kind: 'clientIncompatible'; readonly updateUrl?: string }
+  | { readonly kind: 'authQuotaExceeded' }
+  | { readonly kind: 'rateLimited'; readonly retryAfterSeconds: number }
+  | {
+      readonly kind: 'credentialInvalid';
+      readonly lockoutAttempts?: number;
+      readonly lockoutDurationSeconds?: number;
+    }
+  // The token presented has expired: "auth-token-invalid".
+  | { readonly kind: 'tokenExpired' }
+  // Waits before the real endpoint answers.
+  | { readonly kind: 'delay'; readonly ms: number }
+  // The refresh endpoint answers with a token but without a refresh token.
+  | { readonly kind: 'refreshWithoutRefreshToken' }
+  | { readonly kind: 'plainText500' }
+  | { readonly kind: 'empty502' };
+
+export interface FaultMatch {
+  // The path after "/api/", exact when a text; every API path when left out.
+  readonly path?: string | RegExp;
+  readonly method?: string;
+  // How many matching requests the fault answers; every one when left out.
+  readonly times?: number;
+}
+
+export interface RecordedRequest {
+  readonly method: string;
+  // The URL path without the query, e.g. "/api/login".
+  readonly path: string;
+  readonly query: Readonly<Record<string, string>>;
+  // Header names in lower case, as Node gives them.
+  readonly headers: IncomingHttpHeaders;
+  // Whether the body came gzip-encoded.
+  readonly compressed: boolean;
+  // The body as text after decompression ("" when there was none).
+  readonly bodyText: string;
+  // The body parsed as JSON, or undefined when it is empty or not JSON.
+  readonly body: unknown;
+}
+
+export interface SeededUser {
+  readonly id: string;
+  readonly email: string;
+  readonly displayName: string;
+  readonly role: string;
+  // Facility ids the user is restricted to, or "ALL".
+  readonly facilities: readonly string[] | 'ALL';
+}
+
+export interface CentralServer {
+  // Base address, e.g. "http://127.0.0.1:41234", without a trailing slash.
+  readonly url: string;
+  readonly demoPassword: string;
+  readonly users: readonly SeededUser[];
+  readonly facilities: readonly { readonly id: string; readonly name: string }[];
+  // Every request received, in order of arrival.
+  readonly requests: readonly RecordedRequest[];
+  clearRequests(): void;
+  setFault(fault: Fault, match?: FaultMatch): void;
+  clearFaults(): void;
+  // Makes every access token issued so far expired; refresh tokens stay valid.
+  expireAccessTokens(): void;
+  // The last reset code mailed to the address, if any.
+  getResetCode(email: string): string | undefined;
+  setCanUploadAttachment(value: boolean): void;
+  addAttachment(id: string, data: Uint8Array): void;
+  close(): Promise<void>;
+}
