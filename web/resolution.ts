@@ -1,0 +1,91 @@
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+import type { AliasOptions, Plugin } from 'vite';
+
+// One set of module-resolution rules for the web build and for the tests, so the
+// browser and vitest load the same module graph: `react-native` is served by
+// react-native-web and a `name.web.ts` file wins over its Node sibling.
+
+export const WEB_EXTENSIONS = [
+  '.web.tsx',
+  '.web.ts',
+  '.web.mjs',
+  '.web.js',
+  '.tsx',
+  '.ts',
+  '.mjs',
+  '.js',
+  '.jsx',
+  '.json',
+];
+
+export const WEB_ALIASES: AliasOptions = [
+  { find: /^react-native$/, replacement: 'react-native-web' },
+  // The CommonJS build of the safe-area package requires the real react-native;
+  // its ES module build goes through the alias above.
+  {
+    find: /^react-native-safe-area-context$/,
+    replacement: 'react-native-safe-area-context/lib/module/index.js',
+  },
+  // Node's loader would pick the CommonJS build of the native styling layer.
+  {
+    find: /^styled-components\/native$/,
+    replacement: 'styled-components/native/dist/styled-components.native.esm.js',
+  },
+];
+
+// Packages that must pass through the transform pipeline in vitest (instead of
+// Node's own loader) so the aliases above apply to them too.
+export const INLINE_DEPENDENCIES = [/^react-native-/, /@react-navigation\//, /styled-components/];
+
+const STYLED_NATIVE_BUILD = /styled-components[\\/]native[\\/]dist[\\/].*\.esm\.js$/;
+const REQUIRE_REACT_NATIVE = /const (\w+)=require\("react-native"\);/;
+
+// The ES module build of styled-components/native loads react-native with a bare
+// require(), which neither an alias nor the browser understands. Turning it into
+// an import lets the alias serve react-native-web on both targets.
+export function styledNativeImport(): Plugin {
+  return {
+    name: 'orvane:styled-native-import',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!STYLED_NATIVE_BUILD.test(id) || !REQUIRE_REACT_NATIVE.test(code)) {
+        return null;
+      }
+      return {
+        code: code.replace(REQUIRE_REACT_NATIVE, 'import * as $1 from "react-native";'),
+        map: null,
+      };
+    },
+  };
+}
+
+const PLATFORM_INDEX = /[\\/]App[\\/]platform[\\/]([^\\/]+)[\\/]index\.ts$/;
+
+// A platform facility is imported by its folder (`App/platform/sqlite`), which
+// resolves to its Node file `index.ts`. The browser build takes the facility's
+// `<name>.web.ts` beside it instead, so no Node built-in or driver reaches the
+// page. Tests keep the Node files.
+export function platformWebFiles(): Plugin {
+  return {
+    name: 'orvane:platform-web-files',
+    enforce: 'pre',
+    async resolveId(source, importer, options) {
+      const resolved = await this.resolve(source, importer, { ...options, skipSelf: true });
+      const match = resolved ? PLATFORM_INDEX.exec(resolved.id) : null;
+      if (!resolved || !match) {
+        return null;
+      }
+      const webFile = path.join(path.dirname(resolved.id), `${match[1]}.web.ts`);
+      return existsSync(webFile) ? webFile : resolved;
+    },
+  };
+}
+
+// Build-time values of the app. Unset values become empty text, which the app
+// reads as "not set".
+export function buildTimeDefines(env: NodeJS.ProcessEnv = process.env): Record<string, string> {
+  return {
+    'process.env.BRANDING': JSON.stringify(env.BRANDING ?? ''),
+  };
+}
