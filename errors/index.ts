@@ -1,0 +1,15 @@
+export { BaseError } from './BaseError';
+export { Problem } from './Problem';
+export { ERROR_TYPE } from './errorTypes';
+export { isRecoverable } from './isRecoverable';
+export { extractErrorFromFetchResponse } from './extractErrorFromFetchResponse';
+export { getLoginErrorMessage, getResetPasswordErrorMessage } from './errorMessages';
+export * from './UnknownError';
+export * from './ClientIncompatibleError';
+export * from './BadAuthenticationError';
+export * from './ForbiddenError';
+export * from './NotFoundError';
+export * from './EditConflictError';
+export * from './GoneError';
+export * from './RemoteUnreachableError';
+export * from './ValidationError';

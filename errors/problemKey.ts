@@ -1,0 +1,12 @@
+// Extension members travel under kebab-case keys, whatever the sender wrote:
+// retryAfter, retry_after and retry-after are all "retry-after". Words split only at
+// a lower-to-upper change, blanks, underscores and hyphens (digits stay attached),
+// which is what the central server does too.
+export function toProblemKey(key: string): string {
+  return key
+    .replace(/(\p{Ll})(\p{Lu})/gu, '$1 $2')
+    .split(/[\s_-]+/u)
+    .filter((word) => word.length > 0)
+    .map((word) => word.toLowerCase())
+    .join('-');
+}
