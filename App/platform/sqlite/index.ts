@@ -36,9 +36,17 @@ async function openDatabase(options: SqliteOpenOptions): Promise<DataSource> {
     migrations: options.migrations,
     synchronize: options.synchronize,
     logging: options.logging,
+    // The driver's defensive mode refuses "journal_mode = OFF", which the
+    // scratch snapshot database and the bulk-load pragma set rely on, as
+    // SQLite on the device allows it. Every statement the app runs is its own;
+    // outside values only ever arrive as bound parameters.
+    prepareDatabase: (db: { unsafeMode(on: boolean): void }) => db.unsafeMode(true),
   });
   try {
     await dataSource.initialize();
+    // Opening reads nothing; this read makes a file that is not an SQLite
+    // database fail here, before anything could write to it.
+    await dataSource.query('SELECT count(*) FROM sqlite_master');
   } catch (error) {
     // A file that is not a database must stay as it is: close our handle on it
     // and write nothing.

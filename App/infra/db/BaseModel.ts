@@ -1,0 +1,43 @@
+import { PrimaryGeneratedColumn } from 'typeorm';
+import { BaseModelWithoutId } from './BaseModelWithoutId';
+
+type ModelClass<T extends BaseModel> = { new (): T } & typeof BaseModel;
+
+const ID_SUFFIX = 'Id';
+
+// Turns "...Id" keys into relation references: "patientId" sets `patient`.
+// An undefined id leaves the relation untouched; only null clears it.
+function toRelationValues(values: Record<string, unknown>): Record<string, unknown> {
+  const mapped: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(values)) {
+    if (key.length > ID_SUFFIX.length && key.endsWith(ID_SUFFIX)) {
+      if (value === undefined) continue;
+      mapped[key.slice(0, -ID_SUFFIX.length)] = value === null ? null : { id: value };
+    } else {
+      mapped[key] = value;
+    }
+  }
+  return mapped;
+}
+
+export class BaseModel extends BaseModelWithoutId {
+  @PrimaryGeneratedColumn('uuid')
+  id!: string;
+
+  static async updateValues<T extends BaseModel>(
+    this: ModelClass<T>,
+    id: string,
+    values: Record<string, unknown>,
+  ): Promise<T | null> {
+    const repository = this.getRepository<T>();
+    const record = await repository.findOne({ where: { id } } as Parameters<typeof repository.findOne>[0]);
+    if (!record) {
+      console.error(
+        `BaseModel.updateValues(): ${this.name} record with ID ${id} doesn't exist, therefore it can't be updated`,
+      );
+      return null;
+    }
+    Object.assign(record, toRelationValues(values));
+    return repository.save(record);
+  }
+}

@@ -1,0 +1,124 @@
+import {
+  BaseEntity,
+  BeforeInsert,
+  BeforeUpdate,
+  Column,
+  CreateDateColumn,
+  DeleteDateColumn,
+  getMetadataArgsStorage,
+  UpdateDateColumn,
+  type DeepPartial,
+  type FindManyOptions,
+  type FindOptionsWhere,
+} from 'typeorm';
+import { CURRENT_SYNC_TIME } from '../../services/sync/constants';
+import { ABSENT_SYNC_TICK, getSyncTick } from '../../services/sync/utils';
+import { MissingSyncDirectionError } from './MissingSyncDirectionError';
+import type { SyncDirection } from './syncDirections';
+import type { ModelsMap } from './models/modelsMap';
+
+// The stamp a record holding -1 gets on its next save.
+const REPLACED_NEGATIVE_ONE_TICK = -999;
+
+// Stamped while the device has no "currentSyncTick" fact yet (before its first
+// push). It must lie above the -1 that an absent "lastSuccessfulSyncPush" reads
+// as, or records saved before the first push would never be sent.
+const TICK_BEFORE_FIRST_PUSH = 0;
+
+const VISIBLE_STATUS = 'current';
+
+type ModelClass<T extends BaseModelWithoutId> = { new (): T } & typeof BaseModelWithoutId;
+
+// Root of every entity: record stamps, soft deletion and the sync tick stamp.
+export class BaseModelWithoutId extends BaseEntity {
+  static allModels: ModelsMap | undefined;
+
+  static syncDirection: SyncDirection | undefined;
+
+  static uploadLimit = 100;
+
+  static excludedSyncColumns: string[] = ['createdAt', 'updatedAt', 'updatedAtSyncTick'];
+
+  @CreateDateColumn({ type: 'datetime', default: () => "datetime('now')" })
+  createdAt!: Date;
+
+  @UpdateDateColumn({ type: 'datetime', default: () => "datetime('now')" })
+  updatedAt!: Date;
+
+  @DeleteDateColumn({ type: 'datetime', nullable: true })
+  deletedAt!: Date | null;
+
+  @Column({ type: 'bigint', nullable: false, default: -999 })
+  updatedAtSyncTick!: number;
+
+  constructor() {
+    super();
+    const model = this.constructor as typeof BaseModelWithoutId;
+    if (!model.syncDirection) {
+      throw new MissingSyncDirectionError(model.name);
+    }
+  }
+
+  @BeforeInsert()
+  @BeforeUpdate()
+  async assignUpdatedAtSyncTick(): Promise<void> {
+    if (Number(this.updatedAtSyncTick) === -1) {
+      this.updatedAtSyncTick = REPLACED_NEGATIVE_ONE_TICK;
+      return;
+    }
+    const model = this.constructor as typeof BaseModelWithoutId;
+    const tick = await getSyncTick(model.requireAllModels(), CURRENT_SYNC_TIME);
+    this.updatedAtSyncTick = tick === ABSENT_SYNC_TICK ? TICK_BEFORE_FIRST_PUSH : tick;
+  }
+
+  static injectAllModels(allModels: ModelsMap): void {
+    this.allModels = allModels;
+  }
+
+  static requireAllModels(): ModelsMap {
+    if (!this.allModels) {
+      throw new Error(`${this.name}: the model registry has not been injected`);
+    }
+    return this.allModels;
+  }
+
+  static getTableName(): string {
+    const declared = getMetadataArgsStorage().tables.find((table) => table.target === this)?.name;
+    return declared ?? this.getRepository().metadata.tableName;
+  }
+
+  static hasColumn(propertyName: string): boolean {
+    return this.getRepository().metadata.columns.some(
+      (column) => column.propertyName === propertyName,
+    );
+  }
+
+  // Records offered in lists and pickers: only current ones where the class
+  // has a visibility status.
+  static findVisible<T extends BaseModelWithoutId>(
+    this: ModelClass<T>,
+    options: FindManyOptions<T> & { where?: FindOptionsWhere<T> } = {},
+  ): Promise<T[]> {
+    const repository = this.getRepository<T>();
+    if (!this.hasColumn('visibilityStatus')) {
+      return repository.find(options);
+    }
+    const where = { ...(options.where ?? {}), visibilityStatus: VISIBLE_STATUS } as FindOptionsWhere<T>;
+    return repository.find({ ...options, where });
+  }
+
+  // Keeps only the column properties of `values` (a relation's foreign key
+  // counts under the relation's name), then saves through the stamping hook.
+  static async createAndSaveOne<T extends BaseModelWithoutId>(
+    this: ModelClass<T>,
+    values: Record<string, unknown>,
+  ): Promise<T> {
+    const repository = this.getRepository<T>();
+    const columnNames = new Set(repository.metadata.columns.map((column) => column.propertyName));
+    const kept = Object.fromEntries(
+      Object.entries(values).filter(([key]) => columnNames.has(key)),
+    ) as DeepPartial<T>;
+    const record = repository.create(kept);
+    return repository.save(record);
+  }
+}

@@ -1,0 +1,175 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { MigrationInterface, QueryRunner } from 'typeorm';
+import { closeConnection } from './connectionRegistry';
+import { DatabaseHelper } from './DatabaseHelper';
+import { calculateCacheSizeKiB, DEFAULT_CACHE_OPTIONS } from './pageCacheSize';
+import { openTestDatabase, useFreshDataFolder, type TestDatabase } from './testing/openTestDatabase';
+import os from 'node:os';
+
+class createTestTable1700000000000 implements MigrationInterface {
+  async up(queryRunner: QueryRunner): Promise<void> {
+    await queryRunner.query('CREATE TABLE "test_records" ("id" varchar PRIMARY KEY NOT NULL)');
+  }
+  async down(queryRunner: QueryRunner): Promise<void> {
+    await queryRunner.query('DROP TABLE "test_records"');
+  }
+}
+
+class failingMigration1700000000001 implements MigrationInterface {
+  async up(queryRunner: QueryRunner): Promise<void> {
+    await queryRunner.query('CREATE TABLE "half_done" ("id" varchar PRIMARY KEY NOT NULL)');
+    throw new Error('migration broke');
+  }
+  async down(): Promise<void> {}
+}
+
+async function pragma(test: TestDatabase, statement: string): Promise<Record<string, unknown>> {
+  const rows: Record<string, unknown>[] = await test.client.query(statement);
+  return rows[0];
+}
+
+let test: TestDatabase | undefined;
+
+afterEach(async () => {
+  vi.restoreAllMocks();
+  await test?.close();
+  test = undefined;
+});
+
+describe('connect on a new file', () => {
+  it('sets incremental auto-vacuum, runs and records migrations, applies the default pragmas', async () => {
+    test = await openTestDatabase({ migrations: [createTestTable1700000000000] });
+    const expectedCache = calculateCacheSizeKiB(os.totalmem(), DEFAULT_CACHE_OPTIONS);
+
+    expect(await pragma(test, 'PRAGMA auto_vacuum;')).toEqual({ auto_vacuum: 2 });
+    expect(await test.client.query('SELECT name FROM migrations')).toEqual([
+      { name: 'createTestTable1700000000000' },
+    ]);
+    expect(await pragma(test, 'PRAGMA main.journal_mode;')).toEqual({ journal_mode: 'truncate' });
+    expect(await pragma(test, 'PRAGMA main.synchronous;')).toEqual({ synchronous: 2 });
+    expect(await pragma(test, 'PRAGMA main.cache_size;')).toEqual({ cache_size: -expectedCache });
+    expect(await pragma(test, 'PRAGMA foreign_keys;')).toEqual({ foreign_keys: 1 });
+    expect(test.database.syncError).toBeUndefined();
+  });
+
+  it('attaches a fresh snapshot database beside the main file with its own pragmas', async () => {
+    test = await openTestDatabase();
+    const snapshotPath = path.join(test.folder, 'orvane-sync-snapshot');
+
+    expect(await test.database.isSnapshotDatabaseAttached()).toBe(true);
+    expect(await test.database.getSnapshotDbPath()).toBe(snapshotPath);
+    expect(fs.existsSync(snapshotPath)).toBe(true);
+    expect(await pragma(test, 'PRAGMA snapshot.journal_mode;')).toEqual({ journal_mode: 'off' });
+    expect(await pragma(test, 'PRAGMA snapshot.synchronous;')).toEqual({ synchronous: 0 });
+    expect(await pragma(test, 'PRAGMA snapshot.auto_vacuum;')).toEqual({ auto_vacuum: 1 });
+    expect(await pragma(test, 'PRAGMA snapshot.page_size;')).toEqual({ page_size: 16384 });
+  });
+
+  it('recreates the snapshot database empty on reset', async () => {
+    test = await openTestDatabase();
+    await test.client.query('CREATE TABLE snapshot.sync_snapshot (id INTEGER PRIMARY KEY AUTOINCREMENT, data TEXT NOT NULL)');
+    await test.database.resetSnapshotDatabase();
+    expect(await test.client.query("SELECT name FROM snapshot.sqlite_master WHERE type='table'")).toEqual([]);
+  });
+});
+
+describe('a second connect', () => {
+  it('returns the open connection and issues no statement', async () => {
+    test = await openTestDatabase();
+    const query = vi.spyOn(test.client, 'query');
+    const runners = vi.spyOn(test.client, 'createQueryRunner');
+
+    expect(await test.database.connect()).toBe(test.client);
+    expect(query).not.toHaveBeenCalled();
+    expect(runners).not.toHaveBeenCalled();
+  });
+
+  it('reuses an already open "default" connection without running the schema step', async () => {
+    test = await openTestDatabase();
+    const other = new DatabaseHelper();
+    const forceSync = vi.spyOn(other, 'forceSync');
+    const autoVacuum = vi.spyOn(other, 'setAutoVacuumForFreshDatabase');
+
+    expect(await other.connect()).toBe(test.client);
+    expect(forceSync).not.toHaveBeenCalled();
+    expect(autoVacuum).not.toHaveBeenCalled();
+    expect(other.syncError).toBeUndefined();
+  });
+});
+
+describe('the schema step', () => {
+  it('brings a file with "patients" but no "migrations" in line with the entities first', async () => {
+    test = await openTestDatabase();
+    await test.client.query('CREATE TABLE patients (id varchar PRIMARY KEY)');
+    await test.client.query('DROP TABLE migrations');
+    await test.client.query('DROP TABLE local_system_facts');
+    await closeConnection();
+    const info = vi.spyOn(console, 'info');
+
+    const reopened = new DatabaseHelper();
+    const client = await reopened.connect();
+
+    expect(info).toHaveBeenCalledWith(
+      expect.stringContaining('No migrations table found, running final sync from models'),
+    );
+    expect(await client?.query("SELECT name FROM sqlite_master WHERE name='local_system_facts'")).toHaveLength(1);
+    expect(reopened.syncError).toBeUndefined();
+  });
+
+  it('records a failing migration as syncError and still finishes start-up', async () => {
+    useFreshDataFolder();
+    await closeConnection();
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const database = new DatabaseHelper({
+      migrations: [createTestTable1700000000000, failingMigration1700000000001],
+    });
+
+    const client = await database.connect();
+    test = { database, client: client!, folder: '', close: () => closeConnection() };
+
+    expect((database.syncError as Error).message).toBe('migration broke');
+    expect(error).toHaveBeenCalledWith(
+      expect.stringContaining('Error encountered during schema sync:'),
+      database.syncError,
+    );
+    expect(await pragma(test, 'PRAGMA foreign_keys;')).toEqual({ foreign_keys: 1 });
+    expect(await pragma(test, 'PRAGMA main.journal_mode;')).toEqual({ journal_mode: 'truncate' });
+    expect(await database.isSnapshotDatabaseAttached()).toBe(true);
+    expect(
+      await client!.query("SELECT name FROM sqlite_master WHERE name IN ('test_records', 'half_done')"),
+    ).toEqual([]);
+    expect(await client!.query('SELECT name FROM migrations')).toEqual([]);
+  });
+});
+
+describe('a file that is not an SQLite database', () => {
+  it('fails the open, logs it, gives no connection and leaves the file untouched', async () => {
+    const data = useFreshDataFolder();
+    await closeConnection();
+    const file = path.join(data.folder, 'orvane');
+    const content = 'patient notes, not a database\n'.repeat(200);
+    fs.writeFileSync(file, content);
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+
+    const database = new DatabaseHelper();
+    const client = await database.connect();
+
+    expect(client).toBeUndefined();
+    expect(error).toHaveBeenCalledWith(
+      expect.stringContaining('Error connecting to the database:'),
+      expect.anything(),
+    );
+    expect(error).toHaveBeenCalledWith(
+      expect.stringContaining('Error applying default pragma settings:'),
+      expect.anything(),
+    );
+    expect(error).toHaveBeenCalledWith(
+      expect.stringContaining('Error attaching snapshot database:'),
+      expect.anything(),
+    );
+    expect(fs.readFileSync(file, 'utf8')).toBe(content);
+    data.remove();
+  });
+});

@@ -1,0 +1,245 @@
+import type { DataSource } from 'typeorm';
+import {
+  DATABASE_FILE_NOT_FOUND,
+  DEFAULT_DATABASE_LOCATION,
+  sqlitePlatform,
+  type MigrationClass,
+} from '../../platform/sqlite';
+import { migrationList } from '../../migrations';
+import { SNAPSHOT_DB_NAME, SNAPSHOT_SCHEMA } from '../../services/sync/constants';
+import { getConnection, openConnection } from './connectionRegistry';
+import { runAsTask } from './connectionGate';
+import { BaseModelWithoutId } from './BaseModelWithoutId';
+import { MODELS_ARRAY, MODELS_MAP, type ModelsMap } from './models/modelsMap';
+import { getCacheSizeKiB } from './pageCacheSize';
+
+export const DATABASE_FILE_NAME = 'orvane';
+
+const ALREADY_OPEN_ERROR_NAME = 'AlreadyHasActiveConnectionError';
+
+interface DatabaseListRow {
+  seq: number;
+  name: string;
+  file: string;
+}
+
+interface PragmaSet {
+  label: 'default' | 'unsafe';
+  journalMode: string;
+  synchronous: string;
+  unsafeCache: boolean;
+  lockingMode: string;
+  tempStore: string;
+}
+
+const DEFAULT_PRAGMAS: PragmaSet = {
+  label: 'default',
+  journalMode: 'PRAGMA main.journal_mode = TRUNCATE;',
+  synchronous: 'PRAGMA synchronous = 2;',
+  unsafeCache: false,
+  lockingMode: 'PRAGMA locking_mode = NORMAL;',
+  tempStore: 'PRAGMA temp_store = 0;',
+};
+
+const UNSAFE_PRAGMAS: PragmaSet = {
+  label: 'unsafe',
+  journalMode: 'PRAGMA main.journal_mode = OFF;',
+  synchronous: 'PRAGMA synchronous = 0;',
+  unsafeCache: true,
+  lockingMode: 'PRAGMA locking_mode = EXCLUSIVE;',
+  tempStore: 'PRAGMA temp_store = MEMORY;',
+};
+
+export interface DatabaseHelperOptions {
+  // The migrations handed to the connection; the app's own list by default.
+  migrations?: MigrationClass[];
+}
+
+function errorName(error: unknown): string | undefined {
+  return error instanceof Error ? error.name : undefined;
+}
+
+// Owner of the one connection to the device's SQLite database.
+export class DatabaseHelper {
+  isOptimizing = false;
+
+  maintenanceInProgress: Promise<void> | undefined = undefined;
+
+  client: DataSource | undefined = undefined;
+
+  models: ModelsMap = MODELS_MAP;
+
+  syncError: unknown = undefined;
+
+  private readonly migrations: MigrationClass[];
+
+  private connecting: Promise<void> | undefined;
+
+  constructor(options: DatabaseHelperOptions = {}) {
+    this.migrations = options.migrations ?? migrationList;
+    for (const model of MODELS_ARRAY) {
+      model.injectAllModels(this.models);
+    }
+  }
+
+  async connect(): Promise<DataSource | undefined> {
+    if (!this.client) {
+      // Callers arriving while the first open runs share it.
+      this.connecting ??= this.createClient().finally(() => {
+        this.connecting = undefined;
+      });
+      await this.connecting;
+    }
+    return this.client;
+  }
+
+  async createClient(): Promise<void> {
+    try {
+      this.client = await openConnection({
+        database: DATABASE_FILE_NAME,
+        location: DEFAULT_DATABASE_LOCATION,
+        entities: MODELS_ARRAY,
+        migrations: this.migrations,
+        synchronize: false,
+        logging: [],
+      });
+      BaseModelWithoutId.useDataSource(this.client);
+      await this.setAutoVacuumForFreshDatabase();
+      await this.forceSync();
+    } catch (error) {
+      if (errorName(error) === ALREADY_OPEN_ERROR_NAME) {
+        this.client = getConnection();
+        if (this.client) BaseModelWithoutId.useDataSource(this.client);
+      } else {
+        console.error('DatabaseHelper.createClient(): Error connecting to the database:', error);
+      }
+    }
+    await this.setDefaultPragma();
+    try {
+      await this.resetSnapshotDatabase();
+    } catch (error) {
+      console.error('DatabaseHelper.createClient(): Error attaching snapshot database:', error);
+    }
+  }
+
+  // Takes effect only on a file without tables, i.e. on a new install.
+  async setAutoVacuumForFreshDatabase(): Promise<void> {
+    try {
+      await this.requireClient().query('PRAGMA auto_vacuum = INCREMENTAL;');
+    } catch (error) {
+      console.error('DatabaseHelper.setAutoVacuumForFreshDatabase(): Error setting auto_vacuum:', error);
+    }
+  }
+
+  async forceSync(): Promise<void> {
+    console.info('DatabaseHelper.forceSync(): Updating database schema');
+    if (this.syncError) {
+      console.info('DatabaseHelper.forceSync(): Last seen error from schema sync was:', this.syncError);
+    }
+    const client = this.client;
+    try {
+      const db = this.requireClient();
+      await db.query('PRAGMA foreign_keys = OFF;');
+      const migrationsTable: unknown[] = await db.query(
+        "SELECT * FROM sqlite_master WHERE type='table' AND name='migrations';",
+      );
+      const patientsTable: unknown[] = await db.query(
+        "SELECT * FROM sqlite_master WHERE type='table' AND name='patients';",
+      );
+      if (migrationsTable.length === 0 && patientsTable.length > 0) {
+        console.info('DatabaseHelper.forceSync(): No migrations table found, running final sync from models');
+        await runAsTask(db, () => db.synchronize());
+      }
+      await runAsTask(db, () => db.runMigrations({ transaction: 'all' }));
+      console.info('DatabaseHelper.forceSync(): Migrations run: OK');
+      this.syncError = undefined;
+    } catch (error) {
+      this.syncError = error;
+      console.error('DatabaseHelper.forceSync(): Error encountered during schema sync:', error);
+      throw error;
+    } finally {
+      if (client) {
+        await client.query('PRAGMA foreign_keys = ON;').catch((error: unknown) => {
+          console.error('DatabaseHelper.forceSync(): Error turning foreign keys on:', error);
+        });
+      }
+    }
+  }
+
+  async setDefaultPragma(): Promise<void> {
+    await this.applyPragmaSet(DEFAULT_PRAGMAS);
+  }
+
+  async setUnsafePragma(): Promise<void> {
+    await this.applyPragmaSet(UNSAFE_PRAGMAS);
+  }
+
+  async resetSnapshotDatabase(): Promise<void> {
+    await this.detachSnapshotDatabase();
+    this.deleteSnapshotDatabaseFile();
+    const path = await this.getSnapshotDbPath();
+    const db = this.requireClient();
+    await db.query(`ATTACH DATABASE ? AS ${SNAPSHOT_SCHEMA}`, [path]);
+    await db.query(`PRAGMA ${SNAPSHOT_SCHEMA}.page_size = 16384;`);
+    await db.query(`PRAGMA ${SNAPSHOT_SCHEMA}.auto_vacuum = FULL;`);
+    await db.query(`PRAGMA ${SNAPSHOT_SCHEMA}.journal_mode = OFF;`);
+    await db.query(`PRAGMA ${SNAPSHOT_SCHEMA}.synchronous = OFF;`);
+  }
+
+  async isSnapshotDatabaseAttached(): Promise<boolean> {
+    const rows = await this.databaseList();
+    return rows.some((row) => row.name === SNAPSHOT_SCHEMA);
+  }
+
+  async getSnapshotDbPath(): Promise<string> {
+    const rows = await this.databaseList();
+    const mainFile = rows.find((row) => row.name === 'main')?.file ?? '';
+    return `${mainFile.slice(0, mainFile.lastIndexOf('/') + 1)}${SNAPSHOT_DB_NAME}`;
+  }
+
+  async detachSnapshotDatabase(): Promise<void> {
+    if (await this.isSnapshotDatabaseAttached()) {
+      await this.requireClient().query(`DETACH DATABASE ${SNAPSHOT_SCHEMA}`);
+    }
+  }
+
+  deleteSnapshotDatabaseFile(): void {
+    try {
+      sqlitePlatform.deleteDatabase(SNAPSHOT_DB_NAME, DEFAULT_DATABASE_LOCATION);
+    } catch (error) {
+      if (error instanceof Error && error.message.includes(DATABASE_FILE_NOT_FOUND)) return;
+      console.warn('DatabaseHelper.deleteSnapshotDatabaseFile(): Error deleting snapshot database file:', error);
+    }
+  }
+
+  private async applyPragmaSet(set: PragmaSet): Promise<void> {
+    try {
+      const db = this.requireClient();
+      await db.query(set.journalMode);
+      await db.query(set.synchronous);
+      const cacheSizeKiB = await getCacheSizeKiB(set.unsafeCache);
+      await db.query(`PRAGMA cache_size = -${cacheSizeKiB};`);
+      await db.query(set.lockingMode);
+      await db.query(set.tempStore);
+      console.info(
+        `DatabaseHelper.set${set.label === 'default' ? 'Default' : 'Unsafe'}Pragma(): Applied ${set.label} pragma settings (cache_size ${cacheSizeKiB} KiB)`,
+      );
+    } catch (error) {
+      console.error(
+        `DatabaseHelper.set${set.label === 'default' ? 'Default' : 'Unsafe'}Pragma(): Error applying ${set.label} pragma settings:`,
+        error,
+      );
+    }
+  }
+
+  private async databaseList(): Promise<DatabaseListRow[]> {
+    return this.requireClient().query('PRAGMA database_list;');
+  }
+
+  private requireClient(): DataSource {
+    if (!this.client) {
+      throw new Error('Database connection is not open');
+    }
+    return this.client;
+  }
+}

@@ -1,0 +1,43 @@
+import { keyValueStore } from '../../platform/keyValueStore';
+
+// The device's configuration as text under text keys, outside the database.
+
+export async function readConfig(key: string): Promise<string | undefined>;
+export async function readConfig(key: string, defaultValue: string): Promise<string>;
+export async function readConfig(
+  key: string,
+  defaultValue?: string,
+): Promise<string | undefined>;
+export async function readConfig(
+  key: string,
+  defaultValue?: string,
+): Promise<string | undefined> {
+  try {
+    const value = await keyValueStore.getItem(key);
+    return value ?? defaultValue;
+  } catch (error) {
+    console.warn(`configStore.readConfig(): failed to read ${key}`, error);
+    return defaultValue;
+  }
+}
+
+export async function writeConfig(key: string, value: string): Promise<void> {
+  try {
+    await keyValueStore.setItem(key, value);
+  } catch (error) {
+    console.warn(`configStore.writeConfig(): failed to write ${key}`, error);
+  }
+}
+
+export async function removeConfig(key: string): Promise<void> {
+  try {
+    await keyValueStore.removeItem(key);
+  } catch (error) {
+    console.warn(`configStore.removeConfig(): failed to remove ${key}`, error);
+  }
+}
+
+export async function clear(): Promise<void> {
+  console.info('configStore.clear(): Clearing config');
+  return keyValueStore.clear();
+}

@@ -1,0 +1,186 @@
+import type { DataSource, EntityManager, QueryRunner } from 'typeorm';
+import type { TaskContext } from '../../platform/sqlite/types';
+
+// One connection serves every caller, so an open transaction would otherwise
+// swallow any statement another task issues meanwhile (and lose it on
+// rollback), or be broken by another task's BEGIN. The gate lets one holder at
+// a time reach the connection: a transaction holds it from BEGIN to COMMIT or
+// ROLLBACK, a statement outside any transaction holds it while it runs, and
+// everyone else waits in turn. Work done by the holder's own task (its body,
+// the entity hooks it triggers, nested transactions) passes straight through.
+
+interface Holder {
+  runner: QueryRunner;
+  task: object | undefined;
+}
+
+interface Waiter {
+  holder: Holder;
+  admit: () => void;
+}
+
+// The runner fields that the gate must read and reset.
+interface RunnerState {
+  isTransactionActive: boolean;
+  transactionDepth: number;
+}
+
+type RunnerClass = new (driver: unknown) => QueryRunner;
+
+interface RunnerFactory {
+  createQueryRunner(mode: 'master' | 'slave'): QueryRunner;
+}
+
+export class ConnectionGate {
+  private holder: Holder | undefined;
+
+  private readonly waiting: Waiter[] = [];
+
+  constructor(private readonly context: TaskContext) {}
+
+  currentTask(): object | undefined {
+    return this.context.getStore();
+  }
+
+  isHeldByTask(task: object | undefined): boolean {
+    return task !== undefined && this.holder?.task === task;
+  }
+
+  isHeldByRunner(runner: QueryRunner): boolean {
+    return this.holder?.runner === runner;
+  }
+
+  heldRunnerOf(task: object | undefined): QueryRunner | undefined {
+    return this.isHeldByTask(task) ? this.holder?.runner : undefined;
+  }
+
+  // Runs `work` as a task of its own unless the current task holds the gate.
+  runAsTask<R>(work: () => R): R {
+    if (this.isHeldByTask(this.currentTask())) return work();
+    return this.context.run({}, work);
+  }
+
+  acquire(holder: Holder): Promise<void> {
+    if (!this.holder) {
+      this.holder = holder;
+      return Promise.resolve();
+    }
+    return new Promise((admit) => this.waiting.push({ holder, admit }));
+  }
+
+  // Hands the gate to the longest waiter, so nobody is overtaken.
+  release(): void {
+    const next = this.waiting.shift();
+    this.holder = next?.holder;
+    next?.admit();
+  }
+}
+
+const gates = new WeakMap<DataSource, ConnectionGate>();
+
+export function getConnectionGate(client: DataSource): ConnectionGate | undefined {
+  return gates.get(client);
+}
+
+// Runs `work` as its own task on the gated connection (plainly when ungated).
+export function runAsTask<R>(client: DataSource, work: () => R): R {
+  const gate = gates.get(client);
+  return gate ? gate.runAsTask(work) : work();
+}
+
+function guardRunner(runner: QueryRunner, gate: ConnectionGate): QueryRunner {
+  const state = runner as unknown as RunnerState;
+  const query = runner.query.bind(runner);
+  const start = runner.startTransaction.bind(runner);
+  const commit = runner.commitTransaction.bind(runner);
+  const rollback = runner.rollbackTransaction.bind(runner);
+
+  const passes = (): boolean =>
+    gate.isHeldByRunner(runner) || gate.isHeldByTask(gate.currentTask());
+
+  runner.query = (async (...args: Parameters<QueryRunner['query']>) => {
+    if (passes()) return query(...args);
+    await gate.acquire({ runner, task: undefined });
+    try {
+      return await query(...args);
+    } finally {
+      gate.release();
+    }
+  }) as QueryRunner['query'];
+
+  runner.startTransaction = async (isolationLevel) => {
+    // A savepoint inside our own transaction, or a BEGIN that SQLite itself
+    // will refuse: neither may wait for a gate its own task holds.
+    if (state.isTransactionActive || passes()) return start(isolationLevel);
+    await gate.acquire({ runner, task: gate.currentTask() });
+    try {
+      await start(isolationLevel);
+    } catch (error) {
+      state.isTransactionActive = false;
+      state.transactionDepth = 0;
+      gate.release();
+      throw error;
+    }
+  };
+
+  runner.commitTransaction = async () => {
+    try {
+      await commit();
+    } finally {
+      // A failed COMMIT keeps the transaction open for the caller's rollback.
+      if (gate.isHeldByRunner(runner) && !state.isTransactionActive) gate.release();
+    }
+  };
+
+  runner.rollbackTransaction = async () => {
+    const outermost = state.transactionDepth <= 1;
+    try {
+      await rollback();
+    } finally {
+      if (outermost && gate.isHeldByRunner(runner)) {
+        state.isTransactionActive = false;
+        state.transactionDepth = 0;
+        gate.release();
+      }
+    }
+  };
+
+  return runner;
+}
+
+function wrapManager(manager: EntityManager, gate: ConnectionGate): void {
+  const seen = new Set<string>();
+  for (let proto = Object.getPrototypeOf(manager); proto && proto !== Object.prototype; proto = Object.getPrototypeOf(proto)) {
+    for (const name of Object.getOwnPropertyNames(proto)) {
+      const descriptor = Object.getOwnPropertyDescriptor(proto, name);
+      if (name === 'constructor' || seen.has(name) || typeof descriptor?.value !== 'function') continue;
+      seen.add(name);
+      const original = descriptor.value as (...args: unknown[]) => unknown;
+      Object.defineProperty(manager, name, {
+        configurable: true,
+        writable: true,
+        value(this: EntityManager, ...args: unknown[]) {
+          return gate.runAsTask(() => original.apply(this, args));
+        },
+      });
+    }
+  }
+}
+
+// Puts the gate around a freshly opened connection. Without a task context
+// (a platform that cannot follow a task across awaits) the connection is left
+// as it comes: telling tasks apart is what makes the gate safe from deadlock.
+export function installConnectionGate(client: DataSource, context: TaskContext | undefined): void {
+  if (!context || gates.has(client)) return;
+  const gate = new ConnectionGate(context);
+  const driver = client.driver as unknown as RunnerFactory;
+  const runnerClass = driver.createQueryRunner('master').constructor as RunnerClass;
+
+  // Every caller gets a runner of its own, except the holder's task, which
+  // keeps using the runner its transaction is open on.
+  driver.createQueryRunner = () =>
+    gate.heldRunnerOf(gate.currentTask()) ?? guardRunner(new runnerClass(driver), gate);
+
+  wrapManager(client.manager, gate);
+  gates.set(client, gate);
+}

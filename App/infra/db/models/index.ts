@@ -1,0 +1,2 @@
+export * from './modelsMap';
+export * from './LocalSystemFact';

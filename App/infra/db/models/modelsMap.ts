@@ -1,0 +1,28 @@
+import { LocalSystemFact } from './LocalSystemFact';
+
+// Every entity class once, by class name, in the order the sync engine lists,
+// snapshots and saves them. Adding a class is one import and one entry in its
+// place of this order:
+//   ReferenceData, ReferenceDrug, TranslatedString, Patient, PatientAdditionalData,
+//   PatientFieldDefinitionCategory, PatientFieldDefinition, PatientFieldValue,
+//   PatientIssue, PatientSecondaryId, PatientContact, PatientAllergy, User,
+//   Encounter, EncounterHistory, Program, ProgramRegistry, ProgramRegistryCondition,
+//   ProgramRegistryClinicalStatus, ProgramRegistryConditionCategory,
+//   PatientProgramRegistration, PatientProgramRegistrationCondition,
+//   ReferenceDataRelation, ProgramDataElement, Survey, SurveyScreenComponent,
+//   SurveyResponse, SurveyResponseAnswer, VitalLog, Vitals, Diagnosis,
+//   ScheduledVaccine, AdministeredVaccine, EncounterPrescription, Prescription,
+//   PatientOngoingPrescription, MedicationAdministrationRecord, Referral,
+//   Attachment, SensitiveNetwork, Facility, Department, Location, LocationGroup,
+//   LabRequest, LabTest, LabTestType, LabTestPanel, LabTestPanelRequest,
+//   LocalSystemFact, PatientFacility, Setting, Note, UserFacility, Task,
+//   TaskDesignation, Procedure, ProcedureSurveyResponse
+export const MODELS_MAP = {
+  LocalSystemFact,
+};
+
+export type ModelsMap = typeof MODELS_MAP;
+
+export type ModelName = keyof ModelsMap;
+
+export const MODELS_ARRAY = Object.values(MODELS_MAP);

@@ -1,0 +1,2 @@
+export * from './syncTicks';
+export * from './extractIncludedColumns';

@@ -1,0 +1,37 @@
+import type { LocalSystemFact } from '../../../infra/db/models/LocalSystemFact';
+
+// The part of the model registry that sync ticks need.
+export interface SyncTickModels {
+  LocalSystemFact: typeof LocalSystemFact;
+}
+
+// What a tick fact that does not exist reads as.
+export const ABSENT_SYNC_TICK = -1;
+
+const INTEGER_TEXT = /^-?\d+$/;
+
+export async function getSyncTick(models: SyncTickModels, key: string): Promise<number> {
+  const fact = await models.LocalSystemFact.findOne({ where: { key } });
+  if (!fact) return ABSENT_SYNC_TICK;
+  return Number.parseInt(fact.value, 10);
+}
+
+export async function setSyncTick(
+  models: SyncTickModels,
+  key: string,
+  value: number | string,
+): Promise<void> {
+  const text = String(value).trim();
+  // A tick that is not a whole number would derail every later push and pull.
+  if (!INTEGER_TEXT.test(text)) {
+    throw new RangeError(`Sync tick for ${key} must be a whole number, got ${text}`);
+  }
+  const fact = await models.LocalSystemFact.findOne({ where: { key } });
+  if (fact) {
+    fact.value = text;
+    await fact.save();
+    return;
+  }
+  // A plain insert: no stamping hook runs, the stamp keeps its default.
+  await models.LocalSystemFact.insert({ key, value: text });
+}
