@@ -1,0 +1,6 @@
+export class ExcessivePaidAmountError extends Error {
+  constructor() {
+    super('Paid amount cannot be greater than owing amount');
+    this.name = 'ExcessivePaidAmountError';
+  }
+}
