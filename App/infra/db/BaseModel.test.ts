@@ -1,0 +1,160 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MoreThan, type DataSource } from 'typeorm';
+import { CURRENT_SYNC_TIME } from '../../services/sync/constants';
+import { setSyncTick } from '../../services/sync/utils';
+import { BaseModelWithoutId } from './BaseModelWithoutId';
+import { LocalSystemFact } from './models/LocalSystemFact';
+import { openTestConnection } from './testing/openTestDatabase';
+import { TestPerson } from './testing/TestPerson';
+import { TestUndirected } from './testing/TestUndirected';
+import { TestVillage } from './testing/TestVillage';
+
+const models = { LocalSystemFact, TestPerson, TestVillage };
+
+let client: DataSource & { closeTest(): Promise<void> };
+
+beforeEach(async () => {
+  client = await openTestConnection([LocalSystemFact, TestPerson, TestVillage]);
+  for (const model of Object.values(models)) {
+    (model as typeof BaseModelWithoutId).injectAllModels(models as never);
+  }
+});
+
+afterEach(async () => {
+  vi.restoreAllMocks();
+  await client.closeTest();
+});
+
+async function storedTick(id: string): Promise<number> {
+  const rows: { updatedAtSyncTick: number }[] = await client.query(
+    'SELECT updatedAtSyncTick FROM test_people WHERE id = ?',
+    [id],
+  );
+  return Number(rows[0].updatedAtSyncTick);
+}
+
+describe('stamping the sync tick', () => {
+  it('stamps 0 before the first sync, so the first push (ticks above -1) takes the record', async () => {
+    const person = await TestPerson.createAndSaveOne({ name: 'Ana' });
+
+    expect(await storedTick(person.id)).toBe(0);
+    const toPush = await TestPerson.find({ where: { updatedAtSyncTick: MoreThan(-1) } });
+    expect(toPush.map((row) => row.id)).toEqual([person.id]);
+  });
+
+  it('stamps inserts and updates with the current tick', async () => {
+    await setSyncTick(models, CURRENT_SYNC_TIME, 120);
+    const person = await TestPerson.createAndSaveOne({ name: 'Ana' });
+    expect(await storedTick(person.id)).toBe(120);
+
+    await setSyncTick(models, CURRENT_SYNC_TIME, '121');
+    person.name = 'Ana Maria';
+    await person.save();
+    expect(await storedTick(person.id)).toBe(121);
+  });
+
+  it('turns a held -1 into -999, and the save after that takes the current tick', async () => {
+    await setSyncTick(models, CURRENT_SYNC_TIME, 7);
+    const person = await TestPerson.createAndSaveOne({ name: 'Ana' });
+    person.updatedAtSyncTick = -1;
+    person.name = 'Ana B';
+    await person.save();
+    expect(await storedTick(person.id)).toBe(-999);
+
+    person.name = 'Ana C';
+    await person.save();
+    expect(await storedTick(person.id)).toBe(7);
+  });
+
+  it('leaves plain value writes unstamped', async () => {
+    await setSyncTick(models, CURRENT_SYNC_TIME, 50);
+    await TestPerson.insert({ id: 'pulled', name: 'From the server' });
+    expect(await storedTick('pulled')).toBe(-999);
+  });
+});
+
+describe('construction', () => {
+  it('refuses a class without a sync direction', () => {
+    expect(() => new TestUndirected()).toThrow('syncDirection is required for model TestUndirected');
+  });
+});
+
+describe('soft deletion', () => {
+  it('hides a record saved with deletedAt from finds but not from raw SQL, and stamps it', async () => {
+    await setSyncTick(models, CURRENT_SYNC_TIME, 3);
+    const person = await TestPerson.createAndSaveOne({ name: 'Ana' });
+    await setSyncTick(models, CURRENT_SYNC_TIME, 4);
+    person.deletedAt = new Date();
+    await person.save();
+
+    expect(await TestPerson.find()).toEqual([]);
+    expect(await TestPerson.find({ withDeleted: true })).toHaveLength(1);
+    expect(await storedTick(person.id)).toBe(4);
+  });
+});
+
+describe('findVisible', () => {
+  it('yields only current records even when the where asks for historical ones', async () => {
+    await TestVillage.createAndSaveOne({ name: 'Uphill', visibilityStatus: 'current' });
+    await TestVillage.createAndSaveOne({ name: 'Old mill', visibilityStatus: 'historical' });
+
+    const visible = await TestVillage.findVisible({ where: { visibilityStatus: 'historical' } });
+    expect(visible.map((village) => village.name)).toEqual(['Uphill']);
+  });
+
+  it('is a plain find on a class without a visibility status', async () => {
+    await TestPerson.createAndSaveOne({ name: 'Ana' });
+    await TestPerson.createAndSaveOne({ name: 'Ben' });
+    const found = await TestPerson.findVisible({ where: { name: 'Ben' } });
+    expect(found.map((person) => person.name)).toEqual(['Ben']);
+  });
+});
+
+describe('createAndSaveOne', () => {
+  it('drops keys that are no column and takes a relation by id under its own name', async () => {
+    const village = await TestVillage.createAndSaveOne({ name: 'Uphill' });
+    const person = await TestPerson.createAndSaveOne({
+      name: 'Ana',
+      village: village.id,
+      villageId: 'ignored-mirror',
+      favouriteColour: 'green',
+    });
+
+    const reread = await TestPerson.findOneOrFail({ where: { id: person.id } });
+    expect(reread.villageId).toBe(village.id);
+    expect(reread).not.toHaveProperty('favouriteColour');
+  });
+});
+
+describe('updateValues', () => {
+  it.each([
+    ['an id sets the relation', (id: string) => ({ villageId: id }), 'second'],
+    ['undefined leaves the relation as it is', () => ({ villageId: undefined }), 'first'],
+    ['null clears the relation', () => ({ villageId: null }), null],
+  ])('%s', async (_label, values, expected) => {
+    const first = await TestVillage.createAndSaveOne({ name: 'first' });
+    const second = await TestVillage.createAndSaveOne({ name: 'second' });
+    const person = await TestPerson.createAndSaveOne({ name: 'Ana', village: first.id });
+
+    const saved = await TestPerson.updateValues(person.id, { ...values(second.id), name: 'Ana B' });
+
+    const reread = await TestPerson.findOneOrFail({ where: { id: person.id }, relations: { village: true } });
+    expect(saved?.name).toBe('Ana B');
+    expect(reread.name).toBe('Ana B');
+    expect(reread.village?.name ?? null).toBe(expected);
+  });
+
+  it('writes nothing for an unknown id and logs why', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    expect(await TestPerson.updateValues('nobody', { name: 'x' })).toBeNull();
+    expect(error).toHaveBeenCalledWith(
+      expect.stringContaining("TestPerson record with ID nobody doesn't exist, therefore it can't be updated"),
+    );
+  });
+});
+
+describe('getTableName', () => {
+  it('answers the declared table name', () => {
+    expect(LocalSystemFact.getTableName()).toBe('local_system_facts');
+  });
+});
