@@ -3,7 +3,7 @@ import * as problems from './problems';
 import type { Fault } from './types';
 
 // Writes the answer of a fault that stands in for an endpoint. Returns false for
-// faults that do not answer by themselves (delay, refresh without refresh token).
+// faults that only change how an endpoint answers.
 export const answerFault = (fault: Fault, response: ServerResponse, send: (problem: problems.ProblemAnswer) => void): boolean => {
   switch (fault.kind) {
     case 'waking': {
@@ -37,6 +37,7 @@ export const answerFault = (fault: Fault, response: ServerResponse, send: (probl
       return true;
     case 'delay':
     case 'refreshWithoutRefreshToken':
+    case 'signInAnswerWithout':
       return false;
   }
 };

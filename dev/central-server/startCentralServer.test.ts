@@ -84,6 +84,16 @@ describe('sign-in', () => {
     expect((await signIn('nurse@orvane.test')).status).toBe(429);
   });
 
+  it('can leave members out of a successful answer', async () => {
+    server.setFault({ kind: 'signInAnswerWithout', members: ['token', 'user'] }, { times: 1 });
+    const answer = await signIn('admin@orvane.test');
+    expect(answer.status).toBe(200);
+    expect(answer.json).not.toHaveProperty('token');
+    expect(answer.json).not.toHaveProperty('user');
+    expect(answer.json).toHaveProperty('refreshToken');
+    expect((await signIn('admin@orvane.test')).json).toHaveProperty('token');
+  });
+
   it('refuses a request without the sync scope', async () => {
     const answer = await call('/api/login', {
       body: { email: 'admin@orvane.test', password: server.demoPassword, deviceId: 'mobile-x', scopes: [] },

@@ -9,7 +9,7 @@ import { FaultSwitches } from './FaultSwitches';
 import * as problems from './problems';
 import type { RouteContext, ServerSettings, ServerState } from './router';
 import { SEED_FACILITIES, SEED_USERS, seedCentralStore } from './seed';
-import type { CentralServer, CentralServerOptions, RecordedRequest } from './types';
+import type { CentralServer, CentralServerOptions, Fault, RecordedRequest } from './types';
 
 // The test central server: the central API over real HTTP on a loopback port,
 // with switchable faults and a record of every request. A test peer only.
@@ -18,6 +18,8 @@ export const DEFAULT_DEMO_PASSWORD = 'orvane-demo';
 
 const MAX_BODY_BYTES = 64 * 1024 * 1024;
 const API_PREFIX = '/api/';
+// Faults that the endpoint itself applies rather than answering in its place.
+const ENDPOINT_FAULTS: ReadonlySet<Fault['kind']> = new Set(['delay', 'refreshWithoutRefreshToken', 'signInAnswerWithout']);
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', '::1', 'localhost']);
 
 const readBody = (request: IncomingMessage): Promise<Buffer> =>
@@ -106,7 +108,7 @@ export const startCentralServer = async (options: CentralServerOptions = {}): Pr
     const fault = faults.take(
       recorded.method,
       apiPath,
-      (candidate) => candidate.kind !== 'delay' && candidate.kind !== 'refreshWithoutRefreshToken',
+      (candidate) => !ENDPOINT_FAULTS.has(candidate.kind),
     );
     if (fault !== undefined && answerFault(fault, response, (problem) => sendProblem(response, problem))) return;
     const route = router.match(recorded.method, apiPath);

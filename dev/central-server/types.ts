@@ -45,6 +45,8 @@ export type Fault =
   | { readonly kind: 'delay'; readonly ms: number }
   // The refresh endpoint answers with a token but without a refresh token.
   | { readonly kind: 'refreshWithoutRefreshToken' }
+  // A successful sign-in answer that lacks the named members.
+  | { readonly kind: 'signInAnswerWithout'; readonly members: readonly string[] }
   | { readonly kind: 'plainText500' }
   | { readonly kind: 'empty502' };
 

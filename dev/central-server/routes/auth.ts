@@ -56,17 +56,18 @@ const login = async (context: RouteContext) => {
   }
   const user = await checkPassword(context, context.store.findUserByEmail(body.email), body.password);
   const session = context.store.createSession(user.id, deviceId, context.settings.accessTokenLifetimeMs);
-  return {
-    body: {
-      token: session.token,
-      refreshToken: session.refreshToken,
-      user: userAnswer(user),
-      allowedFacilities: context.store.allowedFacilities(user),
-      settings: context.store.settingsFor(null),
-      localisation: context.store.localisation(),
-      permissions: context.store.permissionsFor(user.role),
-    },
+  const answer: Record<string, unknown> = {
+    token: session.token,
+    refreshToken: session.refreshToken,
+    user: userAnswer(user),
+    allowedFacilities: context.store.allowedFacilities(user),
+    settings: context.store.settingsFor(null),
+    localisation: context.store.localisation(),
+    permissions: context.store.permissionsFor(user.role),
   };
+  const without = context.faults.take('POST', 'login', (fault) => fault.kind === 'signInAnswerWithout');
+  if (without?.kind === 'signInAnswerWithout') for (const member of without.members) delete answer[member];
+  return { body: answer };
 };
 
 const refresh = (context: RouteContext) => {

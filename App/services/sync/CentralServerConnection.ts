@@ -1,0 +1,276 @@
+import mitt, { type Emitter } from 'mitt';
+import { v4 as uuidv4 } from 'uuid';
+import { CAN_ACCESS_ALL_FACILITIES, DEVICE_SCOPES } from '../../../constants';
+import { ERROR_TYPE, Problem } from '../../../errors';
+import { readConfig, writeConfig } from '../../infra/db/configStore';
+import { buildInfo } from '../../platform/buildInfo';
+import { acceptedUpdateUrl } from './acceptedUpdateUrl';
+import { type BackoffOptions, callWithBackoff } from './callWithBackoff';
+import { CentralConnectionStatus } from './CentralConnectionStatus';
+import { compressibleRequestBody } from './compressibleRequestBody';
+import {
+  AuthenticationError,
+  CentralWakingError,
+  forbiddenFacilityMessage,
+  generalErrorMessage,
+  invalidDeviceMessage,
+  invalidTokenMessage,
+  notConnectedMessage,
+  OutdatedVersionError,
+} from './errors';
+import { type FurtherRequestOptions, HttpClient, type Query } from './HttpClient';
+import { HttpRequestError } from './HttpRequestError';
+import { withoutSecrets } from './withoutSecrets';
+
+export const DEFAULT_TIMEOUT_MS = 45000;
+export const CLIENT_NAME = 'Orvane Mobile';
+const DEVICE_ID_KEY = 'deviceId';
+const FACILITY_ID_KEY = 'facilityId';
+
+export interface RequestOptions extends FurtherRequestOptions {
+  readonly backoff?: BackoffOptions;
+  // When set, a call that fails authentication is not repeated after a refresh.
+  readonly skipAttemptRefresh?: boolean;
+  // Whole milliseconds for this one request.
+  readonly timeout?: number;
+  // Added to the standard headers, winning on equal names.
+  readonly headers?: Readonly<Record<string, string>>;
+  readonly method?: string;
+  readonly body?: unknown;
+}
+
+export interface PostOptions extends Omit<RequestOptions, 'method' | 'body'> {
+  // Send the body gzip-compressed when its JSON text is long enough.
+  readonly compress?: boolean;
+}
+
+export interface FacilityEntry {
+  readonly id: string;
+  readonly [member: string]: unknown;
+}
+
+// The sign-in answer; the sign-in service reads the members beyond the tokens.
+export interface SignInAnswer {
+  readonly token: string;
+  readonly refreshToken: string;
+  readonly user: Record<string, unknown>;
+  readonly allowedFacilities?: typeof CAN_ACCESS_ALL_FACILITIES | readonly FacilityEntry[];
+  readonly settings?: Record<string, unknown>;
+  readonly localisation?: Record<string, unknown>;
+  readonly permissions?: readonly Record<string, unknown>[];
+  readonly [member: string]: unknown;
+}
+
+export type CentralServerEvents = {
+  statusChange: CentralConnectionStatus;
+  error: unknown;
+};
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const isFilledText = (value: unknown): value is string => typeof value === 'string' && value !== '';
+
+// Header names compare without case: a caller's "accept" replaces our "Accept".
+const mergeHeaders = (
+  base: Readonly<Record<string, string>>,
+  added: Readonly<Record<string, string>> = {},
+): Record<string, string> => {
+  const merged: Record<string, string> = {};
+  const addedNames = new Set(Object.keys(added).map((name) => name.toLowerCase()));
+  for (const [name, value] of Object.entries(base)) {
+    if (!addedNames.has(name.toLowerCase())) merged[name] = value;
+  }
+  return Object.assign(merged, added);
+};
+
+const allowsFacility = (allowedFacilities: unknown, facilityId: string): boolean =>
+  allowedFacilities === CAN_ACCESS_ALL_FACILITIES ||
+  (Array.isArray(allowedFacilities) &&
+    allowedFacilities.some((entry: unknown) => isRecord(entry) && entry.id === facilityId));
+
+const readProblem = (body: string | undefined): Problem | null => {
+  if (body === undefined || body === '') return null;
+  try {
+    return Problem.fromJSON(JSON.parse(body));
+  } catch {
+    return null;
+  }
+};
+
+// The one client of the central server's HTTP API: builds every request, turns
+// each failed answer into one typed error, repeats a call once after refreshing
+// an expired token, and announces connection changes and errors on `emitter`.
+export class CentralServerConnection {
+  readonly emitter: Emitter<CentralServerEvents> = mitt<CentralServerEvents>();
+  readonly client: HttpClient;
+  host: string | null = null;
+  deviceId = '';
+  token: string | null = null;
+  refreshToken: string | null = null;
+
+  constructor(client: HttpClient = new HttpClient(DEFAULT_TIMEOUT_MS)) {
+    this.client = client;
+  }
+
+  async connect(host: string | null | undefined): Promise<void> {
+    this.host = host ?? null;
+    const stored = await readConfig(DEVICE_ID_KEY);
+    if (isFilledText(stored)) {
+      this.deviceId = stored;
+      return;
+    }
+    this.deviceId = `mobile-${uuidv4()}`;
+    await writeConfig(DEVICE_ID_KEY, this.deviceId);
+  }
+
+  async fetch(path: string, query: Query = {}, options: RequestOptions = {}): Promise<unknown> {
+    if (this.host === null) throw new AuthenticationError(notConnectedMessage);
+    const { backoff, skipAttemptRefresh = false, headers, method = 'GET', body, timeout, ...further } = options;
+    const isSignInCall = path.startsWith('login');
+    const standardHeaders: Record<string, string> = {
+      ...(this.token === null ? {} : { Authorization: `Bearer ${this.token}` }),
+      Accept: 'application/json',
+      'X-Orvane-Client': CLIENT_NAME,
+      'X-Version': buildInfo.version,
+    };
+    const request = {
+      ...further,
+      method,
+      url: `${this.host}/api/${path}`,
+      headers: mergeHeaders(standardHeaders, headers),
+      timeout: timeout ?? DEFAULT_TIMEOUT_MS,
+      query,
+      body,
+    };
+    try {
+      return await callWithBackoff(async () => {
+        try {
+          return await this.client.request(request);
+        } catch (failure) {
+          throw this.diagnose(failure, isSignInCall);
+        }
+      }, backoff);
+    } catch (error) {
+      if (error instanceof AuthenticationError && !isSignInCall) {
+        this.emitter.emit('statusChange', CentralConnectionStatus.Disconnected);
+        if (this.refreshToken !== null && !skipAttemptRefresh) {
+          await this.refresh();
+          return this.fetch(path, query, { ...options, skipAttemptRefresh: true });
+        }
+      }
+      if (error instanceof OutdatedVersionError && !isSignInCall) this.emitter.emit('error', error);
+      throw error;
+    }
+  }
+
+  get(path: string, query: Query = {}, options: Omit<RequestOptions, 'method'> = {}): Promise<unknown> {
+    return this.fetch(path, query, { ...options, method: 'GET' });
+  }
+
+  post(path: string, query: Query = {}, body: unknown = undefined, options: PostOptions = {}): Promise<unknown> {
+    const { compress = false, headers, ...rest } = options;
+    const requestHeaders: Record<string, string> = mergeHeaders({ 'Content-Type': 'application/json' }, headers);
+    let requestBody = body;
+    const compressible = compress ? compressibleRequestBody(body) : undefined;
+    if (compressible !== undefined) {
+      requestHeaders['Content-Encoding'] = 'gzip';
+      requestBody = compressible;
+    }
+    return this.fetch(path, query, { ...rest, method: 'POST', headers: requestHeaders, body: requestBody });
+  }
+
+  delete(path: string, query: Query = {}): Promise<unknown> {
+    return this.fetch(path, query, { method: 'DELETE' });
+  }
+
+  setToken(token: string): void {
+    this.token = token;
+  }
+
+  clearToken(): void {
+    this.token = null;
+  }
+
+  setRefreshToken(refreshToken: string): void {
+    this.refreshToken = refreshToken;
+  }
+
+  clearRefreshToken(): void {
+    this.refreshToken = null;
+  }
+
+  // Listeners hear of the failure only after the caller has seen it.
+  throwError(error: unknown): never {
+    setTimeout(() => this.emitter.emit('error', error), 1);
+    throw error;
+  }
+
+  async refresh(): Promise<void> {
+    const answer = await this.post(
+      'refresh',
+      {},
+      { refreshToken: this.refreshToken, deviceId: this.deviceId },
+      { skipAttemptRefresh: true, backoff: { maxAttempts: 1 } },
+    );
+    if (!isRecord(answer) || !isFilledText(answer.token) || !isFilledText(answer.refreshToken)) {
+      console.warn(
+        'CentralServerConnection.refresh(): Token refresh failed with an inexplicable error',
+        withoutSecrets(answer),
+      );
+      throw new AuthenticationError(generalErrorMessage);
+    }
+    this.setRefreshToken(answer.refreshToken);
+    this.setToken(answer.token);
+    this.emitter.emit('statusChange', CentralConnectionStatus.Connected);
+  }
+
+  async login(email: string, password: string): Promise<SignInAnswer> {
+    try {
+      const answer = await this.post(
+        'login',
+        {},
+        { email, password, deviceId: this.deviceId, scopes: [DEVICE_SCOPES.SYNC_CLIENT] },
+        { backoff: { maxAttempts: 1 } },
+      );
+      const facilityId = await readConfig(FACILITY_ID_KEY, '');
+      const record = isRecord(answer) ? answer : {};
+      if (facilityId !== '' && !allowsFacility(record.allowedFacilities, facilityId)) {
+        console.warn('CentralServerConnection.login(): User doesnt have permission for this facility: ', facilityId);
+        throw new AuthenticationError(forbiddenFacilityMessage);
+      }
+      if (!isFilledText(record.token) || !isFilledText(record.refreshToken) || !isRecord(record.user)) {
+        console.warn('CentralServerConnection.login(): Auth failed with an inexplicable error', withoutSecrets(answer));
+        throw new AuthenticationError(generalErrorMessage);
+      }
+      this.emitter.emit('statusChange', CentralConnectionStatus.Connected);
+      return record as SignInAnswer;
+    } catch (error) {
+      return this.throwError(error);
+    }
+  }
+
+  setFacility(facilityId: string): Promise<unknown> {
+    return this.post('setFacility', {}, { facilityId });
+  }
+
+  // The one typed error that a failed request stands for.
+  private diagnose(failure: unknown, isSignInCall: boolean): Error {
+    const answer = failure instanceof HttpRequestError ? failure : undefined;
+    const description = failure instanceof Error ? failure.message : String(failure);
+    const retryAfter = answer?.headers?.get('retry-after');
+    if (answer?.status === 503 && typeof retryAfter === 'string' && retryAfter.trim() !== '') {
+      return new CentralWakingError();
+    }
+    const problem = readProblem(answer?.body);
+    if (problem === null) return new Problem(ERROR_TYPE.UNKNOWN, description, answer?.status ?? 500);
+    if (problem.type === ERROR_TYPE.AUTH_QUOTA_EXCEEDED) return new AuthenticationError(invalidDeviceMessage);
+    if (problem.type.startsWith(ERROR_TYPE.AUTH) && !isSignInCall) return new AuthenticationError(invalidTokenMessage);
+    if (problem.type === ERROR_TYPE.CLIENT_INCOMPATIBLE) {
+      return new OutdatedVersionError(acceptedUpdateUrl(problem.extra.get('update-url')));
+    }
+    const { type, title, status, detail } = problem;
+    console.error('CentralServerConnection.fetch(): Response had non-OK value', { type, title, status, detail });
+    return problem;
+  }
+}

@@ -1,0 +1,4 @@
+export { AuthenticationError } from './AuthenticationError';
+export { OutdatedVersionError } from './OutdatedVersionError';
+export { CentralWakingError } from './CentralWakingError';
+export * from './messages';
