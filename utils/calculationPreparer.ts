@@ -1,0 +1,111 @@
+import { normalizeBinaryAnswer } from './binaryAnswers';
+
+// Prepares survey formulas for the arithmetic evaluator. Formulas come from the
+// central server, so answers never enter the formula text: each question code in it
+// is replaced by a variable name of our own, and the answers go in as that
+// variable's value in the evaluator's scope.
+
+export type CalculationScope = Record<string, number>;
+
+export interface ParsedExpression {
+  evaluate(scope: CalculationScope): unknown;
+}
+
+// The parse operation of the arithmetic expression evaluator.
+export type ParseExpression = (formula: string) => ParsedExpression;
+
+export interface PreparedCalculation {
+  evaluate(): unknown;
+}
+
+export type CalculationPreparer = (
+  formula: string,
+  values: Readonly<Record<string, unknown>>,
+) => PreparedCalculation;
+
+const IDENTIFIER_CHARACTER = /[\p{L}\p{N}_$]/u;
+
+function isIdentifierCharacter(character: string | undefined): boolean {
+  return character !== undefined && IDENTIFIER_CHARACTER.test(character);
+}
+
+// What a formula sees of an answer: numbers as they are, numeric text as its number,
+// yes and no as 1 and 0. Anything else (no answer, free text, a date) is left out of
+// the scope, so a formula that needs it fails and its question stays empty rather
+// than showing a number made up from a missing answer.
+function toCalculationValue(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value === 'string' && value.trim() !== '') {
+    const number = Number(value.trim());
+    if (Number.isFinite(number)) return number;
+  }
+  const binary = normalizeBinaryAnswer(value);
+  if (binary === true) return 1;
+  if (binary === false) return 0;
+  return undefined;
+}
+
+// A prefix that no identifier of the formula starts with, so our names cannot meet
+// one of the formula's own names or functions.
+function variablePrefix(formula: string): string {
+  let prefix = '__q';
+  while (formula.includes(prefix)) prefix += '_';
+  return prefix;
+}
+
+interface RewrittenFormula {
+  readonly formula: string;
+  readonly variables: ReadonlyMap<string, string>;
+}
+
+// Codes such as "PDE-BMI" hold characters that are operators to the evaluator, so
+// they are matched as whole words, longest first ("pde-a-b" before "pde-a"). A code
+// followed by "(" is a function call, never an answer.
+function rewriteFormula(formula: string, codes: readonly string[]): RewrittenFormula {
+  // A code that reads as a number would replace the formula's own numbers.
+  const byLength = codes
+    .filter((code) => code.trim() !== '' && !Number.isFinite(Number(code)))
+    .sort((a, b) => b.length - a.length);
+  const prefix = variablePrefix(formula);
+  const variables = new Map<string, string>();
+  let rewritten = '';
+  let index = 0;
+  while (index < formula.length) {
+    const before = formula[index - 1];
+    const code = isIdentifierCharacter(before) || before === '.'
+      ? undefined
+      : byLength.find((candidate) => {
+          if (!formula.startsWith(candidate, index)) return false;
+          const after = formula.slice(index + candidate.length);
+          return !isIdentifierCharacter(after[0]) && !after.trimStart().startsWith('(');
+        });
+    if (code === undefined) {
+      rewritten += formula[index];
+      index += 1;
+      continue;
+    }
+    let variable = variables.get(code);
+    if (variable === undefined) {
+      variable = `${prefix}${variables.size}`;
+      variables.set(code, variable);
+    }
+    rewritten += variable;
+    index += code.length;
+  }
+  return { formula: rewritten, variables };
+}
+
+export function createCalculationPreparer(parse: ParseExpression): CalculationPreparer {
+  return (formula, values) => {
+    const { formula: rewritten, variables } = rewriteFormula(formula, Object.keys(values));
+    const scope: CalculationScope = Object.create(null);
+    for (const [code, variable] of variables) {
+      const value = toCalculationValue(values[code]);
+      if (value !== undefined) scope[variable] = value;
+    }
+    const expression = parse(rewritten);
+    // A fresh scope for each evaluation, without a prototype: a name such as
+    // "constructor" in a formula finds nothing.
+    return { evaluate: () => expression.evaluate(Object.assign(Object.create(null), scope)) };
+  };
+}
