@@ -1,0 +1,69 @@
+import { describe, expect, it } from 'vitest';
+import {
+  createDropdownOptionsFromObject,
+  getDisplayNameForModel,
+  getPatientDataDbLocation,
+  type DisplayNameRecord,
+  type EnumTranslator,
+  type ReferenceDataTranslator,
+} from './surveyFieldHelpers';
+
+// Stand-ins for the translation context that show what they were asked.
+const getReferenceDataTranslation: ReferenceDataTranslator = ({ value, category, fallback }) =>
+  `${category}/${value}/${fallback}`;
+const getEnumTranslation: EnumTranslator = (labels, value) => (value && labels[value]) || 'Unknown';
+
+const displayName = (modelName: string, record: DisplayNameRecord, locale?: string): string =>
+  getDisplayNameForModel({ modelName, record, getReferenceDataTranslation, getEnumTranslation, locale });
+
+describe('getDisplayNameForModel', () => {
+  const patient: DisplayNameRecord = {
+    id: 'p-1',
+    firstName: 'Ana',
+    lastName: 'Lee',
+    displayId: 'ABCD123456',
+    sex: 'female',
+    dateOfBirth: '2024-03-07',
+  };
+
+  it.each([
+    ['ReferenceData', { id: 'ref-1', type: 'village', name: 'Nuku' }, 'village/ref-1/Nuku'],
+    ['User', { id: 'u-1', displayName: 'Dr Mele' }, 'Dr Mele'],
+    ['LocationGroup', { id: 'lg-1', name: 'Ward A' }, 'locationGroup/lg-1/Ward A'],
+    ['Facility', { id: 'f-1' }, 'facility/f-1/f-1'],
+  ])('names a %s record', (modelName, record, expected) => {
+    expect(displayName(modelName, record)).toBe(expected);
+  });
+
+  it.each([
+    ['en-GB', patient, 'Ana Lee (ABCD123456) - Female - 07/03/2024'],
+    ['en-US', patient, 'Ana Lee (ABCD123456) - Female - 03/07/2024'],
+    ['en-GB', { ...patient, lastName: null, sex: 'unknown', dateOfBirth: null }, 'Ana (ABCD123456) - Unknown - '],
+  ])('names a patient in %s', (locale, record, expected) => {
+    expect(displayName('Patient', record, locale)).toBe(expected);
+  });
+});
+
+describe('getPatientDataDbLocation', () => {
+  it.each([
+    ['registrationCurrentlyAtVillage', 'PatientProgramRegistration', 'villageId'],
+    ['programRegistrationStatus', 'PatientProgramRegistration', 'registrationStatus'],
+    ['villageId', 'Patient', 'villageId'],
+    ['dateOfDeath', 'Patient', 'dateOfDeath'],
+    ['countryOfBirthId', 'PatientAdditionalData', 'countryOfBirthId'],
+    ['age', null, null],
+    ['constructor', null, null],
+    [undefined, null, null],
+  ])('routes %j to %j %j', (column, modelName, fieldName) => {
+    expect(getPatientDataDbLocation(column)).toEqual({ modelName, fieldName });
+  });
+});
+
+describe('createDropdownOptionsFromObject', () => {
+  it('makes one option per member, in member order', () => {
+    expect(createDropdownOptionsFromObject({ Suspected: 'suspected', Confirmed: 'confirmed' })).toEqual([
+      { label: 'Suspected', value: 'suspected' },
+      { label: 'Confirmed', value: 'confirmed' },
+    ]);
+  });
+});

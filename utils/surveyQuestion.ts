@@ -1,0 +1,22 @@
+// A survey question as the survey rules see it: a survey screen component with
+// its data element. Entities and plain objects alike fit this shape.
+export interface SurveyDataElement {
+  code: string;
+  type: string;
+}
+
+export interface SurveyQuestion {
+  dataElement?: SurveyDataElement | null;
+  visibilityCriteria?: string | null;
+  detail?: string | null;
+  config?: string | null;
+}
+
+// Answers keyed by question code; a question never answered has no entry.
+export type SurveyAnswers = Readonly<Record<string, unknown>>;
+
+// Codes come from survey definitions; reading only own entries keeps a code such
+// as "constructor" from picking up what every object inherits.
+export function getAnswer(answers: SurveyAnswers, code: string): unknown {
+  return Object.hasOwn(answers, code) ? answers[code] : undefined;
+}
