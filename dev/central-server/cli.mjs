@@ -31,6 +31,9 @@ const { module } = await runnerImport(resolve(here, 'index.ts'), { configFile: f
 const server = await module.startCentralServer({ port, databasePath });
 
 console.log(`Test central server on ${server.url} (data: ${databasePath})`);
+if (databasePath !== ':memory:') {
+  console.log('Demo data is seeded on the first start only; delete the data file to seed again.');
+}
 console.log(`Metadata server list: ${server.url}/servers`);
 console.log(`Sign in with any of these accounts and the password "${server.demoPassword}":`);
 for (const user of server.users) console.log(`  ${user.email} (${user.role})`);

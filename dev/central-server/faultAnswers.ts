@@ -8,7 +8,7 @@ export const answerFault = (fault: Fault, response: ServerResponse, send: (probl
   switch (fault.kind) {
     case 'waking': {
       const problem = new problems.ProblemAnswer(503, 'remote-unreachable', 'Service unavailable', 'The server is starting');
-      response.setHeader('retry-after', fault.retryAfter ?? '120');
+      if (fault.retryAfter !== null) response.setHeader('retry-after', fault.retryAfter ?? '120');
       send(problem);
       return true;
     }

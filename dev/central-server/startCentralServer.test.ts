@@ -129,6 +129,7 @@ describe('faults', () => {
   it.each<[string, Fault, number, string | null, Record<string, unknown> | undefined]>([
     ['waking', { kind: 'waking' }, 503, '120', { type: '/problems/remote-unreachable' }],
     ['waking with a blank Retry-After', { kind: 'waking', retryAfter: '' }, 503, '', { status: 503 }],
+    ['503 without Retry-After', { kind: 'waking', retryAfter: null }, 503, null, { status: 503 }],
     [
       'client-incompatible',
       { kind: 'clientIncompatible', updateUrl: 'https://updates.orvane.test/app.apk' },

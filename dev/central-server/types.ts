@@ -29,8 +29,9 @@ export interface ServerListEntry {
 
 // A fault answers matching requests in place of the real endpoint.
 export type Fault =
-  // 503 with a Retry-After header; a blank text sends the header empty.
-  | { readonly kind: 'waking'; readonly retryAfter?: string }
+  // 503 with a Retry-After header ("120" unless given); a blank text sends the
+  // header blank, null sends none.
+  | { readonly kind: 'waking'; readonly retryAfter?: string | null }
   | { readonly kind: 'clientIncompatible'; readonly updateUrl?: string }
   | { readonly kind: 'authQuotaExceeded' }
   | { readonly kind: 'rateLimited'; readonly retryAfterSeconds: number }

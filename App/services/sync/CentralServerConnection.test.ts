@@ -189,11 +189,14 @@ describe('requests', () => {
 describe('diagnosis of a failed answer', () => {
   it.each<[string, Fault, (error: unknown) => void]>([
     ['waking, Retry-After 120', { kind: 'waking', retryAfter: '120' }, (error) => expect(error).toBeInstanceOf(CentralWakingError)],
-    [
-      'waking with a blank Retry-After',
-      { kind: 'waking', retryAfter: ' ' },
-      (error) => expect(error).toMatchObject({ type: 'remote-unreachable', status: 503 }),
-    ],
+    ...(['', ' ', null] as const).map((retryAfter): [string, Fault, (error: unknown) => void] => [
+      `503 with Retry-After ${JSON.stringify(retryAfter)}`,
+      { kind: 'waking', retryAfter },
+      (error) => {
+        expect(error).toBeInstanceOf(Problem);
+        expect(error).toMatchObject({ type: 'remote-unreachable', status: 503 });
+      },
+    ]),
     [
       'plain-text 500',
       { kind: 'plainText500' },
