@@ -8,6 +8,8 @@ import {
   LabRequestStatus,
   ReferenceDataType,
 } from './index';
+import * as appTables from './index';
+import * as shared from '../../constants';
 
 describe('app enumerations', () => {
   it('stores the calculated question type under the central server name', () => {
@@ -37,5 +39,19 @@ describe('app enumerations', () => {
     expect(() => {
       (ENCRYPTION_STATUS as { ACTIVE: number }).ACTIVE = 0;
     }).toThrow(TypeError);
+  });
+});
+
+describe('app copies of shared tables', () => {
+  // The app reads its own copies; they must never drift from the shared package.
+  it.each([
+    ['NOTE_TYPES', appTables.NOTE_TYPES, shared.NOTE_TYPES],
+    ['NOTE_RECORD_TYPES', appTables.NOTE_RECORD_TYPES, shared.NOTE_RECORD_TYPES],
+    ['VaccineStatus', appTables.VaccineStatus, shared.VACCINE_STATUS],
+    ['VaccineCategory', appTables.VaccineCategory, shared.VACCINE_CATEGORIES],
+    ['Gender', appTables.Gender, shared.SEX_VALUES],
+    ['EncounterType', appTables.EncounterType, shared.ENCOUNTER_TYPES],
+  ])('%s holds the same values as the shared table', (_name, appTable, sharedTable) => {
+    expect(Object.values(appTable).sort()).toEqual(Object.values(sharedTable).sort());
   });
 });
