@@ -58,11 +58,11 @@ function createDisplayFormatter(
 }
 
 export function formatDateForDisplay(value: DateTimeValue, pattern: string, locale?: string): string {
-  if (Object.hasOwn(COMBINED_PATTERN_PARTS, pattern)) {
+  if (Object.prototype.hasOwnProperty.call(COMBINED_PATTERN_PARTS, pattern)) {
     const [datePart, timePart] = COMBINED_PATTERN_PARTS[pattern];
     return `${formatDateForDisplay(value, datePart, locale)} ${formatDateForDisplay(value, timePart, locale)}`;
   }
-  if (Object.hasOwn(DISPLAY_PATTERN_FIELDS, pattern)) {
+  if (Object.prototype.hasOwnProperty.call(DISPLAY_PATTERN_FIELDS, pattern)) {
     // A new formatter each call: a cached one would keep the time zone the
     // device had when it was made.
     return createDisplayFormatter(locale || undefined, DISPLAY_PATTERN_FIELDS[pattern]).format(value);

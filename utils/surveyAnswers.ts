@@ -1,5 +1,6 @@
 import { format, isValid } from 'date-fns';
 import Decimal from 'decimal.js';
+import findLast from 'lodash/findLast';
 import { toDateTimeString } from './date';
 import { InvalidDateError } from './InvalidDateError';
 import { InvalidTimeValueError } from './InvalidTimeValueError';
@@ -83,7 +84,8 @@ export function getStringValue(type: string, value: unknown): string | null {
 const roundHalfAwayFromZero = (value: number): number => Math.sign(value) * Math.round(Math.abs(value));
 
 export function getResultValue(questions: readonly SurveyQuestion[], answers: SurveyAnswers): SurveyResultValue {
-  const resultQuestion = questions.findLast(
+  const resultQuestion = findLast(
+    questions,
     (question) => question.dataElement?.type === FieldTypes.RESULT && checkVisibilityCriteria(question, questions, answers),
   );
   if (!resultQuestion) {

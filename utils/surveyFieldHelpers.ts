@@ -74,7 +74,7 @@ export function getDisplayNameForModel(request: DisplayNameRequest): string {
 }
 
 export function getPatientDataDbLocation(column: string | null | undefined): PatientDataDbLocation {
-  if (!column || !Object.hasOwn(PATIENT_DATA_FIELD_LOCATIONS, column)) {
+  if (!column || !Object.prototype.hasOwnProperty.call(PATIENT_DATA_FIELD_LOCATIONS, column)) {
     return { modelName: null, fieldName: null };
   }
   const [modelName, fieldName] = PATIENT_DATA_FIELD_LOCATIONS[column as keyof typeof PATIENT_DATA_FIELD_LOCATIONS];

@@ -18,5 +18,5 @@ export type SurveyAnswers = Readonly<Record<string, unknown>>;
 // Codes come from survey definitions; reading only own entries keeps a code such
 // as "constructor" from picking up what every object inherits.
 export function getAnswer(answers: SurveyAnswers, code: string): unknown {
-  return Object.hasOwn(answers, code) ? answers[code] : undefined;
+  return Object.prototype.hasOwnProperty.call(answers, code) ? answers[code] : undefined;
 }
