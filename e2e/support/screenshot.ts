@@ -1,0 +1,51 @@
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { Browser, Page } from 'playwright-core';
+
+const ARTIFACTS = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'artifacts');
+
+export interface PictureFacts {
+  width: number;
+  height: number;
+  // Share of pixels whose colour differs from the top-left pixel.
+  markedShare: number;
+  distinctColours: number;
+}
+
+// Saves a screenshot of the page under e2e/artifacts/<name>.png and measures it
+// (decoded by the browser itself), so a test can tell a drawn page from a blank one.
+export async function takeScreenshot(browser: Browser, page: Page, name: string): Promise<PictureFacts> {
+  mkdirSync(ARTIFACTS, { recursive: true });
+  const png = await page.screenshot({ path: path.join(ARTIFACTS, `${name}.png`), fullPage: true });
+  const scratch = await browser.newPage();
+  try {
+    return await scratch.evaluate(async (base64: string) => {
+      const image = new Image();
+      image.src = `data:image/png;base64,${base64}`;
+      await image.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = image.width;
+      canvas.height = image.height;
+      const context = canvas.getContext('2d');
+      if (!context) throw new Error('No 2d canvas');
+      context.drawImage(image, 0, 0);
+      const { data } = context.getImageData(0, 0, image.width, image.height);
+      const colours = new Set<number>();
+      let marked = 0;
+      for (let i = 0; i < data.length; i += 4) {
+        const colour = (data[i] << 16) | (data[i + 1] << 8) | data[i + 2];
+        colours.add(colour);
+        if (data[i] !== data[0] || data[i + 1] !== data[1] || data[i + 2] !== data[2]) marked += 1;
+      }
+      return {
+        width: image.width,
+        height: image.height,
+        markedShare: marked / (data.length / 4),
+        distinctColours: colours.size,
+      };
+    }, png.toString('base64'));
+  } finally {
+    await scratch.close();
+  }
+}
