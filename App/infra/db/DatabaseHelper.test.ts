@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { MigrationInterface, QueryRunner } from 'typeorm';
 import { closeConnection } from './connectionRegistry';
 import { DatabaseHelper } from './DatabaseHelper';
-import { calculateCacheSizeKiB, DEFAULT_CACHE_OPTIONS } from './pageCacheSize';
+import { calculateCacheSizeKiB, DEFAULT_CACHE_OPTIONS, UNSAFE_CACHE_OPTIONS } from './pageCacheSize';
 import { openTestDatabase, useFreshDataFolder, type TestDatabase } from './testing/openTestDatabase';
 import os from 'node:os';
 
@@ -72,6 +72,26 @@ describe('connect on a new file', () => {
     await test.client.query('CREATE TABLE snapshot.sync_snapshot (id INTEGER PRIMARY KEY AUTOINCREMENT, data TEXT NOT NULL)');
     await test.database.resetSnapshotDatabase();
     expect(await test.client.query("SELECT name FROM snapshot.sqlite_master WHERE type='table'")).toEqual([]);
+  });
+});
+
+describe('pragma sets', () => {
+  it('switches to the unsafe set and back, leaving the snapshot database its own journal', async () => {
+    test = await openTestDatabase();
+    const unsafeCache = calculateCacheSizeKiB(os.totalmem(), UNSAFE_CACHE_OPTIONS);
+
+    await test.database.setUnsafePragma();
+    expect(await pragma(test, 'PRAGMA main.journal_mode;')).toEqual({ journal_mode: 'off' });
+    expect(await pragma(test, 'PRAGMA main.synchronous;')).toEqual({ synchronous: 0 });
+    expect(await pragma(test, 'PRAGMA main.cache_size;')).toEqual({ cache_size: -unsafeCache });
+    expect(await pragma(test, 'PRAGMA locking_mode;')).toEqual({ locking_mode: 'exclusive' });
+    expect(await pragma(test, 'PRAGMA temp_store;')).toEqual({ temp_store: 2 });
+
+    await test.database.setDefaultPragma();
+    expect(await pragma(test, 'PRAGMA main.journal_mode;')).toEqual({ journal_mode: 'truncate' });
+    expect(await pragma(test, 'PRAGMA locking_mode;')).toEqual({ locking_mode: 'normal' });
+    expect(await pragma(test, 'PRAGMA temp_store;')).toEqual({ temp_store: 0 });
+    expect(await pragma(test, 'PRAGMA snapshot.journal_mode;')).toEqual({ journal_mode: 'off' });
   });
 });
 

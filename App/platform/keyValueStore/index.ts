@@ -33,8 +33,14 @@ export class JsonFileKeyValueStore implements KeyValueStore {
     return this.change((entries) => entries.delete(key));
   }
 
+  // Needs nothing of the old content, so it also empties a file that no
+  // longer parses.
   clear(): Promise<void> {
-    return this.change((entries) => entries.clear());
+    return this.enqueue(async () => {
+      const empty = new Map<string, string>();
+      await this.persist(empty);
+      this.entries = empty;
+    });
   }
 
   private change(apply: (entries: Map<string, string>) => void): Promise<void> {

@@ -1,0 +1,31 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { deviceInfo } from './index';
+
+let folder: string;
+
+beforeEach(() => {
+  folder = fs.mkdtempSync(path.join(os.tmpdir(), 'orvane-device-'));
+  process.env.ORVANE_DATA_DIR = folder;
+});
+
+afterEach(() => {
+  fs.rmSync(folder, { recursive: true, force: true });
+});
+
+describe('deviceInfo', () => {
+  it('reports total memory and free disk space in bytes', async () => {
+    expect(await deviceInfo.getTotalMemory()).toBe(os.totalmem());
+    const free = await deviceInfo.getFreeDiskStorage();
+    expect(Number.isFinite(free) && free > 0).toBe(true);
+  });
+
+  it('keeps one installation id for the life of the data folder', async () => {
+    const [first, second] = await Promise.all([deviceInfo.getUniqueId(), deviceInfo.getUniqueId()]);
+    expect(first).toMatch(/^[0-9a-f-]{36}$/);
+    expect(second).toBe(first);
+    expect(await deviceInfo.getUniqueId()).toBe(first);
+  });
+});
