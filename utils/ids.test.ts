@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { ValidationError } from '../errors';
 import {
   FAKE_UUID_PATTERN,
   fakeUUID,
@@ -34,7 +35,9 @@ describe('generateIdFromPattern', () => {
 
   it('refuses a pattern longer than 255 characters', () => {
     expect(generateIdFromPattern('0'.repeat(255))).toHaveLength(255);
-    expect(() => generateIdFromPattern('0'.repeat(256))).toThrow('Pattern length exceeds maximum of 255');
+    const tooLong = () => generateIdFromPattern('0'.repeat(256));
+    expect(tooLong).toThrow(ValidationError);
+    expect(tooLong).toThrow('Pattern length exceeds maximum of 255');
   });
 });
 

@@ -1,5 +1,6 @@
 import { v4 as uuidv4 } from 'uuid';
 import { DEFAULT_PATIENT_DISPLAY_ID_PATTERN } from '../constants';
+import { ValidationError } from '../errors';
 import { MAX_DISPLAY_ID_PATTERN_LENGTH, tokenizeDisplayIdPattern } from './displayIdPattern';
 
 const LETTERS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ';
@@ -11,7 +12,7 @@ const pick = (alphabet: string): string => alphabet[Math.floor(Math.random() * a
 
 export function generateIdFromPattern(pattern: string): string {
   if (pattern.length > MAX_DISPLAY_ID_PATTERN_LENGTH) {
-    throw new Error(`Pattern length exceeds maximum of ${MAX_DISPLAY_ID_PATTERN_LENGTH}`);
+    throw new ValidationError(`Pattern length exceeds maximum of ${MAX_DISPLAY_ID_PATTERN_LENGTH}`);
   }
   return tokenizeDisplayIdPattern(pattern)
     .map((token) => {
