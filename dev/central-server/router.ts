@@ -1,4 +1,5 @@
 import type { CentralStore, SessionRow } from './CentralStore';
+import { invalidRequest } from './problems';
 import type { FaultSwitches } from './FaultSwitches';
 import type { RecordedRequest } from './types';
 
@@ -45,6 +46,14 @@ export interface RouteMatch {
   readonly params: Record<string, string>;
 }
 
+const decodeSegment = (segment: string): string => {
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    throw invalidRequest(`Malformed path segment ${JSON.stringify(segment)}`);
+  }
+};
+
 export class Router {
   private readonly routes: Route[] = [];
 
@@ -60,7 +69,7 @@ export class Router {
       const params: Record<string, string> = {};
       const fits = route.segments.every((segment, index) => {
         if (segment.startsWith(':')) {
-          params[segment.slice(1)] = decodeURIComponent(segments[index]);
+          params[segment.slice(1)] = decodeSegment(segments[index]);
           return segments[index] !== '';
         }
         return segment === segments[index];

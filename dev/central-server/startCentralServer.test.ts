@@ -261,7 +261,10 @@ describe('endpoints', () => {
     expect((await call('/servers')).json).toEqual([{ name: 'Local test server', host: server.url }]);
   });
 
-  it('answers an unknown path with a not-found problem', async () => {
-    expect((await call('/api/nowhere')).json).toMatchObject({ type: '/problems/not-found', status: 404 });
+  it.each([
+    ['/api/nowhere', 404, '/problems/not-found'],
+    ['/api/public/translation/%E0%A4%A', 400, '/problems/validation-parameter'],
+  ])('answers %s with a problem of status %i', async (path, status, type) => {
+    expect((await call(path)).json).toMatchObject({ type, status });
   });
 });
