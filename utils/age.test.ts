@@ -44,7 +44,7 @@ describe('getDisplayAge', () => {
     ['born 13 months ago', '2023-05-15', `13${NBSP}months`],
     ['aged 30, which no rule covers', '1994-06-15', '30 years'],
     ['born a year and a day ago', '2023-06-14', `12${NBSP}months`],
-  ])('with day and month rules, a person %s gets %j', (_case, dateOfBirth, expected) => {
+  ])('with day and month rules, a person %s (born %s) gets %j', (_case, dateOfBirth, expected) => {
     expect(getDisplayAge(dateOfBirth, infantsThenChildren)).toBe(expected);
   });
 
