@@ -77,6 +77,14 @@ describe('constants index', () => {
     expect(names).toEqual(expect.arrayContaining(APP_VOCABULARY_HELPERS));
     expect(names.length - APP_VOCABULARY_HELPERS.length).toBe(147);
   });
+
+  it('passes on 437 tabled names of 56 modules, 290 of them from the 43 family-wide modules', () => {
+    const familyModules = modules.filter(({ module }) => !APP_VOCABULARY_MODULES.includes(module));
+    expect(modules).toHaveLength(56);
+    expect(familyModules).toHaveLength(43);
+    expect(familyModules.flatMap(({ exports }) => Object.keys(exports))).toHaveLength(290);
+    expect(Object.keys(constants).length - APP_VOCABULARY_HELPERS.length).toBe(437);
+  });
 });
 
 describe('auth and encounter tables', () => {
