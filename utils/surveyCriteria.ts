@@ -196,7 +196,7 @@ export function checkVisibilityCriteria(
   } catch (error) {
     const message = error instanceof Error ? error.message : String(error);
     console.warn(`Error parsing JSON visibility criteria, using fallback.\n${' '.repeat(18)}\nError message: ${message}`);
-    return checkLegacyCriteria(criteria ?? '', questions, answers);
+    return checkLegacyCriteria(typeof criteria === 'string' ? criteria : '', questions, answers);
   }
 }
 
