@@ -23,10 +23,10 @@ export type CalculationPreparer = (
   values: Readonly<Record<string, unknown>>,
 ) => PreparedCalculation;
 
-const IDENTIFIER_CHARACTER = /[\p{L}\p{N}_$]/u;
-
+// Letters beyond ASCII count as part of a name too: a code is never split there.
 function isIdentifierCharacter(character: string | undefined): boolean {
-  return character !== undefined && IDENTIFIER_CHARACTER.test(character);
+  if (character === undefined) return false;
+  return /[A-Za-z0-9_$]/.test(character) || character.charCodeAt(0) > 127;
 }
 
 // What a formula sees of an answer: numbers as they are, numeric text as its number,

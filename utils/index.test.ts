@@ -8,11 +8,21 @@ describe('the utils barrel', () => {
     'parseScannedDisplayId',
     'LIKE_ESCAPE_CLAUSE',
     'likePattern',
+    'checkFormVisibilityCriteria',
+    'checkJSONCriteria',
+    'convertBinaryToYesNo',
+    'getQuestionCodesFromFormVisibilityCriteria',
+    'normalizeBinaryAnswer',
+    'getInvalidConditionQuestionCodes',
+    'getVisibleConditionQuestions',
+    'isProgramRegistryConditionAnswerable',
+    'isProgramRegistryConditionRequired',
+    'parseProgramRegistryConditionAnswer',
     'keepSocketConnected',
     'createCalculationPreparer',
     'parseSurveyTimeToHHmmss',
   ])('passes on %s', (name) => {
-    expect(utils).toHaveProperty(name);
+    expect(typeof (utils as Record<string, unknown>)[name]).not.toBe('undefined');
   });
 
   it.each(['isGeneratedDisplayId', 'isGeneratedIdFromPattern', 'fakeUUID', 'FAKE_UUID_PATTERN'])(
