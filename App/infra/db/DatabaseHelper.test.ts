@@ -17,6 +17,14 @@ class createTestTable1700000000000 implements MigrationInterface {
   }
 }
 
+// Needs a table that only the entity declarations create.
+class recordFact1700000000002 implements MigrationInterface {
+  async up(queryRunner: QueryRunner): Promise<void> {
+    await queryRunner.query("INSERT INTO local_system_facts (id, key, value) VALUES ('m', 'fromMigration', '1')");
+  }
+  async down(): Promise<void> {}
+}
+
 class failingMigration1700000000001 implements MigrationInterface {
   async up(queryRunner: QueryRunner): Promise<void> {
     await queryRunner.query('CREATE TABLE "half_done" ("id" varchar PRIMARY KEY NOT NULL)');
@@ -40,7 +48,9 @@ afterEach(async () => {
 
 describe('connect on a new file', () => {
   it('sets incremental auto-vacuum, runs and records migrations, applies the default pragmas', async () => {
+    const info = vi.spyOn(console, 'info');
     test = await openTestDatabase({ migrations: [createTestTable1700000000000] });
+    expect(info).not.toHaveBeenCalledWith(expect.stringContaining('No migrations table found'));
     const expectedCache = calculateCacheSizeKiB(os.totalmem(), DEFAULT_CACHE_OPTIONS);
 
     expect(await pragma(test, 'PRAGMA auto_vacuum;')).toEqual({ auto_vacuum: 2 });
@@ -128,14 +138,15 @@ describe('the schema step', () => {
     await closeConnection();
     const info = vi.spyOn(console, 'info');
 
-    const reopened = new DatabaseHelper();
+    const reopened = new DatabaseHelper({ migrations: [recordFact1700000000002] });
     const client = await reopened.connect();
 
     expect(info).toHaveBeenCalledWith(
       expect.stringContaining('No migrations table found, running final sync from models'),
     );
-    expect(await client?.query("SELECT name FROM sqlite_master WHERE name='local_system_facts'")).toHaveLength(1);
     expect(reopened.syncError).toBeUndefined();
+    expect(await client?.query('SELECT key FROM local_system_facts')).toEqual([{ key: 'fromMigration' }]);
+    expect(await client?.query('SELECT name FROM migrations')).toEqual([{ name: 'recordFact1700000000002' }]);
   });
 
   it('records a failing migration as syncError and still finishes start-up', async () => {
