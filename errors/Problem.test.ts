@@ -119,6 +119,14 @@ describe('Problem.fromError', () => {
     expect(problem.extra.size).toBe(0);
   });
 
+  it.each([
+    ['a thrown text', 'disk full', { title: 'Error', detail: 'disk full' }],
+    ['a thrown object with a message', { message: 'timeout' }, { title: 'Error', detail: 'timeout' }],
+    ['a thrown object with a name', { name: 'AbortError', message: 'aborted' }, { title: 'AbortError', detail: 'aborted' }],
+  ])('reads %s for a name and message', (_case, thrown, expected) => {
+    expect(Problem.fromError(thrown)).toMatchObject({ type: 'unknown', status: 500, ...expected });
+  });
+
   it('turns a schema-validation failure into a validation problem', () => {
     const failure = Object.assign(new Error('dateOfBirth is required'), {
       name: 'ValidationError',

@@ -44,6 +44,17 @@ function readText(value: unknown): string | undefined {
   return typeof value === 'string' ? value : String(value);
 }
 
+// Code may throw anything; what is not an Error is read for a name and message as
+// far as it has them.
+function describeThrown(thrown: unknown): { name: string; message: string } {
+  if (thrown instanceof Error) return { name: thrown.name, message: thrown.message };
+  const { name, message } = (thrown && typeof thrown === 'object' ? thrown : {}) as { name?: unknown; message?: unknown };
+  return {
+    name: typeof name === 'string' && name !== '' ? name : 'Error',
+    message: typeof message === 'string' ? message : String(thrown),
+  };
+}
+
 // An error that is also a problem document (RFC 9457): the form in which the central
 // server reports failures and in which errors travel over HTTP. It is deliberately
 // not a BaseError, so that `isRecoverable` never retries what a server refused.
@@ -104,8 +115,7 @@ export class Problem extends Error {
     if (error instanceof Problem) return error;
     const source = isSchemaValidationError(error) ? new ValidationError(error.message).withCause(error) : error;
     if (!(source instanceof BaseError)) {
-      const name = source instanceof Error ? source.name : 'Error';
-      const message = source instanceof Error ? source.message : String(source);
+      const { name, message } = describeThrown(source);
       return new Problem(ERROR_TYPE.UNKNOWN, name, 500, message);
     }
     const problem = new Problem(source.type, source.title, source.status, source.detail);
