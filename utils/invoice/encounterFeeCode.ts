@@ -1,7 +1,6 @@
 // Which encounter fee applies to an encounter: by its type, and by the weekday
 // and time of day at which it started in the facility's time zone.
-import { ENCOUNTER_FEE_CODES } from '../../constants/invoices';
-import { ENCOUNTER_TYPES } from '../../constants/encounters';
+import { ENCOUNTER_FEE_CODES, ENCOUNTER_TYPES } from '../../constants';
 import { parseTimeOfDay, toFacilityMoment } from './facilityDateTime';
 
 type EncounterFeeCode = (typeof ENCOUNTER_FEE_CODES)[keyof typeof ENCOUNTER_FEE_CODES];

@@ -9,6 +9,10 @@ describe('formatDisplayPrice', () => {
     [1234567, '1,234,567.00'],
     [-1234.5, '-1,234.50'],
     [0, '0.00'],
+    [1.005, '1.00'],
+    [2.675, '2.67'],
+    [-1.005, '-1.00'],
+    [0.135, '0.14'],
     ['45.6', '45.60'],
     ['12.5 units', '12.50'],
     [toDecimal('52.5'), '52.50'],
@@ -16,7 +20,7 @@ describe('formatDisplayPrice', () => {
     [null, undefined],
     ['units 12', undefined],
     [NaN, undefined],
-  ])('shows %j as %j', (value, text) => {
+  ])('shows %j as %j, rounding the binary value', (value, text) => {
     expect(formatDisplayPrice(value)).toBe(text);
   });
 });

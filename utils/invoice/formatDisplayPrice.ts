@@ -2,9 +2,14 @@
 import type Decimal from 'decimal.js';
 import type { Amount } from './types';
 
-// Rounds halves away from zero on the binary value, as every other program of
-// the family prints amounts.
 const PRICE_FORMAT = new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+
+// Amounts are rounded on their binary value, halves away from zero, which is
+// what toFixed does: 1.005 is stored as 1.00499... and shows 1.00, while the
+// formatter alone would round its shortest decimal form up to 1.01. Past 1e21
+// toFixed gives exponent form, so such values go to the formatter as they are.
+const toCents = (amount: number): number | `${number}` =>
+  Math.abs(amount) < 1e21 ? (amount.toFixed(2) as `${number}`) : amount;
 
 export type DisplayableAmount = Amount | Decimal | null;
 
@@ -17,7 +22,7 @@ export const formatDisplayPrice = (value: DisplayableAmount | undefined): string
   if (value === undefined) return undefined;
   const amount = typeof value === 'number' ? value : Number.parseFloat(String(value));
   if (Number.isNaN(amount)) return undefined;
-  return PRICE_FORMAT.format(amount);
+  return PRICE_FORMAT.format(toCents(amount));
 };
 
 /**

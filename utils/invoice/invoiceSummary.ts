@@ -1,7 +1,7 @@
 // The totals of a whole invoice: items, insurance, the invoice discount and
 // payments, each handed back as an ordinary number.
 import type Decimal from 'decimal.js';
-import { INVOICE_STATUSES } from '../../constants/invoices';
+import { INVOICE_STATUSES } from '../../constants';
 import { sumIgnoringNaN, toAmountNumber, toDecimal } from './decimal';
 import { getInvoiceLevelDiscountAmount } from './discounts';
 import { getInsuranceCoverageTotalAmount } from './insuranceCoverage';

@@ -1,6 +1,6 @@
 // The item discount: what an item costs after its own discount, and the
 // adjustment that discount makes.
-import { INVOICE_ITEMS_DISCOUNT_TYPES } from '../../constants/invoices';
+import { INVOICE_ITEMS_DISCOUNT_TYPES } from '../../constants';
 import { toAmountNumber, toDecimal } from './decimal';
 import { getDiscountedPrice } from './discounts';
 import { getInvoiceItemTotalPrice } from './itemPrice';

@@ -1,5 +1,5 @@
 // What one invoice item costs before discounts and insurance.
-import { INVOICE_ITEMS_CATEGORIES } from '../../constants/invoices';
+import { INVOICE_ITEMS_CATEGORIES } from '../../constants';
 import { toAmountNumber, toDecimal } from './decimal';
 import type { Amount, InvoiceItem, InvoiceProduct } from './types';
 

@@ -2,7 +2,7 @@
 import {
   INVOICE_INSURANCE_PLAN_PAYMENT_STATUSES,
   INVOICE_PATIENT_PAYMENT_STATUSES,
-} from '../../constants/invoices';
+} from '../../constants';
 import { ExcessivePaidAmountError } from './ExcessivePaidAmountError';
 import { NegativePaidAmountError } from './NegativePaidAmountError';
 import { round } from './round';
