@@ -1,32 +1,31 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MoreThan, type DataSource } from 'typeorm';
+import { MoreThan } from 'typeorm';
 import { CURRENT_SYNC_TIME } from '../../services/sync/constants';
 import { setSyncTick } from '../../services/sync/utils';
-import { BaseModelWithoutId } from './BaseModelWithoutId';
 import { LocalSystemFact } from './models/LocalSystemFact';
-import { openTestConnection } from './testing/openTestDatabase';
+import { openTestConnection, type TestConnection } from './testing/openTestDatabase';
 import { TestPerson } from './testing/TestPerson';
 import { TestUndirected } from './testing/TestUndirected';
 import { TestVillage } from './testing/TestVillage';
 
 const models = { LocalSystemFact, TestPerson, TestVillage };
 
-let client: DataSource & { closeTest(): Promise<void> };
+let connection: TestConnection;
 
 beforeEach(async () => {
-  client = await openTestConnection([LocalSystemFact, TestPerson, TestVillage]);
+  connection = await openTestConnection([LocalSystemFact, TestPerson, TestVillage]);
   for (const model of Object.values(models)) {
-    (model as typeof BaseModelWithoutId).injectAllModels(models as never);
+    model.injectAllModels(models);
   }
 });
 
 afterEach(async () => {
   vi.restoreAllMocks();
-  await client.closeTest();
+  await connection.close();
 });
 
 async function storedTick(id: string): Promise<number> {
-  const rows: { updatedAtSyncTick: number }[] = await client.query(
+  const rows: { updatedAtSyncTick: number }[] = await connection.client.query(
     'SELECT updatedAtSyncTick FROM test_people WHERE id = ?',
     [id],
   );

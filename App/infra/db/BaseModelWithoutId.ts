@@ -29,6 +29,17 @@ const VISIBLE_STATUS = 'current';
 
 type ModelClass<T extends BaseModelWithoutId> = { new (): T } & typeof BaseModelWithoutId;
 
+function registryOf(model: typeof BaseModelWithoutId): ModelsMap {
+  if (!model.allModels) {
+    throw new Error(`${model.name}: the model registry has not been injected`);
+  }
+  return model.allModels;
+}
+
+function hasColumn(model: typeof BaseModelWithoutId, propertyName: string): boolean {
+  return model.getRepository().metadata.columns.some((column) => column.propertyName === propertyName);
+}
+
 // Root of every entity: record stamps, soft deletion and the sync tick stamp.
 export class BaseModelWithoutId extends BaseEntity {
   static allModels: ModelsMap | undefined;
@@ -67,7 +78,7 @@ export class BaseModelWithoutId extends BaseEntity {
       return;
     }
     const model = this.constructor as typeof BaseModelWithoutId;
-    const tick = await getSyncTick(model.requireAllModels(), CURRENT_SYNC_TIME);
+    const tick = await getSyncTick(registryOf(model), CURRENT_SYNC_TIME);
     this.updatedAtSyncTick = tick === ABSENT_SYNC_TICK ? TICK_BEFORE_FIRST_PUSH : tick;
   }
 
@@ -75,22 +86,9 @@ export class BaseModelWithoutId extends BaseEntity {
     this.allModels = allModels;
   }
 
-  static requireAllModels(): ModelsMap {
-    if (!this.allModels) {
-      throw new Error(`${this.name}: the model registry has not been injected`);
-    }
-    return this.allModels;
-  }
-
   static getTableName(): string {
     const declared = getMetadataArgsStorage().tables.find((table) => table.target === this)?.name;
     return declared ?? this.getRepository().metadata.tableName;
-  }
-
-  static hasColumn(propertyName: string): boolean {
-    return this.getRepository().metadata.columns.some(
-      (column) => column.propertyName === propertyName,
-    );
   }
 
   // Records offered in lists and pickers: only current ones where the class
@@ -100,7 +98,7 @@ export class BaseModelWithoutId extends BaseEntity {
     options: FindManyOptions<T> & { where?: FindOptionsWhere<T> } = {},
   ): Promise<T[]> {
     const repository = this.getRepository<T>();
-    if (!this.hasColumn('visibilityStatus')) {
+    if (!hasColumn(this, 'visibilityStatus')) {
       return repository.find(options);
     }
     const where = { ...(options.where ?? {}), visibilityStatus: VISIBLE_STATUS } as FindOptionsWhere<T>;

@@ -1,19 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { DataSource } from 'typeorm';
 import { LocalSystemFact } from '../../../infra/db/models/LocalSystemFact';
-import { openTestConnection } from '../../../infra/db/testing/openTestDatabase';
+import { openTestConnection, type TestConnection } from '../../../infra/db/testing/openTestDatabase';
 import { TestPerson } from '../../../infra/db/testing/TestPerson';
 import { TestVillage } from '../../../infra/db/testing/TestVillage';
 import { extractIncludedColumns } from './extractIncludedColumns';
 
-let client: DataSource & { closeTest(): Promise<void> };
+let connection: TestConnection;
 
 beforeEach(async () => {
-  client = await openTestConnection([LocalSystemFact, TestPerson, TestVillage]);
+  connection = await openTestConnection([LocalSystemFact, TestPerson, TestVillage]);
 });
 
 afterEach(async () => {
-  await client.closeTest();
+  await connection.close();
 });
 
 describe('extractIncludedColumns', () => {
