@@ -125,6 +125,19 @@ describe('createAndSaveOne', () => {
   });
 });
 
+describe('IdRelation', () => {
+  it('keeps a declared id column under its own name, nullable by default', async () => {
+    const village = await TestVillage.createAndSaveOne({ name: 'Uphill' });
+    const person = await TestPerson.createAndSaveOne({ name: 'Ana', homeVillageId: village.id });
+    const bare = await TestPerson.createAndSaveOne({ name: 'Ben' });
+
+    const reread = await TestPerson.findOneOrFail({ where: { id: person.id }, relations: { homeVillage: true } });
+    expect(reread.homeVillageId).toBe(village.id);
+    expect(reread.homeVillage?.name).toBe('Uphill');
+    expect((await TestPerson.findOneByOrFail({ id: bare.id })).homeVillageId).toBeNull();
+  });
+});
+
 describe('updateValues', () => {
   it.each([
     ['an id sets the relation', (id: string) => ({ villageId: id }), 'second'],

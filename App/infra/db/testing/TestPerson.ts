@@ -1,10 +1,12 @@
-import { Column, Entity, ManyToOne, RelationId } from 'typeorm';
+import { Column, Entity, JoinColumn, ManyToOne, RelationId } from 'typeorm';
+import { IdRelation } from '../IdRelation';
 import { BaseModel } from '../BaseModel';
 import { SYNC_DIRECTIONS, type SyncDirection } from '../syncDirections';
 import { TestVillage } from './TestVillage';
 
 // Test-only entity: a locally written record with a many-to-one relation whose
-// id is mirrored read-only, and one relation (`birthVillage`) without a mirror.
+// id is mirrored read-only, one relation (`birthVillage`) without a mirror, and
+// one (`homeVillage`) whose id is a writable column of its own.
 @Entity('test_people')
 export class TestPerson extends BaseModel {
   static syncDirection: SyncDirection = SYNC_DIRECTIONS.BIDIRECTIONAL;
@@ -20,4 +22,11 @@ export class TestPerson extends BaseModel {
 
   @ManyToOne(() => TestVillage, { nullable: true })
   birthVillage!: TestVillage | null;
+
+  @ManyToOne(() => TestVillage, { nullable: true })
+  @JoinColumn({ name: 'homeVillageId' })
+  homeVillage!: TestVillage | null;
+
+  @IdRelation()
+  homeVillageId!: string | null;
 }

@@ -25,6 +25,8 @@ describe('extractIncludedColumns', () => {
   it('lets a foreign key travel only through its relation-id property', () => {
     const included = extractIncludedColumns(TestPerson);
     expect(included).toContain('villageId');
+    expect(included).toContain('homeVillageId');
+    expect(included).not.toContain('homeVillage');
     expect(included).not.toContain('village');
     expect(included).not.toContain('birthVillage');
   });
