@@ -64,13 +64,20 @@ describe('createCalculationPreparer', () => {
     expect(() => failing('x +', { x: 1 })).toThrow(SyntaxError);
   });
 
-  it('gives each evaluation a scope without a prototype', () => {
-    const scopes: CalculationScope[] = [];
-    const keep = createCalculationPreparer(() => ({ evaluate: (scope) => scopes.push(scope) }));
-    const prepared = keep('x', { x: 1 });
+  it('gives each evaluation a fresh plain scope, so nothing a formula assigns survives', () => {
+    const seenKeys: string[][] = [];
+    const prototypes: unknown[] = [];
+    const assigning = createCalculationPreparer(() => ({
+      evaluate: (scope) => {
+        seenKeys.push(Object.keys(scope));
+        prototypes.push(Object.getPrototypeOf(scope));
+        scope.leaked = 1;
+      },
+    }));
+    const prepared = assigning('x', { x: 1 });
     prepared.evaluate();
     prepared.evaluate();
-    expect(Object.getPrototypeOf(scopes[0])).toBeNull();
-    expect(scopes[0]).not.toBe(scopes[1]);
+    expect(seenKeys).toEqual([['__q0'], ['__q0']]);
+    expect(prototypes).toEqual([Object.prototype, Object.prototype]);
   });
 });

@@ -98,14 +98,15 @@ function rewriteFormula(formula: string, codes: readonly string[]): RewrittenFor
 export function createCalculationPreparer(parse: ParseExpression): CalculationPreparer {
   return (formula, values) => {
     const { formula: rewritten, variables } = rewriteFormula(formula, Object.keys(values));
-    const scope: CalculationScope = Object.create(null);
+    const scope: CalculationScope = {};
     for (const [code, variable] of variables) {
       const value = toCalculationValue(values[code]);
       if (value !== undefined) scope[variable] = value;
     }
     const expression = parse(rewritten);
-    // A fresh scope for each evaluation, without a prototype: a name such as
-    // "constructor" in a formula finds nothing.
-    return { evaluate: () => expression.evaluate(Object.assign(Object.create(null), scope)) };
+    // A fresh plain object for each evaluation, holding only our variable names: an
+    // evaluator may keep what a formula assigns in it, and some evaluators accept
+    // nothing but plain objects.
+    return { evaluate: () => expression.evaluate({ ...scope }) };
   };
 }
