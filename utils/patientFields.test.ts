@@ -39,6 +39,17 @@ describe('getFieldData', () => {
     expect(getFieldData(record, field)).toBe(expected);
   });
 
+  it('reads an entity instance', () => {
+    class Village {
+      name = 'Nadi';
+    }
+    class AdditionalData {
+      village = new Village();
+      placeOfBirth = 'Suva';
+    }
+    expect(getFieldData(new AdditionalData(), 'villageId')).toBe('Nadi');
+  });
+
   it('gives nothing for a missing record', () => {
     expect(getFieldData(undefined, 'villageId')).toBeUndefined();
     expect(getFieldData(null, 'placeOfBirth')).toBeUndefined();

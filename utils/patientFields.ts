@@ -13,15 +13,17 @@ export function getPatientNameAsString(patient: PatientNameParts): string {
 type FieldRecord = Readonly<Record<string, unknown>>;
 
 // A field name ending in "Id" names a relation, whose `name` is what a person reads
-// ("villageId" shows the village's name, not its id).
-export function getFieldData(record: FieldRecord | null | undefined, fieldName: string): unknown {
+// ("villageId" shows the village's name, not its id). Takes any record, entity
+// instances included.
+export function getFieldData(record: object | null | undefined, fieldName: string): unknown {
   if (!record) return undefined;
+  const fields = record as FieldRecord;
   if (fieldName.endsWith('Id')) {
-    const related = record[fieldName.slice(0, -'Id'.length)];
+    const related = fields[fieldName.slice(0, -'Id'.length)];
     if (!related || typeof related !== 'object') return undefined;
     return (related as FieldRecord).name;
   }
-  return record[fieldName];
+  return fields[fieldName];
 }
 
 export type SettingReader = (path: string) => unknown;
