@@ -4,7 +4,7 @@ import {
   WEB_ALIASES,
   WEB_EXTENSIONS,
   styledNativeImport,
-} from './web/resolution';
+} from './web/resolution.ts';
 
 // Tests run under Node with react-native resolved to react-native-web, the same
 // module graph the browser build sees. Database tests use the node environment;

@@ -9,7 +9,7 @@ import {
   buildTimeDefines,
   platformWebFiles,
   styledNativeImport,
-} from '../web/resolution';
+} from '../web/resolution.ts';
 
 const e2eRoot = path.dirname(fileURLToPath(import.meta.url));
 const fixturesRoot = path.join(e2eRoot, 'fixtures');

@@ -8,7 +8,7 @@ import {
   buildTimeDefines,
   platformWebFiles,
   styledNativeImport,
-} from './resolution';
+} from './resolution.ts';
 
 const webRoot = path.dirname(fileURLToPath(import.meta.url));
 

@@ -6,24 +6,47 @@ import type { TestProject } from 'vitest/node';
 declare module 'vitest' {
   export interface ProvidedContext {
     fixtureBaseUrl: string;
+    webAppUrl: string;
   }
 }
 
-const configFile = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'vite.config.ts');
+const e2eRoot = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
+const fixturesConfig = path.join(e2eRoot, 'vite.config.ts');
+const webConfig = path.join(e2eRoot, '..', 'web', 'vite.config.ts');
+// The web target is built apart from web/dist, so a test run never touches a
+// build that `npm start` is serving.
+const webOutDir = path.join(e2eRoot, 'artifacts', 'web');
 
-let server: PreviewServer | undefined;
+const servers: PreviewServer[] = [];
 
-// Builds the fixture pages once and serves them for every browser test.
-export async function setup(project: TestProject): Promise<void> {
-  await build({ configFile, logLevel: 'warn' });
-  server = await preview({ configFile, preview: { host: '127.0.0.1', port: 0, strictPort: false } });
+async function buildAndServe(configFile: string, outDir?: string): Promise<string> {
+  const buildOptions = outDir ? { outDir, emptyOutDir: true } : undefined;
+  await build({ configFile, logLevel: 'warn', build: buildOptions });
+  const server = await preview({
+    configFile,
+    logLevel: 'warn',
+    build: buildOptions,
+    preview: { host: '127.0.0.1', port: 0, strictPort: false },
+  });
+  servers.push(server);
   const address = server.httpServer.address();
   if (!address || typeof address === 'string') {
-    throw new Error('globalSetup: the fixture server has no port');
+    throw new Error(`globalSetup: the server for ${configFile} has no port`);
   }
-  project.provide('fixtureBaseUrl', `http://127.0.0.1:${address.port}`);
+  return `http://127.0.0.1:${address.port}`;
+}
+
+// Builds the fixture pages and the web target once and serves them for every
+// browser test.
+export async function setup(project: TestProject): Promise<void> {
+  const [fixtureBaseUrl, webAppUrl] = await Promise.all([
+    buildAndServe(fixturesConfig),
+    buildAndServe(webConfig, webOutDir),
+  ]);
+  project.provide('fixtureBaseUrl', fixtureBaseUrl);
+  project.provide('webAppUrl', webAppUrl);
 }
 
 export async function teardown(): Promise<void> {
-  await server?.close();
+  await Promise.all(servers.map((server) => server.close()));
 }
