@@ -1,10 +1,11 @@
 import { AppRegistry } from 'react-native';
 
-// The web entry. The app's own entry module registers the root component under
-// "orvaneapp"; once it exists it is loaded here and started in #root. Until then
-// the page says plainly that there is no app to show yet.
+// The web entry. The app's own entry module (the device entry at the project
+// root, or App/index) registers the root component under "orvaneapp"; once it
+// exists it is loaded here and started in #root. Until then the page says
+// plainly that there is no app to show yet.
 const APP_NAME = 'orvaneapp';
-const appEntries = import.meta.glob<unknown>('../App/index.{ts,tsx}', { eager: true });
+const appEntries = import.meta.glob<unknown>(['../index.{ts,tsx}', '../App/index.{ts,tsx}'], { eager: true });
 
 const rootTag = document.getElementById('root');
 if (!rootTag) {
