@@ -9,7 +9,9 @@ import {
   ColumnView,
   FullView,
   RowView,
+  StyledImage,
   StyledSafeAreaView,
+  StyledScrollView,
   StyledText,
   StyledTouchableOpacity,
   StyledView,
@@ -125,6 +127,8 @@ describe('styled primitives', () => {
           <StyledText>Press</StyledText>
         </StyledTouchableOpacity>
         <StyledSafeAreaView testID="safe" edges={['top']} flex={1} />
+        <StyledImage testID="image" width={32} height={16} source={{ uri: 'data:image/png;base64,' }} />
+        <StyledScrollView testID="scroll" height={100} background={theme.colors.LIGHT_GREY} />
       </>,
     );
     const button = container.querySelector('[data-testid="press"]') as HTMLElement;
@@ -134,5 +138,8 @@ describe('styled primitives', () => {
     expect(pressed).toBe(1);
     expect(styleOf(container, 'press').paddingTop).toBe('8px');
     expect(styleOf(container, 'safe').borderTopWidth).toBe('0px');
+    expect(styleOf(container, 'image').width).toBe('32px');
+    expect(styleOf(container, 'image').height).toBe('16px');
+    expect(styleOf(container, 'scroll').height).toBe('100px');
   });
 });
