@@ -1,2 +1,4 @@
 export * from './syncTicks';
 export * from './extractIncludedColumns';
+export * from '../callWithBackoff';
+export * from '../sleepAsync';
