@@ -12,6 +12,16 @@ import { runAsTask } from './connectionGate';
 import { BaseModelWithoutId } from './BaseModelWithoutId';
 import { MODELS_ARRAY, MODELS_MAP, type ModelsMap } from './models/modelsMap';
 import { getCacheSizeKiB } from './pageCacheSize';
+import {
+  fullVacuumIfWorthwhile,
+  incrementalVacuum,
+  readPragmaNumber,
+  reclaimSpace,
+  requestPragmaOptimize,
+  requestSpaceReclaim,
+  runPragmaOptimize,
+  type ReadablePragma,
+} from './maintenance';
 
 export const DATABASE_FILE_NAME = 'orvane';
 
@@ -210,6 +220,35 @@ export class DatabaseHelper {
       if (error instanceof Error && error.message.includes(DATABASE_FILE_NOT_FOUND)) return;
       console.warn('DatabaseHelper.deleteSnapshotDatabaseFile(): Error deleting snapshot database file:', error);
     }
+  }
+
+  // Idle maintenance; the steps live in ./maintenance.
+  async runPragmaOptimize(): Promise<boolean> {
+    return runPragmaOptimize(this);
+  }
+
+  async requestPragmaOptimize(): Promise<void> {
+    return requestPragmaOptimize(this);
+  }
+
+  async readPragmaNumber(name: ReadablePragma): Promise<number> {
+    return readPragmaNumber(this, name);
+  }
+
+  async requestSpaceReclaim(): Promise<void> {
+    return requestSpaceReclaim(this);
+  }
+
+  async reclaimSpace(): Promise<void> {
+    return reclaimSpace(this);
+  }
+
+  async incrementalVacuum(): Promise<void> {
+    return incrementalVacuum(this);
+  }
+
+  async fullVacuumIfWorthwhile(): Promise<void> {
+    return fullVacuumIfWorthwhile(this);
   }
 
   private async applyPragmaSet(set: PragmaSet): Promise<void> {

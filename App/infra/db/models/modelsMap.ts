@@ -1,4 +1,16 @@
+import { Department } from './Department';
+import { Facility } from './Facility';
 import { LocalSystemFact } from './LocalSystemFact';
+import { Location } from './Location';
+import { LocationGroup } from './LocationGroup';
+import { ReferenceData } from './ReferenceData';
+import { ReferenceDataRelation } from './ReferenceDataRelation';
+import { ReferenceDrug } from './ReferenceDrug';
+import { SensitiveNetwork } from './SensitiveNetwork';
+import { Setting } from './Setting';
+import { TranslatedString } from './TranslatedString';
+import { User } from './User';
+import { UserFacility } from './UserFacility';
 
 // Every entity class once, by class name, in the order the sync engine lists,
 // snapshots and saves them. Adding a class is one import and one entry in its
@@ -18,7 +30,19 @@ import { LocalSystemFact } from './LocalSystemFact';
 //   LocalSystemFact, PatientFacility, Setting, Note, UserFacility, Task,
 //   TaskDesignation, Procedure, ProcedureSurveyResponse
 export const MODELS_MAP = {
+  ReferenceData,
+  ReferenceDrug,
+  TranslatedString,
+  User,
+  ReferenceDataRelation,
+  SensitiveNetwork,
+  Facility,
+  Department,
+  Location,
+  LocationGroup,
   LocalSystemFact,
+  Setting,
+  UserFacility,
 };
 
 export type ModelsMap = typeof MODELS_MAP;

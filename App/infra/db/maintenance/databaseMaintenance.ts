@@ -1,0 +1,188 @@
+import type { DataSource } from 'typeorm';
+import { deviceInfo } from '../../../platform/device';
+import type { LocalSystemFact } from '../models/LocalSystemFact';
+import { formatMiB } from './formatMiB';
+import { isFullVacuumWorthwhile } from './fullVacuumThreshold';
+import {
+  AUTO_VACUUM_MODES,
+  FULL_VACUUM_INTERVAL_MS,
+  INCREMENTAL_VACUUM_MAX_PAGES,
+  OPTIMIZE_INTERVAL_MS,
+  PLANNER_STATS_REFRESHED_AT_KEY,
+  READABLE_PRAGMAS,
+  SPACE_RECLAIM_ATTEMPTED_AT_KEY,
+  VACUUM_DISK_HEADROOM_BYTES,
+  type ReadablePragma,
+} from './maintenanceConstants';
+
+// Idle maintenance of the local database: the query-planner optimisation and
+// the reclaim of free pages. The database helper owns the state and exposes
+// each step as a method of its own; the steps call one another through those
+// methods, so each stays replaceable on its own.
+export interface MaintenanceHost {
+  isOptimizing: boolean;
+  maintenanceInProgress: Promise<void> | undefined;
+  client: DataSource | undefined;
+  models: { LocalSystemFact: typeof LocalSystemFact };
+  runPragmaOptimize(): Promise<boolean>;
+  readPragmaNumber(name: ReadablePragma): Promise<number>;
+  reclaimSpace(): Promise<void>;
+  incrementalVacuum(): Promise<void>;
+  fullVacuumIfWorthwhile(): Promise<void>;
+}
+
+const LOG_PREFIX = 'DatabaseHelper';
+
+function elapsedSince(start: number): number {
+  return Math.round(performance.now() - start);
+}
+
+function requireClient(host: MaintenanceHost): DataSource {
+  if (!host.client) throw new Error('Database connection is not open');
+  return host.client;
+}
+
+// A time fact's value, or undefined when absent or not a base-10 integer.
+async function readFactTime(host: MaintenanceHost, key: string): Promise<number | undefined> {
+  const row: { value: string } | undefined = await host.models.LocalSystemFact.getRepository()
+    .createQueryBuilder('fact')
+    .select('fact.value', 'value')
+    .where('fact.key = :key', { key })
+    .getRawOne();
+  if (!row) return undefined;
+  const time = Number.parseInt(row.value, 10);
+  return Number.isNaN(time) ? undefined : time;
+}
+
+// A time recorded in the future counts as recent too.
+function isRecent(time: number | undefined, interval: number): boolean {
+  return time !== undefined && Date.now() - time < interval;
+}
+
+async function writeFactTime(host: MaintenanceHost, key: string, time: number): Promise<void> {
+  await host.models.LocalSystemFact.upsert({ key, value: String(time) }, ['key']);
+}
+
+export async function requestPragmaOptimize(host: MaintenanceHost): Promise<void> {
+  if (host.isOptimizing) return;
+  host.isOptimizing = true;
+  try {
+    const lastRefreshedAt = await readFactTime(host, PLANNER_STATS_REFRESHED_AT_KEY);
+    if (isRecent(lastRefreshedAt, OPTIMIZE_INTERVAL_MS)) return;
+    if (await host.runPragmaOptimize()) {
+      await writeFactTime(host, PLANNER_STATS_REFRESHED_AT_KEY, Date.now());
+    }
+  } catch (error) {
+    console.error(
+      `${LOG_PREFIX}.requestPragmaOptimize(): Error checking/recording query planner stats refresh:`,
+      error,
+    );
+  } finally {
+    host.isOptimizing = false;
+  }
+}
+
+export async function runPragmaOptimize(host: MaintenanceHost): Promise<boolean> {
+  const start = performance.now();
+  try {
+    const db = requireClient(host);
+    // Mask 0x01 only lists what the optimisation would run; 0x02 selects the analysis.
+    const planned: Record<string, unknown>[] = await db.query('PRAGMA main.optimize(0x00003);');
+    const statements = planned.map((row) => String(Object.values(row)[0]));
+    console.info(
+      `${LOG_PREFIX}.runPragmaOptimize(): PRAGMA optimize will run: ${statements.length > 0 ? statements.join('; ') : 'nothing'}`,
+    );
+    await db.query('PRAGMA main.optimize;');
+    console.info(`${LOG_PREFIX}.runPragmaOptimize(): PRAGMA optimize done in ${elapsedSince(start)}ms`);
+    return true;
+  } catch (error) {
+    console.error(`${LOG_PREFIX}.runPragmaOptimize(): PRAGMA optimize failed after ${elapsedSince(start)}ms:`, error);
+    return false;
+  }
+}
+
+export async function readPragmaNumber(host: MaintenanceHost, name: ReadablePragma): Promise<number> {
+  // The name is interpolated, so only the fixed list may reach the statement.
+  if (!READABLE_PRAGMAS.includes(name)) throw new RangeError(`Pragma ${String(name)} cannot be read`);
+  const rows: Record<string, unknown>[] = await requireClient(host).query(`PRAGMA ${name};`);
+  return Number(rows[0]?.[name]);
+}
+
+// Single flight: a second request while a reclaim runs returns at once.
+export async function requestSpaceReclaim(host: MaintenanceHost): Promise<void> {
+  if (host.maintenanceInProgress) return;
+  const running = host.reclaimSpace();
+  host.maintenanceInProgress = running;
+  try {
+    await running;
+  } finally {
+    if (host.maintenanceInProgress === running) host.maintenanceInProgress = undefined;
+  }
+}
+
+// A file in full auto-vacuum mode keeps no free pages and is left alone.
+export async function reclaimSpace(host: MaintenanceHost): Promise<void> {
+  try {
+    const mode = await host.readPragmaNumber('auto_vacuum');
+    if (mode === AUTO_VACUUM_MODES.NONE) await host.fullVacuumIfWorthwhile();
+    else if (mode === AUTO_VACUUM_MODES.INCREMENTAL) await host.incrementalVacuum();
+  } catch (error) {
+    console.error(`${LOG_PREFIX}.reclaimSpace(): Error reclaiming database space:`, error);
+  }
+}
+
+function pageCountForSql(pages: number): number {
+  if (!Number.isSafeInteger(pages) || pages <= 0) throw new RangeError(`Invalid page count ${pages}`);
+  return pages;
+}
+
+export async function incrementalVacuum(host: MaintenanceHost): Promise<void> {
+  const freePages = await host.readPragmaNumber('freelist_count');
+  if (freePages === 0) return;
+  const pageSize = await host.readPragmaNumber('page_size');
+  const pages = pageCountForSql(Math.min(freePages, INCREMENTAL_VACUUM_MAX_PAGES));
+  const start = performance.now();
+  await requireClient(host).query(`PRAGMA incremental_vacuum(${pages});`);
+  console.info(
+    `${LOG_PREFIX}.incrementalVacuum(): Incremental vacuum released ${formatMiB(pages * pageSize)} in ${elapsedSince(start)}ms (${freePages - pages} free pages remain)`,
+  );
+}
+
+export async function fullVacuumIfWorthwhile(host: MaintenanceHost): Promise<void> {
+  const [pageSize, pageCount, freePages] = await Promise.all([
+    host.readPragmaNumber('page_size'),
+    host.readPragmaNumber('page_count'),
+    host.readPragmaNumber('freelist_count'),
+  ]);
+  const fileSize = pageCount * pageSize;
+  const reclaimable = freePages * pageSize;
+  if (!isFullVacuumWorthwhile(reclaimable, fileSize)) return;
+
+  const lastAttemptedAt = await readFactTime(host, SPACE_RECLAIM_ATTEMPTED_AT_KEY);
+  if (isRecent(lastAttemptedAt, FULL_VACUUM_INTERVAL_MS)) return;
+
+  const freeDisk = await deviceInfo.getFreeDiskStorage();
+  const needed = 2 * fileSize + VACUUM_DISK_HEADROOM_BYTES;
+  if (!Number.isFinite(freeDisk) || freeDisk < needed) {
+    console.warn(
+      `${LOG_PREFIX}.fullVacuumIfWorthwhile(): Skipping VACUUM: ${formatMiB(reclaimable)} reclaimable but only ${formatMiB(freeDisk)} free on disk (need ${formatMiB(needed)})`,
+    );
+    return;
+  }
+
+  // Recorded before vacuuming: an attempt that fails or is cut short still
+  // waits a day before the next one.
+  await writeFactTime(host, SPACE_RECLAIM_ATTEMPTED_AT_KEY, Date.now());
+  const start = performance.now();
+  console.info(
+    `${LOG_PREFIX}.fullVacuumIfWorthwhile(): Starting VACUUM to reclaim ${formatMiB(reclaimable)} of ${formatMiB(fileSize)}`,
+  );
+  const db = requireClient(host);
+  // The rebuild leaves the file in incremental mode, so later reclaims are incremental.
+  await db.query('PRAGMA auto_vacuum = INCREMENTAL;');
+  await db.query('VACUUM;');
+  const pageCountAfter = await host.readPragmaNumber('page_count');
+  console.info(
+    `${LOG_PREFIX}.fullVacuumIfWorthwhile(): VACUUM done in ${elapsedSince(start)}ms, reclaimed ${formatMiB((pageCount - pageCountAfter) * pageSize)}`,
+  );
+}

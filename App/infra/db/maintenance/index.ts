@@ -1,0 +1,4 @@
+export * from './maintenanceConstants';
+export * from './formatMiB';
+export * from './fullVacuumThreshold';
+export * from './databaseMaintenance';

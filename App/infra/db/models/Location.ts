@@ -1,0 +1,33 @@
+import { Column, Entity, ManyToOne, RelationId } from 'typeorm';
+import { VisibilityStatus } from '../../../constants/visibility';
+import { BaseModel } from '../BaseModel';
+import { SYNC_DIRECTIONS, type SyncDirection } from '../syncDirections';
+import { Facility } from './Facility';
+import { LocationGroup } from './LocationGroup';
+
+// A place inside a facility where encounters and vaccinations happen.
+@Entity('locations')
+export class Location extends BaseModel {
+  static syncDirection: SyncDirection = SYNC_DIRECTIONS.PULL_FROM_CENTRAL;
+
+  @Column({ type: 'varchar', nullable: false, default: '' })
+  code!: string;
+
+  @Column({ type: 'varchar', nullable: false, default: '' })
+  name!: string;
+
+  @Column({ type: 'varchar', nullable: false, default: VisibilityStatus.Current })
+  visibilityStatus!: VisibilityStatus;
+
+  @ManyToOne(() => Facility, (facility) => facility.locations)
+  facility!: Facility;
+
+  @RelationId((location: Location) => location.facility)
+  facilityId!: string;
+
+  @ManyToOne(() => LocationGroup, (group) => group.locations)
+  locationGroup!: LocationGroup | null;
+
+  @RelationId((location: Location) => location.locationGroup)
+  locationGroupId!: string | null;
+}
