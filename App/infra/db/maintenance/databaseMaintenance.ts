@@ -1,4 +1,4 @@
-import type { DataSource } from 'typeorm';
+import type { DataSource, EntityManager } from 'typeorm';
 import { deviceInfo } from '../../../platform/device';
 import type { LocalSystemFact } from '../models/LocalSystemFact';
 import { formatMiB } from './formatMiB';
@@ -136,13 +136,35 @@ function pageCountForSql(pages: number): number {
   return pages;
 }
 
+async function readFreelistCount(manager: EntityManager): Promise<number> {
+  const rows: { freelist_count: number }[] = await manager.query('PRAGMA freelist_count;');
+  return Number(rows[0]?.freelist_count);
+}
+
+// "PRAGMA incremental_vacuum" releases one page per step of its statement, and
+// a driver that steps a statement without result columns only once releases
+// just one page per call. So the statement is repeated, inside one transaction
+// (one commit), until the pages are released or a call releases nothing.
+async function releaseFreePages(db: DataSource, freePages: number, pages: number): Promise<void> {
+  const target = freePages - pages;
+  await db.transaction(async (manager) => {
+    let remaining = freePages;
+    while (remaining > target) {
+      await manager.query(`PRAGMA incremental_vacuum(${pageCountForSql(remaining - target)});`);
+      const now = await readFreelistCount(manager);
+      if (now >= remaining) break;
+      remaining = now;
+    }
+  });
+}
+
 export async function incrementalVacuum(host: MaintenanceHost): Promise<void> {
   const freePages = await host.readPragmaNumber('freelist_count');
   if (freePages === 0) return;
   const pageSize = await host.readPragmaNumber('page_size');
   const pages = pageCountForSql(Math.min(freePages, INCREMENTAL_VACUUM_MAX_PAGES));
   const start = performance.now();
-  await requireClient(host).query(`PRAGMA incremental_vacuum(${pages});`);
+  await releaseFreePages(requireClient(host), freePages, pages);
   console.info(
     `${LOG_PREFIX}.incrementalVacuum(): Incremental vacuum released ${formatMiB(pages * pageSize)} in ${elapsedSince(start)}ms (${freePages - pages} free pages remain)`,
   );
