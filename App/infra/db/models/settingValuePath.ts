@@ -9,7 +9,7 @@ function isTree(value: unknown): value is SettingTree {
 }
 
 function ownValue(tree: SettingTree, part: string): unknown {
-  return Object.hasOwn(tree, part) ? tree[part] : undefined;
+  return Object.prototype.hasOwnProperty.call(tree, part) ? tree[part] : undefined;
 }
 
 function defineOwn(tree: SettingTree, part: string, value: unknown): void {
