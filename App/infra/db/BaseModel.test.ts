@@ -3,6 +3,7 @@ import { MoreThan } from 'typeorm';
 import { CURRENT_SYNC_TIME } from '../../services/sync/constants';
 import { setSyncTick } from '../../services/sync/utils';
 import { LocalSystemFact } from './models/LocalSystemFact';
+import type { ModelsMap } from './models/modelsMap';
 import { openTestConnection, type TestConnection } from './testing/openTestDatabase';
 import { TestPerson } from './testing/TestPerson';
 import { TestUndirected } from './testing/TestUndirected';
@@ -15,7 +16,9 @@ let connection: TestConnection;
 beforeEach(async () => {
   connection = await openTestConnection([LocalSystemFact, TestPerson, TestVillage]);
   for (const model of Object.values(models)) {
-    model.injectAllModels(models);
+    // The stamping hook only reaches LocalSystemFact, so a registry of the
+    // test's own classes stands in for the full one.
+    model.injectAllModels(models as unknown as ModelsMap);
   }
 });
 
