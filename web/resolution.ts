@@ -27,6 +27,9 @@ export const WEB_ALIASES: AliasOptions = [
     find: /^react-native-safe-area-context$/,
     replacement: 'react-native-safe-area-context/lib/module/index.js',
   },
+  // The CommonJS build of the SVG renderer loads its native files; its ES module
+  // build picks the `.web.js` files through the extensions below.
+  { find: /^react-native-svg$/, replacement: 'react-native-svg/lib/module/index.js' },
   // Node's loader would pick the CommonJS build of the native styling layer.
   {
     find: /^styled-components\/native$/,
