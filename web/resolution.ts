@@ -1,5 +1,6 @@
 import { existsSync } from 'node:fs';
 import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import type { AliasOptions, Plugin } from 'vite';
 
 // One set of module-resolution rules for the web build and for the tests, so the
@@ -30,6 +31,10 @@ export const WEB_ALIASES: AliasOptions = [
   // The CommonJS build of the SVG renderer loads its native files; its ES module
   // build picks the `.web.js` files through the extensions below.
   { find: /^react-native-svg$/, replacement: 'react-native-svg/lib/module/index.js' },
+  {
+    find: /^\.\.\/fabric\/NativeSvgSoundModule$/,
+    replacement: fileURLToPath(new URL('./shims/svgTouchSound.ts', import.meta.url)),
+  },
   // Node's loader would pick the CommonJS build of the native styling layer.
   {
     find: /^styled-components\/native$/,
