@@ -65,6 +65,34 @@ describe('the icon gallery in the browser', () => {
       if (canvas.form === 'bitmap') expect(variant.pictureLoaded, variant.id).toBe(true);
     }
 
+    // The combo mark's shapes, measured in its own 107 by 26 units.
+    const comboMark = await page.evaluate(() => {
+      const paths = [...document.querySelectorAll('[data-testid="OrvaneComboMark-light-48"] path')] as SVGPathElement[];
+      const boxes = paths.map((path) => path.getBBox());
+      const letters = boxes.slice(5);
+      const round = (value: number) => Math.round(value * 100) / 100;
+      const extent = (list: DOMRect[]) => [
+        round(Math.min(...list.map((box) => box.x))),
+        round(Math.max(...list.map((box) => box.x + box.width))),
+        round(Math.min(...list.map((box) => box.y))),
+        round(Math.max(...list.map((box) => box.y + box.height))),
+      ];
+      return { count: paths.length, emblem: boxes.slice(0, 5).map((box) => extent([box])), letters: extent(letters) };
+    });
+    expect(comboMark.count).toBe(11);
+    const EMBLEM = [
+      [9.78, 16.22, 4.19, 10.86],
+      [5.78, 20.23, 0, 18.23],
+      [6.12, 19.87, 19.53, 23.39],
+      [0, 26, 22.41, 26],
+      [2.6, 23.4, 22.27, 24.65],
+    ];
+    comboMark.emblem.forEach((box, shape) =>
+      box.forEach((edge, side) => expect(edge, `shape ${shape + 1}`).toBeCloseTo(EMBLEM[shape][side], 1)),
+    );
+    // The lower-case name has no ascender: its letters rise only to the x-height.
+    [30.82, 107, 9.73, 21.26].forEach((edge, side) => expect(comboMark.letters[side]).toBeCloseTo(edge, 1));
+
     const picture = await takeScreenshot(browser, page, 'icon-gallery');
     expect(picture.width).toBe(1000);
     expect(picture.markedShare).toBeGreaterThan(0.2);

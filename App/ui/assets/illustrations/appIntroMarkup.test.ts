@@ -1,0 +1,57 @@
+// @vitest-environment jsdom
+import { describe, expect, it } from 'vitest';
+import { APP_INTRO_1_MARKUP } from './appIntro1Markup';
+import { APP_INTRO_2_MARKUP } from './appIntro2Markup';
+import { APP_INTRO_3_MARKUP } from './appIntro3Markup';
+
+const parse = (markup: string) => new DOMParser().parseFromString(markup, 'image/svg+xml').documentElement;
+// Drawn shapes: those outside the definitions of clips, gradients and masks.
+const shapesOf = (root: Element) =>
+  [...root.querySelectorAll('path, circle, rect, ellipse')].filter((shape) => !shape.closest('defs, mask, clipPath'));
+const stopsOf = (root: Element, id: string) =>
+  [...root.querySelectorAll(`[id="${id}"] stop`)].map((stop) => [stop.getAttribute('offset') ?? '0', stop.getAttribute('stop-color')]);
+
+describe('welcome illustrations', () => {
+  it.each([
+    ['the first', APP_INTRO_1_MARKUP, '203', '203', 39],
+    ['the third', APP_INTRO_3_MARKUP, '281', '203', 101],
+  ])('%s has its canvas and its shape count', (_name, markup, width, height, shapes) => {
+    const root = parse(markup);
+    expect([root.getAttribute('width'), root.getAttribute('height'), root.getAttribute('fill')]).toEqual([width, height, 'none']);
+    expect(root.hasAttribute('preserveAspectRatio')).toBe(false);
+    expect(shapesOf(root)).toHaveLength(shapes);
+  });
+
+  it.each([APP_INTRO_1_MARKUP, APP_INTRO_2_MARKUP, APP_INTRO_3_MARKUP])('stands its scene on a dark-blue disc', (markup) => {
+    const disc = shapesOf(parse(markup))[0];
+    expect(disc.getAttribute('fill')).toBe('#2B5E8F');
+  });
+
+  it('clips the first scene, but for the disc, above y 37 and 4 units above the foot', () => {
+    const root = parse(APP_INTRO_1_MARKUP);
+    const scene = root.querySelector('[id="appIntro1Scene"] rect');
+    expect(['x', 'y', 'width', 'height'].map((name) => scene?.getAttribute(name))).toEqual(['-30', '37', '262', '162']);
+    expect(stopsOf(root, 'appIntro1Screen')).toEqual([['0', '#E7F6FD'], ['0.4426', '#F0F9FE'], ['1', '#F4FBFE']]);
+  });
+
+  it('draws the second disc a little taller than wide and cuts five shapes with masks', () => {
+    const root = parse(APP_INTRO_2_MARKUP);
+    const disc = shapesOf(root)[0];
+    expect([disc.getAttribute('rx'), disc.getAttribute('ry')]).toEqual(['101.5', '103.43']);
+    expect(root.querySelectorAll('mask')).toHaveLength(5);
+    expect(root.querySelectorAll('[mask]')).toHaveLength(5);
+  });
+
+  it('centres the third disc 148.5 from the left and shades the T-shirt left to right', () => {
+    const root = parse(APP_INTRO_3_MARKUP);
+    const disc = shapesOf(root)[0];
+    expect([disc.getAttribute('cx'), disc.getAttribute('r')]).toEqual(['148.5', '101.5']);
+    expect(stopsOf(root, 'appIntro3Shirt')).toEqual([
+      ['0', '#B7DEFF'],
+      ['0.2112', '#BCE0FF'],
+      ['0.4748', '#CCE8FF'],
+      ['0.765', '#E5F3FF'],
+      ['1', 'white'],
+    ]);
+  });
+});
