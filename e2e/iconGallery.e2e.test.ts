@@ -93,6 +93,14 @@ describe('the icon gallery in the browser', () => {
     // The lower-case name has no ascender: its letters rise only to the x-height.
     [30.82, 107, 9.73, 21.26].forEach((edge, side) => expect(comboMark.letters[side]).toBeCloseTo(edge, 1));
 
+    // Both attribute spellings reach the page as the same drawing.
+    const spellings = await page.evaluate(() =>
+      ['hyphenated', 'camelCase'].map((spelling) => document.querySelector(`[data-testid="spelling-${spelling}"] svg`)?.outerHTML),
+    );
+    expect(spellings[0]).toContain('fill-rule="evenodd"');
+    expect(spellings[0]).toContain('stroke-miterlimit="10"');
+    expect(spellings[1]).toBe(spellings[0]);
+
     const picture = await takeScreenshot(browser, page, 'icon-gallery');
     expect(picture.width).toBe(1000);
     expect(picture.markedShare).toBeGreaterThan(0.2);
