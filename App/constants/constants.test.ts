@@ -43,10 +43,13 @@ describe('app enumerations', () => {
 });
 
 describe('app copies of shared tables', () => {
+  it('passes the note tables on from the shared package instead of copying them', () => {
+    expect(appTables.NOTE_TYPES).toBe(shared.NOTE_TYPES);
+    expect(appTables.NOTE_RECORD_TYPES).toBe(shared.NOTE_RECORD_TYPES);
+  });
+
   // The app reads its own copies; they must never drift from the shared package.
   it.each([
-    ['NOTE_TYPES', appTables.NOTE_TYPES, shared.NOTE_TYPES],
-    ['NOTE_RECORD_TYPES', appTables.NOTE_RECORD_TYPES, shared.NOTE_RECORD_TYPES],
     ['VaccineStatus', appTables.VaccineStatus, shared.VACCINE_STATUS],
     ['VaccineCategory', appTables.VaccineCategory, shared.VACCINE_CATEGORIES],
     ['Gender', appTables.Gender, shared.SEX_VALUES],
