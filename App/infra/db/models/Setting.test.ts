@@ -164,8 +164,7 @@ describe('parseOrKeep', () => {
 });
 
 describe('setting constants', () => {
-  it('keep the values of their shared twins', () => {
-    expect(SETTINGS_SCOPES).toEqual(shared.SETTINGS_SCOPES);
+  it('read keys whose values the shared package also names', () => {
     const { UPCOMING_VACCINATION_THRESHOLDS, ...sharedKeys } = SETTING_KEYS;
     expect(UPCOMING_VACCINATION_THRESHOLDS).toBe('upcomingVaccinations.thresholds');
     for (const [name, key] of Object.entries(sharedKeys)) {

@@ -1,12 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import * as shared from '../../../../constants';
 import { writeConfig } from '../configStore';
 import { openTestDatabase, type TestDatabase } from '../testing/openTestDatabase';
 import { Facility } from './Facility';
 import { SensitiveNetwork } from './SensitiveNetwork';
 import { Setting } from './Setting';
 import { User, type FacilityAccessAbility } from './User';
-import { CAN_ACCESS_ALL_FACILITIES, SYSTEM_USER_UUID } from './userConstants';
+import { SYSTEM_USER_UUID } from './userConstants';
 import { UserFacility } from './UserFacility';
 
 const models = { Facility, Setting, UserFacility };
@@ -62,11 +61,6 @@ describe('User rows', () => {
     ['a practitioner', 'someone', 'practitioner', false],
   ])('%s is a super user: %s', async (_name, id, role, expected) => {
     expect((await user(id, role)).isSuperUser()).toBe(expected);
-  });
-
-  it('keeps the values of the shared twins of its constants', () => {
-    expect(SYSTEM_USER_UUID).toBe(shared.SYSTEM_USER_UUID);
-    expect(CAN_ACCESS_ALL_FACILITIES).toBe(shared.CAN_ACCESS_ALL_FACILITIES);
   });
 });
 

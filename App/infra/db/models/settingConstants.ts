@@ -1,11 +1,8 @@
-// The app's own copies of the setting scopes and of the keys it reads by name;
-// the shared constants package holds twins with the same values.
+import { SETTINGS_SCOPES } from '../../../../constants';
 
-export const SETTINGS_SCOPES = Object.freeze({
-  CENTRAL: 'central',
-  GLOBAL: 'global',
-  FACILITY: 'facility',
-} as const);
+// The setting scopes are the shared package's own table; the keys the app reads
+// by name are the app's, under a name of their own.
+export { SETTINGS_SCOPES };
 export type SettingsScope = (typeof SETTINGS_SCOPES)[keyof typeof SETTINGS_SCOPES];
 
 export const SETTING_KEYS = Object.freeze({
