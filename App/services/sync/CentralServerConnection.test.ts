@@ -254,7 +254,7 @@ describe('diagnosis of a failed answer', () => {
     const logged = vi.mocked(console.error);
     server.setFault({ kind: 'rateLimited', retryAfterSeconds: 30 });
     await failureOf(connection.get('facility'));
-    expect(logged).toHaveBeenCalledWith('CentralServerConnection.fetch(): Response had non-OK value', {
+    expect(logged).toHaveBeenCalledWith('Response had non-OK value', {
       type: 'rate-limited',
       title: 'Too many attempts',
       status: 429,
@@ -322,7 +322,7 @@ describe('token refresh', () => {
     expect([connection.token, connection.refreshToken]).toEqual(held);
     expect(events).toEqual([['statusChange', CentralConnectionStatus.Disconnected]]);
     expect(console.warn).toHaveBeenCalledWith(
-      'CentralServerConnection.refresh(): Token refresh failed with an inexplicable error',
+      'Token refresh failed with an inexplicable error',
       {},
     );
   });
@@ -370,7 +370,7 @@ describe('sign-in', () => {
     }
     expect(await failureOf(signIn)).toEqual(new AuthenticationError(message));
     expect(console.warn).toHaveBeenCalledWith(
-      'CentralServerConnection.login(): User doesnt have permission for this facility: ',
+      'User doesnt have permission for this facility: ',
       facilityId,
     );
   });
@@ -391,7 +391,7 @@ describe('sign-in', () => {
     const error = await failureOf(connection.login(ADMIN, server.demoPassword));
     expect(error).toEqual(new AuthenticationError(generalErrorMessage));
     const [line, answer] = warned.mock.calls[0];
-    expect(line).toBe('CentralServerConnection.login(): Auth failed with an inexplicable error');
+    expect(line).toBe('Auth failed with an inexplicable error');
     expect(answer).not.toHaveProperty('token');
     expect(answer).not.toHaveProperty('refreshToken');
     expect(answer).toHaveProperty('allowedFacilities', 'ALL');

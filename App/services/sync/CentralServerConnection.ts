@@ -215,7 +215,7 @@ export class CentralServerConnection {
     );
     if (!isRecord(answer) || !isFilledText(answer.token) || !isFilledText(answer.refreshToken)) {
       console.warn(
-        'CentralServerConnection.refresh(): Token refresh failed with an inexplicable error',
+        'Token refresh failed with an inexplicable error',
         withoutSecrets(answer),
       );
       throw new AuthenticationError(generalErrorMessage);
@@ -236,11 +236,11 @@ export class CentralServerConnection {
       const facilityId = await readConfig(FACILITY_ID_KEY, '');
       const record = isRecord(answer) ? answer : {};
       if (facilityId !== '' && !allowsFacility(record.allowedFacilities, facilityId)) {
-        console.warn('CentralServerConnection.login(): User doesnt have permission for this facility: ', facilityId);
+        console.warn('User doesnt have permission for this facility: ', facilityId);
         throw new AuthenticationError(forbiddenFacilityMessage);
       }
       if (!isFilledText(record.token) || !isFilledText(record.refreshToken) || !isRecord(record.user)) {
-        console.warn('CentralServerConnection.login(): Auth failed with an inexplicable error', withoutSecrets(answer));
+        console.warn('Auth failed with an inexplicable error', withoutSecrets(answer));
         throw new AuthenticationError(generalErrorMessage);
       }
       this.emitter.emit('statusChange', CentralConnectionStatus.Connected);
@@ -270,7 +270,7 @@ export class CentralServerConnection {
       return new OutdatedVersionError(acceptedUpdateUrl(problem.extra.get('update-url')));
     }
     const { type, title, status, detail } = problem;
-    console.error('CentralServerConnection.fetch(): Response had non-OK value', { type, title, status, detail });
+    console.error('Response had non-OK value', { type, title, status, detail });
     return problem;
   }
 }
