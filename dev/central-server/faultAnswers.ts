@@ -35,6 +35,10 @@ export const answerFault = (fault: Fault, response: ServerResponse, send: (probl
       response.writeHead(502);
       response.end();
       return true;
+    case 'untypedJson400':
+      response.writeHead(400, { 'content-type': 'application/json; charset=utf-8' });
+      response.end(JSON.stringify({ error: 'Bad request' }));
+      return true;
     case 'delay':
     case 'refreshWithoutRefreshToken':
     case 'signInAnswerWithout':

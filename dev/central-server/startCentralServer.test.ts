@@ -150,6 +150,7 @@ describe('faults', () => {
     ['expired token', { kind: 'tokenExpired' }, 401, null, { type: '/problems/auth-token-invalid' }],
     ['plain-text 500', { kind: 'plainText500' }, 500, null, undefined],
     ['empty 502', { kind: 'empty502' }, 502, null, undefined],
+    ['JSON 400 without a type', { kind: 'untypedJson400' }, 400, null, { error: 'Bad request' }],
   ])('%s', async (_name, fault, status, retryAfter, problem) => {
     server.setFault(fault, { path: 'public/translation/en' });
     const answer = await call('/api/public/translation/en');

@@ -49,7 +49,9 @@ export type Fault =
   // A successful sign-in answer that lacks the named members.
   | { readonly kind: 'signInAnswerWithout'; readonly members: readonly string[] }
   | { readonly kind: 'plainText500' }
-  | { readonly kind: 'empty502' };
+  | { readonly kind: 'empty502' }
+  // A 400 whose JSON body is no problem document: it has no "type".
+  | { readonly kind: 'untypedJson400' };
 
 export interface FaultMatch {
   // The path after "/api/", exact when a text; every API path when left out.

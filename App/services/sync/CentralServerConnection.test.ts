@@ -204,6 +204,11 @@ describe('diagnosis of a failed answer', () => {
     ],
     ['empty 502', { kind: 'empty502' }, (error) => expect(error).toMatchObject({ type: 'unknown', status: 502 })],
     [
+      'JSON 400 without a type',
+      { kind: 'untypedJson400' },
+      (error) => expect(error).toMatchObject({ type: 'unknown', status: 400, title: 'Request failed with status code 400' }),
+    ],
+    [
       'auth-quota-exceeded',
       { kind: 'authQuotaExceeded' },
       (error) => expect(error).toEqual(new AuthenticationError(invalidDeviceMessage)),
