@@ -107,6 +107,9 @@ describe('styled primitives', () => {
         <StyledText testID="underlined" textDecorationLine="underline">
           Link
         </StyledText>
+        <StyledText testID="ruled" borderBottomWidth={2}>
+          Ruled
+        </StyledText>
       </>,
     );
     const plain = styleOf(container, 'plain');
@@ -116,6 +119,7 @@ describe('styled primitives', () => {
     expect(plain.color).toBe('rgb(247, 104, 83)');
     const underlined = styleOf(container, 'underlined');
     expect(underlined.textDecorationLine || underlined.textDecoration).toMatch(/underline/);
+    expect(styleOf(container, 'ruled').borderBottomWidth).toBe('2px');
     expect(container.textContent).toContain('Plain');
   });
 

@@ -3,6 +3,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import styled from 'styled-components/native';
 import {
   background,
+  bottomBorderWidth,
   boxShadow,
   flexbox,
   margin,
@@ -92,7 +93,7 @@ export const StyledText = styled(Text)<StyledTextProps>`
   ${padding}
   ${flexbox}
   ${background}
-  ${sideBorderWidths}
+  ${bottomBorderWidth}
   ${textDecoration}
 `;
 

@@ -172,6 +172,9 @@ export const sideBorderWidths = system({
   borderLeftWidth: true,
 });
 
+// A text takes only a bottom border (an underline drawn as a rule).
+export const bottomBorderWidth = system({ borderBottomWidth: true });
+
 export const textDecoration = system({ textDecorationLine: true });
 
 export const touchableTypography = system({
