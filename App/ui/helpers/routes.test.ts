@@ -80,7 +80,7 @@ describe('Routes', () => {
 
 describe('transformRoutes', () => {
   it('fills leaves with their paths below the prefix, in place', () => {
-    const tree = { Index: '', Group: { Index: '', Leaf: '' } };
+    const tree = { Index: '', Group: { Index: '', Leaf: '/stale' } };
     transformRoutes('/Root', tree);
     expect(tree).toEqual({ Index: '/Root/Index', Group: { Index: '/Root/Group/Index', Leaf: '/Root/Group/Leaf' } });
   });

@@ -10,10 +10,11 @@ export function transformRoutes(prefix: string, tree: RouteTree): void {
   for (const name of Object.keys(tree)) {
     const path = `${prefix}/${name}`;
     const member = tree[name];
-    if (typeof member === 'string') {
-      tree[name] = path;
-    } else {
+    // Anything that is not a group is a leaf, whatever it held before.
+    if (typeof member === 'object' && member !== null) {
       transformRoutes(path, member);
+    } else {
+      tree[name] = path;
     }
   }
 }
