@@ -99,9 +99,23 @@ describe('auth and encounter tables', () => {
     expect(constants.TEST_PATIENT_ID).toHaveLength(36);
   });
 
-  it('lists the encounter labels in their own order', () => {
-    expect(Object.keys(constants.ENCOUNTER_TYPE_LABELS)).toEqual([
+  it.each([
+    ['ENCOUNTER_TYPE_LABELS', constants.ENCOUNTER_TYPE_LABELS],
+    ['ENCOUNTER_TYPE_ABBREVIATION_LABELS', constants.ENCOUNTER_TYPE_ABBREVIATION_LABELS],
+  ])('lists %s in its own order, not the order of the types', (_name, labels) => {
+    expect(Object.keys(labels)).toEqual([
       'admission', 'triage', 'clinic', 'imaging', 'emergency', 'observation', 'surveyResponse', 'vaccination',
+    ]);
+  });
+
+  it('lists the patient statuses of the encounter types in their own order', () => {
+    expect(Object.entries(constants.ENCOUNTER_TYPE_PATIENT_STATUSES)).toEqual([
+      ['admission', 'inpatient'],
+      ['clinic', 'outpatient'],
+      ['imaging', 'outpatient'],
+      ['triage', 'emergency'],
+      ['observation', 'emergency'],
+      ['emergency', 'emergency'],
     ]);
   });
 });

@@ -1,4 +1,12 @@
 import { describe, expect, it } from 'vitest';
+import {
+  BLOOD_LABELS,
+  EDUCATIONAL_ATTAINMENT_LABELS,
+  MARITAL_STATUS_LABELS,
+  SEX_LABELS,
+  SOCIAL_MEDIA_LABELS,
+  TITLE_LABELS,
+} from './patientFields';
 import { PROGRAM_REGISTRATION_STATUS_LABELS } from './programRegistry';
 import {
   PATIENT_DATA_FIELD_LOCATIONS,
@@ -34,10 +42,32 @@ describe('patient data field locations', () => {
     expect(PATIENT_DATA_FIELD_LOCATIONS[column].slice(0, 2)).toEqual([entity, field]);
   });
 
-  it('labels registration statuses from the registry table itself', () => {
-    expect(PATIENT_DATA_FIELD_LOCATIONS.programRegistrationStatus[2]).toBe(PROGRAM_REGISTRATION_STATUS_LABELS);
+  it('labels registration statuses "Removed" and "Delete"', () => {
     expect(PROGRAM_REGISTRATION_STATUS_LABELS.recordedInError).toBe('Delete');
     expect(PROGRAM_REGISTRATION_STATUS_LABELS.inactive).toBe('Removed');
+  });
+
+  // The form shows and offers these values through the very tables their own
+  // modules hold, so a label changed there changes here too.
+  it.each([
+    ['programRegistrationStatus', PROGRAM_REGISTRATION_STATUS_LABELS],
+    ['sex', SEX_LABELS],
+    ['bloodType', BLOOD_LABELS],
+    ['maritalStatus', MARITAL_STATUS_LABELS],
+    ['educationalLevel', EDUCATIONAL_ATTAINMENT_LABELS],
+    ['socialMedia', SOCIAL_MEDIA_LABELS],
+    ['title', TITLE_LABELS],
+  ] as const)('labels %s with its own module\'s table', (column, labels) => {
+    expect(PATIENT_DATA_FIELD_LOCATIONS[column][2]).toBe(labels);
+  });
+
+  it('has a label table only for the seven closed value sets', () => {
+    const labelled = Object.entries(PATIENT_DATA_FIELD_LOCATIONS)
+      .filter(([, location]) => location.length === 3)
+      .map(([column]) => column);
+    expect(labelled).toEqual([
+      'programRegistrationStatus', 'sex', 'bloodType', 'maritalStatus', 'educationalLevel', 'socialMedia', 'title',
+    ]);
   });
 });
 
