@@ -37,7 +37,8 @@ describe('welcome illustrations', () => {
   it('draws the second disc a little taller than wide and cuts five shapes with masks', () => {
     const root = parse(APP_INTRO_2_MARKUP);
     const disc = shapesOf(root)[0];
-    expect([disc.getAttribute('rx'), disc.getAttribute('ry')]).toEqual(['101.5', '103.43']);
+    const [rx, ry] = [disc.getAttribute('rx'), disc.getAttribute('ry')].map(Number);
+    expect([2 * rx, 2 * ry]).toEqual([203, 206.857]);
     expect(root.querySelectorAll('mask')).toHaveLength(5);
     expect(root.querySelectorAll('[mask]')).toHaveLength(5);
   });
