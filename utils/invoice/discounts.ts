@@ -1,9 +1,10 @@
 // Discount arithmetic: a discount fraction (0.5 is half) applied to a price,
 // and the invoice-level discount with the reason shown for it.
+import type Decimal from 'decimal.js';
 import { toAmountNumber, toDecimal } from './decimal';
 import type { Amount, InvoiceDiscount, InvoiceDiscountReason } from './types';
 
-export const getDiscountAmount = (price: Amount, fraction: Amount): number =>
+export const getDiscountAmount = (price: Amount | Decimal, fraction: Amount): number =>
   toAmountNumber(toDecimal(price).times(fraction));
 
 export const getDiscountedPrice = (price: Amount, fraction: Amount): number => {
@@ -17,7 +18,7 @@ export const getDiscountedPrice = (price: Amount, fraction: Amount): number => {
  */
 export const getInvoiceLevelDiscountAmount = (
   discount: InvoiceDiscount | null | undefined,
-  subtotal: Amount | null | undefined,
+  subtotal: Amount | Decimal | null | undefined,
 ): number => getDiscountAmount(subtotal ?? 0, discount?.percentage ?? 0);
 
 /** Whether the invoice discount takes anything off: a percentage that reads as a number other than 0. */

@@ -54,6 +54,26 @@ describe('getInvoiceSummary', () => {
     expect(getInvoiceSummary({ items }).invoiceItemsTotal).toBe(0.3);
   });
 
+  // Items discounted in binary (0.3 - 0.1, 0.3 - 0.2) leave totals of 17 digits
+  // whose decimal sums need more than a binary number holds.
+  const binaryDiscounted = (amount: number) => ({
+    manualEntryPrice: 0.3,
+    quantity: 1,
+    discount: { type: 'amount', amount },
+    product: { insurable: true },
+    insurancePlanItems: [{ id: 'plan-a', coverageValue: 33 }],
+  });
+
+  it.each<[string, number[], number, Partial<ReturnType<typeof getInvoiceSummary>>]>([
+    // Coverage 0.06599999999999999 + 0.032999999999999995 = 0.098999999999999985, kept whole.
+    ['the coverage sum', [0.1, 0.2], 0, { insuranceCoverageTotal: 0.09899999999999999, patientSubtotal: 0.20099999999999998 }],
+    // Subtotal 0.26799999999999998 (a binary 0.26799999999999996) times 0.15.
+    ['the subtotal under the invoice discount', [0.1, 0.1], 0.15, { patientSubtotal: 0.26799999999999996, discountTotal: 0.0402, patientTotal: 0.22779999999999997 }],
+  ])('keeps %s in decimal until the fields are handed back', (_case, amounts, percentage, fields) => {
+    const summary = getInvoiceSummary({ discount: { percentage }, items: amounts.map(binaryDiscounted) });
+    expect(summary).toMatchObject(fields);
+  });
+
   it('fails on a payment row without an amount', () => {
     expect(() => getInvoiceSummary({ payments: [{ patientPayment: { id: 'p' } }] })).toThrow(/Invalid argument/);
   });

@@ -4,7 +4,7 @@ import type Decimal from 'decimal.js';
 import { INVOICE_STATUSES } from '../../constants';
 import { sumIgnoringNaN, toAmountNumber, toDecimal } from './decimal';
 import { getInvoiceLevelDiscountAmount } from './discounts';
-import { getInsuranceCoverageTotalAmount } from './insuranceCoverage';
+import { getItemTotalInsuranceCoverageAmount } from './insuranceCoverage';
 import { getInvoiceItemTotalDiscountedPrice, getItemAdjustmentAmount } from './itemDiscount';
 import { getInvoiceItemTotalPrice } from './itemPrice';
 import { isCountedPaymentRow, isInsurancePlanPaymentRow, isPatientPaymentRow } from './paymentRows';
@@ -21,12 +21,13 @@ export const getInvoiceSummary = (invoice: Invoice): InvoiceSummary => {
   const items = invoice.items ?? [];
   const undiscountedTotal = sumIgnoringNaN(items.map(getInvoiceItemTotalPrice));
   const itemsTotal = sumIgnoringNaN(items.map(getInvoiceItemTotalDiscountedPrice));
-  const coverageTotal = toDecimal(getInsuranceCoverageTotalAmount(items));
+  // Kept in decimal: only the fields handed back become binary numbers.
+  const coverageTotal = sumIgnoringNaN(items.map(getItemTotalInsuranceCoverageAmount));
   const adjustmentsTotal = sumIgnoringNaN(items.map(getItemAdjustmentAmount));
 
   const patientSubtotal = itemsTotal.minus(coverageTotal);
   // The invoice discount reduces only what the patient owes after insurance.
-  const discountTotal = toDecimal(getInvoiceLevelDiscountAmount(invoice.discount, toAmountNumber(patientSubtotal)));
+  const discountTotal = toDecimal(getInvoiceLevelDiscountAmount(invoice.discount, patientSubtotal));
   const patientTotal = patientSubtotal.minus(discountTotal);
 
   const payments = invoice.payments ?? [];
