@@ -92,6 +92,8 @@ describe('invoice display texts', () => {
     [0.125, 13],
     [0.145, 15],
     [0.5, 50],
+    [-0.125, -12],
+    [-0.001, 0],
   ])('rounds a fee-scale fraction of %s to %s percent', (percentage, whole) => {
     const totals = getInvoicePrintTotalsDisplay({ ...discountedInvoice, discount: { percentage } });
     expect(totals.feeScaleAdjustment?.percentage).toBe(whole);

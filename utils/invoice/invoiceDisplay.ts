@@ -1,7 +1,7 @@
 // Display texts of invoice amounts: per item, per insurance plan, the whole
 // summary and the totals block of a printed invoice.
 import Decimal from 'decimal.js';
-import { toDecimal } from './decimal';
+import { toAmountNumber, toDecimal } from './decimal';
 import { hasInvoiceDiscount } from './discounts';
 import { formatDeductionDisplay, formatDisplayPrice } from './formatDisplayPrice';
 import {
@@ -67,9 +67,10 @@ export const getInvoiceSummaryDisplay = (invoice: Invoice): InvoiceSummaryDispla
 // Deductions that only show once there is something to deduct.
 const formatPositiveDeduction = (total: number) => formatDeductionDisplay(total > 0 ? total : 0);
 
-// The fee-scale percentage is a whole number, halves rounded upward (0.125 is 13).
+// The fee-scale percentage is a whole number, halves rounded upward (0.125 is
+// 13); a tiny negative fraction shows 0, not -0.
 const toWholePercentage = (fraction: Amount): number =>
-  toDecimal(fraction).times(100).toDecimalPlaces(0, Decimal.ROUND_HALF_CEIL).toNumber();
+  toAmountNumber(toDecimal(fraction).times(100).toDecimalPlaces(0, Decimal.ROUND_HALF_CEIL));
 
 const getFeeScaleAdjustment = (invoice: Invoice, summary: InvoiceSummary) => {
   const discount = invoice.discount;
