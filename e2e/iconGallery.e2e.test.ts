@@ -90,8 +90,8 @@ describe('the icon gallery in the browser', () => {
     comboMark.emblem.forEach((box, shape) =>
       box.forEach((edge, side) => expect(edge, `shape ${shape + 1}`).toBeCloseTo(EMBLEM[shape][side], 1)),
     );
-    // The lower-case name has no ascender: its letters rise only to the x-height.
-    [30.82, 107, 9.73, 21.26].forEach((edge, side) => expect(comboMark.letters[side]).toBeCloseTo(edge, 1));
+    // The letters span the mark from its top edge (the r's raised stem) to the baseline overshoot.
+    [30.82, 107, 5.94, 21.26].forEach((edge, side) => expect(comboMark.letters[side]).toBeCloseTo(edge, 1));
 
     // Both attribute spellings reach the page as the same drawing.
     const spellings = await page.evaluate(() =>

@@ -4,8 +4,9 @@
 export const WORD_MARK_PATHS = [
   // o
   'M36.57 9.73a5.75 5.765 0 1 1 0 11.53 5.75 5.765 0 0 1 0-11.53Zm0 2.3a3.45 3.465 0 1 0 0 6.93 3.45 3.465 0 0 0 0-6.93Z',
-  // r
-  'M45.46 9.73h2.3v1.9c1-1.3 2.6-1.9 4.7-1.9v2.3c-2.9 0-4.7 1.6-4.7 4.4V21h-2.3Z',
+  // r: its stem rises above the x-height to the mark's top edge, the one
+  // stroke that gives the lower-case name the full height of the mark
+  'M45.46 5.94h2.3v5.69c1-1.3 2.6-1.9 4.7-1.9v2.3c-2.9 0-4.7 1.6-4.7 4.4V21h-2.3Z',
   // v
   'M55.6 9.73H58l3.1 8.4 3.1-8.4h2.4L62.3 21h-2.4Z',
   // a
