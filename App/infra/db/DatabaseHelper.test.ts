@@ -77,6 +77,26 @@ describe('connect on a new file', () => {
     expect(await pragma(test, 'PRAGMA snapshot.page_size;')).toEqual({ page_size: 16384 });
   });
 
+  it('deletes a missing snapshot file silently and warns of any other failure', async () => {
+    test = await openTestDatabase();
+    const snapshotPath = path.join(test.folder, 'orvane-sync-snapshot');
+    await test.database.detachSnapshotDatabase();
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+
+    test.database.deleteSnapshotDatabaseFile();
+    expect(fs.existsSync(snapshotPath)).toBe(false);
+    test.database.deleteSnapshotDatabaseFile();
+    expect(warn).not.toHaveBeenCalled();
+
+    // A folder where the file belongs cannot be deleted as a database file.
+    fs.mkdirSync(path.join(snapshotPath, 'inner'), { recursive: true });
+    test.database.deleteSnapshotDatabaseFile();
+    expect(warn).toHaveBeenCalledWith(
+      expect.stringContaining('Error deleting snapshot database file:'),
+      expect.anything(),
+    );
+  });
+
   it('recreates the snapshot database empty on reset', async () => {
     test = await openTestDatabase();
     await test.client.query('CREATE TABLE snapshot.sync_snapshot (id INTEGER PRIMARY KEY AUTOINCREMENT, data TEXT NOT NULL)');
@@ -147,6 +167,20 @@ describe('the schema step', () => {
     expect(reopened.syncError).toBeUndefined();
     expect(await client?.query('SELECT key FROM local_system_facts')).toEqual([{ key: 'fromMigration' }]);
     expect(await client?.query('SELECT name FROM migrations')).toEqual([{ name: 'recordFact1700000000002' }]);
+  });
+
+  it('logs the last error seen and clears it once the step succeeds', async () => {
+    test = await openTestDatabase();
+    const info = vi.spyOn(console, 'info');
+    const earlier = new Error('earlier failure');
+    test.database.syncError = earlier;
+
+    await test.database.forceSync();
+
+    expect(info).toHaveBeenCalledWith(expect.stringContaining('Last seen error from schema sync was:'), earlier);
+    expect(info).toHaveBeenCalledWith(expect.stringContaining('Migrations run: OK'));
+    expect(test.database.syncError).toBeUndefined();
+    expect(await pragma(test, 'PRAGMA foreign_keys;')).toEqual({ foreign_keys: 1 });
   });
 
   it('records a failing migration as syncError and still finishes start-up', async () => {
