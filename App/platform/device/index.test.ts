@@ -28,4 +28,12 @@ describe('deviceInfo', () => {
     expect(second).toBe(first);
     expect(await deviceInfo.getUniqueId()).toBe(first);
   });
+
+  it('replaces an empty id file left by an interrupted write with a lasting id', async () => {
+    fs.writeFileSync(path.join(folder, 'installationId'), '');
+    const id = await deviceInfo.getUniqueId();
+    expect(id).toMatch(/^[0-9a-f-]{36}$/);
+    expect(await deviceInfo.getUniqueId()).toBe(id);
+    expect(fs.readdirSync(folder)).toEqual(['installationId']);
+  });
 });

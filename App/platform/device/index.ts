@@ -30,19 +30,44 @@ async function getFreeDiskStorage(): Promise<number> {
 // Made once per data folder and kept there, as an app installation keeps its id.
 async function getUniqueId(): Promise<string> {
   const file = path.join(dataFolder(), INSTALLATION_ID_FILE_NAME);
-  try {
-    const stored = (await fs.promises.readFile(file, 'utf8')).trim();
-    if (stored) return stored;
-  } catch (error) {
-    if ((error as NodeJS.ErrnoException).code !== 'ENOENT') throw error;
-  }
+  const stored = await readStoredId(file);
+  if (stored) return stored;
   const id = randomUUID();
   await fs.promises.mkdir(path.dirname(file), { recursive: true });
-  await fs.promises.writeFile(file, id, { encoding: 'utf8', flag: 'wx' }).catch(async (error) => {
-    // Another caller made it first: answer its id.
+  // The id is written in full beside the file and only then put in its place,
+  // so no caller (nor a restart after a crash) ever reads a half-written id.
+  const temporary = `${file}.${process.pid}.${id}.tmp`;
+  const handle = await fs.promises.open(temporary, 'wx');
+  try {
+    await handle.writeFile(id, 'utf8');
+    await handle.sync();
+  } finally {
+    await handle.close();
+  }
+  try {
+    if (stored === undefined) {
+      // Fails when another caller made the file first: its id stands.
+      await fs.promises.link(temporary, file);
+    } else {
+      // An empty file left by an interrupted write holds no id to keep.
+      await fs.promises.rename(temporary, file);
+    }
+  } catch (error) {
     if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error;
-  });
-  return (await fs.promises.readFile(file, 'utf8')).trim();
+  } finally {
+    await fs.promises.rm(temporary, { force: true });
+  }
+  return (await readStoredId(file)) || id;
+}
+
+// The stored id, the empty text for a file without one, or undefined when there is no file.
+async function readStoredId(file: string): Promise<string | undefined> {
+  try {
+    return (await fs.promises.readFile(file, 'utf8')).trim();
+  } catch (error) {
+    if ((error as NodeJS.ErrnoException).code === 'ENOENT') return undefined;
+    throw error;
+  }
 }
 
 export const deviceInfo: DeviceInfo = {
