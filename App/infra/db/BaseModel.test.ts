@@ -163,7 +163,7 @@ describe('updateValues', () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     expect(await TestPerson.updateValues('nobody', { name: 'x' })).toBeNull();
     expect(error).toHaveBeenCalledWith(
-      expect.stringContaining("TestPerson record with ID nobody doesn't exist, therefore it can't be updated"),
+      "TestPerson record with ID nobody doesn't exist, therefore it can't be updated",
     );
   });
 });

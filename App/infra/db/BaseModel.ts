@@ -33,7 +33,7 @@ export class BaseModel extends BaseModelWithoutId {
     const record = await repository.findOne({ where: { id } } as Parameters<typeof repository.findOne>[0]);
     if (!record) {
       console.error(
-        `BaseModel.updateValues(): ${this.name} record with ID ${id} doesn't exist, therefore it can't be updated`,
+        `${this.name} record with ID ${id} doesn't exist, therefore it can't be updated`,
       );
       return null;
     }

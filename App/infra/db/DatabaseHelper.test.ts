@@ -50,7 +50,7 @@ describe('connect on a new file', () => {
   it('sets incremental auto-vacuum, runs and records migrations, applies the default pragmas', async () => {
     const info = vi.spyOn(console, 'info');
     test = await openTestDatabase({ migrations: [createTestTable1700000000000] });
-    expect(info).not.toHaveBeenCalledWith(expect.stringContaining('No migrations table found'));
+    expect(info).not.toHaveBeenCalledWith('No migrations table found');
     const expectedCache = calculateCacheSizeKiB(os.totalmem(), DEFAULT_CACHE_OPTIONS);
 
     expect(await pragma(test, 'PRAGMA auto_vacuum;')).toEqual({ auto_vacuum: 2 });
@@ -92,7 +92,7 @@ describe('connect on a new file', () => {
     fs.mkdirSync(path.join(snapshotPath, 'inner'), { recursive: true });
     test.database.deleteSnapshotDatabaseFile();
     expect(warn).toHaveBeenCalledWith(
-      expect.stringContaining('Error deleting snapshot database file:'),
+      'Error deleting snapshot database file:',
       expect.anything(),
     );
   });
@@ -162,7 +162,7 @@ describe('the schema step', () => {
     const client = await reopened.connect();
 
     expect(info).toHaveBeenCalledWith(
-      expect.stringContaining('No migrations table found, running final sync from models'),
+      'No migrations table found, running final sync from models',
     );
     expect(reopened.syncError).toBeUndefined();
     expect(await client?.query('SELECT key FROM local_system_facts')).toEqual([{ key: 'fromMigration' }]);
@@ -177,8 +177,8 @@ describe('the schema step', () => {
 
     await test.database.forceSync();
 
-    expect(info).toHaveBeenCalledWith(expect.stringContaining('Last seen error from schema sync was:'), earlier);
-    expect(info).toHaveBeenCalledWith(expect.stringContaining('Migrations run: OK'));
+    expect(info).toHaveBeenCalledWith('Last seen error from schema sync was:', earlier);
+    expect(info).toHaveBeenCalledWith('Migrations run: OK');
     expect(test.database.syncError).toBeUndefined();
     expect(await pragma(test, 'PRAGMA foreign_keys;')).toEqual({ foreign_keys: 1 });
   });
@@ -196,7 +196,7 @@ describe('the schema step', () => {
 
     expect((database.syncError as Error).message).toBe('migration broke');
     expect(error).toHaveBeenCalledWith(
-      expect.stringContaining('Error encountered during schema sync:'),
+      'Error encountered during schema sync:',
       database.syncError,
     );
     expect(await pragma(test, 'PRAGMA foreign_keys;')).toEqual({ foreign_keys: 1 });
@@ -223,15 +223,15 @@ describe('a file that is not an SQLite database', () => {
 
     expect(client).toBeUndefined();
     expect(error).toHaveBeenCalledWith(
-      expect.stringContaining('Error connecting to the database:'),
+      'Error connecting to the database:',
       expect.anything(),
     );
     expect(error).toHaveBeenCalledWith(
-      expect.stringContaining('Error applying default pragma settings:'),
+      'Error applying default pragma settings:',
       expect.anything(),
     );
     expect(error).toHaveBeenCalledWith(
-      expect.stringContaining('Error attaching snapshot database:'),
+      'Error attaching snapshot database:',
       expect.anything(),
     );
     expect(fs.readFileSync(file, 'utf8')).toBe(content);

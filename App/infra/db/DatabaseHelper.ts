@@ -121,14 +121,14 @@ export class DatabaseHelper {
         this.client = getConnection();
         if (this.client) BaseModelWithoutId.useDataSource(this.client);
       } else {
-        console.error('DatabaseHelper.createClient(): Error connecting to the database:', error);
+        console.error('Error connecting to the database:', error);
       }
     }
     await this.setDefaultPragma();
     try {
       await this.resetSnapshotDatabase();
     } catch (error) {
-      console.error('DatabaseHelper.createClient(): Error attaching snapshot database:', error);
+      console.error('Error attaching snapshot database:', error);
     }
   }
 
@@ -137,14 +137,14 @@ export class DatabaseHelper {
     try {
       await this.requireClient().query('PRAGMA auto_vacuum = INCREMENTAL;');
     } catch (error) {
-      console.error('DatabaseHelper.setAutoVacuumForFreshDatabase(): Error setting auto_vacuum:', error);
+      console.error('Error setting auto_vacuum:', error);
     }
   }
 
   async forceSync(): Promise<void> {
-    console.info('DatabaseHelper.forceSync(): Updating database schema');
+    console.info('Updating database schema');
     if (this.syncError) {
-      console.info('DatabaseHelper.forceSync(): Last seen error from schema sync was:', this.syncError);
+      console.info('Last seen error from schema sync was:', this.syncError);
     }
     const client = this.client;
     try {
@@ -157,20 +157,20 @@ export class DatabaseHelper {
         "SELECT * FROM sqlite_master WHERE type='table' AND name='patients';",
       );
       if (migrationsTable.length === 0 && patientsTable.length > 0) {
-        console.info('DatabaseHelper.forceSync(): No migrations table found, running final sync from models');
+        console.info('No migrations table found, running final sync from models');
         await runAsTask(db, () => db.synchronize());
       }
       await runAsTask(db, () => db.runMigrations({ transaction: 'all' }));
-      console.info('DatabaseHelper.forceSync(): Migrations run: OK');
+      console.info('Migrations run: OK');
       this.syncError = undefined;
     } catch (error) {
       this.syncError = error;
-      console.error('DatabaseHelper.forceSync(): Error encountered during schema sync:', error);
+      console.error('Error encountered during schema sync:', error);
       throw error;
     } finally {
       if (client) {
         await client.query('PRAGMA foreign_keys = ON;').catch((error: unknown) => {
-          console.error('DatabaseHelper.forceSync(): Error turning foreign keys on:', error);
+          console.error('Error turning foreign keys on:', error);
         });
       }
     }
@@ -218,7 +218,7 @@ export class DatabaseHelper {
       sqlitePlatform.deleteDatabase(SNAPSHOT_DB_NAME, DEFAULT_DATABASE_LOCATION);
     } catch (error) {
       if (error instanceof Error && error.message.includes(DATABASE_FILE_NOT_FOUND)) return;
-      console.warn('DatabaseHelper.deleteSnapshotDatabaseFile(): Error deleting snapshot database file:', error);
+      console.warn('Error deleting snapshot database file:', error);
     }
   }
 
@@ -261,11 +261,11 @@ export class DatabaseHelper {
       await db.query(set.lockingMode);
       await db.query(set.tempStore);
       console.info(
-        `DatabaseHelper.set${set.label === 'default' ? 'Default' : 'Unsafe'}Pragma(): Applied ${set.label} pragma settings (cache_size ${cacheSizeKiB} KiB)`,
+        `Applied ${set.label} pragma settings (cache_size ${cacheSizeKiB} KiB)`,
       );
     } catch (error) {
       console.error(
-        `DatabaseHelper.set${set.label === 'default' ? 'Default' : 'Unsafe'}Pragma(): Error applying ${set.label} pragma settings:`,
+        `Error applying ${set.label} pragma settings:`,
         error,
       );
     }

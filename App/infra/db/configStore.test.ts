@@ -55,7 +55,7 @@ describe('reading and writing', () => {
     await writeConfig('facilityId', 'facility-7');
     await clear();
     expect(await readConfig('facilityId', '')).toBe('');
-    expect(info).toHaveBeenCalledWith(expect.stringContaining('Clearing config'));
+    expect(info).toHaveBeenCalledWith('Clearing config');
   });
 });
 
@@ -72,7 +72,7 @@ describe('failures of the store', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
 
     expect(await readConfig('facilityId', 'fallback')).toBe('fallback');
-    expect(warn).toHaveBeenCalledWith(expect.stringContaining('readConfig'), expect.any(SyntaxError));
+    expect(warn).toHaveBeenCalledWith(expect.any(SyntaxError));
   });
 
   it('logs a failed write or removal without passing it on, and leaves the file as it was', async () => {

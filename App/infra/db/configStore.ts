@@ -16,7 +16,7 @@ export async function readConfig(
     const value = await keyValueStore.getItem(key);
     return value ?? defaultValue;
   } catch (error) {
-    console.warn(`configStore.readConfig(): failed to read ${key}`, error);
+    console.warn(error);
     return defaultValue;
   }
 }
@@ -25,7 +25,7 @@ export async function writeConfig(key: string, value: string): Promise<void> {
   try {
     await keyValueStore.setItem(key, value);
   } catch (error) {
-    console.warn(`configStore.writeConfig(): failed to write ${key}`, error);
+    console.warn(error);
   }
 }
 
@@ -33,11 +33,11 @@ export async function removeConfig(key: string): Promise<void> {
   try {
     await keyValueStore.removeItem(key);
   } catch (error) {
-    console.warn(`configStore.removeConfig(): failed to remove ${key}`, error);
+    console.warn(error);
   }
 }
 
 export async function clear(): Promise<void> {
-  console.info('configStore.clear(): Clearing config');
+  console.info('Clearing config');
   return keyValueStore.clear();
 }

@@ -31,7 +31,6 @@ export interface MaintenanceHost {
   fullVacuumIfWorthwhile(): Promise<void>;
 }
 
-const LOG_PREFIX = 'DatabaseHelper';
 
 function elapsedSince(start: number): number {
   return Math.round(performance.now() - start);
@@ -74,7 +73,7 @@ export async function requestPragmaOptimize(host: MaintenanceHost): Promise<void
     }
   } catch (error) {
     console.error(
-      `${LOG_PREFIX}.requestPragmaOptimize(): Error checking/recording query planner stats refresh:`,
+      `Error checking/recording query planner stats refresh:`,
       error,
     );
   } finally {
@@ -90,13 +89,13 @@ export async function runPragmaOptimize(host: MaintenanceHost): Promise<boolean>
     const planned: Record<string, unknown>[] = await db.query('PRAGMA main.optimize(0x00003);');
     const statements = planned.map((row) => String(Object.values(row)[0]));
     console.info(
-      `${LOG_PREFIX}.runPragmaOptimize(): PRAGMA optimize will run: ${statements.length > 0 ? statements.join('; ') : 'nothing'}`,
+      `PRAGMA optimize will run: ${statements.length > 0 ? statements.join('; ') : 'nothing'}`,
     );
     await db.query('PRAGMA main.optimize;');
-    console.info(`${LOG_PREFIX}.runPragmaOptimize(): PRAGMA optimize done in ${elapsedSince(start)}ms`);
+    console.info(`PRAGMA optimize done in ${elapsedSince(start)}ms`);
     return true;
   } catch (error) {
-    console.error(`${LOG_PREFIX}.runPragmaOptimize(): PRAGMA optimize failed after ${elapsedSince(start)}ms:`, error);
+    console.error(`PRAGMA optimize failed after ${elapsedSince(start)}ms:`, error);
     return false;
   }
 }
@@ -127,7 +126,7 @@ export async function reclaimSpace(host: MaintenanceHost): Promise<void> {
     if (mode === AUTO_VACUUM_MODES.NONE) await host.fullVacuumIfWorthwhile();
     else if (mode === AUTO_VACUUM_MODES.INCREMENTAL) await host.incrementalVacuum();
   } catch (error) {
-    console.error(`${LOG_PREFIX}.reclaimSpace(): Error reclaiming database space:`, error);
+    console.error(`Error reclaiming database space:`, error);
   }
 }
 
@@ -166,7 +165,7 @@ export async function incrementalVacuum(host: MaintenanceHost): Promise<void> {
   const start = performance.now();
   await releaseFreePages(requireClient(host), freePages, pages);
   console.info(
-    `${LOG_PREFIX}.incrementalVacuum(): Incremental vacuum released ${formatMiB(pages * pageSize)} in ${elapsedSince(start)}ms (${freePages - pages} free pages remain)`,
+    `Incremental vacuum released ${formatMiB(pages * pageSize)} in ${elapsedSince(start)}ms (${freePages - pages} free pages remain)`,
   );
 }
 
@@ -187,7 +186,7 @@ export async function fullVacuumIfWorthwhile(host: MaintenanceHost): Promise<voi
   const needed = 2 * fileSize + VACUUM_DISK_HEADROOM_BYTES;
   if (!Number.isFinite(freeDisk) || freeDisk < needed) {
     console.warn(
-      `${LOG_PREFIX}.fullVacuumIfWorthwhile(): Skipping VACUUM: ${formatMiB(reclaimable)} reclaimable but only ${formatMiB(freeDisk)} free on disk (need ${formatMiB(needed)})`,
+      `Skipping VACUUM: ${formatMiB(reclaimable)} reclaimable but only ${formatMiB(freeDisk)} free on disk (need ${formatMiB(needed)})`,
     );
     return;
   }
@@ -197,7 +196,7 @@ export async function fullVacuumIfWorthwhile(host: MaintenanceHost): Promise<voi
   await writeFactTime(host, SPACE_RECLAIM_ATTEMPTED_AT_KEY, Date.now());
   const start = performance.now();
   console.info(
-    `${LOG_PREFIX}.fullVacuumIfWorthwhile(): Starting VACUUM to reclaim ${formatMiB(reclaimable)} of ${formatMiB(fileSize)}`,
+    `Starting VACUUM to reclaim ${formatMiB(reclaimable)} of ${formatMiB(fileSize)}`,
   );
   const db = requireClient(host);
   // The rebuild leaves the file in incremental mode, so later reclaims are incremental.
@@ -205,6 +204,6 @@ export async function fullVacuumIfWorthwhile(host: MaintenanceHost): Promise<voi
   await db.query('VACUUM;');
   const pageCountAfter = await host.readPragmaNumber('page_count');
   console.info(
-    `${LOG_PREFIX}.fullVacuumIfWorthwhile(): VACUUM done in ${elapsedSince(start)}ms, reclaimed ${formatMiB((pageCount - pageCountAfter) * pageSize)}`,
+    `VACUUM done in ${elapsedSince(start)}ms, reclaimed ${formatMiB((pageCount - pageCountAfter) * pageSize)}`,
   );
 }
