@@ -255,16 +255,12 @@ describe('diagnosis of a failed answer', () => {
     }
   });
 
-  it('logs an unmapped problem by its fields', async () => {
+  it('logs an unmapped problem with the problem itself', async () => {
     const logged = vi.mocked(console.error);
     server.setFault({ kind: 'rateLimited', retryAfterSeconds: 30 });
-    await failureOf(connection.get('facility'));
-    expect(logged).toHaveBeenCalledWith('Response had non-OK value', {
-      type: 'rate-limited',
-      title: 'Too many attempts',
-      status: 429,
-      detail: undefined,
-    });
+    const error = await failureOf(connection.get('facility'));
+    expect(error).toMatchObject({ type: 'rate-limited', title: 'Too many attempts', status: 429 });
+    expect(logged).toHaveBeenCalledWith('Response had non-OK value', error);
   });
 });
 

@@ -269,8 +269,7 @@ export class CentralServerConnection {
     if (problem.type === ERROR_TYPE.CLIENT_INCOMPATIBLE) {
       return new OutdatedVersionError(acceptedUpdateUrl(problem.extra.get('update-url')));
     }
-    const { type, title, status, detail } = problem;
-    console.error('Response had non-OK value', { type, title, status, detail });
+    console.error('Response had non-OK value', problem);
     return problem;
   }
 }
