@@ -48,10 +48,11 @@ afterEach(async () => {
 
 describe('connect on a new file', () => {
   it('sets incremental auto-vacuum, runs and records migrations, applies the default pragmas', async () => {
-    const info = vi.spyOn(console, 'info');
+    const log = vi.spyOn(console, 'log');
     test = await openTestDatabase({ migrations: [createTestTable1700000000000] });
-    expect(info).not.toHaveBeenCalledWith('No migrations table found');
     const expectedCache = calculateCacheSizeKiB(os.totalmem(), DEFAULT_CACHE_OPTIONS);
+    expect(log).not.toHaveBeenCalledWith('No migrations table found, running final sync from models');
+    expect(log).toHaveBeenCalledWith(`Applied default pragma settings (cache_size ${expectedCache} KiB)`);
 
     expect(await pragma(test, 'PRAGMA auto_vacuum;')).toEqual({ auto_vacuum: 2 });
     expect(await test.client.query('SELECT name FROM migrations')).toEqual([
@@ -109,8 +110,10 @@ describe('pragma sets', () => {
   it('switches to the unsafe set and back, leaving the snapshot database its own journal', async () => {
     test = await openTestDatabase();
     const unsafeCache = calculateCacheSizeKiB(os.totalmem(), UNSAFE_CACHE_OPTIONS);
+    const log = vi.spyOn(console, 'log');
 
     await test.database.setUnsafePragma();
+    expect(log).toHaveBeenCalledWith(`Applied unsafe pragma settings (cache_size ${unsafeCache} KiB)`);
     expect(await pragma(test, 'PRAGMA main.journal_mode;')).toEqual({ journal_mode: 'off' });
     expect(await pragma(test, 'PRAGMA main.synchronous;')).toEqual({ synchronous: 0 });
     expect(await pragma(test, 'PRAGMA main.cache_size;')).toEqual({ cache_size: -unsafeCache });
@@ -156,12 +159,12 @@ describe('the schema step', () => {
     await test.client.query('DROP TABLE migrations');
     await test.client.query('DROP TABLE local_system_facts');
     await closeConnection();
-    const info = vi.spyOn(console, 'info');
+    const log = vi.spyOn(console, 'log');
 
     const reopened = new DatabaseHelper({ migrations: [recordFact1700000000002] });
     const client = await reopened.connect();
 
-    expect(info).toHaveBeenCalledWith(
+    expect(log).toHaveBeenCalledWith(
       'No migrations table found, running final sync from models',
     );
     expect(reopened.syncError).toBeUndefined();
@@ -171,14 +174,14 @@ describe('the schema step', () => {
 
   it('logs the last error seen and clears it once the step succeeds', async () => {
     test = await openTestDatabase();
-    const info = vi.spyOn(console, 'info');
+    const log = vi.spyOn(console, 'log');
     const earlier = new Error('earlier failure');
     test.database.syncError = earlier;
 
     await test.database.forceSync();
 
-    expect(info).toHaveBeenCalledWith('Last seen error from schema sync was:', earlier);
-    expect(info).toHaveBeenCalledWith('Migrations run: OK');
+    expect(log).toHaveBeenCalledWith('Last seen error from schema sync was:', earlier);
+    expect(log).toHaveBeenCalledWith('Migrations run: OK');
     expect(test.database.syncError).toBeUndefined();
     expect(await pragma(test, 'PRAGMA foreign_keys;')).toEqual({ foreign_keys: 1 });
   });

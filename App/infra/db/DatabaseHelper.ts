@@ -142,9 +142,9 @@ export class DatabaseHelper {
   }
 
   async forceSync(): Promise<void> {
-    console.info('Updating database schema');
+    console.log('Updating database schema');
     if (this.syncError) {
-      console.info('Last seen error from schema sync was:', this.syncError);
+      console.log('Last seen error from schema sync was:', this.syncError);
     }
     const client = this.client;
     try {
@@ -157,11 +157,11 @@ export class DatabaseHelper {
         "SELECT * FROM sqlite_master WHERE type='table' AND name='patients';",
       );
       if (migrationsTable.length === 0 && patientsTable.length > 0) {
-        console.info('No migrations table found, running final sync from models');
+        console.log('No migrations table found, running final sync from models');
         await runAsTask(db, () => db.synchronize());
       }
       await runAsTask(db, () => db.runMigrations({ transaction: 'all' }));
-      console.info('Migrations run: OK');
+      console.log('Migrations run: OK');
       this.syncError = undefined;
     } catch (error) {
       this.syncError = error;
@@ -260,7 +260,7 @@ export class DatabaseHelper {
       await db.query(`PRAGMA cache_size = -${cacheSizeKiB};`);
       await db.query(set.lockingMode);
       await db.query(set.tempStore);
-      console.info(
+      console.log(
         `Applied ${set.label} pragma settings (cache_size ${cacheSizeKiB} KiB)`,
       );
     } catch (error) {

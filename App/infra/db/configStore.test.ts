@@ -51,11 +51,11 @@ describe('reading and writing', () => {
   });
 
   it('empties the whole store on clear', async () => {
-    const info = vi.spyOn(console, 'info').mockImplementation(() => undefined);
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     await writeConfig('facilityId', 'facility-7');
     await clear();
     expect(await readConfig('facilityId', '')).toBe('');
-    expect(info).toHaveBeenCalledWith('Clearing config');
+    expect(log).toHaveBeenCalledWith('Clearing config');
   });
 });
 
@@ -87,7 +87,7 @@ describe('failures of the store', () => {
 
   it('empties a store file that no longer parses', async () => {
     breakStoreFile();
-    vi.spyOn(console, 'info').mockImplementation(() => undefined);
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
     await clear();
     expect(await readConfig('facilityId', '')).toBe('');
   });
@@ -95,7 +95,7 @@ describe('failures of the store', () => {
   it('passes a failed clear on', async () => {
     // A folder where the store file belongs cannot be replaced by a file.
     fs.mkdirSync(path.join(data.folder, 'keyValueStore.json', 'inner'), { recursive: true });
-    vi.spyOn(console, 'info').mockImplementation(() => undefined);
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
     await expect(clear()).rejects.toThrow();
   });
 });

@@ -38,6 +38,6 @@ export async function removeConfig(key: string): Promise<void> {
 }
 
 export async function clear(): Promise<void> {
-  console.info('Clearing config');
+  console.log('Clearing config');
   return keyValueStore.clear();
 }
