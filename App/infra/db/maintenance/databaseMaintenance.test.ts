@@ -224,9 +224,14 @@ describe('space reclaim', () => {
     expect(test.database.maintenanceInProgress).toBeUndefined();
   });
 
-  it('refuses to read a pragma that is not on its list', async () => {
-    await expect(test.database.readPragmaNumber('user_version; DROP TABLE filler' as 'page_size')).rejects.toThrow(
-      RangeError,
-    );
+  it('reads any pragma by its name', async () => {
+    await test.client.query('PRAGMA user_version = 7;');
+    expect(await test.database.readPragmaNumber('user_version')).toBe(7);
+    expect(await test.database.readPragmaNumber('page_size')).toBe(await pragma('page_size'));
+  });
+
+  it('refuses a name that is no plain pragma name', async () => {
+    await expect(test.database.readPragmaNumber('user_version; DROP TABLE filler')).rejects.toThrow(RangeError);
+    expect(await test.client.query("SELECT name FROM sqlite_master WHERE name = 'filler'")).toHaveLength(1);
   });
 });

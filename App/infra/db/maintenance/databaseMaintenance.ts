@@ -9,7 +9,7 @@ import {
   INCREMENTAL_VACUUM_MAX_PAGES,
   OPTIMIZE_INTERVAL_MS,
   PLANNER_STATS_REFRESHED_AT_KEY,
-  READABLE_PRAGMAS,
+  PRAGMA_NAME_PATTERN,
   SPACE_RECLAIM_ATTEMPTED_AT_KEY,
   VACUUM_DISK_HEADROOM_BYTES,
   type ReadablePragma,
@@ -101,8 +101,7 @@ export async function runPragmaOptimize(host: MaintenanceHost): Promise<boolean>
 }
 
 export async function readPragmaNumber(host: MaintenanceHost, name: ReadablePragma): Promise<number> {
-  // The name is interpolated, so only the fixed list may reach the statement.
-  if (!READABLE_PRAGMAS.includes(name)) throw new RangeError(`Pragma ${String(name)} cannot be read`);
+  if (!PRAGMA_NAME_PATTERN.test(name)) throw new RangeError(`Pragma ${name} cannot be read`);
   const rows: Record<string, unknown>[] = await requireClient(host).query(`PRAGMA ${name};`);
   return Number(rows[0]?.[name]);
 }

@@ -29,6 +29,7 @@ export const AUTO_VACUUM_MODES = Object.freeze({
 
 export const BYTES_PER_MIB = 1048576;
 
-// The only pragmas maintenance reads by name; no other name reaches the SQL.
-export const READABLE_PRAGMAS = ['auto_vacuum', 'freelist_count', 'page_count', 'page_size'] as const;
-export type ReadablePragma = (typeof READABLE_PRAGMAS)[number];
+// A pragma is read by name, and the name becomes part of the statement, so only
+// a plain SQL name (letters, digits and "_") may reach it.
+export const PRAGMA_NAME_PATTERN = /^[A-Za-z_][A-Za-z0-9_]*$/;
+export type ReadablePragma = string;
