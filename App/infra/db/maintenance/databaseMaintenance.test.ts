@@ -58,12 +58,12 @@ function logged(spy: { mock: { calls: unknown[][] } }, text: string): string[] {
 
 describe('query-planner optimisation', () => {
   it('runs, logs what it runs, and records the time', async () => {
-    const info = vi.spyOn(console, 'info');
+    const logSpy = vi.spyOn(console, 'log');
     const before = Date.now();
     await test.database.requestPragmaOptimize();
 
-    expect(logged(info, 'PRAGMA optimize will run: ')).toHaveLength(1);
-    expect(logged(info, 'PRAGMA optimize done in ')).toHaveLength(1);
+    expect(logged(logSpy, 'PRAGMA optimize will run: ')).toHaveLength(1);
+    expect(logged(logSpy, 'PRAGMA optimize done in ')).toHaveLength(1);
     const [recorded] = await factValue(PLANNER_STATS_REFRESHED_AT_KEY);
     expect(Number(recorded)).toBeGreaterThanOrEqual(before);
     expect(test.database.isOptimizing).toBe(false);
@@ -116,21 +116,21 @@ describe('incremental vacuum', () => {
     await makeFreePages(24);
     const freeBefore = await pragma('freelist_count');
     expect(freeBefore).toBeGreaterThan(INCREMENTAL_VACUUM_MAX_PAGES);
-    const info = vi.spyOn(console, 'info');
+    const logSpy = vi.spyOn(console, 'log');
     await test.database.requestSpaceReclaim();
 
     const remain = freeBefore - INCREMENTAL_VACUUM_MAX_PAGES;
     expect(await pragma('freelist_count')).toBe(remain);
-    const [line] = logged(info, 'Incremental vacuum released ');
+    const [line] = logged(logSpy, 'Incremental vacuum released ');
     expect(line).toMatch(new RegExp(`Incremental vacuum released 16 MiB in \\d+ms \\(${remain} free pages remain\\)$`));
   });
 
   it('does nothing and logs nothing without free pages', async () => {
     // The driver releases one page per call of the statement.
     while ((await pragma('freelist_count')) > 0) await test.client.query('PRAGMA incremental_vacuum;');
-    const info = vi.spyOn(console, 'info');
+    const logSpy = vi.spyOn(console, 'log');
     await test.database.requestSpaceReclaim();
-    expect(logged(info, 'vacuum')).toEqual([]);
+    expect(logged(logSpy, 'vacuum')).toEqual([]);
   });
 });
 
@@ -142,12 +142,12 @@ describe('full vacuum', () => {
   it('rebuilds a file whose free pages are worth it into incremental mode, recording the attempt', async () => {
     await makeFreePages(70);
     const pagesBefore = await pragma('page_count');
-    const info = vi.spyOn(console, 'info');
+    const logSpy = vi.spyOn(console, 'log');
     const before = Date.now();
     await test.database.requestSpaceReclaim();
 
-    expect(logged(info, 'Starting VACUUM to reclaim ')[0]).toMatch(/Starting VACUUM to reclaim 70(\.\d)? MiB of 7\d(\.\d)? MiB$/);
-    expect(logged(info, 'VACUUM done in ')[0]).toMatch(/VACUUM done in \d+ms, reclaimed 70(\.\d)? MiB$/);
+    expect(logged(logSpy, 'Starting VACUUM to reclaim ')[0]).toMatch(/Starting VACUUM to reclaim 70(\.\d)? MiB of 7\d(\.\d)? MiB$/);
+    expect(logged(logSpy, 'VACUUM done in ')[0]).toMatch(/VACUUM done in \d+ms, reclaimed 70(\.\d)? MiB$/);
     expect(await pragma('auto_vacuum')).toBe(2);
     expect(await pragma('page_count')).toBeLessThan(pagesBefore / 10);
     expect(Number((await factValue(SPACE_RECLAIM_ATTEMPTED_AT_KEY))[0])).toBeGreaterThanOrEqual(before);
@@ -167,9 +167,9 @@ describe('full vacuum', () => {
 
   it('leaves a file alone whose free pages are not worth it', async () => {
     await makeFreePages(8);
-    const info = vi.spyOn(console, 'info');
+    const logSpy = vi.spyOn(console, 'log');
     await test.database.requestSpaceReclaim();
-    expect(logged(info, 'VACUUM')).toEqual([]);
+    expect(logged(logSpy, 'VACUUM')).toEqual([]);
     expect(await pragma('auto_vacuum')).toBe(0);
     expect(await factValue(SPACE_RECLAIM_ATTEMPTED_AT_KEY)).toEqual([]);
   });

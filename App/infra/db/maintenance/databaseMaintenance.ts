@@ -88,11 +88,11 @@ export async function runPragmaOptimize(host: MaintenanceHost): Promise<boolean>
     // Mask 0x01 only lists what the optimisation would run; 0x02 selects the analysis.
     const planned: Record<string, unknown>[] = await db.query('PRAGMA main.optimize(0x00003);');
     const statements = planned.map((row) => String(Object.values(row)[0]));
-    console.info(
+    console.log(
       `PRAGMA optimize will run: ${statements.length > 0 ? statements.join('; ') : 'nothing'}`,
     );
     await db.query('PRAGMA main.optimize;');
-    console.info(`PRAGMA optimize done in ${elapsedSince(start)}ms`);
+    console.log(`PRAGMA optimize done in ${elapsedSince(start)}ms`);
     return true;
   } catch (error) {
     console.error(`PRAGMA optimize failed after ${elapsedSince(start)}ms:`, error);
@@ -163,7 +163,7 @@ export async function incrementalVacuum(host: MaintenanceHost): Promise<void> {
   const pages = pageCountForSql(Math.min(freePages, INCREMENTAL_VACUUM_MAX_PAGES));
   const start = performance.now();
   await releaseFreePages(requireClient(host), freePages, pages);
-  console.info(
+  console.log(
     `Incremental vacuum released ${formatMiB(pages * pageSize)} in ${elapsedSince(start)}ms (${freePages - pages} free pages remain)`,
   );
 }
@@ -194,7 +194,7 @@ export async function fullVacuumIfWorthwhile(host: MaintenanceHost): Promise<voi
   // waits a day before the next one.
   await writeFactTime(host, SPACE_RECLAIM_ATTEMPTED_AT_KEY, Date.now());
   const start = performance.now();
-  console.info(
+  console.log(
     `Starting VACUUM to reclaim ${formatMiB(reclaimable)} of ${formatMiB(fileSize)}`,
   );
   const db = requireClient(host);
@@ -202,7 +202,7 @@ export async function fullVacuumIfWorthwhile(host: MaintenanceHost): Promise<voi
   await db.query('PRAGMA auto_vacuum = INCREMENTAL;');
   await db.query('VACUUM;');
   const pageCountAfter = await host.readPragmaNumber('page_count');
-  console.info(
+  console.log(
     `VACUUM done in ${elapsedSince(start)}ms, reclaimed ${formatMiB((pageCount - pageCountAfter) * pageSize)}`,
   );
 }
