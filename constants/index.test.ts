@@ -30,9 +30,6 @@ const APP_VOCABULARY_MODULES = [
   'invoices',
 ];
 
-// Functions computed from the tables, exported beside the tabled names.
-const APP_VOCABULARY_HELPERS = ['getDefaultAdministrationTimes', 'findAdministrationTimeSlot'];
-
 const modulesExporting = (): Map<string, string[]> => {
   const byName = new Map<string, string[]>();
   for (const { module, exports } of modules) {
@@ -70,20 +67,20 @@ describe('constants index', () => {
     expect(Object.keys(constants).sort()).toEqual([...modulesExporting().keys()].sort());
   });
 
-  it('gives the app vocabulary its 147 tabled names from 13 modules', () => {
-    const names = modules
-      .filter(({ module }) => APP_VOCABULARY_MODULES.includes(module))
-      .flatMap(({ exports }) => Object.keys(exports));
-    expect(names).toEqual(expect.arrayContaining(APP_VOCABULARY_HELPERS));
-    expect(names.length - APP_VOCABULARY_HELPERS.length).toBe(147);
+  it('gives the app vocabulary 147 names from 13 modules, all of them tables or values', () => {
+    const appModules = modules.filter(({ module }) => APP_VOCABULARY_MODULES.includes(module));
+    expect(appModules).toHaveLength(13);
+    const exported = appModules.flatMap(({ exports }) => Object.values(exports));
+    expect(exported).toHaveLength(147);
+    expect(exported.filter((value) => typeof value === 'function')).toEqual([]);
   });
 
-  it('passes on 437 tabled names of 56 modules, 290 of them from the 43 family-wide modules', () => {
+  it('passes on 437 names of 56 modules, 290 of them from the 43 family-wide modules', () => {
     const familyModules = modules.filter(({ module }) => !APP_VOCABULARY_MODULES.includes(module));
     expect(modules).toHaveLength(56);
     expect(familyModules).toHaveLength(43);
     expect(familyModules.flatMap(({ exports }) => Object.keys(exports))).toHaveLength(290);
-    expect(Object.keys(constants).length - APP_VOCABULARY_HELPERS.length).toBe(437);
+    expect(Object.keys(constants)).toHaveLength(437);
   });
 });
 

@@ -8,50 +8,34 @@ import {
   DRUG_UNIT_SHORT_LABELS,
   DRUG_UNIT_VALUES,
   DRUG_UNIT_VERBS,
-  findAdministrationTimeSlot,
-  getDefaultAdministrationTimes,
+  FREQUENCIES_WITH_FIXED_ADMINISTRATION_TIMES,
+  FREQUENCIES_WITHOUT_MEDICATION_DUE_TASKS,
+  MEDICATION_ADMINISTRATION_TIME_SLOTS,
 } from './medications';
 
 const HOURLY_TIMES = Array.from({ length: 24 }, (_, hour) => `${String(hour).padStart(2, '0')}:00`);
 
-describe('getDefaultAdministrationTimes', () => {
+describe('frequencies with fixed or no dose times', () => {
   it.each([
-    ['Hourly', { Hourly: ['09:00'] }, 24],
-    ['Half-hourly', { 'Half-hourly': ['09:00'] }, 48],
-  ])('keeps the fixed times of %s whatever is configured', (frequency, configured, count) => {
-    const times = getDefaultAdministrationTimes(frequency, configured);
-    expect(times).toHaveLength(count);
-    expect(times[0]).toBe('00:00');
+    ['Hourly', 24],
+    ['Half-hourly', 48],
+  ] as const)('%s keeps its %i built-in times and makes no due tasks', (frequency, count) => {
+    expect(FREQUENCIES_WITH_FIXED_ADMINISTRATION_TIMES.has(frequency)).toBe(true);
+    expect(FREQUENCIES_WITHOUT_MEDICATION_DUE_TASKS.has(frequency)).toBe(true);
+    expect(ADMINISTRATION_FREQUENCY_DETAILS[frequency].startTimes).toHaveLength(count);
   });
 
-  it('gives the 24 full hours for Hourly', () => {
-    expect(getDefaultAdministrationTimes('Hourly', { Hourly: ['09:00'] })).toEqual(HOURLY_TIMES);
+  it('gives Hourly the 24 full hours', () => {
+    expect(ADMINISTRATION_FREQUENCY_DETAILS.Hourly.startTimes).toEqual(HOURLY_TIMES);
   });
 
-  it.each([
-    ['a configured list', { Daily: ['08:00'] }, ['08:00']],
-    ['a configured empty list', { Daily: [] }, []],
-    ['no configured entry', { 'Two times daily': ['07:00'] }, ['06:00']],
-    ['a configured null', { Daily: null }, ['06:00']],
-    ['no configuration at all', undefined, ['06:00']],
-  ])('for Daily with %s', (_case, configured, expected) => {
-    expect(getDefaultAdministrationTimes('Daily', configured)).toEqual(expected);
+  it('fixes the times of no other frequency', () => {
+    expect([...FREQUENCIES_WITH_FIXED_ADMINISTRATION_TIMES]).toEqual(['Hourly', 'Half-hourly']);
+    expect([...FREQUENCIES_WITHOUT_MEDICATION_DUE_TASKS]).toEqual(['Hourly', 'Half-hourly']);
   });
 
-  it.each(['Immediately', 'As directed', 'Every blue moon', 'toString'])(
-    'gives no times for %s when nothing is configured',
-    (frequency) => {
-      expect(getDefaultAdministrationTimes(frequency, {})).toEqual([]);
-    },
-  );
-
-  it('ignores a configured value that is not a list', () => {
-    const configured = { Daily: '08:00' } as unknown as Record<string, string[]>;
-    expect(getDefaultAdministrationTimes('Daily', configured)).toEqual(['06:00']);
-  });
-
-  it('takes a configured list for a frequency without built-in times', () => {
-    expect(getDefaultAdministrationTimes('Immediately', { Immediately: ['10:00'] })).toEqual(['10:00']);
+  it.each(['Immediately', 'As directed'] as const)('gives %s no default times and no dose count', (frequency) => {
+    expect(ADMINISTRATION_FREQUENCY_DETAILS[frequency]).toEqual({ startTimes: null, dosesPerDay: null });
   });
 });
 
@@ -83,23 +67,31 @@ describe('built-in start times', () => {
   });
 });
 
-describe('findAdministrationTimeSlot', () => {
-  it.each([
-    ['00:00', '00:00', undefined],
-    ['06:00', '06:00', 'breakfast'],
-    ['05:59', '04:00', undefined],
-    ['08:00', '08:00', undefined],
-    ['12:30', '12:00', 'lunch'],
-    ['22:30', '22:00', 'night'],
-    ['23:59', '22:00', 'night'],
-  ])('places %s in the slot starting %s', (time, startTime, periodLabel) => {
-    const slot = findAdministrationTimeSlot(time);
-    expect(slot?.startTime).toBe(startTime);
-    expect(slot?.periodLabel).toBe(periodLabel);
+describe('administration time slots', () => {
+  it('covers the day in 12 slots of two hours, ending at "24:00"', () => {
+    const hours = Array.from({ length: 13 }, (_, index) => `${String(index * 2).padStart(2, '0')}:00`);
+    expect(MEDICATION_ADMINISTRATION_TIME_SLOTS.map(({ startTime }) => startTime)).toEqual(hours.slice(0, 12));
+    expect(MEDICATION_ADMINISTRATION_TIME_SLOTS.map(({ endTime }) => endTime)).toEqual(hours.slice(1));
+    expect(MEDICATION_ADMINISTRATION_TIME_SLOTS.flatMap(({ periodLabel }) => periodLabel ?? [])).toEqual([
+      'breakfast', 'lunch', 'dinner', 'night',
+    ]);
   });
 
-  it.each(['24:00', '', 'noon', '6', '06:60', '6:00:00'])('finds no slot for %j', (time) => {
-    expect(findAdministrationTimeSlot(time)).toBeUndefined();
+  // A time belongs to the slot whose start it has reached and whose end it has
+  // not; "HH:mm" texts compare in time order.
+  it.each([
+    ['00:00', 1, undefined],
+    ['05:59', 3, undefined],
+    ['06:00', 4, 'breakfast'],
+    ['12:30', 7, 'lunch'],
+    ['22:30', 12, 'night'],
+    ['23:59', 12, 'night'],
+  ])('places %s in slot %i', (time, slotNumber, periodLabel) => {
+    const slots = MEDICATION_ADMINISTRATION_TIME_SLOTS.filter(
+      ({ startTime, endTime }) => startTime <= time && time < endTime,
+    );
+    expect(slots).toEqual([MEDICATION_ADMINISTRATION_TIME_SLOTS[slotNumber - 1]]);
+    expect(slots[0]?.periodLabel).toBe(periodLabel);
   });
 });
 

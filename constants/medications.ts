@@ -295,27 +295,6 @@ export const FREQUENCIES_WITHOUT_MEDICATION_DUE_TASKS: ReadonlySet<string> = new
   ADMINISTRATION_FREQUENCIES.HALF_HOURLY,
 ]);
 
-/**
- * Default dose times of a new prescription: fixed frequencies keep their
- * built-in times; otherwise a configured list for the frequency wins (even an
- * empty one), then the built-in start times, then no times at all.
- * `configuredDefaults` is the sign-in setting "medications.defaultAdministrationTimes".
- */
-export const getDefaultAdministrationTimes = (
-  frequency: string,
-  configuredDefaults?: Readonly<Record<string, readonly string[] | null | undefined>> | null,
-): readonly string[] => {
-  if (!FREQUENCIES_WITH_FIXED_ADMINISTRATION_TIMES.has(frequency) && configuredDefaults) {
-    // The setting comes from the server: only its own entries count, and only lists.
-    const configured = Object.hasOwn(configuredDefaults, frequency) ? configuredDefaults[frequency] : undefined;
-    if (Array.isArray(configured)) return configured;
-  }
-  const details: AdministrationFrequencyDetails | undefined = Object.hasOwn(ADMINISTRATION_FREQUENCY_DETAILS, frequency)
-    ? ADMINISTRATION_FREQUENCY_DETAILS[frequency as AdministrationFrequency]
-    : undefined;
-  return details?.startTimes ?? [];
-};
-
 export const MEDICATION_DURATION_UNITS = {
   HOURS: 'hours',
   DAYS: 'days',
@@ -361,6 +340,8 @@ interface MedicationAdministrationTimeSlot {
   readonly periodLabel?: string;
 }
 
+// A time of day belongs to the slot whose start it has reached and whose end it
+// has not.
 export const MEDICATION_ADMINISTRATION_TIME_SLOTS: readonly MedicationAdministrationTimeSlot[] = [
   { startTime: '00:00', endTime: '02:00' },
   { startTime: '02:00', endTime: '04:00' },
@@ -375,32 +356,6 @@ export const MEDICATION_ADMINISTRATION_TIME_SLOTS: readonly MedicationAdministra
   { startTime: '20:00', endTime: '22:00' },
   { startTime: '22:00', endTime: '24:00', periodLabel: 'night' },
 ];
-
-const TIME_OF_DAY = /^(\d{1,2}):(\d{2})$/;
-
-const minutesOfDay = (time: string): number | undefined => {
-  const match = TIME_OF_DAY.exec(time);
-  if (!match) return undefined;
-  const hours = Number(match[1]);
-  const minutes = Number(match[2]);
-  if (minutes > 59) return undefined;
-  return hours * 60 + minutes;
-};
-
-/**
- * The slot of a "HH:mm" time of day: the one whose start it has reached and
- * whose end it has not. Gives undefined for a text that is not such a time,
- * and for "24:00" and later, which belong to the next day.
- */
-export const findAdministrationTimeSlot = (time: string): MedicationAdministrationTimeSlot | undefined => {
-  const minute = minutesOfDay(time);
-  if (minute === undefined) return undefined;
-  return MEDICATION_ADMINISTRATION_TIME_SLOTS.find((slot) => {
-    const start = minutesOfDay(slot.startTime) as number;
-    const end = minutesOfDay(slot.endTime) as number;
-    return start <= minute && minute < end;
-  });
-};
 
 export const PHARMACY_PRESCRIPTION_TYPES = {
   DISCHARGE_OR_OUTPATIENT: 'DISCHARGE_OR_OUTPATIENT',
