@@ -29,6 +29,16 @@ describe('parseScannedDisplayId', () => {
     expect(warn).toHaveBeenCalledWith('Invalid fields.displayId.pattern setting', expect.any(SyntaxError));
   });
 
+  it('refuses every scan, with the same warning, when the pattern is longer than 255 characters', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const longest = `^P${'[0-9]?'.repeat(36)}$`.padEnd(255, '$');
+    expect(longest).toHaveLength(255);
+    expect(parseScannedDisplayId('P1', longest)).toBe('P1');
+    expect(warn).not.toHaveBeenCalled();
+    expect(parseScannedDisplayId('P1', `${longest}$`)).toBeNull();
+    expect(warn).toHaveBeenCalledWith('Invalid fields.displayId.pattern setting', expect.any(RangeError));
+  });
+
   it('compiles a pattern once for all scans', () => {
     const RealRegExp = globalThis.RegExp;
     const compiled: string[] = [];

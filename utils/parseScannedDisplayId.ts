@@ -1,3 +1,5 @@
+import { MAX_DISPLAY_ID_PATTERN_LENGTH } from './displayIdPattern';
+
 // Reads the display id from a scanned QR code, checked against the server's
 // "fields.displayId.pattern" setting when there is one.
 
@@ -11,6 +13,11 @@ type Compiled = { readonly expression: RegExp } | { readonly error: unknown };
 const compiledPatterns = new Map<string, Compiled>();
 
 function compile(pattern: string): Compiled {
+  // A pattern longer than any display-id pattern may be is refused unread: the
+  // expression runs on every scan, and its cost grows with its length.
+  if (pattern.length > MAX_DISPLAY_ID_PATTERN_LENGTH) {
+    return { error: new RangeError(`Pattern length exceeds maximum of ${MAX_DISPLAY_ID_PATTERN_LENGTH}`) };
+  }
   const cached = compiledPatterns.get(pattern);
   if (cached) return cached;
   let compiled: Compiled;
