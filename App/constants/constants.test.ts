@@ -30,6 +30,21 @@ describe('app enumerations', () => {
     expect(EncounterTypeNames.surveyResponse).toBe('Form response');
   });
 
+  it('names the display date patterns with the app constants', () => {
+    expect(appTables.DateFormats).toEqual({
+      short: 'EEE, dd MMM',
+      DAY_MONTH_YEAR_SHORT: 'dd MMM yyyy',
+      DAY_MONTH: 'dd MMM',
+      DDMMYY: 'dd/MM/yyyy',
+      SHORT_MONTH: 'MMM',
+      DDMMYY_HHMMSS: 'dd/MM/yyyy pp',
+      DATE_AND_TIME_HHMMSS: 'dd MMM yyyy pp',
+      DATE_AND_TIME_HHMM: 'dd MMM yyyy p',
+      TIME_HHMMSS: 'pp',
+      TIME: 'p',
+    });
+  });
+
   it('offers the sexes in the order male, female, other', () => {
     expect(GenderOptions.map((option) => option.value)).toEqual(['male', 'female', 'other']);
   });

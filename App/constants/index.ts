@@ -9,3 +9,5 @@ export * from './vaccine';
 export * from './labRequest';
 export * from './notes';
 export * from './security';
+// The display date patterns live beside the date helpers that render them.
+export { DateFormats, type DateFormat } from '../../utils/dateFormats';
