@@ -227,12 +227,12 @@ describe('diagnosis of a failed answer', () => {
     [
       'client-incompatible with a remote http update-url',
       { kind: 'clientIncompatible', updateUrl: 'http://updates.orvane.test/app.apk' },
-      (error) => expect((error as OutdatedVersionError).updateUrl).toBeUndefined(),
+      (error) => expect(error).not.toHaveProperty('updateUrl'),
     ],
     [
       'client-incompatible without update-url',
       { kind: 'clientIncompatible' },
-      (error) => expect((error as OutdatedVersionError).updateUrl).toBeUndefined(),
+      (error) => expect(error).not.toHaveProperty('updateUrl'),
     ],
     [
       'rate-limited',
