@@ -1,16 +1,16 @@
 // Error answers of the test central server. Every failure leaves as a problem
-// document: the type in its "/problems/<type>" form, a title, the status, an
-// optional detail and extension members under kebab-case keys.
+// document: the type in its "/problems/<type>" form, a title, the status, a detail
+// and extension members under kebab-case keys.
 
 export class ProblemAnswer extends Error {
   constructor(
     readonly status: number,
     readonly type: string,
     readonly title: string,
-    readonly detail?: string,
+    readonly detail: string,
     readonly extra: Readonly<Record<string, unknown>> = {},
   ) {
-    super(detail ?? title);
+    super(detail);
     this.name = 'ProblemAnswer';
   }
 
@@ -20,7 +20,8 @@ export class ProblemAnswer extends Error {
       type: `/problems/${this.type}`,
       title: this.title,
       status: this.status,
-      ...(this.detail !== undefined && this.detail !== this.title ? { detail: this.detail } : {}),
+      // As the shared problem model writes it: a detail equal to the title is left out.
+      ...(this.detail !== this.title ? { detail: this.detail } : {}),
     };
   }
 
@@ -46,13 +47,15 @@ export const tokenInvalid = (): ProblemAnswer =>
   new ProblemAnswer(401, 'auth-token-invalid', 'Invalid token', 'The token has expired or was revoked');
 
 export const credentialInvalid = (lockoutAttempts?: number, lockoutDurationSeconds?: number): ProblemAnswer =>
-  new ProblemAnswer(401, 'auth-credential-invalid', 'Invalid credentials', undefined, {
+  new ProblemAnswer(401, 'auth-credential-invalid', 'Invalid credentials', 'The email or password is wrong', {
     ...(lockoutAttempts === undefined ? {} : { 'lockout-attempts': lockoutAttempts }),
     ...(lockoutDurationSeconds === undefined ? {} : { 'lockout-duration': lockoutDurationSeconds }),
   });
 
 export const rateLimited = (retryAfterSeconds: number): ProblemAnswer =>
-  new ProblemAnswer(429, 'rate-limited', 'Too many attempts', undefined, { 'retry-after': retryAfterSeconds });
+  new ProblemAnswer(429, 'rate-limited', 'Too many attempts', `Try again in ${retryAfterSeconds} seconds`, {
+    'retry-after': retryAfterSeconds,
+  });
 
 export const quotaExceeded = (): ProblemAnswer =>
   new ProblemAnswer(

@@ -75,6 +75,7 @@ describe('sign-in', () => {
       type: '/problems/auth-credential-invalid',
       title: 'Invalid credentials',
       status: 401,
+      detail: 'The email or password is wrong',
     });
     expect((await signIn('nurse@orvane.test', 'wrong')).json['lockout-attempts']).toBe(1);
     const locked = await signIn('nurse@orvane.test', 'wrong');
@@ -160,6 +161,9 @@ describe('faults', () => {
       expect(Object.keys(answer.json)).toEqual([]);
     } else {
       expect(answer.json).toMatchObject(problem);
+      if (fault.kind !== 'untypedJson400') {
+        expect(Object.keys(answer.json)).toEqual(expect.arrayContaining(['type', 'title', 'status', 'detail']));
+      }
     }
     if (fault.kind === 'clientIncompatible' && fault.updateUrl === undefined) {
       expect(answer.json).not.toHaveProperty('update-url');
@@ -206,6 +210,17 @@ describe('recorded requests', () => {
     expect(request.body).toEqual(JSON.parse(text));
     server.clearRequests();
     expect(server.requests).toEqual([]);
+  });
+
+  it('records a request whose gzip body cannot be read, and refuses it with a problem', async () => {
+    const response = await fetch(`${server.url}/api/login`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', 'content-encoding': 'gzip' },
+      body: 'not gzip at all',
+    });
+    expect(response.status).toBe(400);
+    expect(await response.json()).toMatchObject({ type: '/problems/validation-parameter', detail: 'The body is not valid gzip' });
+    expect(server.requests).toMatchObject([{ method: 'POST', path: '/api/login', compressed: true, bodyText: '' }]);
   });
 });
 

@@ -29,7 +29,7 @@ const readBody = (request: IncomingMessage): Promise<Buffer> =>
     request.on('data', (chunk: Buffer) => {
       size += chunk.length;
       if (size > MAX_BODY_BYTES) {
-        reject(new problems.ProblemAnswer(413, 'validation-parameter', 'Body too large'));
+        reject(new problems.ProblemAnswer(413, 'validation-parameter', 'Body too large', `The body exceeds ${MAX_BODY_BYTES} bytes`));
         request.destroy();
         return;
       }
@@ -48,16 +48,22 @@ const parseJson = (text: string): unknown => {
   }
 };
 
-const recordRequest = async (request: IncomingMessage, url: URL): Promise<RecordedRequest> => {
+// The request as received, and the refusal to answer when its body cannot be read.
+// A body that is not valid gzip is recorded empty, so the record still shows the call.
+const recordRequest = async (
+  request: IncomingMessage,
+  url: URL,
+): Promise<{ recorded: RecordedRequest; refusal?: problems.ProblemAnswer }> => {
   const raw = await readBody(request);
   const compressed = (request.headers['content-encoding'] ?? '').toLowerCase() === 'gzip';
-  let bodyText: string;
+  let bodyText = '';
+  let refusal: problems.ProblemAnswer | undefined;
   try {
     bodyText = (compressed ? gunzipSync(raw) : raw).toString('utf8');
   } catch {
-    throw new problems.ProblemAnswer(400, 'validation-parameter', 'Invalid request', 'The body is not valid gzip');
+    refusal = new problems.ProblemAnswer(400, 'validation-parameter', 'Invalid request', 'The body is not valid gzip');
   }
-  return {
+  const recorded: RecordedRequest = {
     method: request.method ?? 'GET',
     path: url.pathname,
     query: Object.fromEntries(url.searchParams),
@@ -66,6 +72,7 @@ const recordRequest = async (request: IncomingMessage, url: URL): Promise<Record
     bodyText,
     body: parseJson(bodyText),
   };
+  return { recorded, refusal };
 };
 
 const sendJson = (response: ServerResponse, status: number, body: unknown, headers: Record<string, string> = {}): void => {
@@ -135,8 +142,9 @@ export const startCentralServer = async (options: CentralServerOptions = {}): Pr
   const handle = async (request: IncomingMessage, response: ServerResponse): Promise<void> => {
     const url = new URL(request.url ?? '/', 'http://localhost');
     try {
-      const recorded = await recordRequest(request, url);
+      const { recorded, refusal } = await recordRequest(request, url);
       requests.push(recorded);
+      if (refusal !== undefined) throw refusal;
       if (recorded.method === 'GET' && url.pathname === '/servers') {
         sendJson(response, 200, options.servers ?? [{ name: 'Local test server', host: baseUrl }]);
       } else if (url.pathname.startsWith(API_PREFIX)) {
@@ -151,7 +159,7 @@ export const startCentralServer = async (options: CentralServerOptions = {}): Pr
       } else {
         // Only the message: the failure may carry request data.
         console.error('CentralServer.handle(): Unexpected failure', error instanceof Error ? error.message : String(error));
-        sendProblem(response, new problems.ProblemAnswer(500, 'unknown', 'Internal server error'));
+        sendProblem(response, new problems.ProblemAnswer(500, 'unknown', 'Internal server error', 'The server failed to answer the request'));
       }
     }
   };
