@@ -34,6 +34,11 @@ const COMBINED_PATTERN_PARTS: Readonly<Record<string, readonly [string, string]>
 
 const PLAIN_TIME = /^(\d{2}):(\d{2})/;
 
+// An ISO 8601 calendar date without a time ("2024", "2024-03"). The platform's
+// reader takes such a text as UTC midnight, which would move the day for anyone
+// east or west of Greenwich; with a time added it reads the same text as local time.
+const ISO_DATE_WITHOUT_TIME = /^[+-]?\d{4,6}(?:-\d{2}){0,2}$/;
+
 const isStoredForm = (text: string, pattern: string): boolean => isMatch(text, pattern);
 
 export function formatDate(value: DateTimeValue, pattern: string): string {
@@ -139,7 +144,8 @@ function readDate(value: DateInput): Date {
     } else if (isStoredForm(value, DATE_FORMAT)) {
       date = parse(value, DATE_FORMAT, new Date());
     } else {
-      date = new Date(value.replace(' ', 'T'));
+      const isoText = value.replace(' ', 'T');
+      date = new Date(ISO_DATE_WITHOUT_TIME.test(isoText) ? `${isoText}T00:00` : isoText);
     }
   } else {
     date = value instanceof Date ? value : new Date(value);
