@@ -39,6 +39,17 @@ describe('sync ticks', () => {
     expect(facts[0].updatedAt.getTime()).toBeGreaterThan(new Date('2020-01-02').getTime());
   });
 
+  it.each([
+    ['0120', '120'],
+    [' -7 ', '-7'],
+    ['-0', '0'],
+    ['9007199254740993', '9007199254740993'],
+  ])('stores the tick %j as the decimal text %j', async (given, stored) => {
+    await setSyncTick(test.database.models, CURRENT_SYNC_TIME, given);
+    const fact = await LocalSystemFact.findOneByOrFail({ key: CURRENT_SYNC_TIME });
+    expect(fact.value).toBe(stored);
+  });
+
   it('refuses a tick that is not a whole number', async () => {
     await expect(setSyncTick(test.database.models, CURRENT_SYNC_TIME, 'soon')).rejects.toThrow(RangeError);
     expect(await getSyncTick(test.database.models, CURRENT_SYNC_TIME)).toBe(-1);

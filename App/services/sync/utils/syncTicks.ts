@@ -21,11 +21,13 @@ export async function setSyncTick(
   key: string,
   value: number | string,
 ): Promise<void> {
-  const text = String(value).trim();
+  const given = String(value).trim();
   // A tick that is not a whole number would derail every later push and pull.
-  if (!INTEGER_TEXT.test(text)) {
-    throw new RangeError(`Sync tick for ${key} must be a whole number, got ${text}`);
+  if (!INTEGER_TEXT.test(given)) {
+    throw new RangeError(`Sync tick for ${key} must be a whole number, got ${given}`);
   }
+  // Stored in its plain decimal form ("0120" as "120"), exact beyond 2^53.
+  const text = BigInt(given).toString();
   const fact = await models.LocalSystemFact.findOne({ where: { key } });
   if (fact) {
     fact.value = text;
