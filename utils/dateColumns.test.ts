@@ -93,6 +93,12 @@ describe('date columns', () => {
     expect(row.moment).toBe(moment);
   });
 
+  it('refuse an invalid date-time value, saving nothing', async () => {
+    await expect(saveAndReadRaw({ id: 'invalid', moment: new Date(Number.NaN) })).rejects.toThrow('Invalid time value');
+    const rows = (await dataSource.query('SELECT id FROM dated_records WHERE id = ?', ['invalid'])) as unknown[];
+    expect(rows).toEqual([]);
+  });
+
   it('read the stored text back unchanged', async () => {
     await saveAndReadRaw({ id: 'read-back', day: '2024-03-07', moment: '2024-03-07 14:05:09' });
     const record = await dataSource.getRepository(DatedRecord).findOneByOrFail({ id: 'read-back' });
