@@ -43,6 +43,16 @@ describe('welcome illustrations', () => {
     expect(root.querySelectorAll('[mask]')).toHaveLength(5);
   });
 
+  it('gives the health worker dark hair behind her head and her coat its fixed lapel, lining and pocket colours', () => {
+    const shapes = shapesOf(parse(APP_INTRO_2_MARKUP));
+    // The disc, two trees of seven shapes and two hills come first; her hair starts her figure.
+    expect(shapes[17].getAttribute('fill')).toBe('#4D3655');
+    const fills = new Set(shapes.map((shape) => shape.getAttribute('fill')));
+    for (const colour of ['#E1EEF9', '#E9F7FE', '#D1E4F6', '#C2D5EE', '#C2D9F1', '#F2F6FE']) {
+      expect(fills).toContain(colour);
+    }
+  });
+
   it('centres the third disc 148.5 from the left and shades the T-shirt left to right', () => {
     const root = parse(APP_INTRO_3_MARKUP);
     const disc = shapesOf(root)[0];
