@@ -28,4 +28,14 @@ describe('parseSurveyTimeToHHmmss', () => {
     const instant = new Date(2024, 2, 5, 8, 15, 30);
     expect(parseSurveyTimeToHHmmss(instant.toISOString())).toBe('08:15:30');
   });
+
+  it.each([
+    ['whole hours', '2024-03-05T08:15:30+05', '2024-03-05T03:15:30Z'],
+    ['hours and minutes', '2024-03-05 08:15:30+0530', '2024-03-05T02:45:30Z'],
+  ])('reads an offset of %s as that instant', (_case, text, utc) => {
+    const instant = new Date(utc);
+    const pad = (n: number): string => String(n).padStart(2, '0');
+    const local = `${pad(instant.getHours())}:${pad(instant.getMinutes())}:${pad(instant.getSeconds())}`;
+    expect(parseSurveyTimeToHHmmss(text)).toBe(local);
+  });
 });

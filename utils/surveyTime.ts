@@ -37,7 +37,9 @@ export function parseSurveyTimeToHHmmss(text: string | null | undefined): string
   const dateTime = DATE_TIME.exec(trimmed);
   if (!dateTime) return null;
   if (dateTime[4]) {
-    const instant = new Date(trimmed.replace(' ', 'T'));
+    // The platform reads "+05:30" and "+0530" but not an offset of whole hours alone.
+    const zone = /^[+-]\d{2}$/.test(dateTime[4]) ? `${dateTime[4]}:00` : dateTime[4];
+    const instant = new Date(`${trimmed.slice(0, trimmed.length - dateTime[4].length).replace(' ', 'T')}${zone}`);
     if (Number.isNaN(instant.getTime())) return null;
     return toTimeText(instant.getHours(), instant.getMinutes(), instant.getSeconds());
   }
