@@ -117,6 +117,17 @@ describe('colour slots', () => {
     expect(container.querySelector(selector)?.getAttribute('fill')).toBe(colour);
   });
 
+  it.each([
+    ['LaunchIcon', { fill: '#B8B8B8' }, '#B8B8B8'],
+    ['CalendarIcon', {}, '#DEDEDE'],
+    ['ClockIcon', { fill: '#326699' }, '#326699'],
+  ])('%s given %j draws its one shape in %s', async (name, props, colour) => {
+    const Icon = iconNamed(name);
+    const svg = svgOf(await render(<Icon size={20} {...props} />));
+    const shapes = [...svg.querySelectorAll('path, circle, rect')];
+    expect(shapes.map((shape) => shape.getAttribute('fill'))).toEqual([colour]);
+  });
+
   it.each(['ErrorIcon', 'PencilIcon', 'VitalsIcon', 'KebabIcon', 'PauseIcon', 'CircleAdd', 'DeceasedIcon'])(
     '%s keeps its fixed colours whatever fill is given',
     async (name) => {
