@@ -1,7 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { BaseError, ERROR_TYPE, NotFoundError, Problem, ValidationError } from './index';
-import { isKnownErrorType } from './errorTypes';
-import { splitUpStack } from './splitUpStack';
+import {
+  BaseError,
+  ERROR_TYPE,
+  IANA_TYPES,
+  isKnownErrorType,
+  NotFoundError,
+  Problem,
+  splitUpStack,
+  ValidationError,
+  WELL_KNOWN_PROBLEM_KEYS,
+} from './index';
 
 describe('Problem.fromJSON', () => {
   it('reads a document, reducing the type and keying extension members in kebab case', () => {
@@ -158,6 +166,11 @@ describe('splitUpStack and isKnownErrorType', () => {
       'run (sync.ts:3:4)',
     ]);
     expect(splitUpStack(undefined)).toBeUndefined();
+  });
+
+  it('names no registered type and the five members that are not extensions', () => {
+    expect(IANA_TYPES).toEqual([]);
+    expect(WELL_KNOWN_PROBLEM_KEYS).toEqual(['type', 'title', 'status', 'detail', 'instance']);
   });
 
   it.each([

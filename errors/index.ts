@@ -1,6 +1,7 @@
 export { BaseError } from './BaseError';
 export { Problem } from './Problem';
-export { ERROR_TYPE } from './errorTypes';
+export { ERROR_TYPE, IANA_TYPES, isKnownErrorType, WELL_KNOWN_PROBLEM_KEYS, type ErrorType } from './errorTypes';
+export { splitUpStack } from './splitUpStack';
 export { isRecoverable } from './isRecoverable';
 export { extractErrorFromFetchResponse } from './extractErrorFromFetchResponse';
 export { getLoginErrorMessage, getResetPasswordErrorMessage } from './errorMessages';
