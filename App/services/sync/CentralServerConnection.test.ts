@@ -100,14 +100,16 @@ describe('device id', () => {
 });
 
 describe('before connecting to a host', () => {
-  it.each([
-    ['never connected', false],
-    ['connected to none', true],
-  ])('%s: every call fails without a request, an event or a refresh', async (_name, connectToNone) => {
+  it.each<[string, string | null | undefined]>([
+    ['never connected', undefined],
+    ['connected to none', null],
+    ['connected to an empty address', ''],
+    ['connected to a blank address', '  '],
+  ])('%s: every call fails without a request, an event or a refresh', async (name, host) => {
     const unconnected = new CentralServerConnection();
     const heard: unknown[] = [];
-    unconnected.emitter.on('*', (name) => heard.push(name));
-    if (connectToNone) await unconnected.connect(null);
+    unconnected.emitter.on('*', (event) => heard.push(event));
+    if (name !== 'never connected') await unconnected.connect(host);
     unconnected.setRefreshToken('held');
 
     const error = await failureOf(unconnected.get('facility'));

@@ -69,6 +69,10 @@ export type CentralServerEvents = {
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
+// A blank address names no server, like none at all.
+const namedHost = (host: string | null | undefined): string | null =>
+  host === null || host === undefined || host.trim() === '' ? null : host;
+
 const isFilledText = (value: unknown): value is string => typeof value === 'string' && value !== '';
 
 // Header names compare without case: a caller's "accept" replaces our "Accept".
@@ -113,8 +117,10 @@ export class CentralServerConnection {
     this.client = client;
   }
 
+  // Calls made with no host fail as not connected rather than go to an address
+  // relative to wherever the app happens to run.
   async connect(host: string | null | undefined): Promise<void> {
-    this.host = host ?? null;
+    this.host = namedHost(host);
     const stored = await readConfig(DEVICE_ID_KEY);
     if (isFilledText(stored)) {
       this.deviceId = stored;
@@ -125,7 +131,8 @@ export class CentralServerConnection {
   }
 
   async fetch(path: string, query: Query = {}, options: RequestOptions = {}): Promise<unknown> {
-    if (this.host === null) throw new AuthenticationError(notConnectedMessage);
+    const host = namedHost(this.host);
+    if (host === null) throw new AuthenticationError(notConnectedMessage);
     const { backoff, skipAttemptRefresh = false, headers, method = 'GET', body, timeout, ...further } = options;
     const isSignInCall = path.startsWith('login');
     const standardHeaders: Record<string, string> = {
@@ -137,7 +144,7 @@ export class CentralServerConnection {
     const request = {
       ...further,
       method,
-      url: `${this.host}/api/${path}`,
+      url: `${host}/api/${path}`,
       headers: mergeHeaders(standardHeaders, headers),
       timeout: timeout ?? DEFAULT_TIMEOUT_MS,
       query,
