@@ -222,6 +222,17 @@ describe('recorded requests', () => {
     expect(await response.json()).toMatchObject({ type: '/problems/validation-parameter', detail: 'The body is not valid gzip' });
     expect(server.requests).toMatchObject([{ method: 'POST', path: '/api/login', compressed: true, bodyText: '' }]);
   });
+  it('reads a body beyond the size limit to its end and refuses it with a problem', async () => {
+    const response = await fetch(`${server.url}/api/login`, { method: 'POST', body: Buffer.alloc(64 * 1024 * 1024 + 1, 97) });
+    expect(response.status).toBe(413);
+    expect(response.headers.get('content-type')).toBe('application/problem+json');
+    expect(await response.json()).toEqual({
+      type: '/problems/validation-parameter',
+      title: 'Body too large',
+      status: 413,
+      detail: 'The body exceeds 67108864 bytes',
+    });
+  });
 });
 
 describe('endpoints', () => {

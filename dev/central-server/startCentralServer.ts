@@ -22,20 +22,24 @@ const API_PREFIX = '/api/';
 const ENDPOINT_FAULTS: ReadonlySet<Fault['kind']> = new Set(['delay', 'refreshWithoutRefreshToken', 'signInAnswerWithout']);
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', '::1', 'localhost']);
 
+// A body beyond the limit is read to its end without being kept, so that the
+// client, still sending, receives the refusal instead of a reset connection.
 const readBody = (request: IncomingMessage): Promise<Buffer> =>
   new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
     request.on('data', (chunk: Buffer) => {
       size += chunk.length;
+      if (size <= MAX_BODY_BYTES) chunks.push(chunk);
+      else chunks.length = 0;
+    });
+    request.on('end', () => {
       if (size > MAX_BODY_BYTES) {
         reject(new problems.ProblemAnswer(413, 'validation-parameter', 'Body too large', `The body exceeds ${MAX_BODY_BYTES} bytes`));
-        request.destroy();
-        return;
+      } else {
+        resolve(Buffer.concat(chunks));
       }
-      chunks.push(chunk);
     });
-    request.on('end', () => resolve(Buffer.concat(chunks)));
     request.on('error', reject);
   });
 
