@@ -136,6 +136,15 @@ describe('formatting', () => {
     expect(formatDateForDisplay(afternoon, pattern, locale)).toMatch(expected);
   });
 
+  it.each([
+    ['p', 'en-GB', new Date(2024, 2, 7, 12, 5, 9), /^12:05\spm$/],
+    ['pp', 'en-GB', new Date(2024, 2, 7, 0, 5, 9), /^12:05:09\sam$/],
+    ['p', 'de-DE', new Date(2024, 2, 7, 12, 5, 9), /^12:05\sPM$/],
+    ['p', 'en-US', new Date(2024, 2, 7, 0, 5, 9), /^12:05\sAM$/],
+  ])('formatDateForDisplay with %s in %s counts the hours of noon and midnight as 12', (pattern, locale, value, expected) => {
+    expect(formatDateForDisplay(value, pattern, locale)).toMatch(expected);
+  });
+
   it('formatDateForDisplay shows the local day, not the UTC day', () => {
     expect(formatDateForDisplay(earlyMorning, 'dd/MM/yyyy', 'en-GB')).toBe('07/03/2024');
   });

@@ -14,15 +14,17 @@ export type DateInput = string | DateTimeValue;
 
 // Display patterns are names: they select the fields to show, and the locale
 // decides order, separators and words. The two time patterns always use the
-// 12-hour clock, also in locales whose own default is the 24-hour clock.
+// 12-hour clock, also in locales whose own default is the 24-hour clock, and
+// always count its hours 1 to 12: asked only for "a 12-hour clock", several
+// locales (British English, German) count 0 to 11 and show noon as "0:05 pm".
 const DISPLAY_PATTERN_FIELDS: Readonly<Record<string, Intl.DateTimeFormatOptions>> = {
   'EEE, dd MMM': { weekday: 'short', day: '2-digit', month: 'short' },
   'dd MMM yyyy': { day: '2-digit', month: 'short', year: 'numeric' },
   'dd MMM': { day: '2-digit', month: 'short' },
   'dd/MM/yyyy': { day: '2-digit', month: '2-digit', year: 'numeric' },
   MMM: { month: 'short' },
-  pp: { hour: 'numeric', minute: '2-digit', second: '2-digit', hour12: true },
-  p: { hour: 'numeric', minute: '2-digit', hour12: true },
+  pp: { hour: 'numeric', minute: '2-digit', second: '2-digit', hourCycle: 'h12' },
+  p: { hour: 'numeric', minute: '2-digit', hourCycle: 'h12' },
 };
 
 // Patterns made of a date part and a time part, formatted apart and joined by one space.
