@@ -62,7 +62,7 @@ describe('connect on a new file', () => {
     expect(await pragma(test, 'PRAGMA main.synchronous;')).toEqual({ synchronous: 2 });
     expect(await pragma(test, 'PRAGMA main.cache_size;')).toEqual({ cache_size: -expectedCache });
     expect(await pragma(test, 'PRAGMA foreign_keys;')).toEqual({ foreign_keys: 1 });
-    expect(test.database.syncError).toBeUndefined();
+    expect(test.database.syncError).toBeNull();
   });
 
   it('attaches a fresh snapshot database beside the main file with its own pragmas', async () => {
@@ -144,11 +144,13 @@ describe('a second connect', () => {
     const other = new DatabaseHelper();
     const forceSync = vi.spyOn(other, 'forceSync');
     const autoVacuum = vi.spyOn(other, 'setAutoVacuumForFreshDatabase');
+    const earlier = new Error('earlier failure');
+    other.syncError = earlier;
 
     expect(await other.connect()).toBe(test.client);
     expect(forceSync).not.toHaveBeenCalled();
     expect(autoVacuum).not.toHaveBeenCalled();
-    expect(other.syncError).toBeUndefined();
+    expect(other.syncError).toBe(earlier);
   });
 });
 
@@ -167,7 +169,7 @@ describe('the schema step', () => {
     expect(log).toHaveBeenCalledWith(
       'No migrations table found, running final sync from models',
     );
-    expect(reopened.syncError).toBeUndefined();
+    expect(reopened.syncError).toBeNull();
     expect(await client?.query('SELECT key FROM local_system_facts')).toEqual([{ key: 'fromMigration' }]);
     expect(await client?.query('SELECT name FROM migrations')).toEqual([{ name: 'recordFact1700000000002' }]);
   });
@@ -182,7 +184,7 @@ describe('the schema step', () => {
 
     expect(log).toHaveBeenCalledWith('Last seen error from schema sync was:', earlier);
     expect(log).toHaveBeenCalledWith('Migrations run: OK');
-    expect(test.database.syncError).toBeUndefined();
+    expect(test.database.syncError).toBeNull();
     expect(await pragma(test, 'PRAGMA foreign_keys;')).toEqual({ foreign_keys: 1 });
   });
 

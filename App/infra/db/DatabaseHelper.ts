@@ -79,7 +79,8 @@ export class DatabaseHelper {
 
   models: ModelsMap = MODELS_MAP;
 
-  syncError: unknown = undefined;
+  // The failure of the last schema step; null once a step succeeds.
+  syncError: unknown = null;
 
   private readonly migrations: MigrationClass[];
 
@@ -162,7 +163,7 @@ export class DatabaseHelper {
       }
       await runAsTask(db, () => db.runMigrations({ transaction: 'all' }));
       console.log('Migrations run: OK');
-      this.syncError = undefined;
+      this.syncError = null;
     } catch (error) {
       this.syncError = error;
       console.error('Error encountered during schema sync:', error);

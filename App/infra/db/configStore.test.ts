@@ -18,10 +18,10 @@ afterEach(() => {
 
 describe('reading and writing', () => {
   it.each([
-    ['facilityId', '', ''],
-    ['syncServerLocation', undefined, undefined],
-  ])('reads %s with default %j as %j before anything is stored', async (key, fallback, expected) => {
-    expect(await readConfig(key, fallback)).toBe(expected);
+    ['"facilityId" with the empty text as default', () => readConfig('facilityId', ''), ''],
+    ['"syncServerLocation" without a default', () => readConfig('syncServerLocation'), null],
+  ])('reads %s as %j before anything is stored', async (_label, read, expected) => {
+    expect(await read()).toBe(expected);
   });
 
   it('reads an empty text back as a value, not as the default', async () => {

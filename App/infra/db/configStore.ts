@@ -2,16 +2,17 @@ import { keyValueStore } from '../../platform/keyValueStore';
 
 // The device's configuration as text under text keys, outside the database.
 
-export async function readConfig(key: string): Promise<string | undefined>;
+// A key without a value reads as the default, which is null when none is given.
+export async function readConfig(key: string): Promise<string | null>;
 export async function readConfig(key: string, defaultValue: string): Promise<string>;
 export async function readConfig(
   key: string,
-  defaultValue?: string,
-): Promise<string | undefined>;
+  defaultValue?: string | null,
+): Promise<string | null>;
 export async function readConfig(
   key: string,
-  defaultValue?: string,
-): Promise<string | undefined> {
+  defaultValue: string | null = null,
+): Promise<string | null> {
   try {
     const value = await keyValueStore.getItem(key);
     return value ?? defaultValue;
