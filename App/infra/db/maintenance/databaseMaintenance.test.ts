@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { deviceInfo } from '../../../platform/device';
 import { openTestDatabase, type TestDatabase } from '../testing/openTestDatabase';
 import {
-  INCREMENTAL_VACUUM_MAX_PAGES,
   PLANNER_STATS_REFRESHED_AT_KEY,
   SPACE_RECLAIM_ATTEMPTED_AT_KEY,
 } from './maintenanceConstants';
@@ -36,6 +35,14 @@ async function makeFreePages(mebibytes: number): Promise<void> {
     );
   });
   await test.client.query('DELETE FROM filler');
+}
+
+// Exactly `pages` free pages in the incremental-mode file: more are made, and
+// the surplus released one page per call of the statement.
+async function makeExactFreePages(pages: number): Promise<void> {
+  const pageSize = await pragma('page_size');
+  await makeFreePages(Math.ceil(((pages + 100) * pageSize) / MiB));
+  while ((await pragma('freelist_count')) > pages) await test.client.query('PRAGMA incremental_vacuum(1);');
 }
 
 async function setAutoVacuumMode(mode: 'NONE' | 'FULL'): Promise<void> {
@@ -73,6 +80,7 @@ describe('query-planner optimisation', () => {
     ['an hour ago', () => String(Date.now() - 3600000), false],
     ['in the future', () => String(Date.now() + DAY), false],
     ['over a day ago', () => String(Date.now() - DAY - 1000), true],
+    ['exactly a day ago', () => String(Date.now() - DAY), true],
     ['not a number', () => 'yesterday', true],
   ])('with the last refresh %s, runs: %s', async (_name, value, runs) => {
     await recordFact(PLANNER_STATS_REFRESHED_AT_KEY, value());
@@ -113,16 +121,13 @@ describe('query-planner optimisation', () => {
 
 describe('incremental vacuum', () => {
   it('releases at most 4096 pages per request and reports what remains', async () => {
-    await makeFreePages(24);
-    const freeBefore = await pragma('freelist_count');
-    expect(freeBefore).toBeGreaterThan(INCREMENTAL_VACUUM_MAX_PAGES);
+    await makeExactFreePages(10000);
     const logSpy = vi.spyOn(console, 'log');
     await test.database.requestSpaceReclaim();
 
-    const remain = freeBefore - INCREMENTAL_VACUUM_MAX_PAGES;
-    expect(await pragma('freelist_count')).toBe(remain);
+    expect(await pragma('freelist_count')).toBe(5904);
     const [line] = logged(logSpy, 'Incremental vacuum released ');
-    expect(line).toMatch(new RegExp(`Incremental vacuum released 16 MiB in \\d+ms \\(${remain} free pages remain\\)$`));
+    expect(line).toMatch(/^Incremental vacuum released 16 MiB in \d+ms \(5904 free pages remain\)$/);
   });
 
   it('does nothing and logs nothing without free pages', async () => {
@@ -176,6 +181,7 @@ describe('full vacuum', () => {
 
   it.each([
     ['cannot be told', Number.NaN, /Skipping VACUUM: 6\d(\.\d)? MiB reclaimable but only NaN MiB free on disk \(need 3\d\d(\.\d)? MiB\)$/],
+    ['is no finite number', Number.POSITIVE_INFINITY, /Skipping VACUUM: 6\d(\.\d)? MiB reclaimable but only ∞ MiB free on disk \(need 3\d\d(\.\d)? MiB\)$/],
     ['is too little', 100 * MiB, /Skipping VACUUM: 6\d(\.\d)? MiB reclaimable but only 100 MiB free on disk \(need 3\d\d(\.\d)? MiB\)$/],
   ])('skips the VACUUM and records nothing when free disk %s', async (_name, freeDisk, warning) => {
     vi.spyOn(deviceInfo, 'getFreeDiskStorage').mockResolvedValue(freeDisk);

@@ -73,6 +73,13 @@ describe('Setting.getByKey', () => {
     expect(await Setting.getByKey('sync.urgentIntervalInSeconds')).toBe(30);
   });
 
+  it("applies part rows, facility-less or not, over this facility's whole setting", async () => {
+    await addSetting('vaccinations.defaults', { locationId: 'loc-all', departmentId: 'dep-all' });
+    await addSetting('vaccinations.defaults', { locationId: 'loc-here' }, HERE);
+    await addSetting('vaccinations.defaults.departmentId', 'dep-part');
+    expect(await Setting.getByKey('vaccinations.defaults')).toEqual({ locationId: 'loc-here', departmentId: 'dep-part' });
+  });
+
   it('takes only facility-less rows when no facility is linked', async () => {
     await writeConfig('facilityId', '');
     await addSetting('sync.urgentIntervalInSeconds', 10);
