@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ERROR_TYPE, getLoginErrorMessage, getResetPasswordErrorMessage, NotFoundError, Problem } from './index';
+import { BaseError, ERROR_TYPE, getLoginErrorMessage, getResetPasswordErrorMessage, NotFoundError, Problem } from './index';
 
 function problem(type: string, title: string, extra: Record<string, unknown> = {}, detail?: string): Problem {
   const result = new Problem(type, title, 400, detail);
@@ -10,6 +10,7 @@ function problem(type: string, title: string, extra: Record<string, unknown> = {
 describe('getLoginErrorMessage', () => {
   it.each([
     ['a BaseError', new NotFoundError('No such user'), 'No such user'],
+    ['a rate-limited BaseError', new BaseError(ERROR_TYPE.RATE_LIMITED, 'Too many attempts', 429), 'Too many attempts'],
     [
       'a rate-limited problem of 61 seconds',
       problem(ERROR_TYPE.RATE_LIMITED, 'Locked', { 'retry-after': 61 }),
@@ -36,6 +37,11 @@ describe('getLoginErrorMessage', () => {
       'Invalid credentials, please try again.\n\nYou have 3 more log in attempt(s).',
     ],
     [
+      'invalid credentials with a lockout of one second',
+      problem(ERROR_TYPE.AUTH_CREDENTIAL_INVALID, 'Invalid credentials', { 'lockout-attempts': 1, 'lockout-duration': 1 }),
+      'Invalid credentials, please try again.\n\nYou have 1 more log in attempt(s) before you are locked out for 1 minute(s).',
+    ],
+    [
       'invalid credentials without lockout-attempts',
       problem(ERROR_TYPE.AUTH_CREDENTIAL_INVALID, 'Invalid credentials', {}, 'Wrong password'),
       'Wrong password',
@@ -49,6 +55,7 @@ describe('getLoginErrorMessage', () => {
 describe('getResetPasswordErrorMessage', () => {
   it.each([
     ['a BaseError', new NotFoundError('No such user'), 'No such user'],
+    ['a rate-limited BaseError', new BaseError(ERROR_TYPE.RATE_LIMITED, 'Locked', 429, 'Wait a while'), 'Wait a while'],
     ['a rate-limited problem', problem(ERROR_TYPE.RATE_LIMITED, 'Locked', { 'retry-after': 300 }), 'User locked out. 5 minute(s) remaining.'],
     ['a rate-limited problem without retry-after', problem(ERROR_TYPE.RATE_LIMITED, 'Locked'), 'User locked out. Please try again later.'],
     ['another problem', problem(ERROR_TYPE.AUTH, 'Unknown email'), 'Unknown email'],

@@ -112,6 +112,14 @@ describe('extractErrorFromFetchResponse with the older error format', () => {
     expect(problem.extra.has('compatible-version-maximum')).toBe(false);
   });
 
+  it('records no bound from a header that is present but empty', async () => {
+    const headers = { 'x-min-client-version': '', 'x-max-client-version': '3.0.0' };
+    const problem = await extractErrorFromFetchResponse(jsonResponse({ error: { message: 'Please update' } }, 400, headers), URL_);
+    expect(problem.type).toBe('client-incompatible');
+    expect(problem.extra.has('compatible-version-minimum')).toBe(false);
+    expect(problem.extra.get('compatible-version-maximum')).toBe('3.0.0');
+  });
+
   it('reads an error given as bare text as its message', async () => {
     const problem = await extractErrorFromFetchResponse(jsonResponse({ error: 'Facility not found' }, 404), URL_);
     expect(problem).toMatchObject({ type: 'not-found', detail: 'Facility not found' });

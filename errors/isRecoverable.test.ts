@@ -24,6 +24,7 @@ describe('isRecoverable', () => {
     ['a client-side status', new ValidationError('Bad id'), false],
     ['failed authentication', new BadAuthenticationError(), false],
     ['a 503 about the sync session', new BaseError(ERROR_TYPE.REMOTE, 'Down', 503, 'Sync session 1 expired'), false],
+    ['a 503 without a detail', new BaseError(ERROR_TYPE.REMOTE, 'Down', 503), true],
     ['a 503 with another detail', new BaseError(ERROR_TYPE.REMOTE, 'Down', 503, 'sync session 1 expired'), true],
     ['a server error', new BaseError(ERROR_TYPE.DATABASE, 'Database error', 500), true],
   ])('%s: %s', (_case, error, expected) => {

@@ -23,6 +23,8 @@ describe('generateIdFromPattern', () => {
     ['[a]b]0', /^a\]b[0-9]$/],
     ['[]]A', /^\][A-Z]$/],
     ['[]A', /^\[\][A-Z]$/],
+    ['[A]', /^A$/],
+    ['[x0', /^\[x[0-9]$/],
     ['abc', /^abc$/],
   ])('turns %j into an id like %s', (pattern, expected) => {
     expect(generateIdFromPattern(pattern)).toMatch(expected);
@@ -62,6 +64,8 @@ describe('isGeneratedIdFromPattern', () => {
     ['AB12', 'AA-00', true],
     ['anything', 'abc', false],
     ['', '', false],
+    ['A', '[A]', true],
+    ['B', '[A]', false],
   ])('recognises %j with %j: %s', (text, pattern, expected) => {
     expect(isGeneratedIdFromPattern(text, pattern)).toBe(expected);
   });

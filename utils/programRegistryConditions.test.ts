@@ -27,6 +27,8 @@ describe('parseProgramRegistryConditionAnswer', () => {
     ['the empty text', '', null],
     ['JSON text', JSON.stringify(answer), answer],
     ['text that is not JSON', '{conditionId', null],
+    ['JSON text that holds no record', '"c-1"', null],
+    ['an answer that is neither text nor a record', 5, null],
   ])('reads %s', (_case, value, expected) => {
     expect(parseProgramRegistryConditionAnswer(value)).toEqual(expected);
   });
