@@ -39,6 +39,7 @@ describe('getDisplayNameForModel', () => {
     ['en-GB', patient, 'Ana Lee (ABCD123456) - Female - 07/03/2024'],
     ['en-US', patient, 'Ana Lee (ABCD123456) - Female - 03/07/2024'],
     ['en-GB', { ...patient, lastName: null, sex: 'unknown', dateOfBirth: null }, 'Ana (ABCD123456) - Unknown - '],
+    ['en-GB', { ...patient, dateOfBirth: '' }, 'Ana Lee (ABCD123456) - Female - '],
   ])('names a patient in %s', (locale, record, expected) => {
     expect(displayName('Patient', record, locale)).toBe(expected);
   });

@@ -47,7 +47,8 @@ export interface DropdownOption<T> {
 }
 
 function getPatientDisplayName({ record, getEnumTranslation, locale }: DisplayNameRequest): string {
-  const dateOfBirth = parseDate(record.dateOfBirth);
+  // An empty stored text is no date of birth, as null is.
+  const dateOfBirth = record.dateOfBirth ? parseDate(record.dateOfBirth) : null;
   const shownDateOfBirth = dateOfBirth ? formatDateForDisplay(dateOfBirth, DateFormats.DDMMYY, locale) : '';
   const sex = getEnumTranslation(SEX_LABELS, record.sex);
   return `${getPatientNameAsString(record)} (${record.displayId ?? ''}) - ${sex} - ${shownDateOfBirth}`;
