@@ -53,6 +53,8 @@ describe('calculateDropdownPosition', () => {
 
   it('opens 32 points below the top of the placeholder when the list fits', () => {
     expect(calculateDropdownPosition(100, 3)).toBe(132);
+    // A list of 148 points that ends exactly at the bottom margin still fits.
+    expect(calculateDropdownPosition(760 - 148 - 32, 3)).toBe(760 - 148);
   });
 
   // Near the bottom the list ends 40 points above the window's bottom edge

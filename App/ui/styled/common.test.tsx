@@ -46,6 +46,23 @@ function styleOf(container: HTMLElement, testID: string): CSSStyleDeclaration {
   return getComputedStyle(element);
 }
 
+// jsdom resolves the text element's font shorthand over the styling layer's
+// one-class rules, so text styles are read from the element's own rules instead.
+function declaredStyle(container: HTMLElement, testID: string, property: string): string {
+  const element = container.querySelector(`[data-testid="${testID}"]`);
+  if (!element) throw new Error(`No element with testID ${testID}`);
+  let value = '';
+  for (const sheet of [...document.styleSheets]) {
+    for (const rule of [...sheet.cssRules]) {
+      const className = rule instanceof CSSStyleRule ? /^\.([\w-]+)$/.exec(rule.selectorText)?.[1] : undefined;
+      if (rule instanceof CSSStyleRule && className && element.classList.contains(className)) {
+        value = rule.style.getPropertyValue(property) || value;
+      }
+    }
+  }
+  return value;
+}
+
 afterEach(async () => {
   await act(async () => root?.unmount());
   document.body.innerHTML = '';
@@ -121,6 +138,32 @@ describe('styled primitives', () => {
     expect(underlined.textDecorationLine || underlined.textDecoration).toMatch(/underline/);
     expect(styleOf(container, 'ruled').borderBottomWidth).toBe('2px');
     expect(container.textContent).toContain('Plain');
+  });
+
+  // The theme's scales map 0 to 9 onto themselves; other numbers are points as written.
+  it.each([
+    [{ fontSize: 5 }, 'font-size', '5px'],
+    [{ fontSize: 20 }, 'font-size', '20px'],
+    [{ fontStyle: 'italic' as const }, 'font-style', 'italic'],
+    [{ lineHeight: 20 }, 'line-height', '20px'],
+  ])('styles text given %j with %s %s', async (props, property, value) => {
+    const container = await render(
+      <StyledText testID="text" {...props}>
+        Text
+      </StyledText>,
+    );
+    expect(declaredStyle(container, 'text', property)).toBe(value);
+  });
+
+  it('gives the safe-area view no border but the sides it is given', async () => {
+    const container = await render(<StyledSafeAreaView testID="safe" borderBottomWidth={3} />);
+    const style = styleOf(container, 'safe');
+    expect([style.borderTopWidth, style.borderRightWidth, style.borderBottomWidth, style.borderLeftWidth]).toEqual([
+      '0px',
+      '0px',
+      '3px',
+      '0px',
+    ]);
   });
 
   it('passes other properties to the wrapped element', async () => {

@@ -78,6 +78,13 @@ describe('sized icons', () => {
     expect(attributesOf(svg, 'width', 'height')).toEqual([side, side]);
   });
 
+  it('works out the ArrowLeftIcon default from the window at each drawing', async () => {
+    resizeWindow(800, 400, 2);
+    // 2.43 % of 400 is 9.72 points, 19.44 pixels: it lands on 19 pixels.
+    const svg = svgOf(await render(<icons.ArrowLeftIcon />));
+    expect(attributesOf(svg, 'width', 'height')).toEqual(['9.5', '9.5']);
+  });
+
   it.each([
     ['CalendarIcon', 'none'],
     ['ClockIcon', 'none'],
