@@ -68,6 +68,12 @@ describe('stamping the sync tick', () => {
     expect(await storedTick(person.id)).toBe(7);
   });
 
+  it('fails the save, writing nothing, when the tick fact cannot be read', async () => {
+    await connection.client.query('DROP TABLE local_system_facts');
+    await expect(TestPerson.createAndSaveOne({ name: 'Ana' })).rejects.toThrow();
+    expect(await connection.client.query('SELECT id FROM test_people')).toEqual([]);
+  });
+
   it('leaves plain value writes unstamped', async () => {
     await setSyncTick(models, CURRENT_SYNC_TIME, 50);
     await TestPerson.insert({ id: 'pulled', name: 'From the server' });
@@ -92,6 +98,23 @@ describe('soft deletion', () => {
     expect(await TestPerson.find()).toEqual([]);
     expect(await TestPerson.find({ withDeleted: true })).toHaveLength(1);
     expect(await storedTick(person.id)).toBe(4);
+  });
+
+  it('leaves a deleted related record out of joins unless deleted rows are asked for', async () => {
+    const village = await TestVillage.createAndSaveOne({ name: 'Uphill' });
+    const person = await TestPerson.createAndSaveOne({ name: 'Ana', village: village.id });
+    village.deletedAt = new Date();
+    await village.save();
+
+    const found = await TestPerson.findOneOrFail({ where: { id: person.id }, relations: { village: true } });
+    expect(found.village).toBeNull();
+    expect(await TestPerson.createQueryBuilder('person').innerJoin('person.village', 'village').getMany()).toEqual([]);
+    const withDeleted = await TestPerson.findOneOrFail({
+      where: { id: person.id },
+      relations: { village: true },
+      withDeleted: true,
+    });
+    expect(withDeleted.village?.name).toBe('Uphill');
   });
 });
 
@@ -157,6 +180,18 @@ describe('updateValues', () => {
     expect(saved?.name).toBe('Ana B');
     expect(reread.name).toBe('Ana B');
     expect(reread.village?.name ?? null).toBe(expected);
+  });
+
+  it('sets a declared id column through its "...Id" key', async () => {
+    const first = await TestVillage.createAndSaveOne({ name: 'first' });
+    const second = await TestVillage.createAndSaveOne({ name: 'second' });
+    const person = await TestPerson.createAndSaveOne({ name: 'Ana', homeVillageId: first.id });
+
+    await TestPerson.updateValues(person.id, { homeVillageId: second.id });
+
+    const reread = await TestPerson.findOneOrFail({ where: { id: person.id }, relations: { homeVillage: true } });
+    expect(reread.homeVillageId).toBe(second.id);
+    expect(reread.homeVillage?.name).toBe('second');
   });
 
   it('writes nothing for an unknown id and logs why', async () => {

@@ -128,6 +128,45 @@ describe('pragma sets', () => {
   });
 });
 
+describe('statement order', () => {
+  it('issues the snapshot reset statements in order, the path bound to the ATTACH', async () => {
+    test = await openTestDatabase();
+    const query = vi.spyOn(test.client, 'query');
+
+    await test.database.resetSnapshotDatabase();
+
+    expect(query.mock.calls).toEqual([
+      ['PRAGMA database_list;'],
+      ['DETACH DATABASE snapshot'],
+      ['PRAGMA database_list;'],
+      ['ATTACH DATABASE ? AS snapshot', [path.join(test.folder, 'orvane-sync-snapshot')]],
+      ['PRAGMA snapshot.page_size = 16384;'],
+      ['PRAGMA snapshot.auto_vacuum = FULL;'],
+      ['PRAGMA snapshot.journal_mode = OFF;'],
+      ['PRAGMA snapshot.synchronous = OFF;'],
+    ]);
+  });
+
+  it('ends a pragma set at its first failing statement and logs it without passing it on', async () => {
+    test = await openTestDatabase();
+    const failure = new Error('synchronous refused');
+    const run = test.client.query.bind(test.client);
+    const query = vi.spyOn(test.client, 'query').mockImplementation(async (sql: string) => {
+      if (sql === 'PRAGMA synchronous = 0;') throw failure;
+      return run(sql);
+    });
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const log = vi.spyOn(console, 'log');
+
+    await expect(test.database.setUnsafePragma()).resolves.toBeUndefined();
+
+    expect(query.mock.calls).toEqual([['PRAGMA main.journal_mode = OFF;'], ['PRAGMA synchronous = 0;']]);
+    expect(error).toHaveBeenCalledWith('Error applying unsafe pragma settings:', failure);
+    expect(log).not.toHaveBeenCalled();
+    await test.database.setDefaultPragma();
+  });
+});
+
 describe('a second connect', () => {
   it('returns the open connection and issues no statement', async () => {
     test = await openTestDatabase();
@@ -204,6 +243,8 @@ describe('the schema step', () => {
       'Error encountered during schema sync:',
       database.syncError,
     );
+    // Logged by the schema step and once more by the connect that goes on.
+    expect(error.mock.calls.filter((call) => call.includes(database.syncError))).toHaveLength(2);
     expect(await pragma(test, 'PRAGMA foreign_keys;')).toEqual({ foreign_keys: 1 });
     expect(await pragma(test, 'PRAGMA main.journal_mode;')).toEqual({ journal_mode: 'truncate' });
     expect(await database.isSnapshotDatabaseAttached()).toBe(true);
@@ -211,6 +252,7 @@ describe('the schema step', () => {
       await client!.query("SELECT name FROM sqlite_master WHERE name IN ('test_records', 'half_done')"),
     ).toEqual([]);
     expect(await client!.query('SELECT name FROM migrations')).toEqual([]);
+    await expect(database.forceSync()).rejects.toThrow('migration broke');
   });
 });
 

@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { deviceInfo } from '../../platform/device';
 import {
   calculateCacheSizeKiB,
   DEFAULT_CACHE_OPTIONS,
@@ -34,6 +35,16 @@ describe('calculateCacheSizeKiB', () => {
 });
 
 describe('getCacheSizeKiB', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  it('falls back to 8192 KiB, or 1048576 KiB for the unsafe set, when the device cannot tell its memory', async () => {
+    vi.spyOn(deviceInfo, 'getTotalMemory').mockResolvedValue(Number.NaN);
+    expect(await getCacheSizeKiB()).toBe(8192);
+    expect(await getCacheSizeKiB(true)).toBe(1048576);
+  });
+
   it('sizes from the device memory', async () => {
     expect(await getCacheSizeKiB()).toBe(calculateCacheSizeKiB(os.totalmem(), DEFAULT_CACHE_OPTIONS));
     expect(await getCacheSizeKiB(true)).toBe(calculateCacheSizeKiB(os.totalmem(), UNSAFE_CACHE_OPTIONS));
