@@ -194,6 +194,15 @@ describe('updateValues', () => {
     expect(reread.homeVillage?.name).toBe('second');
   });
 
+  it('leaves a field given as undefined as it is, in the row and in the record it gives', async () => {
+    const person = await TestPerson.createAndSaveOne({ name: 'Ana' });
+
+    const saved = await TestPerson.updateValues(person.id, { name: undefined });
+
+    expect(saved?.name).toBe('Ana');
+    expect((await TestPerson.findOneByOrFail({ id: person.id })).name).toBe('Ana');
+  });
+
   it('writes nothing for an unknown id and logs why', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     expect(await TestPerson.updateValues('nobody', { name: 'x' })).toBeNull();

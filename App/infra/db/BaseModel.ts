@@ -6,12 +6,13 @@ type ModelClass<T extends BaseModel> = { new (): T } & typeof BaseModel;
 const ID_SUFFIX = 'Id';
 
 // Turns "...Id" keys into relation references: "patientId" sets `patient`.
-// An undefined id leaves the relation untouched; only null clears it.
+// An undefined value leaves the field (or relation) as it is, in the row and in
+// the record handed back; only null clears it.
 function toRelationValues(values: Record<string, unknown>): Record<string, unknown> {
   const mapped: Record<string, unknown> = {};
   for (const [key, value] of Object.entries(values)) {
+    if (value === undefined) continue;
     if (key.length > ID_SUFFIX.length && key.endsWith(ID_SUFFIX)) {
-      if (value === undefined) continue;
       mapped[key.slice(0, -ID_SUFFIX.length)] = value === null ? null : { id: value };
     } else {
       mapped[key] = value;
