@@ -73,7 +73,7 @@ function errorName(error: unknown): string | undefined {
 export class DatabaseHelper {
   isOptimizing = false;
 
-  maintenanceInProgress: Promise<void> | undefined = undefined;
+  maintenanceInProgress: Promise<void> | null = null;
 
   client: DataSource | undefined = undefined;
 

@@ -216,7 +216,7 @@ describe('space reclaim', () => {
     expect(reclaim).toHaveBeenCalledTimes(1);
     await running;
     await first;
-    expect(test.database.maintenanceInProgress).toBeUndefined();
+    expect(test.database.maintenanceInProgress).toBeNull();
   });
 
   it('logs a failure, never passes it on, and is ready for the next request', async () => {
@@ -227,7 +227,7 @@ describe('space reclaim', () => {
     test.database.client = client;
 
     expect(logged(error, 'Error reclaiming database space:')).toHaveLength(1);
-    expect(test.database.maintenanceInProgress).toBeUndefined();
+    expect(test.database.maintenanceInProgress).toBeNull();
   });
 
   it('reads any pragma by its name', async () => {

@@ -21,7 +21,7 @@ import {
 // methods, so each stays replaceable on its own.
 export interface MaintenanceHost {
   isOptimizing: boolean;
-  maintenanceInProgress: Promise<void> | undefined;
+  maintenanceInProgress: Promise<void> | null;
   client: DataSource | undefined;
   models: { LocalSystemFact: typeof LocalSystemFact };
   runPragmaOptimize(): Promise<boolean>;
@@ -114,7 +114,7 @@ export async function requestSpaceReclaim(host: MaintenanceHost): Promise<void> 
   try {
     await running;
   } finally {
-    if (host.maintenanceInProgress === running) host.maintenanceInProgress = undefined;
+    if (host.maintenanceInProgress === running) host.maintenanceInProgress = null;
   }
 }
 
