@@ -12,6 +12,11 @@ describe('round', () => {
     [12.5, 0, 13],
     [-12.5, 0, -13],
     [1234.5678, 3, 1234.568],
+    [1250, -2, 1300],
+    [-1250, -2, -1300],
+    [1249.99, -2, 1200],
+    ['45', -1, 50],
+    [-4, -1, 0],
   ])('rounds %s to %s decimals as %s', (value, decimals, rounded) => {
     expect(round(value, decimals)).toBe(rounded);
   });
