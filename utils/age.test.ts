@@ -88,6 +88,15 @@ describe('getDisplayAge', () => {
     expect(getDisplayAge('2024-01-31', format)).toBe(`4${NBSP}weeks`);
   });
 
+  // Pacific/Auckland changes its clocks on these nights; the day then lasts 25 or 23 hours.
+  it.each([
+    ['the night the clocks go back', new Date(2024, 3, 7, 1), '2024-04-06'],
+    ['the night the clocks go forward', new Date(2024, 8, 29, 23), '2024-09-28'],
+  ])('counts whole days by the calendar across %s', (_case, now, dateOfBirth) => {
+    vi.setSystemTime(now);
+    expect(getDisplayAge(dateOfBirth, [{ as: 'days', range: {} }])).toBe(`1${NBSP}day`);
+  });
+
   it('passes over rules it cannot read', () => {
     const format = [
       { as: 'fortnights', range: {} },

@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { DataSource, Entity, PrimaryColumn } from 'typeorm';
+import { DataSource, Entity, In, LessThan, PrimaryColumn } from 'typeorm';
 import { DateStringColumn, DateTimeStringColumn, type DateColumnOptions } from './dateColumns';
 
 @Entity('dated_records')
@@ -104,6 +104,15 @@ describe('date columns', () => {
     const record = await dataSource.getRepository(DatedRecord).findOneByOrFail({ id: 'read-back' });
     expect(record.day).toBe('2024-03-07');
     expect(record.moment).toBe('2024-03-07 14:05:09');
+  });
+
+  it('compare a date-time value in a find condition in the stored form', async () => {
+    await saveAndReadRaw({ id: 'bound-before', moment: '2024-03-07 23:30:00' });
+    await saveAndReadRaw({ id: 'bound-after', moment: '2024-03-08 00:10:00' });
+    const found = await dataSource.getRepository(DatedRecord).find({
+      where: { id: In(['bound-before', 'bound-after']), moment: LessThan(new Date(2024, 2, 8, 0, 0)) },
+    });
+    expect(found.map((record) => record.id)).toEqual(['bound-before']);
   });
 
   it('let SQLite fill a default in the stored form', async () => {

@@ -69,6 +69,7 @@ describe('getResultValue', () => {
     ['a number, rounded down', 73.4, { result: 73.4, resultText: '73%' }],
     ['a negative half, away from zero', -2.5, { result: -2.5, resultText: '-3%' }],
     ['a text', 'High risk', { result: 0, resultText: 'High risk' }],
+    ['zero, a number like any other', 0, { result: 0, resultText: '0%' }],
     ['no answer', undefined, { result: 0, resultText: 'Not scored' }],
     ['null', null, { result: 0, resultText: 'Not scored' }],
     ['not a number', Number.NaN, { result: 0, resultText: 'Not scored' }],

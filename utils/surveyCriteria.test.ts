@@ -168,6 +168,12 @@ describe('legacy visibility criteria', () => {
     expect(isShown(criteria, answers)).toBe(expected);
   });
 
+  it('evaluate a text that is not JSON afresh each time, warning each time', () => {
+    expect(isShown('txt: x', { txt: 'x' })).toBe(true);
+    expect(isShown('txt: x', { txt: 'y' })).toBe(false);
+    expect(warn).toHaveBeenCalledTimes(2);
+  });
+
   it('hide the question and warn when the code names no question', () => {
     expect(isShown('nobody: x', { nobody: 'x' })).toBe(false);
     expect(warn).toHaveBeenLastCalledWith('Comparison component nobody not found!');
