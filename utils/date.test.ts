@@ -35,6 +35,8 @@ describe('reading date values', () => {
     ['a stored date-time with trailing blanks', '2024-03-07 14:05:09  ', new Date(2024, 2, 7, 14, 5, 9)],
     ['an ISO text with Z as that UTC instant', '2024-03-07T14:05:09Z', new Date(Date.UTC(2024, 2, 7, 14, 5, 9))],
     ['an ISO text with an offset as that instant', '2024-03-07T14:05:09+02:00', new Date(Date.UTC(2024, 2, 7, 12, 5, 9))],
+    ['an ISO text with an offset of whole hours', '2024-03-07T14:05:09+05', new Date(Date.UTC(2024, 2, 7, 9, 5, 9))],
+    ['a text with a blank and an offset of whole hours', '2024-03-07 14:05-03', new Date(Date.UTC(2024, 2, 7, 17, 5))],
     ['an ISO text without zone as local time', '2024-03-07T14:05:09', new Date(2024, 2, 7, 14, 5, 9)],
     ['a text with a blank and a zone through the ISO reader', '2024-03-07 14:05:09Z', new Date(Date.UTC(2024, 2, 7, 14, 5, 9))],
     ['an ISO month without zone as local midnight', '2024-03', new Date(2024, 2, 1)],

@@ -41,6 +41,10 @@ const PLAIN_TIME = /^(\d{2}):(\d{2})/;
 // east or west of Greenwich; with a time added it reads the same text as local time.
 const ISO_DATE_WITHOUT_TIME = /^[+-]?\d{4,6}(?:-\d{2}){0,2}$/;
 
+// A time followed by an offset of whole hours ("+05"), which ISO 8601 allows but
+// the platform's reader refuses; written out with its minutes it reads as that instant.
+const WHOLE_HOUR_OFFSET = /(T\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?[+-]\d{2})$/;
+
 const isStoredForm = (text: string, pattern: string): boolean => isMatch(text, pattern);
 
 export function formatDate(value: DateTimeValue, pattern: string): string {
@@ -147,7 +151,9 @@ function readDate(value: DateInput): Date {
       date = parse(value, DATE_FORMAT, new Date());
     } else {
       const isoText = value.replace(' ', 'T');
-      date = new Date(ISO_DATE_WITHOUT_TIME.test(isoText) ? `${isoText}T00:00` : isoText);
+      date = new Date(
+        ISO_DATE_WITHOUT_TIME.test(isoText) ? `${isoText}T00:00` : isoText.replace(WHOLE_HOUR_OFFSET, '$1:00'),
+      );
     }
   } else {
     date = value instanceof Date ? value : new Date(value);
