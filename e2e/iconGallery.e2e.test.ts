@@ -1,8 +1,19 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { ICON_CANVASES } from '../App/ui/components/Icons/iconCanvases.testData';
+import { EXTRA_CANVASES, ICON_CANVASES } from '../App/ui/components/Icons/iconCanvases.testData';
 import { launchBrowser, openFixture } from './support/browser';
 import { takeScreenshot } from './support/screenshot';
+
+// Every icon of the index, then the two pictures screens take from their own units.
+const CANVASES = { ...ICON_CANVASES, ...EXTRA_CANVASES };
+const VARIANTS = ['dark-24', 'dark-48', 'light-24', 'light-48'];
+
+interface Box {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
 
 interface DrawnVariant {
   id: string;
@@ -12,6 +23,54 @@ interface DrawnVariant {
   // Width and height of the element that shows the icon on the page.
   boxArea: number;
   pictureLoaded: boolean | null;
+  // The variant's cell on the page, for reading its pixels off a screenshot.
+  cell: Box | null;
+}
+
+interface PaintedBox {
+  // Pixels whose colour differs from the box's top-left pixel, the cell's background.
+  painted: number;
+  // Every pixel of the box, for comparing two boxes.
+  pixels: string;
+}
+
+// Reads the pixels of each box (page coordinates, one pixel a point) off a
+// full-page screenshot, decoded by the browser itself. A pixel's row of one
+// point inside each edge is left out, so a box at a fractional place reads only
+// its own pixels.
+async function paintedBoxes(browser: Browser, png: Buffer, boxes: Box[]): Promise<PaintedBox[]> {
+  const scratch = await browser.newPage();
+  try {
+    return await scratch.evaluate(
+      async ({ base64, boxes: list }: { base64: string; boxes: Box[] }) => {
+        const image = new Image();
+        image.src = `data:image/png;base64,${base64}`;
+        await image.decode();
+        const canvas = document.createElement('canvas');
+        canvas.width = image.width;
+        canvas.height = image.height;
+        const context = canvas.getContext('2d');
+        if (!context) throw new Error('No 2d canvas');
+        context.drawImage(image, 0, 0);
+        return list.map((box) => {
+          const left = Math.ceil(box.left) + 1;
+          const top = Math.ceil(box.top) + 1;
+          const width = Math.floor(box.right) - 1 - left;
+          const height = Math.floor(box.bottom) - 1 - top;
+          if (width <= 0 || height <= 0) return { painted: 0, pixels: '' };
+          const { data } = context.getImageData(left, top, width, height);
+          let painted = 0;
+          for (let i = 0; i < data.length; i += 4) {
+            if (data[i] !== data[0] || data[i + 1] !== data[1] || data[i + 2] !== data[2]) painted += 1;
+          }
+          return { painted, pixels: data.join(',') };
+        });
+      },
+      { base64: png.toString('base64'), boxes },
+    );
+  } finally {
+    await scratch.close();
+  }
 }
 
 describe('the icon gallery in the browser', () => {
@@ -23,17 +82,23 @@ describe('the icon gallery in the browser', () => {
     await browser?.close();
   });
 
-  it('draws every icon of the index at two sizes in two colours', async () => {
+  it('draws every icon of the index, the bell and the empty cell at two sizes in two colours', async () => {
     const context = await browser.newContext({ viewport: { width: 1000, height: 800 }, deviceScaleFactor: 1 });
     const page = await openFixture(context, 'iconGallery');
     await page.waitForFunction(() =>
       [...document.querySelectorAll('img')].every((image) => image.complete && image.naturalWidth > 0),
     );
 
-    const drawn = await page.evaluate((names: string[]) => {
+    // The page draws exactly the icons of the table, no more.
+    const cards = await page.evaluate(() =>
+      [...document.querySelectorAll('[data-testid$="-dark-24"]')].map((cell) => cell.getAttribute('data-testid')),
+    );
+    expect(cards.map((id) => id?.replace(/-dark-24$/, '')).sort()).toEqual(Object.keys(CANVASES).sort());
+
+    const drawn = await page.evaluate(({ names, variantNames }: { names: string[]; variantNames: string[] }) => {
       const variants: DrawnVariant[] = [];
       for (const name of names) {
-        for (const variant of ['dark-24', 'dark-48', 'light-24', 'light-48']) {
+        for (const variant of variantNames) {
           const id = `${name}-${variant}`;
           const cell = document.querySelector(`[data-testid="${id}"]`);
           const svg = cell?.querySelector('svg') ?? null;
@@ -41,22 +106,31 @@ describe('the icon gallery in the browser', () => {
           const box = shown?.getBoundingClientRect();
           const content = svg?.getBBox();
           const image = cell?.querySelector('img') ?? null;
+          const place = cell?.getBoundingClientRect();
           variants.push({
             id,
             viewBox: svg?.getAttribute('viewBox') ?? null,
             contentArea: content ? content.width * content.height : 0,
             boxArea: box ? box.width * box.height : 0,
             pictureLoaded: image ? image.naturalWidth > 0 : null,
+            cell: place
+              ? {
+                  left: place.left + window.scrollX,
+                  top: place.top + window.scrollY,
+                  right: place.right + window.scrollX,
+                  bottom: place.bottom + window.scrollY,
+                }
+              : null,
           });
         }
       }
       return variants;
-    }, Object.keys(ICON_CANVASES));
+    }, { names: Object.keys(CANVASES), variantNames: VARIANTS });
 
-    expect(drawn).toHaveLength(54 * 4);
+    expect(drawn).toHaveLength(56 * 4);
     for (const variant of drawn) {
       const name = variant.id.replace(/-(dark|light)-\d+$/, '');
-      const canvas = ICON_CANVASES[name];
+      const canvas = CANVASES[name];
       expect(variant.boxArea, variant.id).toBeGreaterThan(0);
       if (canvas.viewBox) {
         expect(variant.viewBox, variant.id).toBe(canvas.viewBox);
@@ -95,11 +169,29 @@ describe('the icon gallery in the browser', () => {
 
     // Both attribute spellings reach the page as the same drawing.
     const spellings = await page.evaluate(() =>
-      ['hyphenated', 'camelCase'].map((spelling) => document.querySelector(`[data-testid="spelling-${spelling}"] svg`)?.outerHTML),
+      ['hyphenated', 'camelCase'].map((spelling) => {
+        const svg = document.querySelector(`[data-testid="spelling-${spelling}"] svg`);
+        const place = svg?.getBoundingClientRect();
+        return {
+          markup: svg?.outerHTML,
+          box: place
+            ? { left: place.left + window.scrollX, top: place.top + window.scrollY, right: place.right + window.scrollX, bottom: place.bottom + window.scrollY }
+            : null,
+        };
+      }),
     );
-    expect(spellings[0]).toContain('fill-rule="evenodd"');
-    expect(spellings[0]).toContain('stroke-miterlimit="10"');
-    expect(spellings[1]).toBe(spellings[0]);
+    expect(spellings[0].markup).toContain('fill-rule="evenodd"');
+    expect(spellings[0].markup).toContain('stroke-miterlimit="10"');
+    expect(spellings[1].markup).toBe(spellings[0].markup);
+
+    // Every variant put paint on its cell, and the two spellings put the same pixels down.
+    const boxes = [...drawn.map((variant) => variant.cell), ...spellings.map((spelling) => spelling.box)];
+    expect(boxes.every((box) => box !== null)).toBe(true);
+    const painted = await paintedBoxes(browser, await page.screenshot({ fullPage: true }), boxes as Box[]);
+    drawn.forEach((variant, index) => expect(painted[index].painted, variant.id).toBeGreaterThanOrEqual(10));
+    const [hyphenated, camelCase] = painted.slice(drawn.length);
+    expect(hyphenated.painted).toBeGreaterThan(100);
+    expect(camelCase.pixels).toBe(hyphenated.pixels);
 
     const picture = await takeScreenshot(browser, page, 'icon-gallery');
     expect(picture.width).toBe(1000);

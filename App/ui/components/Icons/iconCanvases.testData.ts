@@ -79,3 +79,10 @@ export const ICON_CANVASES: Readonly<Record<string, IconCanvas>> = {
   ReportsIcon: pass(21),
   MoreLogoIcon: canvas('passThrough', '23', '20', '0 0 23 21'),
 };
+
+// The two pictures of the set that are not in the index: screens take them
+// from their own units.
+export const EXTRA_CANVASES: Readonly<Record<string, IconCanvas>> = {
+  ReminderBellIcon: canvas('passThrough', '12', '14', '0 0 12 14'),
+  NullValueCell: { form: 'bitmap' },
+};

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { ICON_CANVASES } from './iconCanvases.testData';
 import * as icons from './index';
 
 const NAMES = [
@@ -23,6 +24,12 @@ describe('the icons index', () => {
   it('offers the 54 icons and nothing else', () => {
     expect(NAMES).toHaveLength(54);
     expect(Object.keys(icons).sort()).toEqual([...NAMES].sort());
+  });
+
+  // The unit tables and the browser gallery test walk this table: it must hold
+  // every icon of the index, so none goes unchecked.
+  it('has the canvas table of the tests cover exactly its icons', () => {
+    expect(Object.keys(ICON_CANVASES).sort()).toEqual([...NAMES].sort());
   });
 
   it.each(NAMES)('offers %s as the very component of its own unit', (name) => {
