@@ -170,6 +170,20 @@ describe('full vacuum', () => {
     expect(await pragma('auto_vacuum')).toBe(vacuums ? 2 : 0);
   });
 
+  it('keeps a failed VACUUM recorded as an attempt, logs it, and is ready for the next request', async () => {
+    await makeFreePages(65);
+    const error = vi.spyOn(console, 'error');
+    const query = test.client.query.bind(test.client);
+    vi.spyOn(test.client, 'query').mockImplementation((sql, ...rest) =>
+      sql === 'VACUUM;' ? Promise.reject(new Error('database or disk is full')) : query(sql, ...rest),
+    );
+    await expect(test.database.requestSpaceReclaim()).resolves.toBeUndefined();
+
+    expect(logged(error, 'Error reclaiming database space:')).toHaveLength(1);
+    expect(await factValue(SPACE_RECLAIM_ATTEMPTED_AT_KEY)).toHaveLength(1);
+    expect(test.database.maintenanceInProgress).toBeNull();
+  });
+
   it('leaves a file alone whose free pages are not worth it', async () => {
     await makeFreePages(8);
     const logSpy = vi.spyOn(console, 'log');

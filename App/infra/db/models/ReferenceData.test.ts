@@ -114,15 +114,20 @@ describe('ReferenceDrug', () => {
   it('stores pulled booleans and decimals and reads them back exactly', async () => {
     await item('drug1', 'drug');
     await item('drug2', 'drug');
+    await item('drug3', 'drug');
     await ReferenceDrug.insert([
       { id: 'rd1', referenceData: { id: 'drug1' }, isSensitive: true, unitConversion: 2.5, route: 'Oral' },
       { id: 'rd2', referenceData: { id: 'drug2' } },
+      { id: 'rd3', referenceData: { id: 'drug3' }, isSensitive: false, unitConversion: 0 },
     ]);
     const drugs = await ReferenceDrug.find({ order: { id: 'ASC' } });
     expect(drugs.map(({ isSensitive, unitConversion, referenceDataId }) => ({ isSensitive, unitConversion, referenceDataId }))).toEqual([
       { isSensitive: true, unitConversion: 2.5, referenceDataId: 'drug1' },
       { isSensitive: false, unitConversion: 1, referenceDataId: 'drug2' },
+      { isSensitive: false, unitConversion: 0, referenceDataId: 'drug3' },
     ]);
+    const [stored] = await test.client.query("SELECT isSensitive FROM reference_drugs WHERE id = 'rd1'");
+    expect(stored.isSensitive).toBe(1);
     const withDrug = await ReferenceData.findOneOrFail({ where: { id: 'drug1' }, relations: { referenceDrug: true } });
     expect(withDrug.referenceDrug?.route).toBe('Oral');
   });

@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { SelectQueryBuilder } from 'typeorm';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as shared from '../../../../constants';
 import { writeConfig } from '../configStore';
 import { openTestDatabase, type TestDatabase } from '../testing/openTestDatabase';
@@ -35,6 +36,18 @@ async function addSetting(key: string, value: unknown, facilityId: string | null
     facility: facilityId ? { id: facilityId } : null,
   });
   return id;
+}
+
+// The keys of the rows that getByKey selects for a key, as its query returns them.
+async function keysSelectedFor(key: string): Promise<string[]> {
+  const query = vi.spyOn(SelectQueryBuilder.prototype, 'getRawMany');
+  try {
+    await Setting.getByKey(key);
+    const rows = (await query.mock.results[0].value) as { key: string }[];
+    return rows.map((row) => row.key);
+  } finally {
+    query.mockRestore();
+  }
 }
 
 describe('Setting.getByKey', () => {
@@ -80,6 +93,14 @@ describe('Setting.getByKey', () => {
     expect(await Setting.getByKey('vaccinations.defaults')).toEqual({ locationId: 'loc-here', departmentId: 'dep-part' });
   });
 
+  it.each([
+    ["only another facility's row", [['elsewhere', ELSEWHERE]], undefined],
+    ["a facility-less row and another facility's row", [['all', null], ['elsewhere', ELSEWHERE]], 'all'],
+  ] as const)('never takes %s', async (_name, rows, expected) => {
+    for (const [value, facilityId] of rows) await addSetting('sync.urgentIntervalInSeconds', value, facilityId);
+    expect(await Setting.getByKey('sync.urgentIntervalInSeconds')).toBe(expected);
+  });
+
   it('takes only facility-less rows when no facility is linked', async () => {
     await writeConfig('facilityId', '');
     await addSetting('sync.urgentIntervalInSeconds', 10);
@@ -100,6 +121,9 @@ describe('Setting.getByKey', () => {
   ])('matches a key holding "%s" literally', async (_char, key, otherKey) => {
     await addSetting(otherKey, 'other');
     await addSetting(`${key}.c`, 'mine');
+    // A wrongly matched row lands at its own path and leaves the value alone,
+    // so the rows the query selects are what shows the match.
+    expect(await keysSelectedFor(key)).toEqual([`${key}.c`]);
     expect(await Setting.getByKey(key)).toEqual({ c: 'mine' });
   });
 

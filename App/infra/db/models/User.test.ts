@@ -67,6 +67,7 @@ describe('User rows', () => {
 describe('User.allowedFacilityIds', () => {
   type Case = {
     name: string;
+    id?: string;
     role?: string;
     setting?: unknown;
     canLogIn?: boolean;
@@ -77,6 +78,7 @@ describe('User.allowedFacilityIds', () => {
 
   it.each<Case>([
     { name: 'an admin, restricted and unlinked', role: 'admin', setting: true, sensitive: true, expected: 'ALL' },
+    { name: 'the system user, restricted and unlinked', id: SYSTEM_USER_UUID, role: 'system', setting: true, sensitive: true, expected: 'ALL' },
     { name: 'anyone without the setting or a sensitive network', links: [], expected: 'ALL' },
     { name: 'a linked user without the setting or a sensitive network', links: ['open-1'], expected: 'ALL' },
     { name: 'an unrestricted user beside a sensitive network', sensitive: true, expected: ['open-1', 'open-2'] },
@@ -94,11 +96,11 @@ describe('User.allowedFacilityIds', () => {
     { name: 'a user under a setting of 0', setting: 0, expected: 'ALL' },
     { name: 'a user under a setting of empty text', setting: '', sensitive: true, expected: ['open-1', 'open-2'] },
     { name: 'a user under a setting that is an object', setting: {}, links: ['open-1'], expected: ['open-1'] },
-  ])('gives $name: $expected', async ({ role, setting, canLogIn = false, sensitive, links = [], expected }) => {
+  ])('gives $name: $expected', async ({ id = 'u1', role, setting, canLogIn = false, sensitive, links = [], expected }) => {
     if (setting !== undefined) await restrictUsers(setting);
     if (sensitive) await addSensitiveFacility();
-    const subject = await user('u1', role);
-    for (const facilityId of links) await link('u1', facilityId);
+    const subject = await user(id, role);
+    for (const facilityId of links) await link(id, facilityId);
     expect(await subject.allowedFacilityIds(ability(canLogIn), models)).toEqual(expected);
   });
 
