@@ -93,9 +93,15 @@ describe('device id', () => {
   it('uses a stored id and sends it with sign-in and refresh', async () => {
     await writeConfig('deviceId', 'mobile-stored');
     await connection.connect(server.url);
-    await signedIn();
+    server.clearRequests();
+    const answer = await connection.login(ADMIN, server.demoPassword);
+    connection.setRefreshToken(answer.refreshToken);
     await connection.refresh();
-    expect(server.requests[0].body).toMatchObject({ deviceId: 'mobile-stored' });
+    expect(apiRequests()).toEqual(['POST /api/login', 'POST /api/refresh']);
+    expect(server.requests.map((request) => request.body)).toMatchObject([
+      { deviceId: 'mobile-stored' },
+      { deviceId: 'mobile-stored' },
+    ]);
   });
 });
 
@@ -144,9 +150,30 @@ describe('requests', () => {
 
   it('send no Authorization header without a token, and let caller headers win', async () => {
     await connection.get('public/translation/en', {}, { headers: { accept: 'text/plain', 'X-Extra': 'yes' } });
-    const [request] = server.requests;
-    expect(request.headers).not.toHaveProperty('authorization');
-    expect(request.headers).toMatchObject({ accept: 'text/plain', 'x-extra': 'yes' });
+    const [first] = server.requests;
+    await signedIn();
+    connection.clearToken();
+    await connection.get('public/translation/en');
+    const [afterClearToken] = server.requests;
+    expect(first.headers).not.toHaveProperty('authorization');
+    expect(first.headers).toMatchObject({ accept: 'text/plain', 'x-extra': 'yes' });
+    expect(afterClearToken.headers).not.toHaveProperty('authorization');
+  });
+
+  it('hand the client the 45000 ms default or the call\'s own time-out, and further options unchanged', async () => {
+    const sent = vi.spyOn(connection.client, 'request');
+    await connection.get('public/translation/en');
+    await connection.get('public/translation/en', {}, { timeout: 300000, credentials: 'omit' });
+    await connection.post('resetPassword', {}, { email: ADMIN, deviceId: 'mobile-x' }, { compress: true });
+    expect(sent.mock.calls.map(([request]) => request.timeout)).toEqual([45000, 300000, 45000]);
+    expect(sent.mock.calls[1][0]).toMatchObject({ credentials: 'omit' });
+    expect(sent.mock.calls[2][0]).not.toHaveProperty('compress');
+    expect(Object.keys(sent.mock.calls[2][0].headers)).toEqual([
+      'Accept',
+      'X-Orvane-Client',
+      'X-Version',
+      'Content-Type',
+    ]);
   });
 
   it('post JSON with Content-Type and delete with method DELETE', async () => {
@@ -330,6 +357,17 @@ describe('token refresh', () => {
     );
   });
 
+  it('fails with the refresh call\'s own error when the refresh itself fails', async () => {
+    await signedIn();
+    server.setFault({ kind: 'tokenExpired' }, { path: 'facility', times: 1 });
+    server.setFault({ kind: 'empty502' }, { path: 'refresh' });
+    const error = await failureOf(connection.get('facility'));
+    expect(error).toBeInstanceOf(Problem);
+    expect(error).toMatchObject({ type: 'unknown', status: 502 });
+    expect(events).toEqual([['statusChange', CentralConnectionStatus.Disconnected]]);
+    expect(apiRequests()).toEqual(['GET /api/facility', 'POST /api/refresh']);
+  });
+
   it('fails with the refresh call\'s own error when the refresh token is refused', async () => {
     await signedIn();
     connection.setRefreshToken('revoked');
@@ -371,11 +409,15 @@ describe('sign-in', () => {
       await expect(signIn).resolves.toMatchObject({ user: { email } });
       return;
     }
-    expect(await failureOf(signIn)).toEqual(new AuthenticationError(message));
+    const error = await failureOf(signIn);
+    expect(error).toEqual(new AuthenticationError(message));
     expect(console.warn).toHaveBeenCalledWith(
       'User doesnt have permission for this facility: ',
       facilityId,
     );
+    expect(events).toEqual([]);
+    await nextTimers();
+    expect(events).toEqual([['error', error]]);
   });
 
   it('checks the facility before the tokens, and announces each failure 1 ms later', async () => {
