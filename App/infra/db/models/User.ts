@@ -72,7 +72,8 @@ export class User extends BaseModel {
     if (this.isSuperUser()) return CAN_ACCESS_ALL_FACILITIES;
 
     const restrictionOn = Boolean(await models.Setting.getByKey(RESTRICT_USERS_TO_FACILITIES_KEY));
-    const restricted = restrictionOn && !ability.can(LOGIN_VERB, FACILITY_SUBJECT);
+    const canLogInToAnyFacility = ability.can(LOGIN_VERB, FACILITY_SUBJECT);
+    const restricted = restrictionOn && !canLogInToAnyFacility;
 
     const sensitiveFacilityCount = await models.Facility.count({
       where: { sensitiveNetworkId: Not(IsNull()) },
