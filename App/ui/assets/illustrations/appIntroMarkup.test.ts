@@ -66,3 +66,50 @@ describe('welcome illustrations', () => {
     ]);
   });
 });
+
+describe('welcome illustration clips and gradients', () => {
+  it('clips the first drawing to its canvas and all of it but the disc to the scene', () => {
+    const root = parse(APP_INTRO_1_MARKUP);
+    const canvasClip = root.querySelector('[id="appIntro1Canvas"] rect');
+    expect(['x', 'y', 'width', 'height'].map((name) => canvasClip?.getAttribute(name) ?? '0')).toEqual(['0', '0', '203', '203']);
+    const drawing = [...root.children].filter((child) => child.tagName !== 'defs');
+    expect(drawing.map((child) => child.getAttribute('clip-path'))).toEqual(['url(#appIntro1Canvas)']);
+    const [disc, scene, ...rest] = [...drawing[0].children];
+    expect(disc.getAttribute('fill')).toBe('#2B5E8F');
+    expect(scene.getAttribute('clip-path')).toBe('url(#appIntro1Scene)');
+    expect(rest).toHaveLength(0);
+    expect(shapesOf(scene)).toHaveLength(38);
+  });
+
+  it('clips all of the third drawing but the disc to the scene below y 37', () => {
+    const root = parse(APP_INTRO_3_MARKUP);
+    const sceneClip = root.querySelector('[id="appIntro3Scene"] rect');
+    expect(['x', 'y', 'width', 'height'].map((name) => sceneClip?.getAttribute(name) ?? '0')).toEqual(['0', '37', '281', '166']);
+    const [disc, scene, ...rest] = [...root.children].filter((child) => child.tagName !== 'defs');
+    expect(disc.getAttribute('fill')).toBe('#2B5E8F');
+    expect(scene.getAttribute('clip-path')).toBe('url(#appIntro3Scene)');
+    expect(rest).toHaveLength(0);
+    expect(shapesOf(scene)).toHaveLength(100);
+  });
+
+  it('draws the first scene card at opacity 0.35 in its left-to-right gradient', () => {
+    const root = parse(APP_INTRO_1_MARKUP);
+    const card = root.querySelector('[opacity="0.35"]');
+    expect(card?.querySelector('[fill="url(#appIntro1Card)"]')).not.toBeNull();
+  });
+
+  it.each([
+    ['appIntro1Card', APP_INTRO_1_MARKUP, [['0', '#D9E3F4'], ['1', '#BED5EA']]],
+    ['appIntro1Top', APP_INTRO_1_MARKUP, [['0', '#B7DEFF'], ['1', '#F1F4FA']]],
+    ['appIntro1Hair', APP_INTRO_1_MARKUP, [['0', '#586BA0'], ['1', '#313F5A']]],
+    ['appIntro1HairBack', APP_INTRO_1_MARKUP, [['0', '#006CB7'], ['1', '#002857']]],
+    ['appIntro3Speed0', APP_INTRO_3_MARKUP, [['0', '#CCE2F5'], ['1', 'white']]],
+    ['appIntro3Speed1', APP_INTRO_3_MARKUP, [['0', '#CCE2F5'], ['1', 'white']]],
+    ['appIntro3Speed2', APP_INTRO_3_MARKUP, [['0', '#CCE2F5'], ['1', 'white']]],
+    ['appIntro3Hair', APP_INTRO_3_MARKUP, [['0', '#745166'], ['1', '#575D74']]],
+  ])('gives the gradient %s its stops', (id, markup, stops) => {
+    const root = parse(markup);
+    expect(stopsOf(root, id)).toEqual(stops);
+    expect(root.querySelector(`[fill="url(#${id})"], [stroke="url(#${id})"]`)).not.toBeNull();
+  });
+});
