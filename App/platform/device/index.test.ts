@@ -22,6 +22,13 @@ describe('deviceInfo', () => {
     expect(Number.isFinite(free) && free > 0).toBe(true);
   });
 
+  it('answers free disk space it cannot tell with a value that is not finite', async () => {
+    const file = path.join(folder, 'not-a-folder');
+    fs.writeFileSync(file, '');
+    process.env.ORVANE_DATA_DIR = path.join(file, 'data');
+    expect(Number.isFinite(await deviceInfo.getFreeDiskStorage())).toBe(false);
+  });
+
   it('keeps one installation id for the life of the data folder', async () => {
     const [first, second] = await Promise.all([deviceInfo.getUniqueId(), deviceInfo.getUniqueId()]);
     expect(first).toMatch(/^[0-9a-f-]{36}$/);
