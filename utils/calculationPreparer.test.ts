@@ -57,6 +57,64 @@ describe('createCalculationPreparer', () => {
     expect(seen('x + 1', { x: '1); process.exit(1' }).formula).toBe('__q0 + 1');
   });
 
+  it('passes arithmetic, comparisons, conditionals and function calls on to the evaluator', () => {
+    const formula = '(x + 2.5) * max(y, 1e3, .5) / 4 ^ 2 % 3 - -1 + (x >= 2 && y != 0 ? PI : !x)';
+    expect(seen(formula, { x: 1, y: 2 }).formula).toBe(
+      '(__q0 + 2.5) * max(__q1, 1e3, .5) / 4 ^ 2 % 3 - -1 + (__q0 >= 2 && __q1 != 0 ? PI : !__q0)',
+    );
+  });
+
+  // Formulas come from the central server: whatever evaluator the caller hands in
+  // must never see one that reads a property, assigns, defines a function, holds
+  // text or names the host.
+  it.each([
+    ['the object constructor', 'constructor'],
+    ['the prototype', 'x + __proto__'],
+    ['an inherited method', 'valueOf()'],
+    ['the global object', 'globalThis'],
+    ['the process', 'process'],
+    ['the module loader', 'require(1)'],
+    ['eval', 'eval(1)'],
+    ['property access', 'x.constructor'],
+    ['property access on a call', 'max(x, 1).y'],
+    ['member access written as a number', 'x.5'],
+    ['indexing', 'x[0]'],
+    ['a list', 'max([x, 1])'],
+    ['assignment', 'y = x'],
+    ['a function definition', 'f(a) = a * 2'],
+    ['an arrow function', '(a) => a'],
+    ['text', '"abc"'],
+    ['text in single quotes', "'abc'"],
+    ['a template', '`abc`'],
+    ['a block', '{ x }'],
+    ['a sequence of statements', 'x; x'],
+    ['a strict equality', 'x === 1'],
+  ])('refuses %s before the evaluator sees it', (_case, formula) => {
+    const parsed: string[] = [];
+    const guarded = createCalculationPreparer((text) => {
+      parsed.push(text);
+      return { evaluate: () => 0 };
+    });
+    expect(() => guarded(formula, { x: 1 })).toThrow(SyntaxError);
+    expect(parsed).toEqual([]);
+  });
+
+  it('turns codes that spell host names into our own names, so the formula never names them', () => {
+    // Built entry by entry: in an object literal "__proto__" would set the prototype.
+    const values = Object.fromEntries([['constructor', 2], ['process', 3], ['__proto__', 4]]);
+    expect(seen('constructor * process + __proto__', values)).toEqual({
+      formula: '__q0 * __q1 + __q2',
+      scope: { __q0: 2, __q1: 3, __q2: 4 },
+    });
+  });
+
+  it('keeps an answer that holds code out of the formula and out of the scope', () => {
+    expect(seen('x + 1', { x: 'constructor.constructor("return process")()' })).toEqual({
+      formula: '__q0 + 1',
+      scope: {},
+    });
+  });
+
   it('surfaces a formula the evaluator cannot parse', () => {
     const failing = createCalculationPreparer(() => {
       throw new SyntaxError('Unexpected token');

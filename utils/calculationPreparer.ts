@@ -95,9 +95,66 @@ function rewriteFormula(formula: string, codes: readonly string[]): RewrittenFor
   return { formula: rewritten, variables };
 }
 
+// Names that reach the host, or that every object and function inherits: an evaluator
+// that looks a name up in its scope, or in the global object, must never find one.
+const UNSAFE_NAMES: ReadonlySet<string> = new Set([
+  ...Object.getOwnPropertyNames(Object.prototype),
+  ...Object.getOwnPropertyNames(Function.prototype),
+  'prototype',
+  'globalThis',
+  'global',
+  'window',
+  'self',
+  'this',
+  'process',
+  'require',
+  'module',
+  'exports',
+  'import',
+  'eval',
+  'Function',
+  'new',
+]);
+
+const NUMBER = /^(?:\d+(?:\.\d+)?|\.\d+)(?:[eE][+-]?\d+)?/;
+const NAME = /^[\p{L}_$][\p{L}\p{N}_$]*/u;
+const WHITESPACE = /^[ \t\r\n]+/;
+// Arithmetic, comparison and the conditional: no assignment ("="), no member access
+// ("."), no indexing or lists ("[", "]"), no text (quotes), no blocks or sequences.
+const OPERATORS: readonly string[] = ['==', '!=', '<=', '>=', '&&', '||', '+', '-', '*', '/', '%', '^', '(', ')', ',', '!', '?', ':', '<', '>'];
+
+// Whatever evaluator the caller hands in, a formula reaches it only when it is plain
+// arithmetic over numbers, our variables and the names of the evaluator's functions
+// and constants; anything that could read a property, define a function, assign or
+// name the host is refused before the evaluator sees it.
+function assertArithmetic(formula: string): void {
+  let index = 0;
+  while (index < formula.length) {
+    const rest = formula.slice(index);
+    const token = WHITESPACE.exec(rest)?.[0] ?? NUMBER.exec(rest)?.[0] ?? NAME.exec(rest)?.[0];
+    if (token !== undefined) {
+      if (NAME.test(token) && UNSAFE_NAMES.has(token)) {
+        throw new SyntaxError(`Formula may not name "${token}"`);
+      }
+      // ".5" right after a name or a bracket would read as member access.
+      if (token.startsWith('.') && /[\p{L}\p{N}_$)]/u.test(formula[index - 1] ?? '')) {
+        throw new SyntaxError(`Formula may not use "." at ${index}`);
+      }
+      index += token.length;
+      continue;
+    }
+    const operator = OPERATORS.find((candidate) => rest.startsWith(candidate));
+    if (operator === undefined) {
+      throw new SyntaxError(`Formula may not use "${formula[index]}" at ${index}`);
+    }
+    index += operator.length;
+  }
+}
+
 export function createCalculationPreparer(parse: ParseExpression): CalculationPreparer {
   return (formula, values) => {
     const { formula: rewritten, variables } = rewriteFormula(formula, Object.keys(values));
+    assertArithmetic(rewritten);
     const scope: CalculationScope = {};
     for (const [code, variable] of variables) {
       const value = toCalculationValue(values[code]);
