@@ -224,3 +224,101 @@ describe('sync marks', () => {
     expect(attributesOf(svg, 'width', 'height', 'opacity', 'size')).toEqual(['20', '20', '0.5', null]);
   });
 });
+
+describe('fixed colours and shapes', () => {
+  const drawnShapes = (svg: Element) =>
+    [...svg.querySelectorAll('path, circle, rect, ellipse')].filter((shape) => !shape.closest('defs, clipPath, mask'));
+  const paintsOf = (svg: Element) =>
+    new Set(
+      drawnShapes(svg)
+        .flatMap((shape) => [shape.getAttribute('fill'), shape.getAttribute('stroke')])
+        .filter((colour): colour is string => colour !== null && colour !== 'none'),
+    );
+
+  it.each([
+    ['ErrorIcon', ['#F76853']],
+    ['PencilIcon', ['#326699']],
+    ['KebabIcon', ['white']],
+    ['VitalsIcon', ['#FFDB00', '#304358']],
+    ['DiagnosisAndTreatmentIcon', ['#FFDA00', '#2F4358']],
+    ['PregnancyIcon', ['#FFDA00', '#2F4358']],
+    ['FamilyPlanningIcon', ['#FFDA00', '#2F4358']],
+    ['VaccineIcon', ['#FFDA00', '#2F4358']],
+    ['LabRequestIcon', ['#FFDA00', '#2F4358']],
+    ['DeceasedIcon', ['#FFDB00', '#FFD943', '#2F4358']],
+    ['HistoryIcon', ['#B8B8B8']],
+    ['PatientDetailsIcon', ['#B8B8B8']],
+    ['MarkedForSyncIcon', ['#326699', 'white', '#DEDEDE']],
+    ['HomeBottomLogoIcon', ['white']],
+    ['SyncDataIcon', []],
+    ['PauseIcon', ['#FFCC24']],
+  ])('%s paints only in %j when drawn without colours', async (name, colours) => {
+    const Icon = iconNamed(name);
+    const svg = svgOf(await render(<Icon size={20} />));
+    expect([...paintsOf(svg)].sort()).toEqual([...colours].sort());
+  });
+
+  it.each([
+    ['DiagnosisAndTreatmentIcon', 60],
+    ['PregnancyIcon', 40],
+    ['FamilyPlanningIcon', 40],
+    ['VaccineIcon', 40],
+    ['LabRequestIcon', 40],
+  ])('%s stands its figure on a yellow disc in a thin dark ring along its %s-unit edge', async (name, side) => {
+    const Icon = iconNamed(name);
+    const ring = drawnShapes(svgOf(await render(<Icon />)))[0];
+    expect([ring.tagName, ring.getAttribute('fill'), ring.getAttribute('stroke')]).toEqual(['circle', '#FFDA00', '#2F4358']);
+    const [cx, cy, r] = ['cx', 'cy', 'r'].map((name) => Number(ring.getAttribute(name)));
+    const width = Number(ring.getAttribute('stroke-width') ?? 1);
+    expect([cx, cy]).toEqual([side / 2, side / 2]);
+    expect(r + width / 2).toBe(side / 2);
+  });
+
+  it('covers the first disc of the deceased mark exactly with the second, 5 units inside the canvas', async () => {
+    const [first, second] = drawnShapes(svgOf(await render(<icons.DeceasedIcon />)));
+    const geometry = (shape: Element) => ['cx', 'cy', 'r'].map((name) => Number(shape.getAttribute(name)));
+    expect([first.getAttribute('fill'), second.getAttribute('fill')]).toEqual(['#FFDB00', '#FFD943']);
+    expect(geometry(second)).toEqual(geometry(first));
+    expect(geometry(first)).toEqual([88.5, 88.5, 83.5]);
+  });
+
+  it('outlines the marked cloud and its tick in white at their stated widths', async () => {
+    const [cloud, tick] = drawnShapes(svgOf(await render(<icons.MarkedForSyncIcon size={20} />)));
+    expect(attributesOf(cloud, 'fill', 'stroke', 'stroke-width')).toEqual(['#326699', 'white', '0.832292']);
+    expect(attributesOf(tick, 'fill', 'stroke', 'stroke-width')).toEqual(['#DEDEDE', 'white', '0.370748']);
+  });
+
+  it('draws the facility emblem with its pin and ripples in the root fill, the cross and island white', async () => {
+    const plain = svgOf(await render(<icons.HomeBottomLogoIcon size={20} />));
+    expect(plain.getAttribute('fill')).toBe('none');
+    expect(drawnShapes(plain).map((shape) => attributesOf(shape, 'fill', 'fill-rule'))).toEqual([
+      ['white', 'evenodd'],
+      [null, 'evenodd'],
+      ['white', 'evenodd'],
+      [null, 'evenodd'],
+      [null, 'evenodd'],
+    ]);
+    const coloured = svgOf(await render(<icons.HomeBottomLogoIcon size={20} fill="#FFCC24" />));
+    expect(coloured.getAttribute('fill')).toBe('#FFCC24');
+  });
+
+  it('clips the sync data folder to its viewBox and colours it from the current colour', async () => {
+    const svg = svgOf(await render(<icons.SyncDataIcon size={20} color="#326699" />));
+    expect(attributesOf(svg, 'fill', 'color')).toEqual(['currentColor', '#326699']);
+    const clip = svg.querySelector('clipPath rect');
+    expect(attributesOf(clip as Element, 'width', 'height')).toEqual(['32', '32']);
+    expect(drawnShapes(svg)).toHaveLength(3);
+    expect(drawnShapes(svg).every((shape) => shape.closest('[clip-path]') !== null)).toBe(true);
+  });
+
+  it.each(['HomeLogoIcon', 'SyncCloudIcon', 'PatientIcon', 'ReportsIcon', 'MoreLogoIcon'])(
+    '%s outlines at the default stroke width with the default fill rule',
+    async (name) => {
+      const Icon = iconNamed(name);
+      const svg = svgOf(await render(<Icon fill="none" focusedColor="#FFFFFF" strokeColor="#FFFFFF" />));
+      for (const shape of drawnShapes(svg)) {
+        expect(attributesOf(shape, 'stroke-width', 'stroke-linecap', 'stroke-linejoin', 'fill-rule')).toEqual([null, null, null, null]);
+      }
+    },
+  );
+});
