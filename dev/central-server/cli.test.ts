@@ -49,13 +49,34 @@ describe('central-server command', () => {
     expect(answer.status).toBe(200);
     expect(await answer.json()).toMatchObject({ user: { email: 'nurse@orvane.test' } });
 
+    expect(await (await fetch(`${url}/servers`)).json()).toEqual([{ name: 'Local test server', host: url }]);
+
     const exited = once(child, 'exit');
     child.kill('SIGTERM');
     expect(await exited).toEqual([0, null]);
   });
 
-  it('refuses a port that is not a port number', async () => {
-    child = spawn(process.execPath, [CLI, '--port', 'eighty', '--db', ':memory:'], { stdio: ['ignore', 'ignore', 'pipe'] });
+  it('names the address given as --public-url in its server list', async () => {
+    child = spawn(process.execPath, [CLI, '--port', '0', '--db', ':memory:', '--public-url', 'http://127.0.0.1:4173'], {
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
+    const text = await startupText(child);
+    const url = /Test central server on (http:\/\/127\.0\.0\.1:\d+)/.exec(text)?.[1];
+    expect(await (await fetch(`${url}/servers`)).json()).toEqual([{ name: 'Local test server', host: 'http://127.0.0.1:4173' }]);
+  });
+
+  it.each([
+    [['--port', 'eighty'], 'central-server: --port must be a port number, got eighty'],
+    [
+      ['--public-url', 'javascript:alert(1)'],
+      'central-server: --public-url must be an http(s) address without a path, got javascript:alert(1)',
+    ],
+    [
+      ['--public-url', 'http://127.0.0.1:4173/app'],
+      'central-server: --public-url must be an http(s) address without a path, got http://127.0.0.1:4173/app',
+    ],
+  ])('refuses %j', async (args, message) => {
+    child = spawn(process.execPath, [CLI, '--db', ':memory:', ...args], { stdio: ['ignore', 'ignore', 'pipe'] });
     let errors = '';
     child.stderr?.setEncoding('utf8');
     child.stderr?.on('data', (chunk: string) => {
@@ -63,6 +84,6 @@ describe('central-server command', () => {
     });
     const [code] = await once(child, 'exit');
     expect(code).toBe(1);
-    expect(errors).toContain('central-server: --port must be a port number, got eighty');
+    expect(errors).toContain(message);
   });
 });

@@ -288,10 +288,18 @@ describe('endpoints', () => {
     expect((await call('/servers')).json).toEqual([{ name: 'Local test server', host: server.url }]);
   });
 
-  it.each([
-    ['/api/nowhere', 404, '/problems/not-found'],
-    ['/api/public/translation/%E0%A4%A', 400, '/problems/validation-parameter'],
-  ])('answers %s with a problem of status %i', async (path, status, type) => {
-    expect((await call(path)).json).toMatchObject({ type, status });
+  it.each<[string, { method?: string; body?: unknown }, number, string]>([
+    ['/api/nowhere', {}, 404, '/problems/not-found'],
+    ['/api/public/translation/%E0%A4%A', {}, 400, '/problems/validation-parameter'],
+    ['/api/facility', {}, 401, '/problems/auth-credential-missing'],
+    ['/api/refresh', { body: { refreshToken: 'unknown', deviceId: 'mobile-x' } }, 401, '/problems/auth-token-invalid'],
+    ['/api/changePassword', { body: { email: 'clerk@orvane.test', token: '1', newPassword: 'x' } }, 422, '/problems/validation-parameter'],
+    ['/api/resetPassword', { body: {} }, 400, '/problems/validation-parameter'],
+    ['/nowhere', {}, 404, '/problems/not-found'],
+  ])('answers %s with a full problem document of status %i', async (path, init, status, type) => {
+    const answer = await call(path, init);
+    expect(answer.status).toBe(status);
+    expect(answer.headers.get('content-type')).toBe('application/problem+json');
+    expect(answer.json).toEqual({ type, title: expect.any(String), status, detail: expect.any(String) });
   });
 });
