@@ -7,6 +7,7 @@ import {
   type EnumTranslator,
   type ReferenceDataTranslator,
 } from './surveyFieldHelpers';
+import { FieldTypes, PatientFieldDefinitionTypes } from './surveyFieldTypes';
 
 // Stand-ins for the translation context that show what they were asked.
 const getReferenceDataTranslation: ReferenceDataTranslator = ({ value, category, fallback }) =>
@@ -66,5 +67,44 @@ describe('createDropdownOptionsFromObject', () => {
       { label: 'Suspected', value: 'suspected' },
       { label: 'Confirmed', value: 'confirmed' },
     ]);
+  });
+});
+
+describe('question and custom field types', () => {
+  it('holds the 31 question types the app handles, in order, as the data elements store them', () => {
+    expect(Object.entries(FieldTypes)).toEqual([
+      ['TEXT', 'FreeText'],
+      ['MULTILINE', 'Multiline'],
+      ['RADIO', 'Radio'],
+      ['SELECT', 'Select'],
+      ['MULTI_SELECT', 'MultiSelect'],
+      ['AUTOCOMPLETE', 'Autocomplete'],
+      ['DATE', 'Date'],
+      ['DATE_TIME', 'DateTime'],
+      ['TIME', 'Time'],
+      ['SUBMISSION_DATE', 'SubmissionDate'],
+      ['DISPLAY_TEXT', 'DisplayText'],
+      ['INSTRUCTION', 'Instruction'],
+      ['NUMBER', 'Number'],
+      ['BINARY', 'Binary'],
+      ['CHECKBOX', 'Checkbox'],
+      ['CALCULATED', 'CalculatedQuestion'],
+      ['CONDITION', 'ConditionQuestion'],
+      ['RESULT', 'Result'],
+      ['SURVEY_ANSWER', 'SurveyAnswer'],
+      ['SURVEY_RESULT', 'SurveyResult'],
+      ['SURVEY_LINK', 'SurveyLink'],
+      ['PATIENT_DATA', 'PatientData'],
+      ['USER_DATA', 'UserData'],
+      ['PHOTO', 'Photo'],
+      ['PATIENT_ISSUE_GENERATOR', 'PatientIssueGenerator'],
+      ['GEOLOCATE', 'Geolocate'],
+      ['PROGRAM_REGISTRY_CONDITION', 'ProgramRegistryCondition'],
+      ['COMPLEX_CHART_INSTANCE_NAME', 'ComplexChartInstanceName'],
+      ['COMPLEX_CHART_DATE', 'ComplexChartDate'],
+      ['COMPLEX_CHART_TYPE', 'ComplexChartType'],
+      ['COMPLEX_CHART_SUBTYPE', 'ComplexChartSubtype'],
+    ]);
+    expect(PatientFieldDefinitionTypes).toEqual({ STRING: 'string', NUMBER: 'number', SELECT: 'select' });
   });
 });
