@@ -1,4 +1,8 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import { gzipSync } from 'node:zlib';
+import Database from 'better-sqlite3';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { startCentralServer } from './startCentralServer';
 import type { CentralServer, Fault } from './types';
@@ -301,5 +305,40 @@ describe('endpoints', () => {
     expect(answer.status).toBe(status);
     expect(answer.headers.get('content-type')).toBe('application/problem+json');
     expect(answer.json).toEqual({ type, title: expect.any(String), status, detail: expect.any(String) });
+  });
+});
+
+describe('storage', () => {
+  it('keeps its data in an SQLite file with bcrypt hashes only, and seeds it once', async () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'orvane-central-'));
+    const databasePath = path.join(dir, 'central.sqlite');
+    // This test runs its own servers over the file; afterEach closes the last one.
+    await server.close();
+    try {
+      const first = await startCentralServer({ bcryptCost: 4, databasePath, demoPassword: 'first-demo-pass' });
+      await first.close();
+
+      const file = new Database(databasePath, { readonly: true });
+      const users = file.prepare('SELECT email, passwordHash FROM users ORDER BY email').all() as {
+        email: string;
+        passwordHash: string;
+      }[];
+      file.close();
+      expect(users.map((user) => user.email)).toEqual(['admin@orvane.test', 'clerk@orvane.test', 'nurse@orvane.test']);
+      for (const user of users) expect(user.passwordHash).toMatch(/^\$2[aby]\$04\$.{53}$/);
+      const bytes = fs.readdirSync(dir).map((name) => fs.readFileSync(path.join(dir, name)).toString('latin1'));
+      for (const content of bytes) expect(content).not.toContain('first-demo-pass');
+
+      // A second start over the same file keeps the data it holds.
+      server = await startCentralServer({ bcryptCost: 4, databasePath, demoPassword: 'other-demo-pass' });
+      try {
+        expect((await signIn('nurse@orvane.test', 'first-demo-pass')).status).toBe(200);
+      } finally {
+        await server.close();
+      }
+    } finally {
+      server = await startCentralServer({ bcryptCost: 4 });
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
   });
 });
