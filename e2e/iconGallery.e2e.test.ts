@@ -8,6 +8,25 @@ import { takeScreenshot } from './support/screenshot';
 const CANVASES = { ...ICON_CANVASES, ...EXTRA_CANVASES };
 const VARIANTS = ['dark-24', 'dark-48', 'light-24', 'light-48'];
 
+// What the fitting rows of the page must show: the box, the scale of the
+// viewBox into it, and where the viewBox's origin lands inside the box.
+const FITTINGS: Record<string, { width: number; height: number; scaleX: number; scaleY: number; left: number; top: number }> = {
+  // 32 by 24 into 24: the arrow is 24 wide and 18 high.
+  'fit-ArrowLeftIcon': { width: 24, height: 24, scaleX: 0.75, scaleY: 0.75, left: 0, top: 3 },
+  // 62 by 52 into 40: about 33.5 high.
+  'fit-GreenTickIcon': { width: 40, height: 40, scaleX: 40 / 62, scaleY: 40 / 62, left: 0, top: (40 - (52 * 40) / 62) / 2 },
+  'fit-FilterIcon': { width: 16, height: 20, scaleX: 1, scaleY: 1, left: 0, top: 2 },
+  // A 21-high viewBox in a 20-high canvas: drawn at 20/21, equal margins left and right.
+  'fit-MoreLogoIcon': { width: 23, height: 20, scaleX: 20 / 21, scaleY: 20 / 21, left: (23 - (23 * 20) / 21) / 2, top: 0 },
+  'fit-NotMarkedForSyncIcon': { width: 33, height: 33, scaleX: 1, scaleY: 1, left: 0, top: 5 },
+  'fit-MarkedForSyncIcon': { width: 35, height: 35, scaleX: 1, scaleY: 1, left: 0, top: 2.5 },
+  // The welcome intro's box on a 400 by 800 window.
+  'fit-AppIntro1Icon': { width: 255, height: 157, scaleX: 157 / 203, scaleY: 157 / 203, left: 49, top: 0 },
+  // Scaled by 23/26: about 94.65 wide, about 0.17 to spare on each side.
+  'fit-OrvaneComboMark-95': { width: 95, height: 23, scaleX: 23 / 26, scaleY: 23 / 26, left: (95 - (107 * 23) / 26) / 2, top: 0 },
+  'fit-OrvaneComboMark-214': { width: 214, height: 26, scaleX: 1, scaleY: 1, left: 53.5, top: 0 },
+};
+
 interface Box {
   left: number;
   top: number;
@@ -192,6 +211,24 @@ describe('the icon gallery in the browser', () => {
     const [hyphenated, camelCase] = painted.slice(drawn.length);
     expect(hyphenated.painted).toBeGreaterThan(100);
     expect(camelCase.pixels).toBe(hyphenated.pixels);
+
+    // A box out of the viewBox's proportions: scale by the tighter side, centre on the other.
+    const fittings = await page.evaluate((ids: string[]) =>
+      ids.map((id) => {
+        const svg = document.querySelector(`[data-testid="${id}"] svg`) as SVGSVGElement | null;
+        const box = svg?.getBoundingClientRect();
+        const matrix = svg?.getScreenCTM();
+        if (!svg || !box || !matrix) return null;
+        return { width: box.width, height: box.height, scaleX: matrix.a, scaleY: matrix.d, left: matrix.e - box.left, top: matrix.f - box.top };
+      }),
+    Object.keys(FITTINGS));
+    Object.entries(FITTINGS).forEach(([id, expected], index) => {
+      const fitted = fittings[index];
+      expect(fitted, id).not.toBeNull();
+      for (const [key, value] of Object.entries(expected)) {
+        expect(fitted?.[key as keyof typeof expected], `${id} ${key}`).toBeCloseTo(value, 2);
+      }
+    });
 
     const picture = await takeScreenshot(browser, page, 'icon-gallery');
     expect(picture.width).toBe(1000);
