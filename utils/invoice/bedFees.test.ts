@@ -52,6 +52,25 @@ describe('computeBedFeeChargeInstants across clock changes', () => {
     ]);
   });
 
+  it('moves a skipped charge time forward and keeps the moved time (Europe/London)', () => {
+    const zone = { primaryTimeZone: 'Europe/London', overnightChargeTime: '01:30' };
+    expect(charges('2024-03-30 12:00:00', '2024-04-02 12:00:00', zone)).toEqual([
+      '2024-03-31 02:30:00',
+      '2024-04-01 02:30:00',
+      '2024-04-02 02:30:00',
+    ]);
+  });
+
+  it('charges a repeated charge time at its earlier occurrence (Pacific/Auckland)', () => {
+    // 02:30 on 7 April comes first in summer time (13:30 UTC), then again an hour later.
+    const zone = { facilityTimeZone: 'Pacific/Auckland', overnightChargeTime: '02:30' };
+    expect(charges('2024-04-05 12:00:00', '2024-04-08 00:00:00', zone)).toEqual([
+      '2024-04-05 13:30:00',
+      '2024-04-06 13:30:00',
+      '2024-04-07 14:30:00',
+    ]);
+  });
+
   it('charges a repeated charge time at its earlier occurrence (America/New_York)', () => {
     const zone = { facilityTimeZone: 'America/New_York', overnightChargeTime: '01:30' };
     expect(charges('2024-11-02 12:00:00', '2024-11-04 12:00:00', zone)).toEqual([

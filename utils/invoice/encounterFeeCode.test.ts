@@ -70,6 +70,21 @@ describe('selectEncounterFeeCode edge cases', () => {
     expect(feeCode('clinic', '2024-10-27 01:30:00', repeated)).toBe('encounterFeeWeekend');
   });
 
+  // Egypt changes its clocks on weekdays: forward at Friday 00:00, back at Thursday 24:00.
+  it('judges a skipped start after the gap', () => {
+    // Friday 00:30 never shows in Cairo; it is read as 01:30, past hours ending at 01:00.
+    const cairo = { primaryTimeZone: 'Africa/Cairo', standardHoursStart: '00:00', standardHoursEnd: '01:00' };
+    expect(feeCode('clinic', '2024-04-26 00:30:00', cairo)).toBe('encounterFeeWeekend');
+    expect(feeCode('clinic', '2024-04-19 00:30:00', cairo)).toBe('encounterFeeStandard');
+  });
+
+  it('judges a start in the repeated hour of a weekday at its earlier occurrence', () => {
+    // Thursday 23:30 in Cairo is first 20:30 UTC (summer time), only later 21:30 UTC.
+    const cairo = { primaryTimeZone: 'Africa/Cairo', facilityTimeZone: 'UTC', standardHoursEnd: '21:00' };
+    expect(feeCode('clinic', '2024-10-31 23:30:00', cairo)).toBe('encounterFeeStandard');
+    expect(feeCode('clinic', '2024-11-07 23:30:00', cairo)).toBe('encounterFeeAfterHours');
+  });
+
   it('leaves no standard minute when the bounds are no numbers or wrap past midnight', () => {
     expect(feeCode('clinic', '2024-03-06 12:00:00', { standardHoursStart: 'morning' })).toBe('encounterFeeAfterHours');
     expect(feeCode('clinic', '2024-03-08 20:00:00', { standardHoursEnd: 'evening' })).toBe('encounterFeeAfterHours');

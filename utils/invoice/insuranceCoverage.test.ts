@@ -47,6 +47,8 @@ describe('capped coverage of an item', () => {
     ['one plan of 40%', insuredItem(100, [{ id: 'plan-a', coverageValue: 40 }]), 40, 60],
     ['a product that is not insurable', insuredItem(100, [{ id: 'plan-a', coverageValue: 40 }], { product: { insurable: false } }), 0, 100],
     ['an item without plan items', insuredItem(100, []), 0, 100],
+    // Kept as the other programs compute it: a negative price caps the coverage at itself.
+    ['a negative price after a large amount discount', insuredItem(10, [{ id: 'plan-a', coverageValue: 50 }], { discount: { type: 'amount', amount: 20 } }), -10, 0],
     ['the discounted total, not the list total', insuredItem(100, [{ id: 'plan-a', coverageValue: 50 }], { discount: { type: 'percentage', amount: 0.2 } }), 40, 40],
   ])('%s', (_case, item, coverage, netCost) => {
     expect(getItemTotalInsuranceCoverageAmount(item)).toBe(coverage);

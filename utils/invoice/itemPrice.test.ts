@@ -51,6 +51,7 @@ describe('getInvoiceItemTotalPrice', () => {
     ['nothing for a not-a-number price', { manualEntryPrice: NaN, quantity: 2, product: listed(20) }, 0],
     ['decimal products', { quantity: 3, product: listed(0.1) }, 0.3],
     ['decimal texts', { quantity: '1.5', manualEntryPrice: '19.99' }, 29.985],
+    ['nothing for a frozen price of 0, whatever the manual and list prices', { priceFinal: 0, manualEntryPrice: 12, quantity: 2, product: listed(20) }, 0],
     ['a manual price of 12 per unit', { manualEntryPrice: 12, quantity: 2, product: listed(99) }, 24],
   ])('counts %s', (_case, item, total) => {
     expect(getInvoiceItemTotalPrice(item)).toBe(total);
