@@ -27,6 +27,16 @@ const FITTINGS: Record<string, { width: number; height: number; scaleX: number; 
   'fit-OrvaneComboMark-214': { width: 214, height: 26, scaleX: 1, scaleY: 1, left: 53.5, top: 0 },
 };
 
+// Points of a first shape, in its own units, and whether they lie in its fill.
+const HOLES: [string, number, number, boolean][] = [
+  ['SyncCloudIcon-dark-48', 6, 13, true],
+  ['SyncCloudIcon-dark-48', 13.6, 10, false],
+  ['NotMarkedForSyncIcon-dark-48', 6, 16, true],
+  ['NotMarkedForSyncIcon-dark-48', 17, 11, false],
+  ['HomeLogoIcon-dark-48', 7, 14, true],
+  ['HomeLogoIcon-dark-48', 11.5, 19, false],
+];
+
 interface Box {
   left: number;
   top: number;
@@ -229,6 +239,18 @@ describe('the icon gallery in the browser', () => {
         expect(fitted?.[key as keyof typeof expected], `${id} ${key}`).toBeCloseTo(value, 2);
       }
     });
+
+    // Holes made by the default fill rule alone: an outline running against the
+    // body's leaves the arrow of each cloud and the house's door open.
+    const fills = await page.evaluate(
+      (cases: [string, number, number][]) =>
+        cases.map(([id, x, y]) => {
+          const shape = document.querySelector(`[data-testid="${id}"] path`) as SVGPathElement | null;
+          return shape ? shape.isPointInFill(new DOMPoint(x, y)) : null;
+        }),
+      HOLES.map(([id, x, y]) => [id, x, y] as [string, number, number]),
+    );
+    HOLES.forEach(([id, x, y, filled], index) => expect(fills[index], `${id} at ${x}, ${y}`).toBe(filled));
 
     const picture = await takeScreenshot(browser, page, 'icon-gallery');
     expect(picture.width).toBe(1000);

@@ -21,4 +21,11 @@ describe('ScheduledVaccineIcon', () => {
     expect(style.borderTopWidth).toBe('1px');
     expect(style.borderTopColor).toBe('rgb(222, 222, 222)');
   });
+
+  it('takes no property but size', async () => {
+    const props = { size: 20, style: { width: 60 }, width: 60, fill: 'red', background: 'red' };
+    const container = await render(<ScheduledVaccineIcon {...props} />);
+    const style = getComputedStyle(container.firstElementChild as HTMLElement);
+    expect([style.width, style.height, style.backgroundColor]).toEqual(['20px', '20px', 'rgb(255, 255, 255)']);
+  });
 });
