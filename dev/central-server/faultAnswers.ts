@@ -27,6 +27,15 @@ export const answerFault = (fault: Fault, response: ServerResponse, send: (probl
     case 'tokenExpired':
       send(problems.tokenInvalid());
       return true;
+    case 'internalErrorWithTrace':
+      send(
+        new problems.ProblemAnswer(500, 'unknown', 'Internal server error', 'The endpoint failed', {
+          stack: ['Error: The endpoint failed', '    at handler (server.js:1:1)'],
+          'request-url': '/api/facility?secret=1',
+          'response-data': { token: 'server-side' },
+        }),
+      );
+      return true;
     case 'plainText500':
       response.writeHead(500, { 'content-type': 'text/plain; charset=utf-8' });
       response.end('Internal Server Error');

@@ -48,6 +48,9 @@ export type Fault =
   | { readonly kind: 'refreshWithoutRefreshToken' }
   // A successful sign-in answer that lacks the named members.
   | { readonly kind: 'signInAnswerWithout'; readonly members: readonly string[] }
+  // A 500 problem that carries the server's own stack and the address it was
+  // asked for, as a failing endpoint of the real server can answer.
+  | { readonly kind: 'internalErrorWithTrace' }
   | { readonly kind: 'plainText500' }
   | { readonly kind: 'empty502' }
   // A 400 whose JSON body is no problem document: it has no "type".

@@ -291,6 +291,16 @@ describe('diagnosis of a failed answer', () => {
     expect(error).toMatchObject({ type: 'rate-limited', title: 'Too many attempts', status: 429 });
     expect(logged).toHaveBeenCalledWith('Response had non-OK value', error);
   });
+
+  it('keeps the stack, asked address and raw answer of the server out of the problem it logs and hands on', async () => {
+    const logged = vi.mocked(console.error);
+    server.setFault({ kind: 'internalErrorWithTrace' });
+    const error = await failureOf(connection.get('facility'));
+    expect(error).toBeInstanceOf(Problem);
+    expect(error).toMatchObject({ title: 'Internal server error', status: 500, detail: 'The endpoint failed' });
+    expect([...(error as Problem).extra.keys()]).toEqual([]);
+    expect(logged).toHaveBeenCalledWith('Response had non-OK value', error);
+  });
 });
 
 describe('token refresh', () => {

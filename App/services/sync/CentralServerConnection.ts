@@ -276,6 +276,9 @@ export class CentralServerConnection {
     if (problem.type === ERROR_TYPE.CLIENT_INCOMPATIBLE) {
       return new OutdatedVersionError(acceptedUpdateUrl(problem.extra.get('update-url')));
     }
+    // The server's stack, the address it was asked for and any raw answer it
+    // echoes are for its own logs, never for ours or the screen.
+    problem.excludeSensitiveFields(true);
     console.error('Response had non-OK value', problem);
     return problem;
   }
