@@ -117,7 +117,9 @@ const UNSAFE_NAMES: ReadonlySet<string> = new Set([
 ]);
 
 const NUMBER = /^(?:\d+(?:\.\d+)?|\.\d+)(?:[eE][+-]?\d+)?/;
-const NAME = /^[\p{L}_$][\p{L}\p{N}_$]*/u;
+// Beyond ASCII every character counts as part of a name, as in the code rewrite
+// above, without Unicode property classes that older engines lack.
+const NAME = /^[A-Za-z_$\u0080-\uFFFF][A-Za-z0-9_$\u0080-\uFFFF]*/;
 const WHITESPACE = /^[ \t\r\n]+/;
 // Arithmetic, comparison and the conditional: no assignment ("="), no member access
 // ("."), no indexing or lists ("[", "]"), no text (quotes), no blocks or sequences.
@@ -137,7 +139,7 @@ function assertArithmetic(formula: string): void {
         throw new SyntaxError(`Formula may not name "${token}"`);
       }
       // ".5" right after a name or a bracket would read as member access.
-      if (token.startsWith('.') && /[\p{L}\p{N}_$)]/u.test(formula[index - 1] ?? '')) {
+      if (token.startsWith('.') && (isIdentifierCharacter(formula[index - 1]) || formula[index - 1] === ')')) {
         throw new SyntaxError(`Formula may not use "." at ${index}`);
       }
       index += token.length;
