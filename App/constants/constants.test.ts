@@ -63,6 +63,18 @@ describe('app copies of shared tables', () => {
     expect(appTables.NOTE_RECORD_TYPES).toBe(shared.NOTE_RECORD_TYPES);
   });
 
+  // A table the app needs from the package is imported, never copied under the
+  // package's name: a name both export must be the package's own value.
+  it('shares a name with the shared package only by passing its very value on', () => {
+    const sharedByName: Readonly<Record<string, unknown>> = shared;
+    const sameNames = Object.keys(appTables).filter((name) => Object.hasOwn(sharedByName, name));
+    expect(sameNames).toEqual(expect.arrayContaining(['NOTE_TYPES', 'NOTE_RECORD_TYPES']));
+    const copied = sameNames.filter(
+      (name) => (appTables as Readonly<Record<string, unknown>>)[name] !== sharedByName[name],
+    );
+    expect(copied).toEqual([]);
+  });
+
   // The app reads its own copies; they must never drift from the shared package.
   it.each([
     ['VaccineStatus', appTables.VaccineStatus, shared.VACCINE_STATUS],
