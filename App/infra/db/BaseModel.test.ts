@@ -2,7 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MoreThan } from 'typeorm';
 import { CURRENT_SYNC_TIME } from '../../services/sync/constants';
 import { setSyncTick } from '../../services/sync/utils';
+import { BaseModelWithoutId } from './BaseModelWithoutId';
 import { LocalSystemFact } from './models/LocalSystemFact';
+import { SYNC_DIRECTIONS } from './syncDirections';
 import type { ModelsMap } from './models/modelsMap';
 import { openTestConnection, type TestConnection } from './testing/openTestDatabase';
 import { TestPerson } from './testing/TestPerson';
@@ -78,6 +80,24 @@ describe('stamping the sync tick', () => {
     await setSyncTick(models, CURRENT_SYNC_TIME, 50);
     await TestPerson.insert({ id: 'pulled', name: 'From the server' });
     expect(await storedTick('pulled')).toBe(-999);
+  });
+});
+
+describe('class-level members of the base', () => {
+  it('has no registry or direction of its own, an upload limit of 100 and the base excluded columns', () => {
+    expect(BaseModelWithoutId.allModels).toBeUndefined();
+    expect(BaseModelWithoutId.syncDirection).toBeUndefined();
+    expect(BaseModelWithoutId.uploadLimit).toBe(100);
+    expect(BaseModelWithoutId.excludedSyncColumns).toEqual(['createdAt', 'updatedAt', 'updatedAtSyncTick']);
+  });
+
+  it('names the four sync directions by their stored values', () => {
+    expect(SYNC_DIRECTIONS).toEqual({
+      DO_NOT_SYNC: 'do_not_sync',
+      PUSH_TO_CENTRAL: 'push_to_central',
+      PULL_FROM_CENTRAL: 'pull_from_central',
+      BIDIRECTIONAL: 'bidirectional',
+    });
   });
 });
 

@@ -1,9 +1,11 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { MigrationInterface, QueryRunner } from 'typeorm';
+import { DataSource, type MigrationInterface, type QueryRunner } from 'typeorm';
 import { closeConnection } from './connectionRegistry';
+import { Database } from './Database';
 import { DatabaseHelper } from './DatabaseHelper';
+import { MODELS_ARRAY, MODELS_MAP } from './models/modelsMap';
 import { calculateCacheSizeKiB, DEFAULT_CACHE_OPTIONS, UNSAFE_CACHE_OPTIONS } from './pageCacheSize';
 import { openTestDatabase, useFreshDataFolder, type TestDatabase } from './testing/openTestDatabase';
 import os from 'node:os';
@@ -47,6 +49,63 @@ afterEach(async () => {
 });
 
 describe('connect on a new file', () => {
+  it('issues the open, schema, pragma and snapshot statements in order', async () => {
+    const data = useFreshDataFolder();
+    await closeConnection();
+    const query = vi.spyOn(DataSource.prototype, 'query');
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const database = new DatabaseHelper({ migrations: [createTestTable1700000000000] });
+    const client = await database.connect();
+    test = { database, client: client!, folder: data.folder, close: async () => { await closeConnection(); data.remove(); } };
+    const cache = calculateCacheSizeKiB(os.totalmem(), DEFAULT_CACHE_OPTIONS);
+
+    const statements = query.mock.calls.map((call) => call[0]);
+    expect(statements.slice(statements.indexOf('PRAGMA auto_vacuum = INCREMENTAL;'))).toEqual([
+      'PRAGMA auto_vacuum = INCREMENTAL;',
+      'PRAGMA foreign_keys = OFF;',
+      "SELECT * FROM sqlite_master WHERE type='table' AND name='migrations';",
+      "SELECT * FROM sqlite_master WHERE type='table' AND name='patients';",
+      'PRAGMA foreign_keys = ON;',
+      'PRAGMA main.journal_mode = TRUNCATE;',
+      'PRAGMA synchronous = 2;',
+      `PRAGMA cache_size = -${cache};`,
+      'PRAGMA locking_mode = NORMAL;',
+      'PRAGMA temp_store = 0;',
+      'PRAGMA database_list;',
+      'PRAGMA database_list;',
+      'ATTACH DATABASE ? AS snapshot',
+      'PRAGMA snapshot.page_size = 16384;',
+      'PRAGMA snapshot.auto_vacuum = FULL;',
+      'PRAGMA snapshot.journal_mode = OFF;',
+      'PRAGMA snapshot.synchronous = OFF;',
+    ]);
+    expect(await client!.query('SELECT name FROM migrations')).toEqual([{ name: 'createTestTable1700000000000' }]);
+    const lines = log.mock.calls.map((call) => call[0]);
+    expect(lines.filter((line) => line === 'Updating database schema' || line === 'Migrations run: OK')).toEqual([
+      'Updating database schema',
+      'Migrations run: OK',
+    ]);
+  });
+
+  it('logs a refused auto-vacuum setting and goes on with the schema step', async () => {
+    const data = useFreshDataFolder();
+    await closeConnection();
+    const failure = new Error('auto_vacuum refused');
+    const run = DataSource.prototype.query;
+    vi.spyOn(DataSource.prototype, 'query').mockImplementation(function (this: DataSource, sql: string, ...rest) {
+      if (sql === 'PRAGMA auto_vacuum = INCREMENTAL;') return Promise.reject(failure);
+      return run.call(this, sql, ...rest);
+    });
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const database = new DatabaseHelper({ migrations: [createTestTable1700000000000] });
+    const client = await database.connect();
+    test = { database, client: client!, folder: data.folder, close: async () => { await closeConnection(); data.remove(); } };
+
+    expect(error.mock.calls).toEqual([['Error setting auto_vacuum:', failure]]);
+    expect(database.syncError).toBeNull();
+    expect(await client!.query('SELECT name FROM migrations')).toEqual([{ name: 'createTestTable1700000000000' }]);
+  });
+
   it('sets incremental auto-vacuum, runs and records migrations, applies the default pragmas', async () => {
     const log = vi.spyOn(console, 'log');
     test = await openTestDatabase({ migrations: [createTestTable1700000000000] });
@@ -167,6 +226,21 @@ describe('statement order', () => {
   });
 });
 
+describe('the one instance', () => {
+  it('starts with no connection, no error and no maintenance, and hands the registry to every class', () => {
+    const database = new DatabaseHelper();
+    expect(database.isOptimizing).toBe(false);
+    expect(database.maintenanceInProgress).toBeNull();
+    expect(database.client).toBeUndefined();
+    expect(database.models).toBe(MODELS_MAP);
+    expect(database.syncError).toBeNull();
+    expect(Database).toBeInstanceOf(DatabaseHelper);
+    for (const model of MODELS_ARRAY) {
+      expect(model.allModels, model.name).toBe(MODELS_MAP);
+    }
+  });
+});
+
 describe('a second connect', () => {
   it('returns the open connection and issues no statement', async () => {
     test = await openTestDatabase();
@@ -283,5 +357,24 @@ describe('a file that is not an SQLite database', () => {
     );
     expect(fs.readFileSync(file, 'utf8')).toBe(content);
     data.remove();
+  });
+
+  it('tries the open again on the next connect', async () => {
+    const data = useFreshDataFolder();
+    await closeConnection();
+    const file = path.join(data.folder, 'orvane');
+    fs.writeFileSync(file, 'not a database\n'.repeat(200));
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const database = new DatabaseHelper();
+    expect(await database.connect()).toBeUndefined();
+
+    // Once the file is moved out of the way, the same helper opens a new one.
+    fs.renameSync(file, `${file}.kept`);
+    const client = await database.connect();
+    test = { database, client: client!, folder: data.folder, close: async () => { await closeConnection(); data.remove(); } };
+
+    expect(client?.isInitialized).toBe(true);
+    expect(database.client).toBe(client);
+    expect(database.syncError).toBeNull();
   });
 });

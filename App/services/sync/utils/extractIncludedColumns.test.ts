@@ -31,6 +31,10 @@ describe('extractIncludedColumns', () => {
     expect(included).not.toContain('birthVillage');
   });
 
+  it('gives the columns in their order, followed by the relation-id properties', () => {
+    expect(extractIncludedColumns(TestPerson)).toEqual(['deletedAt', 'id', 'name', 'homeVillageId', 'villageId']);
+  });
+
   it('uses the excluded list given instead of the class list', () => {
     expect(extractIncludedColumns(LocalSystemFact, ['id', 'value']).sort()).toEqual(
       ['createdAt', 'deletedAt', 'key', 'updatedAt', 'updatedAtSyncTick'].sort(),
