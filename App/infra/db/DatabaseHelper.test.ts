@@ -141,6 +141,7 @@ describe('connect on a new file', () => {
     test = await openTestDatabase();
     const snapshotPath = path.join(test.folder, 'orvane-sync-snapshot');
     await test.database.detachSnapshotDatabase();
+    expect(await test.database.isSnapshotDatabaseAttached()).toBe(false);
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
 
     test.database.deleteSnapshotDatabaseFile();
