@@ -5,6 +5,10 @@ import { launchBrowser, openFixture } from './support/browser';
 // The page's functions run in the browser; see fixtures/database.ts.
 const connect = (page: Page) => page.evaluate(() => window.databaseFixture.connect());
 const readFact = (page: Page, key: string) => page.evaluate((k) => window.databaseFixture.readFact(k), key);
+const reload = async (page: Page) => {
+  await page.reload();
+  await page.waitForFunction(() => document.body.dataset.ready === 'true');
+};
 
 describe('the database in the browser', () => {
   let browser: Browser;
@@ -47,14 +51,61 @@ describe('the database in the browser', () => {
     );
     await secondTab.close();
 
-    await page.reload();
-    await page.waitForFunction(() => document.body.dataset.ready === 'true');
+    await reload(page);
     expect(await connect(page)).toEqual({ open: true, errors: [] });
     expect(await readFact(page, 'e2eFact')).toBe('kept');
     expect(await readFact(page, 'abandoned')).toBeNull();
     expect(await readFact(page, 'uncommitted')).toBeNull();
     expect(await readFact(page, 'uncommitted-outside')).toBeNull();
     expect(await page.evaluate(() => window.databaseFixture.isSnapshotAttached())).toBe(true);
+    await context.close();
+  });
+
+  it('keeps the last good image when storing a newer one fails or is cut off halfway', async () => {
+    const context = await browser.newContext();
+    const page = await openFixture(context, 'database');
+    expect(await connect(page)).toEqual({ open: true, errors: [] });
+    await page.evaluate(() => window.databaseFixture.writeFact('before', 'stored'));
+
+    // The failure reaches the caller and the log; the stored image stays the last good one.
+    expect(await page.evaluate(() => window.databaseFixture.writeFactWhileStorageFails('refused', 'lost'))).toBe(
+      'Error: IndexedDB transaction failed',
+    );
+    expect((await page.evaluate(() => window.databaseFixture.loggedErrors())).join('\n')).toContain(
+      'ImageSaver.write(): Could not store the database image of orvane-sqlite/default/orvane:',
+    );
+    await reload(page);
+    expect(await connect(page)).toEqual({ open: true, errors: [] });
+    expect(await readFact(page, 'before')).toBe('stored');
+    expect(await readFact(page, 'refused')).toBeNull();
+
+    // The tab goes away while the image holding the new record is being written.
+    await page.evaluate(() => window.databaseFixture.writeFactWithHeldSave('cut', 'off'));
+    await page.close();
+    const next = await openFixture(context, 'database');
+    await next.waitForFunction(() => window.databaseFixture.isDatabaseFree());
+    expect(await connect(next)).toEqual({ open: true, errors: [] });
+    expect(await readFact(next, 'before')).toBe('stored');
+    expect(await readFact(next, 'cut')).toBeNull();
+    await context.close();
+  });
+
+  it('refuses to open without Web Locks, and never writes over an image that does not open', async () => {
+    const context = await browser.newContext();
+    const page = await openFixture(context, 'database');
+    expect(await page.evaluate(() => window.databaseFixture.openWithoutWebLocks())).toBe(
+      'Error: This browser cannot guard the database against a second tab (no Web Locks)',
+    );
+
+    await page.evaluate(() => window.databaseFixture.storeRawImage('not an SQLite file'));
+    await reload(page);
+    const refused = await connect(page);
+    expect(refused.open).toBe(false);
+    expect(refused.errors.join('\n')).toContain('file is not a database');
+    expect(await page.evaluate(() => window.databaseFixture.readRawImage())).toBe('not an SQLite file');
+    await reload(page);
+    expect((await connect(page)).open).toBe(false);
+    expect(await page.evaluate(() => window.databaseFixture.readRawImage())).toBe('not an SQLite file');
     await context.close();
   });
 });
