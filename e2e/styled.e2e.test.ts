@@ -1,7 +1,7 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, openFixture } from './support/browser';
-import { takeScreenshot } from './support/screenshot';
+import { measurePicture, takeScreenshot } from './support/screenshot';
 
 describe('styled primitives in the browser', () => {
   let browser: Browser;
@@ -55,6 +55,11 @@ describe('styled primitives in the browser', () => {
     expect(picture.width).toBe(400);
     expect(picture.markedShare).toBeGreaterThan(0.1);
     expect(picture.distinctColours).toBeGreaterThan(20);
+
+    // The title is drawn, not only present: white glyphs on the blue banner.
+    const title = await measurePicture(browser, await page.getByTestId('title').screenshot());
+    expect(title.cornerColour).toBe('rgb(50, 102, 153)');
+    expect(title.markedShare).toBeGreaterThan(0.05);
     await context.close();
   });
 });

@@ -8,6 +8,8 @@ const ARTIFACTS = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 
 export interface PictureFacts {
   width: number;
   height: number;
+  // Colour of the top-left pixel, as "rgb(r, g, b)".
+  cornerColour: string;
   // Share of pixels whose colour differs from the top-left pixel.
   markedShare: number;
   distinctColours: number;
@@ -18,6 +20,11 @@ export interface PictureFacts {
 export async function takeScreenshot(browser: Browser, page: Page, name: string): Promise<PictureFacts> {
   mkdirSync(ARTIFACTS, { recursive: true });
   const png = await page.screenshot({ path: path.join(ARTIFACTS, `${name}.png`), fullPage: true });
+  return measurePicture(browser, png);
+}
+
+// Measures a PNG picture (a page's or one element's screenshot).
+export async function measurePicture(browser: Browser, png: Buffer): Promise<PictureFacts> {
   const scratch = await browser.newPage();
   try {
     return await scratch.evaluate(async (base64: string) => {
@@ -41,6 +48,7 @@ export async function takeScreenshot(browser: Browser, page: Page, name: string)
       return {
         width: image.width,
         height: image.height,
+        cornerColour: `rgb(${data[0]}, ${data[1]}, ${data[2]})`,
         markedShare: marked / (data.length / 4),
         distinctColours: colours.size,
       };
