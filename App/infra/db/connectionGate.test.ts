@@ -101,6 +101,42 @@ describe('a write issued while another task holds a transaction', () => {
   });
 });
 
+describe('work done through the manager of a query runner', () => {
+  it('runs in the runner\'s transaction, entity hooks included, while outside writes wait', async () => {
+    await setSyncTick(test.database.models, CURRENT_SYNC_TIME, 5);
+    const runner = test.client.createQueryRunner();
+    await runner.startTransaction();
+
+    const saved = await runner.manager.save(runner.manager.create(LocalSystemFact, { key: 'inside', value: '1' }));
+    const outsideWrite = LocalSystemFact.createAndSaveOne({ key: 'outside', value: '2' });
+    await letOthersRun();
+    const viaRepository = await runner.manager
+      .getRepository(LocalSystemFact)
+      .save(runner.manager.create(LocalSystemFact, { key: 'repository', value: '3' }));
+    const seen: { key: string }[] = await runner.manager.query('SELECT key FROM local_system_facts ORDER BY key');
+
+    expect(saved.updatedAtSyncTick).toBe(5);
+    expect(viaRepository.updatedAtSyncTick).toBe(5);
+    expect(seen.map((row) => row.key)).toEqual(['currentSyncTick', 'inside', 'repository']);
+    await runner.rollbackTransaction();
+    await runner.release();
+    await outsideWrite;
+
+    expect(await storedKeys()).toEqual(['currentSyncTick', 'outside']);
+  });
+
+  it('commits what the runner\'s manager saved', async () => {
+    const runner = test.client.createQueryRunner();
+    await runner.startTransaction();
+    await runner.manager.save(runner.manager.create(LocalSystemFact, { key: 'kept', value: '1' }));
+    await runner.commitTransaction();
+    await runner.release();
+
+    expect(await storedKeys()).toEqual(['kept']);
+    await expect(LocalSystemFact.createAndSaveOne({ key: 'after', value: '2' })).resolves.toBeDefined();
+  });
+});
+
 describe('work of the transaction\'s own task', () => {
   it('passes through: entity saves with their hooks and nested transactions join it', async () => {
     await setSyncTick(test.database.models, CURRENT_SYNC_TIME, 5);

@@ -60,6 +60,16 @@ export class ConnectionGate {
     return this.context.run({}, work);
   }
 
+  // Runs `work` as part of the task that holds the gate through `runner`, so
+  // that what it sets off (entity hooks reading local facts among them) passes
+  // too; as a task of its own when the runner holds nothing.
+  runForRunner<R>(runner: QueryRunner, work: () => R): R {
+    const task = this.isHeldByRunner(runner) ? this.holder?.task : undefined;
+    if (!task) return this.runAsTask(work);
+    if (this.currentTask() === task) return work();
+    return this.context.run(task, work);
+  }
+
   acquire(holder: Holder): Promise<void> {
     if (!this.holder) {
       this.holder = holder;
@@ -112,7 +122,9 @@ function guardRunner(runner: QueryRunner, gate: ConnectionGate): QueryRunner {
     // A savepoint inside our own transaction, or a BEGIN that SQLite itself
     // will refuse: neither may wait for a gate its own task holds.
     if (state.isTransactionActive || passes()) return start(isolationLevel);
-    await gate.acquire({ runner, task: gate.currentTask() });
+    // A transaction begun outside any task still gets a task of its own, which
+    // the work done through the runner's manager then runs in.
+    await gate.acquire({ runner, task: gate.currentTask() ?? {} });
     try {
       await start(isolationLevel);
     } catch (error) {
@@ -145,10 +157,23 @@ function guardRunner(runner: QueryRunner, gate: ConnectionGate): QueryRunner {
     }
   };
 
+  // The mapper hands every runner a new manager of its own (also when the
+  // holder's runner is handed out again); each one runs in the runner's task.
+  let manager = runner.manager;
+  Object.defineProperty(runner, 'manager', {
+    configurable: true,
+    enumerable: true,
+    get: () => manager,
+    set: (next: EntityManager) => {
+      if (next) wrapManager(next, (work) => gate.runForRunner(runner, work));
+      manager = next;
+    },
+  });
+
   return runner;
 }
 
-function wrapManager(manager: EntityManager, gate: ConnectionGate): void {
+function wrapManager(manager: EntityManager, run: <R>(work: () => R) => R): void {
   const seen = new Set<string>();
   for (let proto = Object.getPrototypeOf(manager); proto && proto !== Object.prototype; proto = Object.getPrototypeOf(proto)) {
     for (const name of Object.getOwnPropertyNames(proto)) {
@@ -160,7 +185,7 @@ function wrapManager(manager: EntityManager, gate: ConnectionGate): void {
         configurable: true,
         writable: true,
         value(this: EntityManager, ...args: unknown[]) {
-          return gate.runAsTask(() => original.apply(this, args));
+          return run(() => original.apply(this, args));
         },
       });
     }
@@ -181,6 +206,6 @@ export function installConnectionGate(client: DataSource, context: TaskContext |
   driver.createQueryRunner = () =>
     gate.heldRunnerOf(gate.currentTask()) ?? guardRunner(new runnerClass(driver), gate);
 
-  wrapManager(client.manager, gate);
+  wrapManager(client.manager, (work) => gate.runAsTask(work));
   gates.set(client, gate);
 }
