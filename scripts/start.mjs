@@ -2,64 +2,86 @@
 // and serves both on localhost, printing the addresses.
 //   ORVANE_WEB_PORT      port of the web app (default 4173)
 //   ORVANE_CENTRAL_PORT  port of the test central server (default 3000)
-import { spawn } from 'node:child_process';
-import { existsSync } from 'node:fs';
+//   ORVANE_WEB_OUT_DIR   where the web build goes (default web/dist)
+//   ORVANE_CENTRAL_DB    data file of the test central server (default .data/central-server.sqlite;
+//                        ":memory:" keeps nothing)
+import { existsSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { build, preview } from 'vite';
+import { build, preview, runnerImport } from 'vite';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const configFile = path.join(root, 'web', 'vite.config.ts');
-const centralCli = path.join(root, 'dev', 'central-server', 'cli.mjs');
+const centralEntry = path.join(root, 'dev', 'central-server', 'index.ts');
 const webPort = Number.parseInt(process.env.ORVANE_WEB_PORT ?? '4173', 10);
 const centralPort = Number.parseInt(process.env.ORVANE_CENTRAL_PORT ?? '3000', 10);
+const webUrl = `http://127.0.0.1:${webPort}`;
+
+const outDir = path.resolve(root, process.env.ORVANE_WEB_OUT_DIR ?? path.join('web', 'dist'));
+const buildOptions = { outDir, emptyOutDir: true };
 
 console.log('Building the web app…');
-await build({ configFile, logLevel: 'warn' });
+await build({ configFile, logLevel: 'warn', build: buildOptions });
 
-// The test central server runs as a child process and prints its own accounts.
+// The browser talks to one origin only: the app's calls to "<server>/api/..."
+// and the server list reach the central server through the web address. So the
+// list names the web address, the one the app is told to use, rather than the
+// central server's own port, which the page could not call.
 let central;
-if (existsSync(centralCli)) {
-  central = spawn(process.execPath, [centralCli, '--port', String(centralPort)], {
-    cwd: root,
-    stdio: ['ignore', 'inherit', 'inherit'],
+if (existsSync(centralEntry)) {
+  const dataFile = process.env.ORVANE_CENTRAL_DB ?? '.data/central-server.sqlite';
+  const databasePath = dataFile === ':memory:' ? dataFile : path.resolve(root, dataFile);
+  if (databasePath !== ':memory:') mkdirSync(path.dirname(databasePath), { recursive: true });
+  // The server is TypeScript; Vite's module runner loads it without a build step.
+  const { module } = await runnerImport(centralEntry, { configFile: false, logLevel: 'silent' });
+  central = await module.startCentralServer({
+    port: centralPort,
+    databasePath,
+    servers: [{ name: 'Local test server', host: webUrl }],
   });
-  central.once('exit', (code) => {
-    if (code !== 0 && code !== null) {
-      console.error(`The test central server stopped (exit code ${code}).`);
-    }
-  });
+  console.log(`Test central server on ${central.url} (data: ${databasePath})`);
+  if (databasePath !== ':memory:') {
+    console.log('Demo data is seeded on the first start only; delete the data file to seed again.');
+  }
 } else {
-  console.log('The test central server is not in this checkout (dev/central-server/cli.mjs); serving the web app alone.');
+  console.log('The test central server is not in this checkout (dev/central-server/); serving the web app alone.');
 }
 
-// The app's calls to "<server>/api/..." reach the central server through the web
-// address too, so the browser talks to one origin only.
-const centralUrl = `http://127.0.0.1:${centralPort}`;
-const server = await preview({
-  configFile,
-  logLevel: 'warn',
-  preview: {
-    host: '127.0.0.1',
-    port: webPort,
-    strictPort: true,
-    proxy: central ? { '/api': centralUrl, '/servers': centralUrl } : undefined,
-  },
-});
-const webUrl = `http://127.0.0.1:${webPort}`;
+let server;
+try {
+  server = await preview({
+    configFile,
+    logLevel: 'warn',
+    build: buildOptions,
+    preview: {
+      host: '127.0.0.1',
+      port: webPort,
+      strictPort: true,
+      proxy: central ? { '/api': central.url, '/servers': central.url } : undefined,
+    },
+  });
+} catch (error) {
+  await central?.close();
+  throw error;
+}
 console.log(`Orvane Mobile (web): ${webUrl}`);
 if (central) {
-  console.log(`Central server address to choose in the app: ${webUrl} (its API is also served on ${centralUrl})`);
+  console.log(`Central server address to choose in the app: ${webUrl}`);
+  console.log(`Metadata server list: ${webUrl}/servers`);
+  console.log(`Sign in with any of these accounts and the password "${central.demoPassword}":`);
+  for (const user of central.users) console.log(`  ${user.email} (${user.role})`);
 }
 console.log('The app shell is not built yet: the page says so until it lands. Press Ctrl+C to stop.');
 
+// Vite's preview server also stops on SIGTERM and then exits the process; the
+// exit code set here is the one it keeps.
 let stopping = false;
 const stop = async () => {
   if (stopping) return;
   stopping = true;
-  central?.kill('SIGTERM');
-  await server.close();
-  process.exit(0);
+  process.exitCode = 0;
+  await Promise.allSettled([server.close(), central?.close()]);
+  process.exit();
 };
 process.once('SIGINT', stop);
 process.once('SIGTERM', stop);
