@@ -49,9 +49,13 @@ describe('the database in the browser', () => {
     expect(await secondTab.evaluate(() => window.databaseFixture.openDirectly())).toMatch(
       /^DatabaseOpenElsewhereError: The database "orvane" is already open in another tab/,
     );
+    // Once the first tab closes its connection, the second one may open the database.
+    await page.evaluate(() => window.databaseFixture.disconnect());
+    expect(await secondTab.evaluate(() => window.databaseFixture.openDirectly())).toBe('opened');
     await secondTab.close();
 
     await reload(page);
+    await page.waitForFunction(() => window.databaseFixture.isDatabaseFree());
     expect(await connect(page)).toEqual({ open: true, errors: [] });
     expect(await readFact(page, 'e2eFact')).toBe('kept');
     expect(await readFact(page, 'abandoned')).toBeNull();
