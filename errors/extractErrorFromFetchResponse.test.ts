@@ -48,6 +48,16 @@ describe('extractErrorFromFetchResponse', () => {
     expect(problem.cause).toBeInstanceOf(SyntaxError);
   });
 
+  it('warns on the console when no logger is given', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    try {
+      await extractErrorFromFetchResponse(new Response('{oops', { status: 500 }), URL_);
+      expect(warn).toHaveBeenCalledWith('readResponseError: Error parsing JSON', expect.any(SyntaxError));
+    } finally {
+      warn.mockRestore();
+    }
+  });
+
   it('warns when the body cannot be read as text', async () => {
     const logger = quietLogger();
     const stream = new ReadableStream({

@@ -25,6 +25,9 @@ describe('generateIdFromPattern', () => {
     ['[]A', /^\[\][A-Z]$/],
     ['[A]', /^A$/],
     ['[x0', /^\[x[0-9]$/],
+    ['[[]0', /^\[[0-9]$/],
+    ['[x]]', /^x\]$/],
+    ['[x][y]', /^xy$/],
     ['abc', /^abc$/],
   ])('turns %j into an id like %s', (pattern, expected) => {
     expect(generateIdFromPattern(pattern)).toMatch(expected);

@@ -108,6 +108,27 @@ describe('keepSocketConnected', () => {
     expect(order).toEqual(['refresh', 'connect']);
   });
 
+  it('makes no attempt when the socket is active by the time the retry runs', async () => {
+    keepSocketConnected(socket);
+    socket.emit('connect_error', new Error('refused'));
+    socket.active = true;
+    expect(await connectsAfter(5000)).toBe(0);
+  });
+
+  it('makes no attempt when stopped while the credentials were refreshing', async () => {
+    let refreshed!: () => void;
+    const refreshCredentials = () =>
+      new Promise<void>((resolve) => {
+        refreshed = resolve;
+      });
+    const stop = keepSocketConnected(socket, { refreshCredentials });
+    socket.emit('connect_error', new Error('refused'));
+    await vi.advanceTimersByTimeAsync(5000);
+    stop();
+    refreshed();
+    expect(await connectsAfter(0)).toBe(0);
+  });
+
   it('stops: cancels the pending retry and hears no more events', async () => {
     const stop = keepSocketConnected(socket);
     socket.emit('connect_error', new Error('refused'));
