@@ -111,6 +111,19 @@ describe('countBedFeeNightsByLocation', () => {
     expect(countBedFeeNightsByLocation(instants, changes, 'D')).toEqual({ A: 1, D: 1 });
   });
 
+  it('walks the changes in their given order, stopping at the first later one', () => {
+    const nights = ['2024-03-01 00:00:00', '2024-03-02 00:00:00', '2024-03-03 00:00:00'];
+    const changes = [
+      { date: '2024-03-01 12:00:00', locationId: 'Z' },
+      { date: '2024-03-03 12:00:00', locationId: 'A' },
+      // Out of order: never reached, since the change before it already lies later.
+      { date: '2024-03-01 18:00:00', locationId: 'C' },
+    ];
+    const counts = countBedFeeNightsByLocation(nights, changes, 'M');
+    expect(counts).toEqual({ M: 1, Z: 2 });
+    expect(Object.keys(counts)).toEqual(['M', 'Z']);
+  });
+
   it('counts nothing without changes or a default', () => {
     expect(countBedFeeNightsByLocation(instants, [])).toEqual({});
   });

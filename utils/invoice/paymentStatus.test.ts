@@ -38,6 +38,8 @@ describe('getInvoiceInsurancePlanPaymentStatus', () => {
     [undefined, 100, 'unpaid'],
     [null, 100, 'unpaid'],
     [0, 100, 'rejected'],
+    // Rounded to 0 before the zero test: an answer of nothing, not a negative payment.
+    [-0.004, 100, 'rejected'],
     [40, 100, 'partial'],
     [100, 100, 'paid'],
   ])('paid %s of %s is %s', (paid, owing, status) => {
