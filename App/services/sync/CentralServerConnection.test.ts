@@ -197,6 +197,14 @@ describe('requests', () => {
     expect(error).toMatchObject({ type: 'unknown', status: 500, title: 'Network request timed out after 50 ms' });
   });
 
+  it('honour a caller\'s signal that was aborted before the call, sending nothing', async () => {
+    const controller = new AbortController();
+    controller.abort();
+    const error = await failureOf(connection.get('public/translation/en', {}, { signal: controller.signal }));
+    expect(error).toMatchObject({ type: 'unknown', status: 500, title: 'Network request was cancelled' });
+    expect(apiRequests()).toEqual([]);
+  });
+
   it('report a lost connection as an "unknown" problem of status 500', async () => {
     const closed = await startCentralServer({ bcryptCost: 4 });
     await closed.close();

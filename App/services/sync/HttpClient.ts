@@ -77,6 +77,8 @@ export class HttpClient {
       controller.abort();
     }, timeoutMs);
     const onCallerAbort = () => controller.abort();
+    // A signal that was aborted before the call never fires "abort" again.
+    if (signal?.aborted) controller.abort();
     signal?.addEventListener('abort', onCallerAbort);
     try {
       let response: Response;
