@@ -133,6 +133,22 @@ describe('JSON visibility criteria', () => {
   it('checkJSONCriteria fails for a text that is not JSON', () => {
     expect(() => checkJSONCriteria('bin: yes', questions, {})).toThrow(SyntaxError);
   });
+
+  // The second member would fail (a multi-select answer that is not JSON, tested
+  // against a list), so only a test that settles the result first avoids it.
+  it.each([
+    ['one passing member settles "or"', '{"txt":"x","ms":["b"]}', true],
+    ['one failing member settles "and"', '{"txt":"y","ms":["b"],"_conjunction":"and"}', false],
+  ])('stops at the first test that settles the result: %s', (_case, criteria, expected) => {
+    expect(checkJSONCriteria(criteria, questions, { txt: 'x', ms: 'a, b' })).toBe(expected);
+  });
+
+  it('keeps the conjunction of a cached criteria text on every evaluation', () => {
+    const criteria = '{"_conjunction":"and","txt":"x","txt2":"y"}';
+    expect(checkJSONCriteria(criteria, questions, { txt: 'x' })).toBe(false);
+    expect(checkJSONCriteria(criteria, questions, { txt: 'x' })).toBe(false);
+    expect(checkJSONCriteria(criteria, questions, { txt: 'x', txt2: 'y' })).toBe(true);
+  });
 });
 
 describe('legacy visibility criteria', () => {
