@@ -220,6 +220,19 @@ describe('requests', () => {
     await failureOf(connection.get('public/translation/en'));
     expect(apiRequests()).toEqual(['GET /api/public/translation/en']);
     expect(console.error).toHaveBeenCalledWith(expect.stringContaining('callWithBackoff: attempt 1/15 failed, error was irrecoverable'));
+    await failureOf(connection.get('public/translation/en', {}, { backoff: { maxAttempts: 2 } }));
+    expect(console.error).toHaveBeenCalledWith(expect.stringContaining('callWithBackoff: attempt 1/2 failed, error was irrecoverable'));
+    expect(apiRequests()).toHaveLength(2);
+  });
+
+  it('count any path that begins with "login" as a sign-in call', async () => {
+    await signedIn();
+    server.setFault({ kind: 'tokenExpired' }, { path: /^login/ });
+    const error = await failureOf(connection.post('login', {}, {}));
+    expect(error).toBeInstanceOf(Problem);
+    expect(error).toMatchObject({ type: 'auth-token-invalid' });
+    expect(events).toEqual([]);
+    expect(apiRequests()).toEqual(['POST /api/login']);
   });
 });
 
@@ -384,6 +397,18 @@ describe('token refresh', () => {
     expect(error).toMatchObject({ type: 'unknown', status: 502 });
     expect(events).toEqual([['statusChange', CentralConnectionStatus.Disconnected]]);
     expect(apiRequests()).toEqual(['GET /api/facility', 'POST /api/refresh']);
+  });
+
+  it('announces an outdated version answered to the refresh call once, at once', async () => {
+    await signedIn();
+    server.setFault({ kind: 'tokenExpired' }, { path: 'facility', times: 1 });
+    server.setFault({ kind: 'clientIncompatible', updateUrl: 'https://updates.orvane.test/app.apk' }, { path: 'refresh' });
+    const error = await failureOf(connection.get('facility'));
+    expect(error).toBeInstanceOf(OutdatedVersionError);
+    expect(events).toEqual([
+      ['statusChange', CentralConnectionStatus.Disconnected],
+      ['error', error],
+    ]);
   });
 
   it('fails with the refresh call\'s own error when the refresh token is refused', async () => {
