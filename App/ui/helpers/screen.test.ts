@@ -67,4 +67,11 @@ describe('calculateDropdownPosition', () => {
   ])('moves a list of %i items up to end above the bottom margin', (itemCount, expected) => {
     expect(calculateDropdownPosition(720, itemCount)).toBe(expected);
   });
+
+  it('measures the bottom margin against the window height of the moment', () => {
+    resizeWindow(400, 1000, 2);
+    expect(calculateDropdownPosition(720, 3)).toBe(752);
+    resizeWindow(1000, 400, 2);
+    expect(calculateDropdownPosition(720, 3)).toBe(360 - 148);
+  });
 });
