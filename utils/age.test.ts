@@ -143,6 +143,16 @@ describe('getAgeFromDate and getAgeDurationFromDate', () => {
     expect(getAgeDurationFromDate(new Date(2024, 5, 15, 9, 30))).toEqual({ minutes: 30 });
   });
 
+  // One year after 29 February is 28 February by calendar addition, so that day
+  // completes a year; the library alone would count twelve months instead.
+  it('counts a whole year from 29 February on 28 February of a common year', () => {
+    setNow(2023, 1, 28);
+    expect(getAgeDurationFromDate('2020-02-29')).toEqual({ years: 3, hours: 10 });
+    expect(getAgeWithMonthsFromDate('2020-02-29')).toBe('3 years, 0 months');
+    expect(getAgeWithMonthsFromDate('2022-02-28')).toBe('1 year, 0 months');
+    expect(getDisplayAge('2020-02-29', [])).toBe('3 years');
+  });
+
   it('getAgeDurationFromDate fails without a readable date', () => {
     expect(() => getAgeDurationFromDate(undefined as unknown as string)).toThrow(RangeError);
     expect(() => getAgeDurationFromDate('tomorrow')).toThrow('Not a valid date');

@@ -42,12 +42,22 @@ const NO_BREAK_SPACE = '\u00A0';
 const isAgeUnit = (unit: unknown): unit is AgeUnit => typeof unit === 'string' && AGE_UNITS.includes(unit);
 
 // The library answers an empty duration for an invalid start; an age computed
-// from that would silently read as zero, so it fails instead.
+// from that would silently read as zero, so it fails instead. From 29 February
+// it counts twelve months, not a year, up to 28 February of a common year,
+// although adding a year to 29 February lands on that day; a full twelve
+// months are carried into the years, so no age reads "2 years, 12 months".
 function durationBetween(start: Date, end: Date): Duration {
   if (!isValid(start)) {
     throw new RangeError('Start Date is invalid');
   }
-  return intervalToDuration({ start, end });
+  const duration = intervalToDuration({ start, end });
+  const months = duration.months ?? 0;
+  if (months < 12) {
+    return duration;
+  }
+  const { months: _months, ...rest } = duration;
+  const carried: Duration = { ...rest, years: (duration.years ?? 0) + Math.floor(months / 12) };
+  return months % 12 === 0 ? carried : { ...carried, months: months % 12 };
 }
 
 function readBirthDate(value: DateInput | null | undefined): Date {
