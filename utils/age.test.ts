@@ -151,6 +151,8 @@ describe('getAgeFromDate and getAgeDurationFromDate', () => {
     expect(getAgeWithMonthsFromDate('2020-02-29')).toBe('3 years, 0 months');
     expect(getAgeWithMonthsFromDate('2022-02-28')).toBe('1 year, 0 months');
     expect(getDisplayAge('2020-02-29', [])).toBe('3 years');
+    expect(getDisplayAge('2020-02-29', [{ as: 'years', range: {} }])).toBe(`3${NBSP}years`);
+    expect(getAgeFromDate('2020-02-29')).toBe(3);
   });
 
   it('getAgeDurationFromDate fails without a readable date', () => {

@@ -2,7 +2,6 @@ import {
   add,
   differenceInDays,
   differenceInMonths,
-  differenceInYears,
   formatDuration,
   intervalToDuration,
   isValid,
@@ -73,10 +72,11 @@ export function getAgeDurationFromDate(value: DateInput): Duration {
 }
 
 export function getAgeFromDate(text: string | null | undefined): number {
-  if (!text) {
+  const birthDate = text ? parseISO(text) : null;
+  if (!birthDate || !isValid(birthDate)) {
     return Number.NaN;
   }
-  return differenceInYears(new Date(), parseISO(text));
+  return durationBetween(birthDate, new Date()).years ?? 0;
 }
 
 export function getAgeWithMonthsFromDate(text: string | null | undefined): string {
@@ -118,7 +118,7 @@ function ageIsWithinRange(birthDate: Date, range: AgeRange, now: Date): boolean 
 function countWholeUnits(unit: AgeUnit, birthDate: Date, now: Date): number {
   switch (unit) {
     case 'years':
-      return differenceInYears(now, birthDate);
+      return durationBetween(birthDate, now).years ?? 0;
     case 'months':
       return differenceInMonths(now, birthDate);
     case 'weeks':
