@@ -288,6 +288,23 @@ describe('the schema step', () => {
     expect(await client?.query('SELECT name FROM migrations')).toEqual([{ name: 'recordFact1700000000002' }]);
   });
 
+  it('leaves a file with both "patients" and "migrations" to the migrations alone', async () => {
+    test = await openTestDatabase();
+    await test.client.query('CREATE TABLE patients (id varchar PRIMARY KEY)');
+    await test.client.query('DROP TABLE local_system_facts');
+    await closeConnection();
+    const log = vi.spyOn(console, 'log');
+
+    const reopened = new DatabaseHelper({ migrations: [createTestTable1700000000000] });
+    const client = await reopened.connect();
+
+    expect(log).not.toHaveBeenCalledWith('No migrations table found, running final sync from models');
+    expect(reopened.syncError).toBeNull();
+    const tables: { name: string }[] = (await client?.query("SELECT name FROM sqlite_master WHERE type='table'")) ?? [];
+    expect(tables.map((table) => table.name)).toContain('test_records');
+    expect(tables.map((table) => table.name)).not.toContain('local_system_facts');
+  });
+
   it('logs the last error seen and clears it once the step succeeds', async () => {
     test = await openTestDatabase();
     const log = vi.spyOn(console, 'log');

@@ -40,6 +40,15 @@ describe('reading and writing', () => {
     expect(await readConfig('facilityId', '')).toBe('b');
   });
 
+  it('loses no key among writes issued together', async () => {
+    await Promise.all(
+      Array.from({ length: 20 }, (_, index) => writeConfig(`key${index % 4}`, String(index))),
+    );
+    for (let key = 0; key < 4; key += 1) {
+      expect(await readConfig(`key${key}`)).toBe(String(16 + key));
+    }
+  });
+
   it('survives a restart of the store', async () => {
     await writeConfig('facilityId', 'facility-7');
     await writeConfig('recentlyViewedPatients', '["p1"]');

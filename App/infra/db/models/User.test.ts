@@ -96,6 +96,10 @@ describe('User.allowedFacilityIds', () => {
     { name: 'a user under a setting of 0', setting: 0, expected: 'ALL' },
     { name: 'a user under a setting of empty text', setting: '', sensitive: true, expected: ['open-1', 'open-2'] },
     { name: 'a user under a setting that is an object', setting: {}, links: ['open-1'], expected: ['open-1'] },
+    { name: 'a user under a setting that is a list', setting: [], expected: [] },
+    { name: 'a user under a setting of a non-zero number', setting: 1, expected: [] },
+    { name: 'a user under a setting of non-empty text', setting: 'yes', expected: [] },
+    { name: 'a user under a setting of null', setting: null, expected: 'ALL' },
   ])('gives $name: $expected', async ({ id = 'u1', role, setting, canLogIn = false, sensitive, links = [], expected }) => {
     if (setting !== undefined) await restrictUsers(setting);
     if (sensitive) await addSensitiveFacility();
