@@ -1,2 +1,3 @@
 export * from './constants';
+export * from './SyncRecord';
 export * from './utils';
