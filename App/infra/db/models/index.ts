@@ -17,3 +17,5 @@ export * from './Setting';
 export * from './settingConstants';
 export * from './MissingSettingKeyError';
 export * from './parseOrKeep';
+export * from './Patient';
+export * from './Encounter';

@@ -1,8 +1,10 @@
 import { Department } from './Department';
+import { Encounter } from './Encounter';
 import { Facility } from './Facility';
 import { LocalSystemFact } from './LocalSystemFact';
 import { Location } from './Location';
 import { LocationGroup } from './LocationGroup';
+import { Patient } from './Patient';
 import { ReferenceData } from './ReferenceData';
 import { ReferenceDataRelation } from './ReferenceDataRelation';
 import { ReferenceDrug } from './ReferenceDrug';
@@ -33,7 +35,9 @@ export const MODELS_MAP = {
   ReferenceData,
   ReferenceDrug,
   TranslatedString,
+  Patient,
   User,
+  Encounter,
   ReferenceDataRelation,
   SensitiveNetwork,
   Facility,
