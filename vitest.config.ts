@@ -20,8 +20,10 @@ export default defineConfig({
   },
   test: {
     environment: 'node',
-    include: ['{App,constants,errors,utils,dev}/**/*.test.{ts,tsx}'],
+    include: ['{App,constants,errors,utils,dev,web}/**/*.test.{ts,tsx}'],
     setupFiles: ['./web/testSetup.ts'],
+    // Fails the run when a log line holds a secret (web/testing/logCheck.ts).
+    globalSetup: ['./web/testing/logCheckGlobalSetup.ts'],
     server: { deps: { inline: INLINE_DEPENDENCIES } },
     globals: false,
     testTimeout: 20000,
