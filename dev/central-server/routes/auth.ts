@@ -3,6 +3,7 @@ import bcrypt from 'bcryptjs';
 import type { UserRow } from '../CentralStore';
 import * as problems from '../problems';
 import { bodyObject, type RouteContext, type Router } from '../router';
+import { noteSecret } from '../secretWatch';
 
 // Sign-in, token refresh and password reset and change.
 
@@ -49,6 +50,7 @@ const login = async (context: RouteContext) => {
   if (typeof body.email !== 'string' || typeof body.password !== 'string' || body.password === '') {
     throw new problems.ProblemAnswer(401, 'auth-credential-missing', 'Missing credentials', 'Email and password are required');
   }
+  noteSecret(body.password);
   const deviceId = requireText(body, 'deviceId');
   const scopes = body.scopes;
   if (!Array.isArray(scopes) || !scopes.includes(SYNC_CLIENT_SCOPE)) {
@@ -56,6 +58,8 @@ const login = async (context: RouteContext) => {
   }
   const user = await checkPassword(context, context.store.findUserByEmail(body.email), body.password);
   const session = context.store.createSession(user.id, deviceId, context.settings.accessTokenLifetimeMs);
+  noteSecret(session.token);
+  noteSecret(session.refreshToken);
   const answer: Record<string, unknown> = {
     token: session.token,
     refreshToken: session.refreshToken,
@@ -72,11 +76,14 @@ const login = async (context: RouteContext) => {
 
 const refresh = (context: RouteContext) => {
   const body = bodyObject(context.request);
+  noteSecret(body.refreshToken);
   const refreshToken = requireText(body, 'refreshToken');
   const deviceId = requireText(body, 'deviceId');
   const session = context.store.findSessionByRefreshToken(refreshToken);
   if (session === undefined || session.deviceId !== deviceId) throw problems.tokenInvalid();
   const renewed = context.store.rotateSession(session, context.settings.accessTokenLifetimeMs);
+  noteSecret(renewed.token);
+  noteSecret(renewed.refreshToken);
   const withoutRefreshToken = context.faults.take(
     context.request.method,
     'refresh',
@@ -96,12 +103,18 @@ const resetPassword = (context: RouteContext) => {
   requireText(body, 'deviceId');
   const user = context.store.findUserByEmail(email);
   // The same answer for unknown addresses, so the endpoint reveals no accounts.
-  if (user !== undefined) context.store.saveResetCode(user.email, String(randomInt(100000, 1000000)));
+  if (user !== undefined) {
+    const code = String(randomInt(100000, 1000000));
+    noteSecret(code);
+    context.store.saveResetCode(user.email, code);
+  }
   return { body: { ok: true } };
 };
 
 const changePassword = async (context: RouteContext) => {
   const body = bodyObject(context.request);
+  noteSecret(body.token);
+  noteSecret(body.newPassword);
   const email = requireText(body, 'email');
   const code = requireText(body, 'token');
   const newPassword = requireText(body, 'newPassword');
