@@ -2,6 +2,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { extractErrorFromFetchResponse, Problem } from './index';
+import { silenceConsole } from '../web/testing/silenceConsole';
 
 const URL_ = 'https://central.test/api/sync';
 
@@ -49,7 +50,7 @@ describe('extractErrorFromFetchResponse', () => {
   });
 
   it('warns on the console when no logger is given', async () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const warn = silenceConsole('warn');
     try {
       await extractErrorFromFetchResponse(new Response('{oops', { status: 500 }), URL_);
       expect(warn).toHaveBeenCalledWith('readResponseError: Error parsing JSON', expect.any(SyntaxError));

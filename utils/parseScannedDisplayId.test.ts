@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { parseScannedDisplayId } from './parseScannedDisplayId';
+import { silenceConsole } from '../web/testing/silenceConsole';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -22,7 +23,7 @@ describe('parseScannedDisplayId', () => {
   });
 
   it('refuses every scan, with a warning each time, when the pattern does not compile', () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const warn = silenceConsole('warn');
     expect(parseScannedDisplayId('ABCD123456', '([A-Z')).toBeNull();
     expect(parseScannedDisplayId('(', '([A-Z')).toBeNull();
     expect(warn).toHaveBeenCalledTimes(2);
@@ -30,7 +31,7 @@ describe('parseScannedDisplayId', () => {
   });
 
   it('refuses every scan, with the same warning, when the pattern is longer than 255 characters', () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const warn = silenceConsole('warn');
     const longest = `^P${'[0-9]?'.repeat(36)}$`.padEnd(255, '$');
     expect(longest).toHaveLength(255);
     expect(parseScannedDisplayId('P1', longest)).toBe('P1');

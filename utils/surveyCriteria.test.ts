@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, type MockInstance } from 'vitest';
 import {
   checkFormVisibilityCriteria,
   checkJSONCriteria,
@@ -7,6 +7,7 @@ import {
   getQuestionCodesFromFormVisibilityCriteria,
 } from './surveyCriteria';
 import type { SurveyQuestion } from './surveyQuestion';
+import { silenceConsole } from '../web/testing/silenceConsole';
 
 const question = (code: string, type: string, visibilityCriteria?: string): SurveyQuestion => ({
   dataElement: { code, type },
@@ -32,7 +33,7 @@ const range = (start?: unknown, end?: unknown): string => JSON.stringify({ num: 
 let warn: MockInstance<typeof console.warn>;
 
 beforeEach(() => {
-  warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  warn = silenceConsole('warn');
 });
 
 afterEach(() => {

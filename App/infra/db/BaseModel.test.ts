@@ -10,6 +10,7 @@ import { openTestConnection, type TestConnection } from './testing/openTestDatab
 import { TestPerson } from './testing/TestPerson';
 import { TestUndirected } from './testing/TestUndirected';
 import { TestVillage } from './testing/TestVillage';
+import { silenceConsole } from '../../../web/testing/silenceConsole';
 
 const models = { LocalSystemFact, TestPerson, TestVillage };
 
@@ -224,7 +225,7 @@ describe('updateValues', () => {
   });
 
   it('writes nothing for an unknown id and logs why', async () => {
-    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const error = silenceConsole('error');
     expect(await TestPerson.updateValues('nobody', { name: 'x' })).toBeNull();
     expect(error).toHaveBeenCalledWith(
       "TestPerson record with ID nobody doesn't exist, therefore it can't be updated",

@@ -9,6 +9,7 @@ import { MODELS_ARRAY, MODELS_MAP } from './models/modelsMap';
 import { calculateCacheSizeKiB, DEFAULT_CACHE_OPTIONS, UNSAFE_CACHE_OPTIONS } from './pageCacheSize';
 import { openTestDatabase, useFreshDataFolder, type TestDatabase } from './testing/openTestDatabase';
 import os from 'node:os';
+import { silenceConsole } from '../../../web/testing/silenceConsole';
 
 class createTestTable1700000000000 implements MigrationInterface {
   async up(queryRunner: QueryRunner): Promise<void> {
@@ -53,7 +54,7 @@ describe('connect on a new file', () => {
     const data = useFreshDataFolder();
     await closeConnection();
     const query = vi.spyOn(DataSource.prototype, 'query');
-    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const log = silenceConsole('log');
     const database = new DatabaseHelper({ migrations: [createTestTable1700000000000] });
     const client = await database.connect();
     test = { database, client: client!, folder: data.folder, close: async () => { await closeConnection(); data.remove(); } };
@@ -96,7 +97,7 @@ describe('connect on a new file', () => {
       if (sql === 'PRAGMA auto_vacuum = INCREMENTAL;') return Promise.reject(failure);
       return run.call(this, sql, ...rest);
     });
-    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const error = silenceConsole('error');
     const database = new DatabaseHelper({ migrations: [createTestTable1700000000000] });
     const client = await database.connect();
     test = { database, client: client!, folder: data.folder, close: async () => { await closeConnection(); data.remove(); } };
@@ -142,7 +143,7 @@ describe('connect on a new file', () => {
     const snapshotPath = path.join(test.folder, 'orvane-sync-snapshot');
     await test.database.detachSnapshotDatabase();
     expect(await test.database.isSnapshotDatabaseAttached()).toBe(false);
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const warn = silenceConsole('warn');
 
     test.database.deleteSnapshotDatabaseFile();
     expect(fs.existsSync(snapshotPath)).toBe(false);
@@ -215,7 +216,7 @@ describe('statement order', () => {
       if (sql === 'PRAGMA synchronous = 0;') throw failure;
       return run(sql);
     });
-    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const error = silenceConsole('error');
     const log = vi.spyOn(console, 'log');
 
     await expect(test.database.setUnsafePragma()).resolves.toBeUndefined();
@@ -322,7 +323,7 @@ describe('the schema step', () => {
   it('records a failing migration as syncError and still finishes start-up', async () => {
     useFreshDataFolder();
     await closeConnection();
-    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const error = silenceConsole('error');
     const database = new DatabaseHelper({
       migrations: [createTestTable1700000000000, failingMigration1700000000001],
     });
@@ -355,7 +356,7 @@ describe('a file that is not an SQLite database', () => {
     const file = path.join(data.folder, 'orvane');
     const content = 'patient notes, not a database\n'.repeat(200);
     fs.writeFileSync(file, content);
-    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const error = silenceConsole('error');
 
     const database = new DatabaseHelper();
     const client = await database.connect();
@@ -382,7 +383,7 @@ describe('a file that is not an SQLite database', () => {
     await closeConnection();
     const file = path.join(data.folder, 'orvane');
     fs.writeFileSync(file, 'not a database\n'.repeat(200));
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    silenceConsole('error');
     const database = new DatabaseHelper();
     expect(await database.connect()).toBeUndefined();
 

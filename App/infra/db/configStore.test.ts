@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { JsonFileKeyValueStore } from '../../platform/keyValueStore';
 import { clear, readConfig, removeConfig, writeConfig } from './configStore';
 import { useFreshDataFolder, type TestFolder } from './testing/openTestDatabase';
+import { silenceConsole } from '../../../web/testing/silenceConsole';
 
 let data: TestFolder;
 
@@ -60,7 +61,7 @@ describe('reading and writing', () => {
   });
 
   it('empties the whole store on clear', async () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const log = silenceConsole('log');
     await writeConfig('facilityId', 'facility-7');
     await clear();
     expect(await readConfig('facilityId', '')).toBe('');
@@ -78,7 +79,7 @@ describe('failures of the store', () => {
 
   it('logs a failed read and answers the default', async () => {
     breakStoreFile();
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const warn = silenceConsole('warn');
 
     expect(await readConfig('facilityId', 'fallback')).toBe('fallback');
     expect(warn).toHaveBeenCalledWith(expect.any(SyntaxError));
@@ -86,7 +87,7 @@ describe('failures of the store', () => {
 
   it('logs a failed write or removal without passing it on, and leaves the file as it was', async () => {
     const file = breakStoreFile();
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const warn = silenceConsole('warn');
 
     await expect(writeConfig('facilityId', 'x')).resolves.toBeUndefined();
     await expect(removeConfig('facilityId')).resolves.toBeUndefined();
@@ -96,7 +97,7 @@ describe('failures of the store', () => {
 
   it('empties a store file that no longer parses', async () => {
     breakStoreFile();
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    silenceConsole('log');
     await clear();
     expect(await readConfig('facilityId', '')).toBe('');
   });
@@ -104,7 +105,7 @@ describe('failures of the store', () => {
   it('passes a failed clear on', async () => {
     // A folder where the store file belongs cannot be replaced by a file.
     fs.mkdirSync(path.join(data.folder, 'keyValueStore.json', 'inner'), { recursive: true });
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    silenceConsole('log');
     await expect(clear()).rejects.toThrow();
   });
 });

@@ -17,6 +17,7 @@ import {
   notConnectedMessage,
   OutdatedVersionError,
 } from './errors';
+import { silenceConsole } from '../../../web/testing/silenceConsole';
 
 let server: CentralServer;
 let dataDir: string;
@@ -42,8 +43,8 @@ beforeEach(async () => {
   server.clearFaults();
   server.clearRequests();
   // Failed calls log on purpose; tests that read the lines spy again.
-  vi.spyOn(console, 'error').mockImplementation(() => undefined);
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  silenceConsole('error');
+  silenceConsole('warn');
   connection = new CentralServerConnection();
   events = [];
   connection.emitter.on('*', (name, payload) => events.push([String(name), payload]));
@@ -565,7 +566,7 @@ describe('logs', () => {
   it('never carry a token, a refresh token or a password', async () => {
     const lines: unknown[][] = [];
     for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const) {
-      vi.spyOn(console, level).mockImplementation((...args: unknown[]) => {
+      silenceConsole(level, (...args: unknown[]) => {
         lines.push(args);
       });
     }

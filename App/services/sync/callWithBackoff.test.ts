@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseError, ERROR_TYPE, Problem } from '../../../errors';
 import { callWithBackoff } from './callWithBackoff';
+import { silenceConsole } from '../../../web/testing/silenceConsole';
 
 // A BaseError of a server-side status: recoverable by the shared rule.
 const recoverable = () => new BaseError(ERROR_TYPE.UNKNOWN, 'Server error', 500, 'try later');
@@ -11,8 +12,8 @@ const waitsFrom = (warn: typeof console.warn) =>
 describe('callWithBackoff', () => {
   beforeEach(() => {
     vi.useFakeTimers();
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    silenceConsole('warn');
+    silenceConsole('error');
   });
 
   afterEach(() => {

@@ -76,7 +76,6 @@ const login = async (context: RouteContext) => {
 
 const refresh = (context: RouteContext) => {
   const body = bodyObject(context.request);
-  noteSecret(body.refreshToken);
   const refreshToken = requireText(body, 'refreshToken');
   const deviceId = requireText(body, 'deviceId');
   const session = context.store.findSessionByRefreshToken(refreshToken);
