@@ -68,12 +68,12 @@ export function styledNativeImport(): Plugin {
   };
 }
 
-const PLATFORM_INDEX = /[\\/]App[\\/]platform[\\/]([^\\/]+)[\\/]index\.ts$/;
+const PLATFORM_INDEX = /[\\/]App[\\/]platform[\\/]([^\\/]+)[\\/]index\.(tsx?)$/;
 
 // A platform facility is imported by its folder (`App/platform/sqlite`), which
-// resolves to its Node file `index.ts`. The browser build takes the facility's
-// `<name>.web.ts` beside it instead, so no Node built-in or driver reaches the
-// page. Tests keep the Node files.
+// resolves to its Node file `index.ts` (`index.tsx` when it draws something).
+// The browser build takes the facility's `<name>.web.ts` (`.web.tsx`) beside it
+// instead, so no Node built-in or driver reaches the page. Tests keep the Node files.
 export function platformWebFiles(): Plugin {
   return {
     name: 'orvane:platform-web-files',
@@ -84,7 +84,7 @@ export function platformWebFiles(): Plugin {
       if (!resolved || !match) {
         return null;
       }
-      const webFile = path.join(path.dirname(resolved.id), `${match[1]}.web.ts`);
+      const webFile = path.join(path.dirname(resolved.id), `${match[1]}.web.${match[2]}`);
       return existsSync(webFile) ? webFile : resolved;
     },
   };

@@ -1,31 +1,17 @@
 // @vitest-environment jsdom
-import {
-  NavigationContainer,
-  StackRouter,
-  createNavigatorFactory,
-  createNavigationContainerRef,
-  useNavigationBuilder,
-  type ParamListBase,
-} from '@react-navigation/native';
-import { act, type ReactNode } from 'react';
+import { NavigationContainer, createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
+import { act } from 'react';
 import { createRoot } from 'react-dom/client';
 import { StatusBar } from 'react-native';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { theme } from '../styled/theme';
+import { TestStack } from '../testing/TestStack';
 import { useStatusBarStyle } from './useStatusBarStyle';
 
 declare global {
   var IS_REACT_ACT_ENVIRONMENT: boolean;
 }
 globalThis.IS_REACT_ACT_ENVIRONMENT = true;
-
-// The smallest real navigator: a stack that shows its focused screen.
-function TestStackNavigator({ children }: { children: ReactNode }) {
-  const { state, descriptors, NavigationContent } = useNavigationBuilder(StackRouter, { children });
-  const focused = state.routes[state.index];
-  return <NavigationContent>{descriptors[focused.key].render()}</NavigationContent>;
-}
-const TestStack = createNavigatorFactory(TestStackNavigator)();
 
 function Home() {
   useStatusBarStyle('light-content', theme.colors.PRIMARY_MAIN);
