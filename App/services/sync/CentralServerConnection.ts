@@ -3,7 +3,7 @@ import { v4 as uuidv4 } from 'uuid';
 import { CAN_ACCESS_ALL_FACILITIES, DEVICE_SCOPES } from '../../../constants';
 import { ERROR_TYPE, Problem } from '../../../errors';
 import { readConfig, writeConfig } from '../../infra/db/configStore';
-import { buildInfo } from '../../platform/buildInfo';
+import { appVersion } from '../appVersion';
 import { acceptedUpdateUrl } from './acceptedUpdateUrl';
 import { type BackoffOptions, callWithBackoff } from './callWithBackoff';
 import { CentralConnectionStatus } from './CentralConnectionStatus';
@@ -112,6 +112,8 @@ export class CentralServerConnection {
   deviceId = '';
   token: string | null = null;
   refreshToken: string | null = null;
+  // The one token refresh under way, shared by every call refused meanwhile.
+  private refreshInFlight: Promise<void> | null = null;
 
   constructor(client: HttpClient = new HttpClient(DEFAULT_TIMEOUT_MS)) {
     this.client = client;
@@ -135,11 +137,12 @@ export class CentralServerConnection {
     if (host === null) throw new AuthenticationError(notConnectedMessage);
     const { backoff, skipAttemptRefresh = false, headers, method = 'GET', body, timeout, ...further } = options;
     const isSignInCall = path.startsWith('login');
+    const sentToken = this.token;
     const standardHeaders: Record<string, string> = {
       ...(this.token === null ? {} : { Authorization: `Bearer ${this.token}` }),
       Accept: 'application/json',
       'X-Orvane-Client': CLIENT_NAME,
-      'X-Version': buildInfo.version,
+      'X-Version': appVersion(),
     };
     const request = {
       ...further,
@@ -162,7 +165,10 @@ export class CentralServerConnection {
       if (error instanceof AuthenticationError && !isSignInCall) {
         this.emitter.emit('statusChange', CentralConnectionStatus.Disconnected);
         if (this.refreshToken !== null && !skipAttemptRefresh) {
-          await this.refresh();
+          // A call refused after another call's refresh has already renewed the
+          // token needs no refresh of its own: the server rotates the refresh
+          // token each time, so a second one with the old token would fail.
+          if (this.token === sentToken || this.refreshInFlight !== null) await this.refresh();
           return this.fetch(path, query, { ...options, skipAttemptRefresh: true });
         }
       }
@@ -213,7 +219,15 @@ export class CentralServerConnection {
     throw error;
   }
 
-  async refresh(): Promise<void> {
+  // Calls refused together share one refresh and all repeat with its tokens.
+  refresh(): Promise<void> {
+    this.refreshInFlight ??= this.exchangeRefreshToken().finally(() => {
+      this.refreshInFlight = null;
+    });
+    return this.refreshInFlight;
+  }
+
+  private async exchangeRefreshToken(): Promise<void> {
     const answer = await this.post(
       'refresh',
       {},
