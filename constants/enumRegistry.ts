@@ -216,7 +216,7 @@ export const prefixMap: ReadonlyMap<EnumTable, string> = new Map<EnumTable, stri
 // Lower-cases the key first (camel case inside a key is lost), then drops each
 // run of characters other than ASCII letters and digits and upper-cases the
 // character after it; a run at the very end keeps its last character.
-function toStringIdKey(key: string): string {
+export function toStringIdKey(key: string): string {
   return key
     .toLowerCase()
     .replace(/[^A-Za-z0-9]+([A-Za-z0-9])?/g, (run: string, next: string | undefined) =>
