@@ -272,7 +272,7 @@ describe('a second connect', () => {
 describe('the schema step', () => {
   it('brings a file with "patients" but no "migrations" in line with the entities first', async () => {
     test = await openTestDatabase();
-    await test.client.query('CREATE TABLE patients (id varchar PRIMARY KEY)');
+    await test.client.query('CREATE TABLE IF NOT EXISTS patients (id varchar PRIMARY KEY)');
     await test.client.query('DROP TABLE migrations');
     await test.client.query('DROP TABLE local_system_facts');
     await closeConnection();
@@ -291,7 +291,7 @@ describe('the schema step', () => {
 
   it('leaves a file with both "patients" and "migrations" to the migrations alone', async () => {
     test = await openTestDatabase();
-    await test.client.query('CREATE TABLE patients (id varchar PRIMARY KEY)');
+    await test.client.query('CREATE TABLE IF NOT EXISTS patients (id varchar PRIMARY KEY)');
     await test.client.query('DROP TABLE local_system_facts');
     await closeConnection();
     const log = vi.spyOn(console, 'log');

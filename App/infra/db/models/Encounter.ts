@@ -1,14 +1,56 @@
-import { Column, Entity, Index, JoinColumn, ManyToOne, RelationId } from 'typeorm';
+import { subDays } from 'date-fns';
+import {
+  AfterInsert,
+  BeforeInsert,
+  Column,
+  Entity,
+  Index,
+  IsNull,
+  JoinColumn,
+  ManyToOne,
+  MoreThanOrEqual,
+  OneToMany,
+  RelationId,
+  type FindOptionsWhere,
+} from 'typeorm';
+import { toDateTimeString } from '../../../../utils/date';
 import { DateTimeStringColumn } from '../../../../utils/dateColumns';
-import type { EncounterType } from '../../../constants/encounter';
+import { EncounterType } from '../../../constants/encounter';
+import { deviceInfo } from '../../../platform/device';
 import { BaseModel } from '../BaseModel';
+import { readConfig } from '../configStore';
 import { IdRelation } from '../IdRelation';
 import { SYNC_DIRECTIONS, type SyncDirection } from '../syncDirections';
 import { Department } from './Department';
+import { Diagnosis } from './Diagnosis';
+import { EncounterHistory } from './EncounterHistory';
+import { relatedId } from './linkRows';
 import { Location } from './Location';
 import { Patient } from './Patient';
 import { ReferenceDataManyToOne, type ReferenceData } from './ReferenceData';
 import { User } from './User';
+import { Vitals } from './Vitals';
+
+const FACILITY_ID_CONFIG_KEY = 'facilityId';
+
+// The clinic day starts at this local hour.
+const CLINIC_DAY_START_HOUR = 3;
+
+// Newest first: start, then creation, then id (all compared as text).
+const NEWEST_FIRST = { startDate: 'DESC', createdAt: 'DESC', id: 'DESC' } as const;
+
+// What a caller may change about a new encounter: any property by name.
+export type EncounterOverrides = Record<string, unknown>;
+
+// 03:00 local time today, or yesterday while it is not yet 03:00, as stored text.
+function clinicDayStart(now: Date = new Date()): string {
+  // The hour is set on the wall clock, so a day of a daylight-saving change
+  // still starts at 03:00 local time.
+  const today = new Date(now);
+  today.setHours(CLINIC_DAY_START_HOUR, 0, 0, 0);
+  const boundary = now < today ? subDays(today, 1) : today;
+  return toDateTimeString(boundary) as string;
+}
 
 // One visit of a patient; the clinical records of the visit hang off it.
 @Entity('encounters')
@@ -56,9 +98,102 @@ export class Encounter extends BaseModel {
   @JoinColumn({ name: 'patientBillingTypeId' })
   patientBillingType!: ReferenceData | null;
 
-  @ManyToOne(() => Location)
+  @ManyToOne(() => Location, (location) => location.encounters)
   location!: Location | string;
 
   @RelationId((encounter: Encounter) => encounter.location)
   locationId!: string;
+
+  @OneToMany(() => EncounterHistory, (history) => history.encounter)
+  encounterHistories!: EncounterHistory[];
+
+  @OneToMany(() => Diagnosis, (diagnosis) => diagnosis.encounter)
+  diagnoses!: Diagnosis[];
+
+  @OneToMany(() => Vitals, (vitals) => vitals.encounter)
+  vitals!: Vitals[];
+
+  @BeforeInsert()
+  async markPatientForSync(): Promise<void> {
+    await Patient.markForSync(relatedId(this.patient));
+  }
+
+  // Within the encounter's own save: a refused snapshot fails the encounter too.
+  @AfterInsert()
+  async snapshotEncounter(): Promise<void> {
+    await EncounterHistory.createSnapshot(this, { date: this.startDate });
+  }
+
+  // The patient's newest encounter started since the present clinic day began,
+  // whatever its type and whether or not it has ended.
+  static getCurrentEncounterForPatient(patientId: string): Promise<Encounter | null> {
+    return this.newestWhere({ patient: { id: patientId }, startDate: MoreThanOrEqual(clinicDayStart()) });
+  }
+
+  // The patient's newest encounter that has not ended, however old.
+  static getActiveEncounterForPatient(patientId: string): Promise<Encounter | null> {
+    return this.newestWhere({ patient: { id: patientId }, endDate: IsNull() });
+  }
+
+  private static newestWhere(where: FindOptionsWhere<Encounter>): Promise<Encounter | null> {
+    return this.findOne({ where, order: NEWEST_FIRST });
+  }
+
+  static async createEncounter(
+    patientId: string,
+    examinerId: string,
+    overrides: EncounterOverrides = {},
+  ): Promise<Encounter> {
+    const facilityId = await readConfig(FACILITY_ID_CONFIG_KEY, '');
+    const departmentId = await defaultPlaceId(Department, 'Department', facilityId, overrides.departmentId);
+    const locationId = await defaultPlaceId(Location, 'Location', facilityId, overrides.locationId);
+    return this.createAndSaveOne({
+      patient: patientId,
+      examiner: examinerId,
+      startDate: toDateTimeString(new Date()),
+      endDate: null,
+      encounterType: EncounterType.Clinic,
+      reasonForEncounter: '',
+      department: departmentId,
+      location: locationId,
+      deviceId: await deviceInfo.getUniqueId(),
+      ...overrides,
+    });
+  }
+
+  static async getOrCreateCurrentEncounter(
+    patientId: string,
+    examinerId: string,
+    overrides: EncounterOverrides = {},
+  ): Promise<Encounter> {
+    const current = await this.getCurrentEncounterForPatient(patientId);
+    return current ?? this.createEncounter(patientId, examinerId, overrides);
+  }
+
+  static async getOrCreateActiveEncounter(
+    patientId: string,
+    examinerId: string,
+    overrides: EncounterOverrides = {},
+  ): Promise<Encounter> {
+    const active = await this.getActiveEncounterForPatient(patientId);
+    return active ?? this.createEncounter(patientId, examinerId, overrides);
+  }
+}
+
+// The given id when it is non-empty, else the first department or location of
+// the facility that the database returns.
+async function defaultPlaceId(
+  model: typeof Department | typeof Location,
+  kind: 'Department' | 'Location',
+  facilityId: string,
+  givenId: unknown,
+): Promise<string> {
+  if (givenId !== undefined && givenId !== null && givenId !== '') return String(givenId);
+  const place = await model.findOne({ where: { facility: { id: facilityId } } });
+  if (!place) {
+    throw new Error(
+      `No default ${kind} is configured for facility: ${facilityId}. You need to update the ${kind} reference data.`,
+    );
+  }
+  return place.id;
 }

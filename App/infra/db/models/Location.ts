@@ -1,7 +1,8 @@
-import { Column, Entity, ManyToOne, RelationId } from 'typeorm';
+import { Column, Entity, ManyToOne, OneToMany, RelationId } from 'typeorm';
 import { VisibilityStatus } from '../../../constants/visibility';
 import { BaseModel } from '../BaseModel';
 import { SYNC_DIRECTIONS, type SyncDirection } from '../syncDirections';
+import { Encounter } from './Encounter';
 import { Facility } from './Facility';
 import { LocationGroup } from './LocationGroup';
 
@@ -30,4 +31,7 @@ export class Location extends BaseModel {
 
   @RelationId((location: Location) => location.locationGroup)
   locationGroupId!: string | null;
+
+  @OneToMany(() => Encounter, (encounter) => encounter.location)
+  encounters!: Encounter[];
 }

@@ -1,11 +1,18 @@
-import { Column, Entity, Index, JoinColumn, OneToMany } from 'typeorm';
+import { Column, Entity, In, Index, JoinColumn, OneToMany } from 'typeorm';
 import { DateStringColumn } from '../../../../utils/dateColumns';
 import type { Gender } from '../../../constants/patient';
 import { BaseModel } from '../BaseModel';
+import { readConfig } from '../configStore';
 import { IdRelation } from '../IdRelation';
 import { SYNC_DIRECTIONS, type SyncDirection } from '../syncDirections';
 import { Encounter } from './Encounter';
+import { joinIds, restoreDeleted } from './linkRows';
+import { PatientAdditionalData } from './PatientAdditionalData';
+import { PatientFacility } from './PatientFacility';
 import { NullableReferenceDataRelation, type ReferenceData } from './ReferenceData';
+
+const FACILITY_ID_CONFIG_KEY = 'facilityId';
+const RECENTLY_VIEWED_CONFIG_KEY = 'recentlyViewedPatients';
 
 // The root of the patient record: every clinical record belongs to one patient.
 @Entity('patients')
@@ -44,6 +51,42 @@ export class Patient extends BaseModel {
   @JoinColumn({ name: 'villageId' })
   village!: ReferenceData | null;
 
+  @OneToMany(() => PatientAdditionalData, (additionalData) => additionalData.patient)
+  additionalData!: PatientAdditionalData[];
+
   @OneToMany(() => Encounter, (encounter) => encounter.patient)
   encounters!: Encounter[];
+
+  // Links the patient to the device's facility, so its records keep syncing here.
+  static async markForSync(patientId: string): Promise<void> {
+    const facilityId = await readConfig(FACILITY_ID_CONFIG_KEY, '');
+    // A device linked to no facility has nothing to link the patient to.
+    if (!facilityId) return;
+    const linked = await PatientFacility.findOne({
+      where: { patient: { id: patientId }, facility: { id: facilityId } },
+    });
+    if (linked) return;
+    const deleted = await PatientFacility.findOne({
+      where: { id: joinIds(patientId, facilityId) },
+      withDeleted: true,
+    });
+    if (deleted) {
+      await restoreDeleted(deleted);
+      return;
+    }
+    await PatientFacility.createAndSaveOne({ patient: patientId, facility: facilityId });
+  }
+
+  // The recently viewed patients, most recent first, each with its village.
+  static async findRecentlyViewed(): Promise<Patient[]> {
+    const stored: unknown = JSON.parse(await readConfig(RECENTLY_VIEWED_CONFIG_KEY, '[]'));
+    const ids = Array.isArray(stored) ? stored.map(String) : [];
+    if (ids.length === 0) return [];
+    const patients = await this.getRepository().find({
+      where: { id: In(ids) },
+      relations: { village: true },
+    });
+    const byId = new Map(patients.map((patient) => [patient.id, patient]));
+    return ids.flatMap((id) => byId.get(id) ?? []);
+  }
 }

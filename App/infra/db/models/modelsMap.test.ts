@@ -84,12 +84,26 @@ const REFERENCE_CLASSES = [
   'UserFacility',
 ];
 
+// The patient, encounter, history, diagnosis and vitals classes.
+const PATIENT_RECORD_CLASSES = [
+  'Patient',
+  'PatientAdditionalData',
+  'PatientFieldDefinitionCategory',
+  'PatientFieldDefinition',
+  'PatientFieldValue',
+  'Encounter',
+  'EncounterHistory',
+  'Vitals',
+  'Diagnosis',
+  'PatientFacility',
+];
+
 describe('MODELS_MAP', () => {
   it('names each registered class in its place of the fixed order', () => {
     const registered = Object.keys(MODELS_MAP);
     expect(REGISTRY_ORDER).toHaveLength(58);
     expect(registered).toEqual(REGISTRY_ORDER.map(([name]) => name).filter((name) => registered.includes(name)));
-    expect(registered).toEqual(expect.arrayContaining(REFERENCE_CLASSES));
+    expect(registered).toEqual(expect.arrayContaining([...REFERENCE_CLASSES, ...PATIENT_RECORD_CLASSES]));
   });
 
   it.each(REGISTRY_ORDER.filter(([name]) => name in MODELS_MAP))(

@@ -1,10 +1,17 @@
 import { Department } from './Department';
+import { Diagnosis } from './Diagnosis';
 import { Encounter } from './Encounter';
+import { EncounterHistory } from './EncounterHistory';
 import { Facility } from './Facility';
 import { LocalSystemFact } from './LocalSystemFact';
 import { Location } from './Location';
 import { LocationGroup } from './LocationGroup';
 import { Patient } from './Patient';
+import { PatientAdditionalData } from './PatientAdditionalData';
+import { PatientFacility } from './PatientFacility';
+import { PatientFieldDefinition } from './PatientFieldDefinition';
+import { PatientFieldDefinitionCategory } from './PatientFieldDefinitionCategory';
+import { PatientFieldValue } from './PatientFieldValue';
 import { ReferenceData } from './ReferenceData';
 import { ReferenceDataRelation } from './ReferenceDataRelation';
 import { ReferenceDrug } from './ReferenceDrug';
@@ -13,6 +20,7 @@ import { Setting } from './Setting';
 import { TranslatedString } from './TranslatedString';
 import { User } from './User';
 import { UserFacility } from './UserFacility';
+import { Vitals } from './Vitals';
 
 // Every entity class once, by class name, in the order the sync engine lists,
 // snapshots and saves them. Adding a class is one import and one entry in its
@@ -36,15 +44,23 @@ export const MODELS_MAP = {
   ReferenceDrug,
   TranslatedString,
   Patient,
+  PatientAdditionalData,
+  PatientFieldDefinitionCategory,
+  PatientFieldDefinition,
+  PatientFieldValue,
   User,
   Encounter,
+  EncounterHistory,
   ReferenceDataRelation,
+  Vitals,
+  Diagnosis,
   SensitiveNetwork,
   Facility,
   Department,
   Location,
   LocationGroup,
   LocalSystemFact,
+  PatientFacility,
   Setting,
   UserFacility,
 };
