@@ -21,11 +21,20 @@ import {
 import { type FurtherRequestOptions, HttpClient, type Query } from './HttpClient';
 import { HttpRequestError } from './HttpRequestError';
 import { withoutSecrets } from './withoutSecrets';
+import { sleepAsync } from './sleepAsync';
+import type { PulledSyncRecord, SyncRecord } from './SyncRecord';
 
 export const DEFAULT_TIMEOUT_MS = 45000;
 export const CLIENT_NAME = 'Orvane Mobile';
 const DEVICE_ID_KEY = 'deviceId';
 const FACILITY_ID_KEY = 'facilityId';
+// Readiness is asked for once a second, for at most twelve hours.
+export const SYNC_POLL_ATTEMPTS = 43200;
+const SYNC_POLL_WAIT_MS = 1000;
+export const PULL_TIMEOUT_MS = 300000;
+export const DEFAULT_PULL_LIMIT = 100;
+// The queue status the device gives itself when the server is still waking.
+export const CENTRAL_WAKING_STATUS = 'centralWaking';
 
 export interface RequestOptions extends FurtherRequestOptions {
   readonly backoff?: BackoffOptions;
@@ -61,6 +70,21 @@ export interface SignInAnswer {
   readonly [member: string]: unknown;
 }
 
+export interface SyncSessionRequest {
+  readonly urgent: boolean;
+  readonly lastSyncedTick: number;
+}
+
+// Either an open session or, when the server queued the request, its status.
+export type SyncSessionStart =
+  | { readonly sessionId: string; readonly startedAtTick: number; readonly status?: undefined }
+  | { readonly status: string | undefined; readonly sessionId?: undefined };
+
+export interface PullMetadata {
+  readonly totalToPull: number;
+  readonly pullUntil: unknown;
+}
+
 export type CentralServerEvents = {
   statusChange: CentralConnectionStatus;
   error: unknown;
@@ -74,6 +98,9 @@ const namedHost = (host: string | null | undefined): string | null =>
   host === null || host === undefined || host.trim() === '' ? null : host;
 
 const isFilledText = (value: unknown): value is string => typeof value === 'string' && value !== '';
+
+// The session id is the server's opaque text: it stays one path segment.
+const sessionPath = (sessionId: string): string => `sync/${encodeURIComponent(sessionId)}`;
 
 // Header names compare without case: a caller's "accept" replaces our "Accept".
 const mergeHeaders = (
@@ -195,6 +222,90 @@ export class CentralServerConnection {
 
   delete(path: string, query: Query = {}): Promise<unknown> {
     return this.fetch(path, query, { method: 'DELETE' });
+  }
+
+  // Asks again every second until the answer is truthy, and gives that answer.
+  async pollUntilTrue(path: string): Promise<unknown> {
+    for (let attempt = 1; attempt <= SYNC_POLL_ATTEMPTS; attempt += 1) {
+      const answer = await this.get(path, {});
+      if (answer) return answer;
+      await sleepAsync(SYNC_POLL_WAIT_MS);
+    }
+    throw new Error(`Did not get a truthy response after ${SYNC_POLL_ATTEMPTS} attempts for ${path}`);
+  }
+
+  // An open, ready session with its start tick, or the status of a queued request.
+  async startSyncSession({ urgent, lastSyncedTick }: SyncSessionRequest): Promise<SyncSessionStart> {
+    const facilityId = await readConfig(FACILITY_ID_KEY, '');
+    let answer: unknown;
+    try {
+      answer = await this.post(
+        'sync',
+        {},
+        { urgent, lastSyncedTick, facilityIds: [facilityId ?? ''], deviceId: this.deviceId, isMobile: true },
+      );
+    } catch (error) {
+      if (!(error instanceof CentralWakingError)) throw error;
+      answer = { status: CENTRAL_WAKING_STATUS };
+    }
+    const started = isRecord(answer) ? answer : {};
+    if (!isFilledText(started.sessionId)) return { status: started.status as string | undefined };
+    const { sessionId } = started;
+    await this.pollUntilTrue(`${sessionPath(sessionId)}/ready`);
+    const metadata = await this.get(`${sessionPath(sessionId)}/metadata`);
+    return { sessionId, startedAtTick: (isRecord(metadata) ? metadata : {}).startedAtTick as number };
+  }
+
+  endSyncSession(sessionId: string): Promise<unknown> {
+    return this.delete(sessionPath(sessionId));
+  }
+
+  markSessionErrored(sessionId: string, error: string): Promise<unknown> {
+    return this.post(`${sessionPath(sessionId)}/error`, {}, { error });
+  }
+
+  async initiatePull(
+    sessionId: string,
+    since: number,
+    tablesToInclude: readonly string[],
+    tablesForFullResync?: readonly string[] | null,
+  ): Promise<PullMetadata> {
+    const facilityId = await readConfig(FACILITY_ID_KEY, '');
+    await this.post(
+      `${sessionPath(sessionId)}/pull/initiate`,
+      {},
+      {
+        since,
+        facilityIds: [facilityId ?? ''],
+        tablesToInclude,
+        ...(tablesForFullResync ? { tablesForFullResync } : {}),
+        deviceId: this.deviceId,
+      },
+    );
+    await this.pollUntilTrue(`${sessionPath(sessionId)}/pull/ready`);
+    const metadata = await this.get(`${sessionPath(sessionId)}/pull/metadata`);
+    const { totalToPull, pullUntil } = isRecord(metadata) ? metadata : {};
+    return { totalToPull: Number.parseInt(String(totalToPull), 10), pullUntil };
+  }
+
+  async pull(sessionId: string, limit: number = DEFAULT_PULL_LIMIT, fromId?: string): Promise<PulledSyncRecord[]> {
+    const query = fromId === undefined ? { limit } : { limit, fromId };
+    const page = await this.get(`${sessionPath(sessionId)}/pull`, query, { timeout: PULL_TIMEOUT_MS });
+    return page as PulledSyncRecord[];
+  }
+
+  push(sessionId: string, changes: readonly SyncRecord[]): Promise<unknown> {
+    return this.post(`${sessionPath(sessionId)}/push`, {}, { changes }, { compress: true });
+  }
+
+  async completePush(sessionId: string, tablesToInclude: readonly string[]): Promise<void> {
+    const path = `${sessionPath(sessionId)}/push/complete`;
+    await this.post(path, {}, { tablesToInclude, deviceId: this.deviceId });
+    for (let attempt = 1; attempt <= SYNC_POLL_ATTEMPTS; attempt += 1) {
+      if (await this.get(path, {})) return;
+      await sleepAsync(SYNC_POLL_WAIT_MS);
+    }
+    throw new Error(`Could not fetch if push has been completed after ${SYNC_POLL_ATTEMPTS} attempts`);
   }
 
   setToken(token: string): void {
