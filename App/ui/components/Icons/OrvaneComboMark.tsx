@@ -3,6 +3,7 @@ import Svg, { Path, type SvgProps } from 'react-native-svg';
 import { EMBLEM_PATHS } from '../../assets/brand/emblemPaths';
 import { WORD_MARK_PATHS } from '../../assets/brand/wordMarkPaths';
 import { theme } from '../../styled/theme';
+import { definedProps } from './definedProps';
 
 const { WHITE, SECONDARY_MAIN } = theme.colors;
 
@@ -11,7 +12,7 @@ const { WHITE, SECONDARY_MAIN } = theme.colors;
 // `height` replace the 107 by 26 canvas and the drawing is fitted into them.
 function ComboMark(props: SvgProps) {
   return (
-    <Svg width={107} height={26} viewBox="0 0 107 26" fill="none" {...props}>
+    <Svg width={107} height={26} viewBox="0 0 107 26" fill="none" {...definedProps(props)}>
       <Path d={EMBLEM_PATHS.cross} fill={WHITE} fillRule="evenodd" clipRule="evenodd" />
       <Path d={EMBLEM_PATHS.pin} fill={SECONDARY_MAIN} fillRule="evenodd" clipRule="evenodd" />
       <Path d={EMBLEM_PATHS.island} fill={WHITE} fillRule="evenodd" clipRule="evenodd" />

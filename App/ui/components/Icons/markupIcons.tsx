@@ -1,5 +1,6 @@
 import { memo, type NamedExoticComponent } from 'react';
 import { SvgXml } from 'react-native-svg';
+import { definedProps } from './definedProps';
 import type { IconProps } from './types';
 
 // The two forms of icon drawn from one SVG markup text. The renderer lets each
@@ -12,7 +13,7 @@ export type Markup<P> = (props: P) => string;
 // `height` the icon keeps its canvas size.
 export function passThroughIcon<P extends IconProps>(name: string, markup: Markup<P>): NamedExoticComponent<P> {
   function PassThrough(props: P) {
-    return <SvgXml xml={markup(props)} override={props} />;
+    return <SvgXml xml={markup(props)} override={definedProps(props)} />;
   }
   PassThrough.displayName = name;
   const icon = memo(PassThrough);
@@ -40,7 +41,7 @@ export function sizedIcon<P extends IconProps>(
     const passed = Object.fromEntries(
       Object.entries(props).filter(([key]) => !(withheld as readonly PropertyKey[]).includes(key)),
     );
-    return <SvgXml xml={markup(props)} override={{ ...passed, width: side, height: side }} />;
+    return <SvgXml xml={markup(props)} override={{ ...definedProps(passed), width: side, height: side }} />;
   }
   Sized.displayName = name;
   const icon = memo(Sized);
