@@ -276,6 +276,14 @@ export class CentralStore {
     this.db.prepare('UPDATE sessions SET facilityId = ? WHERE token = ?').run(facilityId, token);
   }
 
+  // The facility that the device linked last, through any of its sessions.
+  lastLinkedFacility(deviceId: string): string | null {
+    const row = this.db
+      .prepare('SELECT facilityId FROM sessions WHERE deviceId = ? AND facilityId IS NOT NULL ORDER BY rowid DESC LIMIT 1')
+      .get(deviceId) as { facilityId: string } | undefined;
+    return row?.facilityId ?? null;
+  }
+
   expireAccessTokens(): void {
     this.db.prepare('UPDATE sessions SET expiresAt = 0').run();
   }

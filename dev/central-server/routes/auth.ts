@@ -57,6 +57,8 @@ const login = async (context: RouteContext) => {
     throw problems.invalidRequest(`"scopes" must include "${SYNC_CLIENT_SCOPE}"`);
   }
   const user = await checkPassword(context, context.store.findUserByEmail(body.email), body.password);
+  // The device's facility settings come with the global ones, as linking it gave them.
+  const facilityId = context.store.lastLinkedFacility(deviceId);
   const session = context.store.createSession(user.id, deviceId, context.settings.accessTokenLifetimeMs);
   noteSecret(session.token);
   noteSecret(session.refreshToken);
@@ -65,7 +67,7 @@ const login = async (context: RouteContext) => {
     refreshToken: session.refreshToken,
     user: userAnswer(user),
     allowedFacilities: context.store.allowedFacilities(user),
-    settings: context.store.settingsFor(null),
+    settings: context.store.settingsFor(facilityId),
     localisation: context.store.localisation(),
     permissions: context.store.permissionsFor(user.role),
   };
