@@ -11,3 +11,4 @@ export * from './notes';
 export * from './security';
 // The display date patterns live beside the date helpers that render them.
 export { DateFormats, type DateFormat } from '../../utils/dateFormats';
+export * from './programRegistry';

@@ -28,6 +28,7 @@ import { relatedId } from './linkRows';
 import { Location } from './Location';
 import { Patient } from './Patient';
 import { ReferenceDataManyToOne, type ReferenceData } from './ReferenceData';
+import { SurveyResponse } from './SurveyResponse';
 import { User } from './User';
 import { Vitals } from './Vitals';
 
@@ -112,6 +113,9 @@ export class Encounter extends BaseModel {
 
   @OneToMany(() => Vitals, (vitals) => vitals.encounter)
   vitals!: Vitals[];
+
+  @OneToMany(() => SurveyResponse, (response) => response.encounter)
+  surveyResponses!: SurveyResponse[];
 
   @BeforeInsert()
   async markPatientForSync(): Promise<void> {

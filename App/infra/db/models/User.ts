@@ -1,4 +1,4 @@
-import { Column, Entity, Index, IsNull, Not, PrimaryColumn } from 'typeorm';
+import { Column, Entity, Index, IsNull, Not, OneToMany, PrimaryColumn } from 'typeorm';
 import { USER_KINDS } from '../../../../constants';
 import { VisibilityStatus } from '../../../constants/visibility';
 import { BaseModel } from '../BaseModel';
@@ -6,6 +6,7 @@ import { SYNC_DIRECTIONS, type SyncDirection } from '../syncDirections';
 import type { Facility } from './Facility';
 import type { Setting } from './Setting';
 import type { UserFacility } from './UserFacility';
+import { VitalLog } from './VitalLog';
 import { CAN_ACCESS_ALL_FACILITIES, SYSTEM_USER_UUID } from './userConstants';
 
 const ADMIN_ROLE = 'admin';
@@ -60,6 +61,9 @@ export class User extends BaseModel {
 
   @Column({ type: 'varchar', nullable: false, default: VisibilityStatus.Current })
   visibilityStatus!: VisibilityStatus;
+
+  @OneToMany(() => VitalLog, (log) => log.recordedBy)
+  recordedVitalLogs!: VitalLog[];
 
   isSuperUser(): boolean {
     return this.role === ADMIN_ROLE || this.id === SYSTEM_USER_UUID;

@@ -1,3 +1,4 @@
+import { Attachment } from './Attachment';
 import { Department } from './Department';
 import { Diagnosis } from './Diagnosis';
 import { Encounter } from './Encounter';
@@ -12,14 +13,27 @@ import { PatientFacility } from './PatientFacility';
 import { PatientFieldDefinition } from './PatientFieldDefinition';
 import { PatientFieldDefinitionCategory } from './PatientFieldDefinitionCategory';
 import { PatientFieldValue } from './PatientFieldValue';
+import { PatientProgramRegistration } from './PatientProgramRegistration';
+import { PatientProgramRegistrationCondition } from './PatientProgramRegistrationCondition';
+import { Program } from './Program';
+import { ProgramDataElement } from './ProgramDataElement';
+import { ProgramRegistry } from './ProgramRegistry';
+import { ProgramRegistryClinicalStatus } from './ProgramRegistryClinicalStatus';
+import { ProgramRegistryCondition } from './ProgramRegistryCondition';
+import { ProgramRegistryConditionCategory } from './ProgramRegistryConditionCategory';
 import { ReferenceData } from './ReferenceData';
 import { ReferenceDataRelation } from './ReferenceDataRelation';
 import { ReferenceDrug } from './ReferenceDrug';
 import { SensitiveNetwork } from './SensitiveNetwork';
 import { Setting } from './Setting';
+import { Survey } from './Survey';
+import { SurveyResponse } from './SurveyResponse';
+import { SurveyResponseAnswer } from './SurveyResponseAnswer';
+import { SurveyScreenComponent } from './SurveyScreenComponent';
 import { TranslatedString } from './TranslatedString';
 import { User } from './User';
 import { UserFacility } from './UserFacility';
+import { VitalLog } from './VitalLog';
 import { Vitals } from './Vitals';
 
 // Every entity class once, by class name, in the order the sync engine lists,
@@ -51,9 +65,23 @@ export const MODELS_MAP = {
   User,
   Encounter,
   EncounterHistory,
+  Program,
+  ProgramRegistry,
+  ProgramRegistryCondition,
+  ProgramRegistryClinicalStatus,
+  ProgramRegistryConditionCategory,
+  PatientProgramRegistration,
+  PatientProgramRegistrationCondition,
   ReferenceDataRelation,
+  ProgramDataElement,
+  Survey,
+  SurveyScreenComponent,
+  SurveyResponse,
+  SurveyResponseAnswer,
+  VitalLog,
   Vitals,
   Diagnosis,
+  Attachment,
   SensitiveNetwork,
   Facility,
   Department,

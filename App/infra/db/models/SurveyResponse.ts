@@ -1,0 +1,46 @@
+import { Column, Entity, ManyToOne, OneToMany, RelationId } from 'typeorm';
+import { DateTimeStringColumn } from '../../../../utils/dateColumns';
+import { BaseModel } from '../BaseModel';
+import { SYNC_DIRECTIONS, type SyncDirection } from '../syncDirections';
+import { Encounter } from './Encounter';
+import { Survey } from './Survey';
+import { SurveyResponseAnswer } from './SurveyResponseAnswer';
+
+// One completed form of a patient, tied to the encounter it belongs to.
+@Entity('survey_responses')
+export class SurveyResponse extends BaseModel {
+  static syncDirection: SyncDirection = SYNC_DIRECTIONS.BIDIRECTIONAL;
+
+  @DateTimeStringColumn({ nullable: true })
+  startTime!: string | null;
+
+  @DateTimeStringColumn({ nullable: true })
+  endTime!: string | null;
+
+  @Column({ type: 'double', nullable: true, default: 0 })
+  result!: number | null;
+
+  @Column({ type: 'varchar', nullable: true, default: '' })
+  resultText!: string | null;
+
+  @DateTimeStringColumn({ nullable: true })
+  editedTime!: string | null;
+
+  @Column({ type: 'boolean', nullable: true })
+  notified!: boolean | null;
+
+  @ManyToOne(() => Survey)
+  survey!: Survey | string;
+
+  @RelationId((response: SurveyResponse) => response.survey)
+  surveyId!: string;
+
+  @ManyToOne(() => Encounter, (encounter) => encounter.surveyResponses)
+  encounter!: Encounter | string;
+
+  @RelationId((response: SurveyResponse) => response.encounter)
+  encounterId!: string;
+
+  @OneToMany(() => SurveyResponseAnswer, (answer) => answer.response)
+  answers!: SurveyResponseAnswer[];
+}
