@@ -1,0 +1,4 @@
+export * from './AuthService';
+export * from './password';
+export * from './serverAddress';
+export * from './types';

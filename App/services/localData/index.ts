@@ -1,0 +1,4 @@
+export * from './LocalDataService';
+export * from './LocalisationService';
+export * from './SettingsService';
+export * from './PermissionsService';
