@@ -1,0 +1,66 @@
+import { StyleSheet } from 'react-native';
+
+// The select list's own colours, used wherever a caller gives none.
+export const colorPack = {
+  primary: '#00A5FF',
+  light: '#FFF',
+  textPrimary: '#525966',
+  placeholderTextColor: '#A9A9A9',
+  danger: '#C62828',
+  borderColor: '#e9e9e9',
+} as const;
+
+export const styles = StyleSheet.create({
+  mainWrapper: { flexDirection: 'column' },
+  dropdownView: { flexDirection: 'row', alignItems: 'center', height: 40, marginBottom: 10 },
+  subSection: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colorPack.light,
+    borderWidth: 1,
+    borderStyle: 'solid',
+    borderColor: colorPack.borderColor,
+    paddingLeft: 20,
+    paddingRight: 10,
+  },
+  closedTouchArea: { flex: 1, flexDirection: 'row', alignItems: 'center', height: '100%' },
+  tagsWrapper: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start' },
+  selectedItem: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    height: 40,
+    paddingLeft: 9,
+    paddingRight: 3,
+    margin: 3,
+    borderRadius: 20,
+    borderWidth: 2,
+    borderStyle: 'solid',
+  },
+  selectorView: {
+    flexDirection: 'column',
+    marginBottom: 10,
+    elevation: 2,
+    shadowColor: '#000',
+    shadowOpacity: 0.1,
+    shadowRadius: 2,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  inputGroup: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 16,
+    backgroundColor: colorPack.light,
+  },
+  searchInput: { flex: 1, height: '100%' },
+  iconButton: { paddingLeft: 8, paddingRight: 8 },
+  listBackground: { flexDirection: 'column', backgroundColor: '#fafafa' },
+  row: { paddingLeft: 20, paddingRight: 20, paddingTop: 10, paddingBottom: 10 },
+  rowInner: { flexDirection: 'row', alignItems: 'center' },
+  rowText: { flex: 1 },
+  noItems: { textAlign: 'center', color: colorPack.danger, paddingTop: 10, paddingBottom: 10 },
+  addRow: { paddingLeft: 20, paddingRight: 20, paddingTop: 10, paddingBottom: 10 },
+  button: { height: 40, alignItems: 'center', justifyContent: 'center' },
+  buttonText: { color: colorPack.light, fontSize: 14 },
+});
