@@ -1,0 +1,74 @@
+import lodash from 'lodash';
+import type { PulledSyncRecord } from '../SyncRecord';
+import { syncClient } from './syncClient';
+
+// Anything that runs SQL with bound values: the connection, or a transaction's manager.
+export interface SqlRunner {
+  query(sql: string, parameters?: unknown[]): Promise<unknown>;
+}
+
+// What dropping the table needs of the database helper.
+export interface SnapshotDatabase {
+  isSnapshotDatabaseAttached(): Promise<boolean>;
+  resetSnapshotDatabase(): Promise<void>;
+}
+
+// The helper is loaded on first use: it loads the models, which load these utilities.
+const appDatabase = async (): Promise<SnapshotDatabase> => (await import('../../../infra/db/Database')).Database;
+
+export async function createSnapshotTable(runner: SqlRunner = syncClient()): Promise<void> {
+  try {
+    await runner.query(
+      'CREATE TABLE snapshot.sync_snapshot (id INTEGER PRIMARY KEY AUTOINCREMENT, data TEXT NOT NULL);',
+    );
+  } catch (error) {
+    console.error('Error creating snapshot table', error);
+    throw error;
+  }
+}
+
+// A table that cannot be dropped, or a snapshot database that is not attached,
+// gets a new empty snapshot database.
+export async function dropSnapshotTable(
+  database?: SnapshotDatabase,
+  runner: SqlRunner = syncClient(),
+): Promise<void> {
+  const helper = database ?? (await appDatabase());
+  if (await helper.isSnapshotDatabaseAttached()) {
+    try {
+      await runner.query('DROP TABLE IF EXISTS snapshot.sync_snapshot');
+      return;
+    } catch (error) {
+      console.warn('Error dropping snapshot table, recreating the snapshot database', error);
+    }
+  }
+  await helper.resetSnapshotDatabase();
+}
+
+// One row a chunk of the page, each written by a statement of its own.
+export async function insertSnapshotRecords(
+  records: readonly PulledSyncRecord[],
+  recordsPerRow: number,
+  runner: SqlRunner = syncClient(),
+): Promise<void> {
+  for (const chunk of lodash.chunk(records, recordsPerRow)) {
+    await runner.query('INSERT INTO snapshot.sync_snapshot (data) VALUES (?)', [JSON.stringify(chunk)]);
+  }
+}
+
+export async function getSnapshotBatchIds(runner: SqlRunner = syncClient()): Promise<number[]> {
+  const rows = (await runner.query('SELECT id FROM snapshot.sync_snapshot ORDER BY id')) as { id: number }[];
+  return rows.map((row) => row.id);
+}
+
+export async function getSnapshotBatchesByIds(
+  ids: readonly number[],
+  runner: SqlRunner = syncClient(),
+): Promise<PulledSyncRecord[]> {
+  if (ids.length === 0) return [];
+  const rows = (await runner.query(
+    `SELECT data FROM snapshot.sync_snapshot WHERE id IN (${ids.map(() => '?').join(',')})`,
+    [...ids],
+  )) as { data: string }[];
+  return rows.flatMap((row) => JSON.parse(row.data) as PulledSyncRecord[]);
+}

@@ -1,0 +1,291 @@
+import lodash from 'lodash';
+import type { EntityManager, ObjectLiteral, Repository } from 'typeorm';
+import { getCurrentDateTimeString } from '../../../../utils/date';
+import type { SyncRecord } from '../SyncRecord';
+import { extractIncludedColumns } from './extractIncludedColumns';
+import { getSnapshotBatchesByIds, getSnapshotBatchIds } from './manageSnapshotTable';
+import { syncClient } from './syncClient';
+import { repositoryOf, type SyncModel, type SyncModels } from './syncModels';
+import {
+  DEFAULT_MAX_BATCHES_TO_KEEP_IN_MEMORY,
+  DEFAULT_MAX_RECORDS_PER_INSERT_BATCH,
+  DEFAULT_MAX_RECORDS_PER_UPDATE_BATCH,
+  sizeOr,
+  type MobileSyncSettings,
+} from './syncSettings';
+
+// SQLite's default limit of bound parameters in one statement.
+export const SQLITE_MAX_PARAMETERS = 32766;
+
+// Columns a pull never writes, by model name: a user's password hash is the one
+// this device verified at an online sign-in, and a pulled hash (or a pulled
+// empty one) must neither open offline sign-in nor close it.
+const COLUMNS_KEPT_LOCAL: Readonly<Record<string, readonly string[]>> = { User: ['password'] };
+
+export type SaveProgressCallback = (savedCount: number) => void;
+
+export type SyncRow = Record<string, unknown>;
+
+interface SqlColumn {
+  readonly name: string;
+  readonly isText: boolean;
+}
+
+const TEXT_TYPES = new Set(['varchar', 'text', 'character varying', 'nvarchar', 'char', 'clob', 'string']);
+
+const messageOf = (error: unknown): string => (error instanceof Error ? error.message : String(error));
+
+const quoted = (name: string): string => `"${name}"`;
+
+export function getEffectiveBatchSize(requested: number, valuesPerRow: number): number {
+  return Math.max(1, Math.min(requested, Math.floor(SQLITE_MAX_PARAMETERS / valuesPerRow)));
+}
+
+// The columns a pulled record may write: the synced columns less those kept local.
+export function pulledColumnsOf(model: SyncModel): string[] {
+  const keptLocal = new Set(COLUMNS_KEPT_LOCAL[model.name] ?? []);
+  return extractIncludedColumns(model).filter((column) => !keptLocal.has(column));
+}
+
+// The stored name and kind of each synced property of the model's table.
+function sqlColumnsOf(repository: Repository<ObjectLiteral>): Map<string, SqlColumn> {
+  const { metadata } = repository;
+  const columns = new Map<string, SqlColumn>();
+  for (const column of metadata.columns) {
+    const type = typeof column.type === 'string' ? column.type.toLowerCase() : column.type === String ? 'string' : '';
+    columns.set(column.propertyName, { name: column.databaseName, isText: TEXT_TYPES.has(type) });
+  }
+  for (const relationId of metadata.relationIds) {
+    const joinColumn = relationId.relation.joinColumns[0];
+    if (joinColumn && !columns.has(relationId.propertyName)) {
+      columns.set(relationId.propertyName, { name: joinColumn.databaseName, isText: true });
+    }
+  }
+  return columns;
+}
+
+// A pulled value as SQLite can bind it: booleans as 1 or 0 (or their text in a
+// text column), lists and objects as their JSON text.
+function toBoundValue(value: unknown, column: SqlColumn | undefined): unknown {
+  if (value === undefined || value === null) return null;
+  if (typeof value === 'boolean') return column?.isText ? String(value) : Number(value);
+  if (value instanceof Uint8Array) return value;
+  if (typeof value === 'object') return JSON.stringify(value);
+  return value;
+}
+
+// The rows to write: the record's synced members that it carries, and
+// `deletedAt` set to the time of saving for a deletion, cleared otherwise.
+export function buildFromSyncRecord(model: SyncModel, records: readonly SyncRecord[]): SyncRow[] {
+  const columns = pulledColumnsOf(model);
+  const rows: SyncRow[] = [];
+  for (const record of records) {
+    if (!record.data) continue;
+    const row: SyncRow = {};
+    for (const column of columns) {
+      if (Object.hasOwn(record.data, column)) row[column] = record.data[column];
+    }
+    row.deletedAt = record.isDeleted ? getCurrentDateTimeString() : null;
+    rows.push(row);
+  }
+  return rows;
+}
+
+// Rows grouped by their set of members, groups in the order of their first row.
+function groupByMembers(rows: readonly SyncRow[]): SyncRow[][] {
+  const groups = new Map<string, SyncRow[]>();
+  for (const row of rows) {
+    const key = Object.keys(row).sort().join(',');
+    const group = groups.get(key);
+    if (group) group.push(row);
+    else groups.set(key, [row]);
+  }
+  return [...groups.values()];
+}
+
+const rowPlaceholders = (rowCount: number, columnCount: number): string => {
+  const one = `(${Array.from({ length: columnCount }, () => '?').join(', ')})`;
+  return Array.from({ length: rowCount }, () => one).join(', ');
+};
+
+// Only property names the model declares reach the statement, by their stored names.
+function knownColumns(members: readonly string[], columns: Map<string, SqlColumn>): string[] {
+  return members.filter((member) => columns.has(member));
+}
+
+export async function executePreparedInsert(
+  repository: Repository<ObjectLiteral>,
+  rows: readonly SyncRow[],
+  batchSize: number,
+  progressCallback?: SaveProgressCallback,
+): Promise<void> {
+  if (rows.length === 0) return;
+  const table = repository.metadata.tableName;
+  const columns = sqlColumnsOf(repository);
+  for (const group of groupByMembers(rows)) {
+    const members = knownColumns(Object.keys(group[0]), columns);
+    const columnList = members.map((member) => quoted(columns.get(member)!.name)).join(', ');
+    const statementFor = (count: number) => `INSERT INTO ${table} (${columnList}) VALUES ${rowPlaceholders(count, members.length)}`;
+    const valuesOf = (row: SyncRow) => members.map((member) => toBoundValue(row[member], columns.get(member)));
+    for (const chunk of lodash.chunk(group, getEffectiveBatchSize(batchSize, members.length))) {
+      try {
+        await repository.query(statementFor(chunk.length), chunk.flatMap(valuesOf));
+      } catch (error) {
+        console.warn(
+          `executePreparedInsert: bulk insert into ${table} failed, falling back to row by row: ${messageOf(error)}`,
+        );
+        // The same statement one row at a time, so every column, the foreign
+        // keys among them, is written exactly as the bulk path writes it.
+        for (const row of chunk) {
+          try {
+            await repository.query(statementFor(1), valuesOf(row));
+          } catch (rowError) {
+            throw new Error(`Insert failed with '${messageOf(rowError)}', recordId: ${String(row.id)}`);
+          }
+        }
+      }
+      progressCallback?.(chunk.length);
+    }
+  }
+}
+
+export async function executePreparedUpdate(
+  repository: Repository<ObjectLiteral>,
+  rows: readonly SyncRow[],
+  batchSize: number,
+  progressCallback?: SaveProgressCallback,
+): Promise<void> {
+  if (rows.length === 0) return;
+  const table = repository.metadata.tableName;
+  const columns = sqlColumnsOf(repository);
+  for (const group of groupByMembers(rows)) {
+    const setMembers = knownColumns(Object.keys(group[0]), columns).filter((member) => member !== 'id');
+    if (setMembers.length === 0) {
+      progressCallback?.(group.length);
+      continue;
+    }
+    const setColumns = setMembers.map((member) => quoted(columns.get(member)!.name));
+    const valueColumns = [quoted('id'), ...setColumns];
+    const assignments = setColumns
+      .map((column) => `${column} = (SELECT ${column} FROM updates WHERE updates.id = ${table}.id)`)
+      .join(', ');
+    const statementFor = (count: number) =>
+      `WITH updates (${valueColumns.join(', ')}) AS (VALUES ${rowPlaceholders(count, valueColumns.length)}) ` +
+      `UPDATE ${table} SET ${assignments} WHERE id IN (SELECT id FROM updates)`;
+    const valuesOf = (row: SyncRow) => [
+      toBoundValue(row.id, columns.get('id')),
+      ...setMembers.map((member) => toBoundValue(row[member], columns.get(member))),
+    ];
+    for (const chunk of lodash.chunk(group, getEffectiveBatchSize(batchSize, valueColumns.length))) {
+      try {
+        await repository.query(statementFor(chunk.length), chunk.flatMap(valuesOf));
+      } catch {
+        for (const row of chunk) {
+          try {
+            await repository.query(statementFor(1), valuesOf(row));
+          } catch (rowError) {
+            throw new Error(`Update failed with '${messageOf(rowError)}', recordId: ${String(row.id)}`);
+          }
+        }
+      }
+      progressCallback?.(chunk.length);
+    }
+  }
+}
+
+async function findExistingIds(repository: Repository<ObjectLiteral>, ids: readonly string[]): Promise<Set<string>> {
+  const table = repository.metadata.tableName;
+  const existing = new Set<string>();
+  for (const chunk of lodash.chunk(ids, SQLITE_MAX_PARAMETERS)) {
+    const found: { id: string }[] = await repository.query(
+      `SELECT id FROM ${table} WHERE id IN (${chunk.map(() => '?').join(',')})`,
+      chunk,
+    );
+    for (const row of found) existing.add(String(row.id));
+  }
+  return existing;
+}
+
+// Inserts the records that are new and updates those that exist.
+export async function saveChangesForModel(
+  model: SyncModel,
+  records: readonly SyncRecord[],
+  syncSettings: MobileSyncSettings,
+  progressCallback?: SaveProgressCallback,
+): Promise<void> {
+  const withData = records.filter((record) => record.data);
+  if (withData.length === 0) return;
+  const repository = repositoryOf(model);
+  const existing = await findExistingIds(
+    repository,
+    withData.map((record) => record.recordId),
+  );
+  const rows = buildFromSyncRecord(model, withData);
+  const [toUpdate, toInsert] = lodash.partition(rows, (row) => existing.has(String(row.id)));
+  await executePreparedInsert(
+    repository,
+    toInsert,
+    sizeOr(syncSettings.maxRecordsPerInsertBatch, DEFAULT_MAX_RECORDS_PER_INSERT_BATCH),
+    progressCallback,
+  );
+  await executePreparedUpdate(
+    repository,
+    toUpdate,
+    sizeOr(syncSettings.maxRecordsPerUpdateBatch, DEFAULT_MAX_RECORDS_PER_UPDATE_BATCH),
+    progressCallback,
+  );
+}
+
+// Pairs of a model and its records, in the models' order, each group passed
+// through the model's pull converter. Records of no given model are dropped.
+export function groupRecordsByModel(
+  records: readonly SyncRecord[],
+  models: SyncModels,
+): [SyncModel, SyncRecord[]][] {
+  const byType = lodash.groupBy(records, (record) => record.recordType);
+  const pairs: [SyncModel, SyncRecord[]][] = [];
+  for (const model of Object.values(models)) {
+    const group = Object.hasOwn(byType, model.getTableName()) ? byType[model.getTableName()] : [];
+    if (group.length === 0) continue;
+    pairs.push([model, model.sanitizePulledRecordData ? model.sanitizePulledRecordData(group) : group]);
+  }
+  return pairs;
+}
+
+// One page of an initial sync. Rows the device already holds (the signed-in
+// user, or its own pushes echoed back after a pull that failed) are updated
+// rather than inserted a second time.
+export async function saveChangesFromMemory(
+  records: readonly SyncRecord[],
+  models: SyncModels,
+  syncSettings: MobileSyncSettings,
+  progressCallback?: SaveProgressCallback,
+): Promise<void> {
+  for (const [model, modelRecords] of groupRecordsByModel(records, models)) {
+    await saveChangesForModel(model, modelRecords, syncSettings, progressCallback);
+  }
+}
+
+// The manager of the save transaction that the models were given, so the
+// snapshot reads run inside it too.
+const transactionManagerOf = (models: SyncModels): EntityManager => {
+  const transacting = Object.values(models).find((model) => model.getTransactionalRepository);
+  return transacting?.getTransactionalRepository?.().manager ?? syncClient().manager;
+};
+
+// An incremental sync: everything in the snapshot table, a few rows at a time.
+export async function saveChangesFromSnapshot(
+  models: SyncModels,
+  syncSettings: MobileSyncSettings,
+  progressCallback?: SaveProgressCallback,
+): Promise<void> {
+  const manager = transactionManagerOf(models);
+  const ids = await getSnapshotBatchIds(manager);
+  const perGroup = sizeOr(syncSettings.maxBatchesToKeepInMemory, DEFAULT_MAX_BATCHES_TO_KEEP_IN_MEMORY);
+  for (const group of lodash.chunk(ids, perGroup)) {
+    const records = await getSnapshotBatchesByIds(group, manager);
+    for (const [model, modelRecords] of groupRecordsByModel(records, models)) {
+      await saveChangesForModel(model, modelRecords, syncSettings, progressCallback);
+    }
+  }
+}
