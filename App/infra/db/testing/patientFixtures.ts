@@ -1,3 +1,4 @@
+import type { SyncRecord } from '../../../services/sync/SyncRecord';
 import { setSyncTick } from '../../../services/sync/utils/syncTicks';
 import { CURRENT_SYNC_TIME } from '../../../services/sync/constants';
 import { writeConfig } from '../configStore';
@@ -40,4 +41,15 @@ export async function addExaminer(id: string = EXAMINER_ID): Promise<void> {
 
 export async function setCurrentTick(tick: number): Promise<void> {
   await setSyncTick({ LocalSystemFact }, CURRENT_SYNC_TIME, tick);
+}
+
+// Sync records of one table whose `data` holds `field` with each given value
+// in turn (undefined: the field is absent); ids r0, r1, ...
+export function syncRecordsOf(recordType: string, field: string, values: unknown[]): SyncRecord[] {
+  return values.map((value, index) => ({
+    recordId: `r${index}`,
+    recordType,
+    isDeleted: false,
+    data: value === undefined ? { id: `r${index}` } : { id: `r${index}`, [field]: value },
+  }));
 }
