@@ -1,0 +1,74 @@
+import { useEffect, useRef, type ComponentType } from 'react';
+import { RowView, StyledText, StyledView } from '../../styled/common';
+import { theme } from '../../styled/theme';
+import type { TextOrTranslated } from '../Translations/types';
+import { RadioButton, type RadioButtonProps } from './RadioButton';
+import { RequiredIndicator } from './RequiredIndicator';
+import { TextFieldErrorMessage } from './TextFieldErrorMessage';
+
+export interface RadioOption {
+  label: TextOrTranslated;
+  value: string;
+}
+
+export interface RadioButtonGroupProps {
+  options: RadioOption[];
+  value?: string | null;
+  onChange: (value: string) => void;
+  label?: TextOrTranslated;
+  required?: boolean;
+  error?: string | null;
+  // Applied once, when the group first shows with an empty value.
+  initialValue?: string;
+  labelFontSize?: number | string;
+  optionComponentWidth?: number | string;
+  CustomComponent?: ComponentType<RadioButtonProps>;
+}
+
+const isEmpty = (value: unknown) => value === undefined || value === null || value === '';
+
+export function RadioButtonGroup({
+  options,
+  value,
+  onChange,
+  label,
+  required = false,
+  error,
+  initialValue,
+  labelFontSize,
+  optionComponentWidth,
+  CustomComponent = RadioButton,
+}: RadioButtonGroupProps) {
+  const initialApplied = useRef(false);
+  useEffect(() => {
+    if (initialApplied.current) return;
+    initialApplied.current = true;
+    if (initialValue !== undefined && isEmpty(value)) onChange(initialValue);
+  }, [initialValue, value, onChange]);
+
+  return (
+    <StyledView>
+      {label ? (
+        <StyledText fontWeight="600" marginBottom={2} color={theme.colors.TEXT_SUPER_DARK} fontSize={labelFontSize}>
+          {label}
+          {required ? <RequiredIndicator /> : null}
+        </StyledText>
+      ) : null}
+      <RowView marginBottom={10}>
+        {options.map((option, index) => (
+          <CustomComponent
+            key={option.value}
+            label={option.label}
+            value={option.value}
+            index={index}
+            selected={option.value === value}
+            error={error}
+            onPress={onChange}
+            width={optionComponentWidth}
+          />
+        ))}
+      </RowView>
+      {error ? <TextFieldErrorMessage>{error}</TextFieldErrorMessage> : null}
+    </StyledView>
+  );
+}
