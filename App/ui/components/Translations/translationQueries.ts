@@ -1,4 +1,4 @@
-import { keepPreviousData, useQuery, type UseQueryOptions } from '@tanstack/react-query';
+import { keepPreviousData, queryOptions, useQuery, type UseQueryOptions } from '@tanstack/react-query';
 import { TranslatedString } from '../../../infra/db/models/TranslatedString';
 import { translationKeys } from '../../helpers/queryKeys';
 import { fetchLanguageOptionsAnswer, fetchTranslations } from './fetchTranslations';
@@ -12,28 +12,46 @@ type QueryOptions<T> = Omit<UseQueryOptions<T, Error, T, readonly unknown[]>, 'q
 const PUBLIC_RETRIES = 2;
 const publicRetryDelay = (attempt: number): number => Math.min(250 * 2 ** attempt, 2000);
 
-export function useLanguageOptionsQuery(host: string | null | undefined, options: QueryOptions<LanguageOption[]> = {}) {
-  const { enabled = true, ...rest } = options;
-  return useQuery({
+export const languageOptionsQuery = (host: string | null | undefined) =>
+  queryOptions<LanguageOption[], Error, LanguageOption[], readonly unknown[]>({
     queryKey: translationKeys.languageOptions(host ?? ''),
-    queryFn: async () => toLanguageOptions(await fetchLanguageOptionsAnswer(host as string)),
-    enabled: Boolean(host) && enabled !== false,
+    queryFn: async () => toLanguageOptions(await fetchLanguageOptionsAnswer(host ?? '')),
+    enabled: Boolean(host),
     retry: PUBLIC_RETRIES,
     retryDelay: publicRetryDelay,
     staleTime: 60000,
     refetchOnReconnect: true,
-    ...rest,
   });
+
+export const localLanguageOptionsQuery = () =>
+  queryOptions<LanguageOption[], Error, LanguageOption[], readonly unknown[]>({
+    queryKey: translationKeys.localLanguageOptions(),
+    queryFn: async () => collapseDefaultLanguage(await TranslatedString.getLanguageOptions()),
+  });
+
+export const translationsQuery = (language: string | null | undefined, host: string | null | undefined) =>
+  queryOptions<Translations, Error, Translations, readonly unknown[]>({
+    queryKey: translationKeys.forLanguage(language ?? '', host ?? ''),
+    queryFn: () => fetchTranslations(language ?? '', host),
+    enabled: Boolean(language),
+    retry: PUBLIC_RETRIES,
+    retryDelay: publicRetryDelay,
+    placeholderData: keepPreviousData,
+  });
+
+// Each hook runs only while its own condition holds and `options.enabled`
+// (default true) allows; any other option goes to the query cache.
+function merged<T>(base: ReturnType<typeof queryOptions<T, Error, T, readonly unknown[]>>, options: QueryOptions<T>) {
+  const { enabled = true, ...rest } = options;
+  return { ...base, ...rest, enabled: base.enabled !== false && enabled !== false };
+}
+
+export function useLanguageOptionsQuery(host: string | null | undefined, options: QueryOptions<LanguageOption[]> = {}) {
+  return useQuery(merged(languageOptionsQuery(host), options));
 }
 
 export function useLocalLanguageOptionsQuery(options: QueryOptions<LanguageOption[]> = {}) {
-  const { enabled = true, ...rest } = options;
-  return useQuery({
-    queryKey: translationKeys.localLanguageOptions(),
-    queryFn: async () => collapseDefaultLanguage(await TranslatedString.getLanguageOptions()),
-    enabled,
-    ...rest,
-  });
+  return useQuery(merged(localLanguageOptionsQuery(), options));
 }
 
 export function useTranslationsQuery(
@@ -41,16 +59,7 @@ export function useTranslationsQuery(
   host: string | null | undefined,
   options: QueryOptions<Translations> = {},
 ) {
-  const { enabled = true, ...rest } = options;
-  return useQuery({
-    queryKey: translationKeys.forLanguage(language ?? '', host ?? ''),
-    queryFn: () => fetchTranslations(language as string, host),
-    enabled: Boolean(language) && enabled !== false,
-    retry: PUBLIC_RETRIES,
-    retryDelay: publicRetryDelay,
-    placeholderData: keepPreviousData,
-    ...rest,
-  });
+  return useQuery(merged(translationsQuery(language, host), options));
 }
 
 export interface LanguageOptionsResult {
@@ -60,9 +69,13 @@ export interface LanguageOptionsResult {
 
 // The server's list, whenever it has answered (an empty list included), else
 // the device's own.
-export function useLanguageOptions(host: string | null | undefined): LanguageOptionsResult {
-  const server = useLanguageOptionsQuery(host);
-  const local = useLocalLanguageOptionsQuery();
+export interface OptionsQueryState {
+  data?: LanguageOption[];
+  isLoading: boolean;
+  isError: boolean;
+}
+
+export function combineLanguageOptions(server: OptionsQueryState, local: OptionsQueryState): LanguageOptionsResult {
   const languageOptions = server.data !== undefined ? server.data : local.data;
   let status: LanguageOptionsStatus;
   if (languageOptions && languageOptions.length > 0) status = 'success';
@@ -70,4 +83,10 @@ export function useLanguageOptions(host: string | null | undefined): LanguageOpt
   else if (server.isError || local.isError) status = 'error';
   else status = 'success';
   return { languageOptions, status };
+}
+
+export function useLanguageOptions(host: string | null | undefined): LanguageOptionsResult {
+  const server = useLanguageOptionsQuery(host);
+  const local = useLocalLanguageOptionsQuery();
+  return combineLanguageOptions(server, local);
 }
