@@ -59,14 +59,15 @@ export class Survey extends BaseModel {
 
   // Page by page, each page in question order; unplaced components come first.
   async getComponents({ includeAllVitals = false }: ComponentsOptions = {}): Promise<SurveyScreenComponent[]> {
-    const query = SurveyScreenComponent.getRepository()
-      .createQueryBuilder('component')
+    const query = SurveyScreenComponent.getRepository().createQueryBuilder('component');
+    // Before the join, which otherwise takes the deletion condition in.
+    if (includeAllVitals) query.withDeleted();
+    return query
       .leftJoinAndSelect('component.dataElement', 'dataElement')
       .where('component.surveyId = :surveyId', { surveyId: this.id })
       .orderBy('component.screenIndex', 'ASC')
-      .addOrderBy('component.componentIndex', 'ASC');
-    if (includeAllVitals) query.withDeleted();
-    return query.getMany();
+      .addOrderBy('component.componentIndex', 'ASC')
+      .getMany();
   }
 
   shouldShowInList(ability: AnyAbility): boolean {

@@ -2,6 +2,7 @@ import { Column, Entity, ManyToOne, OneToMany, RelationId } from 'typeorm';
 import { DateTimeStringColumn } from '../../../../utils/dateColumns';
 import { BaseModel } from '../BaseModel';
 import { SYNC_DIRECTIONS, type SyncDirection } from '../syncDirections';
+import { Encounter } from './Encounter';
 import { ProgramDataElement } from './ProgramDataElement';
 import { SurveyResponse } from './SurveyResponse';
 import { VitalLog } from './VitalLog';
@@ -34,4 +35,45 @@ export class SurveyResponseAnswer extends BaseModel {
 
   @OneToMany(() => VitalLog, (log) => log.answer)
   vitalLogs!: VitalLog[];
+
+  // The patient's newest answer to the question, whatever its body; answers
+  // whose response, encounter or question is gone never match.
+  static getLatestAnswerForPatient(patientId: string, code: string): Promise<SurveyResponseAnswer | null> {
+    return this.getRepository()
+      .createQueryBuilder('answer')
+      .leftJoin('answer.response', 'response')
+      .leftJoin('response.encounter', 'encounter')
+      .leftJoin('answer.dataElement', 'dataElement')
+      .where('encounter.patientId = :patientId', { patientId })
+      .andWhere('dataElement.code = :code', { code })
+      .orderBy('response.startTime', 'DESC')
+      .limit(1)
+      .getOne();
+  }
+
+  // For each code, the body of the patient's newest non-empty answer; codes
+  // never answered are missing.
+  static async getLastAnswerValuesByQuestionCodes(
+    patientId: string,
+    codes: readonly string[],
+  ): Promise<Record<string, string>> {
+    if (codes.length === 0) return {};
+    const placeholders = codes.map(() => '?').join(', ');
+    const rows: { code: string; body: string }[] = await this.getRepository().query(
+      `SELECT code, body FROM (
+        SELECT dataElement.code AS code, answer.body AS body,
+          ROW_NUMBER() OVER (PARTITION BY dataElement.code ORDER BY response.startTime DESC, answer.id DESC) AS position
+        FROM ${this.getTableName()} answer
+        INNER JOIN ${SurveyResponse.getTableName()} response ON response.id = answer.responseId
+        INNER JOIN ${Encounter.getTableName()} encounter ON encounter.id = response.encounterId
+        INNER JOIN ${ProgramDataElement.getTableName()} dataElement ON dataElement.id = answer.dataElementId
+        WHERE encounter.patientId = ?
+          AND dataElement.code IN (${placeholders})
+          AND answer.body IS NOT NULL AND answer.body != ''
+          AND answer.deletedAt IS NULL
+      ) WHERE position = 1`,
+      [patientId, ...codes],
+    );
+    return Object.fromEntries(rows.map((row) => [row.code, row.body]));
+  }
 }

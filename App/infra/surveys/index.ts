@@ -1,0 +1,3 @@
+export * from './formulaParser';
+export * from './runCalculations';
+export * from './programRegistryConditions';

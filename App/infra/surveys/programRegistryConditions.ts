@@ -1,0 +1,178 @@
+import { In, Not } from 'typeorm';
+import { PROGRAM_REGISTRY_CONDITION_CATEGORIES } from '../../../constants/programRegistry';
+import {
+  getVisibleConditionQuestions,
+  parseProgramRegistryConditionAnswer,
+  type ProgramRegistryConditionAnswer,
+} from '../../../utils/programRegistryConditions';
+import { checkVisibilityCriteria } from '../../../utils/surveyCriteria';
+import { getAnswer, type SurveyAnswers, type SurveyQuestion } from '../../../utils/surveyQuestion';
+import { RegistrationStatus } from '../../constants/programRegistry';
+import { VisibilityStatus } from '../../constants/visibility';
+import { PatientProgramRegistration } from '../db/models/PatientProgramRegistration';
+import { PatientProgramRegistrationCondition } from '../db/models/PatientProgramRegistrationCondition';
+import { ProgramRegistry } from '../db/models/ProgramRegistry';
+import { ProgramRegistryCondition } from '../db/models/ProgramRegistryCondition';
+import { ProgramRegistryConditionCategory } from '../db/models/ProgramRegistryConditionCategory';
+
+// A registry-condition failure, raised to the caller: inside a survey
+// submission it rolls the whole submission back.
+export class ProgramRegistryConditionError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'ProgramRegistryConditionError';
+  }
+}
+
+export const NO_FORM_REGISTRY_MESSAGE = 'No program registry configured for the current form';
+export const FOREIGN_CONDITION_MESSAGE = "A related condition or category does not belong to this form's program registry";
+export const CONDITION_NEEDS_CATEGORY_MESSAGE = 'A related condition needs a category';
+
+export interface IdAndName {
+  id: string;
+  name: string;
+}
+
+export interface ProgramRegistryConditionOptionsResult {
+  programRegistry: { id: string; name: string; mandatoryConditionEnabled: boolean } | null;
+  conditions: IdAndName[];
+  conditionCategories: IdAndName[];
+  registrationStatus: string | null;
+  recordedConditionIds: string[];
+}
+
+// A screen component as the condition rules read it.
+export type ConditionComponent = SurveyQuestion;
+
+type AnsweredCondition = ProgramRegistryConditionAnswer & { conditionId: string };
+
+async function getActiveRegistration(
+  programId: string | null | undefined,
+  patientId: string,
+): Promise<PatientProgramRegistration | null> {
+  const registration = await PatientProgramRegistration.getRecentOne(programId, patientId);
+  return registration?.registrationStatus === RegistrationStatus.Active ? registration : null;
+}
+
+// Conditions that count as recorded: not removed, and not in a category
+// saying they were recorded in error.
+async function getRecordedConditionIds(registrationId: string): Promise<string[]> {
+  const rows: { conditionId: string | null }[] = await PatientProgramRegistrationCondition.getRepository()
+    .createQueryBuilder('recorded')
+    .leftJoin('recorded.programRegistryConditionCategory', 'category')
+    .select('recorded.programRegistryConditionId', 'conditionId')
+    .where('recorded.patientProgramRegistrationId = :registrationId', { registrationId })
+    .andWhere('recorded.deletionDate IS NULL')
+    .andWhere('(category.code IS NULL OR category.code != :recordedInError)', {
+      recordedInError: PROGRAM_REGISTRY_CONDITION_CATEGORIES.RECORDED_IN_ERROR,
+    })
+    .getRawMany();
+  return rows.flatMap((row) => (row.conditionId ? [row.conditionId] : []));
+}
+
+function answeredConditions(
+  components: readonly ConditionComponent[],
+  answers: SurveyAnswers,
+): AnsweredCondition[] {
+  const visible = getVisibleConditionQuestions(components, (component) =>
+    checkVisibilityCriteria(component, components, answers),
+  );
+  return visible.flatMap((component) => {
+    const answer = parseProgramRegistryConditionAnswer(getAnswer(answers, component.dataElement?.code ?? ''));
+    return answer?.conditionId ? [answer as AnsweredCondition] : [];
+  });
+}
+
+// Both checks count matching rows of the registry; ids are bound values only.
+async function assertBelongToRegistry(registryId: string, answers: readonly AnsweredCondition[]): Promise<void> {
+  const conditionIds = [...new Set(answers.map((answer) => answer.conditionId))];
+  const categoryIds = [...new Set(answers.flatMap((answer) => (answer.categoryId ? [answer.categoryId] : [])))];
+  const countIn = async (
+    model: typeof ProgramRegistryCondition | typeof ProgramRegistryConditionCategory,
+    ids: string[],
+  ): Promise<number> =>
+    ids.length === 0 ? 0 : model.count({ where: { id: In(ids), programRegistry: { id: registryId } } });
+  const [conditionCount, categoryCount] = [
+    await countIn(ProgramRegistryCondition, conditionIds),
+    await countIn(ProgramRegistryConditionCategory, categoryIds),
+  ];
+  if (conditionCount !== conditionIds.length || categoryCount !== categoryIds.length) {
+    throw new ProgramRegistryConditionError(FOREIGN_CONDITION_MESSAGE);
+  }
+}
+
+// Records the answered conditions of the visible condition questions on the
+// patient's active registration in the survey's registry.
+export async function addProgramRegistryConditions(
+  components: readonly ConditionComponent[],
+  answers: SurveyAnswers,
+  patientId: string,
+  surveyId: string,
+  clinicianId: string,
+  date: string | Date,
+): Promise<void> {
+  const answered = answeredConditions(components, answers);
+  if (answered.length === 0) return;
+
+  const registry = await ProgramRegistry.getCurrentForSurvey(surveyId);
+  if (!registry) throw new ProgramRegistryConditionError(NO_FORM_REGISTRY_MESSAGE);
+  await assertBelongToRegistry(registry.id, answered);
+
+  const registration = await getActiveRegistration(registry.programId, patientId);
+  if (!registration) return;
+
+  const recorded = new Set(await getRecordedConditionIds(registration.id));
+  for (const answer of answered) {
+    if (recorded.has(answer.conditionId)) continue;
+    if (!answer.categoryId) throw new ProgramRegistryConditionError(CONDITION_NEEDS_CATEGORY_MESSAGE);
+    await PatientProgramRegistrationCondition.createAndSaveOne({
+      patientProgramRegistration: registration.id,
+      programRegistryCondition: answer.conditionId,
+      programRegistryConditionCategory: answer.categoryId,
+      date,
+      clinician: clinicianId,
+    });
+    recorded.add(answer.conditionId);
+  }
+}
+
+const emptyOptions = (): ProgramRegistryConditionOptionsResult => ({
+  programRegistry: null,
+  conditions: [],
+  conditionCategories: [],
+  registrationStatus: null,
+  recordedConditionIds: [],
+});
+
+const idAndName = ({ id, name }: IdAndName): IdAndName => ({ id, name });
+
+// What a condition question of the survey may offer to this patient.
+export async function getProgramRegistryConditionOptions(
+  surveyId: string,
+  patientId: string,
+): Promise<ProgramRegistryConditionOptionsResult> {
+  const registry = await ProgramRegistry.getCurrentForSurvey(surveyId);
+  if (!registry) return emptyOptions();
+  const ofRegistry = { programRegistry: { id: registry.id }, visibilityStatus: VisibilityStatus.Current };
+  const conditions = await ProgramRegistryCondition.find({ where: ofRegistry, order: { name: 'ASC' } });
+  const categories = await ProgramRegistryConditionCategory.find({
+    where: { ...ofRegistry, code: Not(PROGRAM_REGISTRY_CONDITION_CATEGORIES.RECORDED_IN_ERROR) },
+    order: { name: 'ASC' },
+  });
+  const registration = await PatientProgramRegistration.getRecentOne(registry.programId, patientId);
+  const recordedConditionIds =
+    registration?.registrationStatus === RegistrationStatus.Active
+      ? await getRecordedConditionIds(registration.id)
+      : [];
+  return {
+    programRegistry: {
+      id: registry.id,
+      name: registry.name,
+      mandatoryConditionEnabled: registry.mandatoryConditionEnabled,
+    },
+    conditions: conditions.map(idAndName),
+    conditionCategories: categories.map(idAndName),
+    registrationStatus: registration?.registrationStatus ?? null,
+    recordedConditionIds,
+  };
+}
