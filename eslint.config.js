@@ -15,6 +15,24 @@ export default tseslint.config(
     },
   },
   {
+    // A console that a test quiets by hand escapes the run's log check; the
+    // shared helper quiets it and still records every line.
+    files: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "CallExpression[callee.property.name=/^mock/][callee.object.callee.property.name='spyOn'][callee.object.arguments.0.name='console']",
+          message: 'Quiet the console with silenceConsole (web/testing/silenceConsole.ts), which still records the line for the log check.',
+        },
+        {
+          selector: "AssignmentExpression[left.object.name='console']",
+          message: 'Quiet the console with silenceConsole (web/testing/silenceConsole.ts), which still records the line for the log check.',
+        },
+      ],
+    },
+  },
+  {
     // Hooks called out of order or with missing dependencies show stale data.
     files: ['**/*.tsx', '**/use*.ts'],
     plugins: { 'react-hooks': reactHooks },

@@ -3,6 +3,7 @@ import { cleanup, render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DateFormats } from '../../../utils/dateFormats';
+import { silenceConsole } from '../../../web/testing/silenceConsole';
 import { SettingsContext, type SettingsContextValue } from '../contexts/SettingsContext';
 import { useDateFormatter } from './useDateFormatter';
 
@@ -65,7 +66,7 @@ describe('useDateFormatter', () => {
   });
 
   it.each([['xx_YY!'], [42]])('sets the unusable locale %j aside with one warning', (locale) => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const warn = silenceConsole('warn');
     const expected = new Intl.DateTimeFormat(undefined, { day: '2-digit', month: '2-digit', year: 'numeric' }).format(MARCH_5);
     const { rerender } = render(
       <SettingsContext.Provider value={settingsWith(locale)}>
