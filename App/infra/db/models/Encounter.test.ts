@@ -16,6 +16,7 @@ import { Department } from './Department';
 import { Encounter } from './Encounter';
 import { EncounterHistory } from './EncounterHistory';
 import { Location } from './Location';
+import { NoDefaultPlaceError } from './NoDefaultPlaceError';
 import { PatientFacility } from './PatientFacility';
 
 let test: TestDatabase;
@@ -199,7 +200,9 @@ describe('Encounter.createEncounter', () => {
     ['neither', { department: false, location: false }, 'Department'],
   ])('fails for a facility with %s and writes nothing', async (_, places, kind) => {
     await addLinkedFacility(places);
-    await expect(Encounter.createEncounter('p1', EXAMINER_ID)).rejects.toThrow(
+    const failure = Encounter.createEncounter('p1', EXAMINER_ID);
+    await expect(failure).rejects.toThrow(NoDefaultPlaceError);
+    await expect(failure).rejects.toThrow(
       `No default ${kind} is configured for facility: ${FACILITY_ID}. You need to update the ${kind} reference data.`,
     );
     await expect(

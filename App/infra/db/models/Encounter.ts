@@ -26,6 +26,7 @@ import { Diagnosis } from './Diagnosis';
 import { EncounterHistory } from './EncounterHistory';
 import { relatedId } from './linkRows';
 import { Location } from './Location';
+import { NoDefaultPlaceError } from './NoDefaultPlaceError';
 import { Patient } from './Patient';
 import { ReferenceDataManyToOne, type ReferenceData } from './ReferenceData';
 import { SurveyResponse } from './SurveyResponse';
@@ -194,10 +195,6 @@ async function defaultPlaceId(
 ): Promise<string> {
   if (givenId !== undefined && givenId !== null && givenId !== '') return String(givenId);
   const place = await model.findOne({ where: { facility: { id: facilityId } } });
-  if (!place) {
-    throw new Error(
-      `No default ${kind} is configured for facility: ${facilityId}. You need to update the ${kind} reference data.`,
-    );
-  }
+  if (!place) throw new NoDefaultPlaceError(kind, facilityId);
   return place.id;
 }

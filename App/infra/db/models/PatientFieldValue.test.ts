@@ -1,10 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { writeConfig } from '../configStore';
 import { openTestDatabase, type TestDatabase } from '../testing/openTestDatabase';
-import { addFacility, addPatient, setCurrentTick, syncRecordsOf } from '../testing/patientFixtures';
+import { addFacility, addFieldDefinition, addPatient, setCurrentTick } from '../testing/patientFixtures';
 import { PatientFacility } from './PatientFacility';
-import { PatientFieldDefinition } from './PatientFieldDefinition';
-import { PatientFieldDefinitionCategory } from './PatientFieldDefinitionCategory';
 import { PatientFieldValue } from './PatientFieldValue';
 
 let test: TestDatabase;
@@ -14,14 +12,7 @@ beforeEach(async () => {
   await addFacility('f');
   await writeConfig('facilityId', 'f');
   await addPatient('a;b');
-  await PatientFieldDefinitionCategory.insert({ id: 'c', name: 'Extra' });
-  await PatientFieldDefinition.insert({
-    id: 'd',
-    name: 'Shoe size',
-    fieldType: 'number',
-    visibilityStatus: 'current',
-    category: { id: 'c' },
-  });
+  await addFieldDefinition();
   await setCurrentTick(7);
 });
 
@@ -93,42 +84,5 @@ describe('PatientFieldValue.updateOrCreateForPatientAndDefinition', () => {
       value: '41',
     });
     expect(await PatientFieldValue.getForPatientAndDefinition('a;b', 'other')).toBeNull();
-  });
-});
-
-describe('PatientFieldDefinition sanitisers', () => {
-  it('sends options as the list of their comma-separated pieces, untrimmed, in place', () => {
-    const outgoing = syncRecordsOf('patient_field_definitions', 'options', ['a,b,c', 'a,,b', ' x, y', '', null, undefined]);
-    const result = PatientFieldDefinition.sanitizeRecordDataForPush(outgoing);
-    expect(result).toBe(outgoing);
-    expect(result.map((record) => record.data.options)).toEqual([
-      ['a', 'b', 'c'],
-      ['a', '', 'b'],
-      [' x', ' y'],
-      '',
-      null,
-      undefined,
-    ]);
-  });
-
-  it('stores pulled options joined by commas, in place, and keeps absent ones absent', () => {
-    const pulled = syncRecordsOf('patient_field_definitions', 'options', [['x', 'y'], [], null, undefined]);
-    const result = PatientFieldDefinition.sanitizePulledRecordData(pulled);
-    expect(result).toBe(pulled);
-    expect(result.map((record) => record.data)).toEqual([
-      { id: 'r0', options: 'x,y' },
-      { id: 'r1', options: '' },
-      { id: 'r2', options: null },
-      { id: 'r3' },
-    ]);
-  });
-});
-
-describe('PatientFieldDefinition', () => {
-  it('lists the current definitions with their category', async () => {
-    await PatientFieldDefinition.insert({ id: 'old', name: 'Old', fieldType: 'string', visibilityStatus: 'historical' });
-    const visible = await PatientFieldDefinition.findVisible({ relations: { category: true } });
-    expect(visible.map((definition) => [definition.id, definition.categoryId])).toEqual([['d', 'c']]);
-    expect(visible[0].category).toMatchObject({ name: 'Extra' });
   });
 });

@@ -19,6 +19,7 @@ export * from './MissingSettingKeyError';
 export * from './parseOrKeep';
 export * from './Patient';
 export * from './Encounter';
+export * from './NoDefaultPlaceError';
 export * from './PatientFacility';
 export * from './PatientAdditionalData';
 export * from './PatientFieldDefinitionCategory';
