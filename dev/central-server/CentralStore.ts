@@ -31,6 +31,35 @@ export interface FacilityRow {
   name: string;
 }
 
+// One current version of a record, as a pull delivers it.
+export interface SyncChange {
+  readonly recordType: string;
+  readonly recordId: string;
+  readonly isDeleted: boolean;
+  readonly data: Record<string, unknown>;
+  readonly facilityId?: string | null;
+}
+
+export interface StoredSyncChange extends SyncChange {
+  readonly changeId: number;
+  readonly tick: number;
+}
+
+// A change ready to be sent: its place in the pull order and its JSON text.
+export interface PullableChange {
+  readonly changeId: number;
+  readonly tick: number;
+  readonly body: string;
+}
+
+export interface PullFilter {
+  readonly since: number;
+  readonly until: number;
+  readonly tables: readonly string[];
+  readonly fullResyncTables: readonly string[];
+  readonly facilityIds: readonly string[];
+}
+
 export interface PermissionRow {
   verb: string;
   noun: string;
@@ -76,6 +105,18 @@ const SCHEMA = `
   );
   CREATE TABLE IF NOT EXISTS password_resets (email TEXT PRIMARY KEY, code TEXT NOT NULL);
   CREATE TABLE IF NOT EXISTS attachments (id TEXT PRIMARY KEY, data BLOB NOT NULL);
+  CREATE TABLE IF NOT EXISTS sync_state (id INTEGER PRIMARY KEY CHECK (id = 1), tick INTEGER NOT NULL);
+  INSERT OR IGNORE INTO sync_state (id, tick) VALUES (1, 0);
+  CREATE TABLE IF NOT EXISTS sync_changes (
+    changeId INTEGER PRIMARY KEY AUTOINCREMENT,
+    recordType TEXT NOT NULL,
+    recordId TEXT NOT NULL,
+    tick INTEGER NOT NULL,
+    facilityId TEXT,
+    body TEXT NOT NULL,
+    UNIQUE (recordType, recordId)
+  );
+  CREATE INDEX IF NOT EXISTS sync_changes_order ON sync_changes (tick, changeId);
 `;
 
 const newSecret = (): string => randomBytes(32).toString('hex');
@@ -303,6 +344,82 @@ export class CentralStore {
 
   deleteResetCode(email: string): void {
     this.db.prepare('DELETE FROM password_resets WHERE email = ?').run(email);
+  }
+
+  // The one tick counter of the server: every session start and every commit
+  // of changes takes the next tick.
+  nextTick(): number {
+    return (this.db.prepare('UPDATE sync_state SET tick = tick + 1 WHERE id = 1 RETURNING tick').get() as { tick: number })
+      .tick;
+  }
+
+  currentTick(): number {
+    return (this.db.prepare('SELECT tick FROM sync_state WHERE id = 1').get() as { tick: number }).tick;
+  }
+
+  // Stores the changes as the current versions of their records, all at one new
+  // tick, and gives that tick. The JSON of each change is made once, here.
+  putChanges(changes: readonly SyncChange[]): number {
+    const remove = this.db.prepare('DELETE FROM sync_changes WHERE recordType = ? AND recordId = ?');
+    const insert = this.db.prepare(
+      'INSERT INTO sync_changes (recordType, recordId, tick, facilityId, body) VALUES (?, ?, ?, ?, ?)',
+    );
+    let tick = 0;
+    this.db.transaction(() => {
+      tick = this.nextTick();
+      for (const change of changes) {
+        const body = JSON.stringify({
+          recordId: change.recordId,
+          recordType: change.recordType,
+          isDeleted: change.isDeleted,
+          data: change.data,
+        });
+        remove.run(change.recordType, change.recordId);
+        insert.run(change.recordType, change.recordId, tick, change.facilityId ?? null, body);
+      }
+    })();
+    return tick;
+  }
+
+  // The changes a pull delivers, in pull order: changed after `since` (or in a
+  // table sent in full) up to `until`, of no facility or of a named one.
+  pullableChanges(filter: PullFilter): PullableChange[] {
+    const tables = [...new Set([...filter.tables, ...filter.fullResyncTables])];
+    if (tables.length === 0) return [];
+    const list = (values: readonly string[]) => values.map(() => '?').join(', ');
+    const full = filter.fullResyncTables.length === 0 ? '0' : `recordType IN (${list(filter.fullResyncTables)})`;
+    const facilities = filter.facilityIds.length === 0 ? '0' : `facilityId IN (${list(filter.facilityIds)})`;
+    return this.db
+      .prepare(
+        `SELECT changeId, tick, body FROM sync_changes
+         WHERE recordType IN (${list(tables)}) AND tick <= ? AND (tick > ? OR ${full})
+           AND (facilityId IS NULL OR ${facilities})
+         ORDER BY tick, changeId`,
+      )
+      .all(...tables, filter.until, filter.since, ...filter.fullResyncTables, ...filter.facilityIds) as PullableChange[];
+  }
+
+  listChanges(recordType?: string): StoredSyncChange[] {
+    const rows = this.db
+      .prepare(
+        `SELECT changeId, tick, facilityId, body FROM sync_changes
+         WHERE ? IS NULL OR recordType = ? ORDER BY tick, changeId`,
+      )
+      .all(recordType ?? null, recordType ?? null) as { changeId: number; tick: number; facilityId: string | null; body: string }[];
+    return rows.map((row) => ({
+      ...(JSON.parse(row.body) as SyncChange),
+      changeId: row.changeId,
+      tick: row.tick,
+      facilityId: row.facilityId,
+    }));
+  }
+
+  // A setting of the sign-in answer, replacing any earlier value of its key.
+  putSetting(key: string, value: unknown, facilityId: string | null = null): void {
+    this.transaction(() => {
+      this.db.prepare('DELETE FROM settings WHERE key = ? AND facilityId IS ?').run(key, facilityId);
+      this.insertSetting(key, value, facilityId);
+    });
   }
 
   putAttachment(id: string, data: Uint8Array): void {

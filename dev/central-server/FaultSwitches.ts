@@ -4,6 +4,7 @@ interface ArmedFault {
   readonly fault: Fault;
   readonly match: FaultMatch;
   remaining: number;
+  skipped: number;
 }
 
 // Faults a test has switched on. The newest matching fault wins; one with a
@@ -12,7 +13,7 @@ export class FaultSwitches {
   private armed: ArmedFault[] = [];
 
   set(fault: Fault, match: FaultMatch = {}): void {
-    this.armed.unshift({ fault, match, remaining: match.times ?? Number.POSITIVE_INFINITY });
+    this.armed.unshift({ fault, match, remaining: match.times ?? Number.POSITIVE_INFINITY, skipped: 0 });
   }
 
   clear(): void {
@@ -25,6 +26,10 @@ export class FaultSwitches {
       (armed) => matches(armed.match, method, apiPath) && accepts(armed.fault),
     );
     if (found === undefined) return undefined;
+    if (found.skipped < (found.match.skip ?? 0)) {
+      found.skipped += 1;
+      return undefined;
+    }
     found.remaining -= 1;
     if (found.remaining <= 0) this.armed = this.armed.filter((armed) => armed !== found);
     return found.fault;

@@ -48,9 +48,20 @@ export const answerFault = (fault: Fault, response: ServerResponse, send: (probl
       response.writeHead(400, { 'content-type': 'application/json; charset=utf-8' });
       response.end(JSON.stringify({ error: 'Bad request' }));
       return true;
+    case 'answer':
+      response.writeHead(fault.status ?? 200, { 'content-type': 'application/json; charset=utf-8' });
+      response.end(JSON.stringify(fault.body ?? null));
+      return true;
+    case 'serverError':
+      send(new problems.ProblemAnswer(500, 'unknown', 'Internal server error', 'The server failed to answer the request'));
+      return true;
+    case 'drop':
+      response.socket?.destroy();
+      return true;
     case 'delay':
     case 'refreshWithoutRefreshToken':
     case 'signInAnswerWithout':
+    case 'totalToPullAsText':
       return false;
   }
 };

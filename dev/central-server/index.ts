@@ -1,4 +1,5 @@
-export { startCentralServer, DEFAULT_DEMO_PASSWORD } from './startCentralServer';
+export { startCentralServer, DEFAULT_DEMO_PASSWORD, MAX_RECORDED_REQUESTS } from './startCentralServer';
+export { MASK, maskedToken } from './maskedRequest';
 export type {
   CentralServer,
   CentralServerOptions,
@@ -7,4 +8,8 @@ export type {
   RecordedRequest,
   SeededUser,
   ServerListEntry,
+  StoredSyncRecord,
+  SyncRecordInput,
+  SyncSessionError,
+  SyncSessionSummary,
 } from './types';

@@ -1,6 +1,8 @@
 import type { CentralStore, SessionRow } from './CentralStore';
 import { invalidRequest } from './problems';
 import type { FaultSwitches } from './FaultSwitches';
+import type { SyncSessions } from './syncSessions';
+import type { SyncTableDirection } from './syncTables';
 import type { RecordedRequest } from './types';
 
 // A small method-and-path router. Each endpoint group adds its routes from a file
@@ -24,13 +26,17 @@ export interface RouteContext {
   readonly faults: FaultSwitches;
   readonly settings: ServerSettings;
   readonly state: ServerState;
+  readonly syncSessions: SyncSessions;
+  readonly syncTables: Readonly<Record<string, SyncTableDirection>>;
   // The session of the bearer token; answers the auth problem when there is none.
   requireSession(): SessionRow;
 }
 
 export interface RouteAnswer {
   readonly status?: number;
-  readonly body: unknown;
+  readonly body?: unknown;
+  // JSON text sent as it is, for answers assembled from ready-made parts.
+  readonly json?: string;
 }
 
 export type RouteHandler = (context: RouteContext) => RouteAnswer | Promise<RouteAnswer>;

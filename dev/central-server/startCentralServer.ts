@@ -8,7 +8,11 @@ import { answerFault } from './faultAnswers';
 import { FaultSwitches } from './FaultSwitches';
 import * as problems from './problems';
 import type { RouteContext, ServerSettings, ServerState } from './router';
+import { maskedRequest } from './maskedRequest';
+import { withoutPassword } from './routes/sync';
 import { SEED_FACILITIES, SEED_USERS, seedCentralStore } from './seed';
+import { SyncSessions } from './syncSessions';
+import { SYNC_TABLES } from './syncTables';
 import type { CentralServer, CentralServerOptions, Fault, RecordedRequest } from './types';
 
 // The test central server: the central API over real HTTP on a loopback port,
@@ -17,25 +21,35 @@ import type { CentralServer, CentralServerOptions, Fault, RecordedRequest } from
 export const DEFAULT_DEMO_PASSWORD = 'orvane-demo';
 
 const MAX_BODY_BYTES = 64 * 1024 * 1024;
+// Recent requests kept for tests; older ones are dropped.
+export const MAX_RECORDED_REQUESTS = 500;
 const API_PREFIX = '/api/';
 // Faults that the endpoint itself applies rather than answering in its place.
-const ENDPOINT_FAULTS: ReadonlySet<Fault['kind']> = new Set(['delay', 'refreshWithoutRefreshToken', 'signInAnswerWithout']);
+const ENDPOINT_FAULTS: ReadonlySet<Fault['kind']> = new Set([
+  'delay',
+  'refreshWithoutRefreshToken',
+  'signInAnswerWithout',
+  'totalToPullAsText',
+]);
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', '::1', 'localhost']);
 
 // A body beyond the limit is read to its end without being kept, so that the
 // client, still sending, receives the refusal instead of a reset connection.
-const readBody = (request: IncomingMessage): Promise<Buffer> =>
+const tooLarge = (maxBodyBytes: number): problems.ProblemAnswer =>
+  new problems.ProblemAnswer(413, 'validation-parameter', 'Body too large', `The body exceeds ${maxBodyBytes} bytes`);
+
+const readBody = (request: IncomingMessage, maxBodyBytes: number): Promise<Buffer> =>
   new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
     request.on('data', (chunk: Buffer) => {
       size += chunk.length;
-      if (size <= MAX_BODY_BYTES) chunks.push(chunk);
+      if (size <= maxBodyBytes) chunks.push(chunk);
       else chunks.length = 0;
     });
     request.on('end', () => {
-      if (size > MAX_BODY_BYTES) {
-        reject(new problems.ProblemAnswer(413, 'validation-parameter', 'Body too large', `The body exceeds ${MAX_BODY_BYTES} bytes`));
+      if (size > maxBodyBytes) {
+        reject(tooLarge(maxBodyBytes));
       } else {
         resolve(Buffer.concat(chunks));
       }
@@ -54,18 +68,24 @@ const parseJson = (text: string): unknown => {
 
 // The request as received, and the refusal to answer when its body cannot be read.
 // A body that is not valid gzip is recorded empty, so the record still shows the call.
+// A gzip body is limited once decompressed too, so a small bomb cannot take
+// gigabytes of memory.
 const recordRequest = async (
   request: IncomingMessage,
   url: URL,
+  maxBodyBytes: number,
 ): Promise<{ recorded: RecordedRequest; refusal?: problems.ProblemAnswer }> => {
-  const raw = await readBody(request);
+  const raw = await readBody(request, maxBodyBytes);
   const compressed = (request.headers['content-encoding'] ?? '').toLowerCase() === 'gzip';
   let bodyText = '';
   let refusal: problems.ProblemAnswer | undefined;
   try {
-    bodyText = (compressed ? gunzipSync(raw) : raw).toString('utf8');
-  } catch {
-    refusal = new problems.ProblemAnswer(400, 'validation-parameter', 'Invalid request', 'The body is not valid gzip');
+    bodyText = (compressed ? gunzipSync(raw, { maxOutputLength: maxBodyBytes }) : raw).toString('utf8');
+  } catch (error) {
+    refusal =
+      (error as { code?: unknown }).code === 'ERR_BUFFER_TOO_LARGE'
+        ? tooLarge(maxBodyBytes)
+        : new problems.ProblemAnswer(400, 'validation-parameter', 'Invalid request', 'The body is not valid gzip');
   }
   const recorded: RecordedRequest = {
     method: request.method ?? 'GET',
@@ -109,7 +129,14 @@ export const startCentralServer = async (options: CentralServerOptions = {}): Pr
   await seedCentralStore(store, demoPassword, options.bcryptCost ?? 10);
   const faults = new FaultSwitches();
   const router = buildApiRouter();
+  const syncSessions = new SyncSessions();
+  const syncTables = { ...SYNC_TABLES, ...options.extraSyncTables };
+  const maxBodyBytes = options.maxBodyBytes ?? MAX_BODY_BYTES;
   const requests: RecordedRequest[] = [];
+  const remember = (recorded: RecordedRequest): void => {
+    requests.push(maskedRequest(recorded));
+    if (requests.length > MAX_RECORDED_REQUESTS) requests.splice(0, requests.length - MAX_RECORDED_REQUESTS);
+  };
   let baseUrl = '';
 
   const handleApi = async (recorded: RecordedRequest, response: ServerResponse): Promise<void> => {
@@ -131,6 +158,8 @@ export const startCentralServer = async (options: CentralServerOptions = {}): Pr
       faults,
       settings,
       state,
+      syncSessions,
+      syncTables,
       requireSession: () => {
         const token = bearerToken(recorded);
         if (token === undefined) throw problems.credentialMissing();
@@ -140,14 +169,27 @@ export const startCentralServer = async (options: CentralServerOptions = {}): Pr
       },
     };
     const answer = await route.handler(context);
-    sendJson(response, answer.status ?? 200, answer.body);
+    if (answer.json !== undefined) {
+      response.writeHead(answer.status ?? 200, { 'content-type': 'application/json; charset=utf-8' });
+      response.end(answer.json);
+    } else {
+      sendJson(response, answer.status ?? 200, answer.body);
+    }
   };
 
   const handle = async (request: IncomingMessage, response: ServerResponse): Promise<void> => {
-    const url = new URL(request.url ?? '/', 'http://localhost');
     try {
-      const { recorded, refusal } = await recordRequest(request, url);
-      requests.push(recorded);
+      // A target the URL parser refuses ("//", a bad port) is a bad request,
+      // not a failure of the server.
+      let url: URL;
+      try {
+        url = new URL(request.url ?? '/', 'http://localhost');
+      } catch {
+        request.resume();
+        throw new problems.ProblemAnswer(400, 'validation-parameter', 'Invalid request', 'The request target is not a valid address');
+      }
+      const { recorded, refusal } = await recordRequest(request, url, maxBodyBytes);
+      remember(recorded);
       if (refusal !== undefined) throw refusal;
       if (recorded.method === 'GET' && url.pathname === '/servers') {
         sendJson(response, 200, options.servers ?? [{ name: 'Local test server', host: baseUrl }]);
@@ -195,6 +237,23 @@ export const startCentralServer = async (options: CentralServerOptions = {}): Pr
       state.canUploadAttachment = value;
     },
     addAttachment: (id, data) => store.putAttachment(id, data),
+    addSyncRecords: (records) =>
+      store.putChanges(
+        records.map((record) =>
+          withoutPassword({
+            recordType: record.recordType,
+            recordId: record.data.id,
+            isDeleted: record.isDeleted ?? false,
+            data: record.data,
+            facilityId: record.facilityId ?? null,
+          }),
+        ),
+      ),
+    getSyncRecords: (recordType) => store.listChanges(recordType),
+    setSetting: (key, value, facilityId = null) => store.putSetting(key, value, facilityId),
+    getSyncSessions: () => syncSessions.summaries(),
+    getSyncErrors: () => syncSessions.errors(),
+    currentSyncTick: () => store.currentTick(),
     close: () =>
       new Promise<void>((resolve, reject) => {
         server.closeAllConnections();

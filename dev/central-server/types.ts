@@ -1,4 +1,17 @@
 import type { IncomingHttpHeaders } from 'node:http';
+import type { StoredSyncChange } from './CentralStore';
+import type { SyncSessionError, SyncSessionSummary } from './syncSessions';
+
+export type { SyncSessionError, SyncSessionSummary };
+export type StoredSyncRecord = StoredSyncChange;
+
+export interface SyncRecordInput {
+  readonly recordType: string;
+  readonly data: Record<string, unknown> & { readonly id: string };
+  readonly isDeleted?: boolean;
+  // The facility the record belongs to; records of no facility go to every device.
+  readonly facilityId?: string | null;
+}
 
 // Shapes shared by the test central server's parts and by the tests that drive it.
 
@@ -20,6 +33,10 @@ export interface CentralServerOptions {
   readonly accessTokenLifetimeMs?: number;
   // What GET /servers answers; by default one entry naming this server.
   readonly servers?: readonly ServerListEntry[];
+  // Largest request body, compressed and once decompressed (64 MiB by default).
+  readonly maxBodyBytes?: number;
+  // Sync tables beyond the server's own list, with who writes them.
+  readonly extraSyncTables?: Readonly<Record<string, 'pull' | 'push' | 'both'>>;
 }
 
 export interface ServerListEntry {
@@ -54,7 +71,17 @@ export type Fault =
   | { readonly kind: 'plainText500' }
   | { readonly kind: 'empty502' }
   // A 400 whose JSON body is no problem document: it has no "type".
-  | { readonly kind: 'untypedJson400' };
+  | { readonly kind: 'untypedJson400' }
+  // Answers this JSON body (status 200 unless given) in place of the endpoint:
+  // a queued session start ({status}, or an empty sessionId), or a readiness
+  // answer of false, 0, null or an object.
+  | { readonly kind: 'answer'; readonly body: unknown; readonly status?: number }
+  // The pull metadata sends totalToPull as its decimal text.
+  | { readonly kind: 'totalToPullAsText' }
+  // A 500 problem of type "unknown".
+  | { readonly kind: 'serverError' }
+  // The connection is cut without an answer.
+  | { readonly kind: 'drop' };
 
 export interface FaultMatch {
   // The path after "/api/", exact when a text; every API path when left out.
@@ -62,6 +89,9 @@ export interface FaultMatch {
   readonly method?: string;
   // How many matching requests the fault answers; every one when left out.
   readonly times?: number;
+  // How many matching requests pass untouched before the fault answers (so a
+  // fault can hit the third page of a pull).
+  readonly skip?: number;
 }
 
 export interface RecordedRequest {
@@ -94,7 +124,8 @@ export interface CentralServer {
   readonly demoPassword: string;
   readonly users: readonly SeededUser[];
   readonly facilities: readonly { readonly id: string; readonly name: string }[];
-  // Every request received, in order of arrival.
+  // The most recent requests (at most MAX_RECORDED_REQUESTS), in order of
+  // arrival, with passwords, tokens and reset codes masked.
   readonly requests: readonly RecordedRequest[];
   clearRequests(): void;
   setFault(fault: Fault, match?: FaultMatch): void;
@@ -105,5 +136,15 @@ export interface CentralServer {
   getResetCode(email: string): string | undefined;
   setCanUploadAttachment(value: boolean): void;
   addAttachment(id: string, data: Uint8Array): void;
+  // Sync data: records as their current versions (each call takes a new tick;
+  // a user's password is never kept), the records held, the sign-in settings
+  // (a small "mobileSync.dynamicLimiter" gives several pages), and the sessions
+  // with the errors devices reported.
+  addSyncRecords(records: readonly SyncRecordInput[]): number;
+  getSyncRecords(recordType?: string): readonly StoredSyncRecord[];
+  setSetting(key: string, value: unknown, facilityId?: string | null): void;
+  getSyncSessions(): readonly SyncSessionSummary[];
+  getSyncErrors(): readonly SyncSessionError[];
+  currentSyncTick(): number;
   close(): Promise<void>;
 }

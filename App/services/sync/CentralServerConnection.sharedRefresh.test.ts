@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startCentralServer, type CentralServer } from '../../../dev/central-server';
+import { maskedToken, startCentralServer, type CentralServer } from '../../../dev/central-server';
 import { silenceConsole } from '../../../web/testing/silenceConsole';
 import { CentralServerConnection } from './CentralServerConnection';
 import { AuthenticationError, generalErrorMessage } from './errors';
@@ -52,7 +52,7 @@ describe('a token refresh shared by the calls refused together', () => {
     expect(answers).toEqual([0, 1, 2].map(() => expect.objectContaining({ data: expect.any(Array) })));
     expect(refreshBodies()).toHaveLength(1);
     const repeats = server.requests.slice(-3);
-    expect(repeats.map((request) => request.headers.authorization)).toEqual([0, 1, 2].map(() => `Bearer ${connection.token}`));
+    expect(repeats.map((request) => request.headers.authorization)).toEqual([0, 1, 2].map(() => `Bearer ${maskedToken(String(connection.token))}`));
   });
 
   it('fails every call that waited on a refresh that failed, after one refresh request', async () => {
@@ -73,8 +73,8 @@ describe('a token refresh shared by the calls refused together', () => {
     server.expireAccessTokens();
     expect(await connection.get('facility')).toMatchObject({ data: expect.any(Array) });
     expect(refreshBodies()).toEqual([
-      { refreshToken: first, deviceId: connection.deviceId },
-      { refreshToken: second, deviceId: connection.deviceId },
+      { refreshToken: maskedToken(String(first)), deviceId: connection.deviceId },
+      { refreshToken: maskedToken(String(second)), deviceId: connection.deviceId },
     ]);
     expect(connection.refreshToken).not.toBe(second);
   });

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startCentralServer, type CentralServer, type Fault } from '../../../dev/central-server';
+import { MASK, maskedToken, startCentralServer, type CentralServer, type Fault } from '../../../dev/central-server';
 import { Problem } from '../../../errors';
 import { readConfig, writeConfig } from '../../infra/db/configStore';
 import { CentralConnectionStatus } from './CentralConnectionStatus';
@@ -141,7 +141,7 @@ describe('requests', () => {
     const [request] = server.requests;
     expect(request).toMatchObject({ method: 'GET', path: '/api/facility', query: { page: '2', search: 'river side' } });
     expect(request.headers).toMatchObject({
-      authorization: `Bearer ${connection.token}`,
+      authorization: `Bearer ${maskedToken(String(connection.token))}`,
       accept: 'application/json',
       'x-orvane-client': 'Orvane Mobile',
       'x-version': '2.70.3',
@@ -337,7 +337,7 @@ describe('token refresh', () => {
     ]);
     expect(apiRequests()).toEqual(['GET /api/facility', 'POST /api/refresh', 'GET /api/facility']);
     expect(connection.token).not.toBe(oldToken);
-    expect(server.requests[2].headers.authorization).toBe(`Bearer ${connection.token}`);
+    expect(server.requests[2].headers.authorization).toBe(`Bearer ${maskedToken(String(connection.token))}`);
   });
 
   it('repeats a POST with the same body', async () => {
@@ -422,7 +422,7 @@ describe('token refresh', () => {
       ['statusChange', CentralConnectionStatus.Disconnected],
       ['statusChange', CentralConnectionStatus.Disconnected],
     ]);
-    expect(server.requests[1].body).toEqual({ refreshToken: 'revoked', deviceId: connection.deviceId });
+    expect(server.requests[1].body).toEqual({ refreshToken: maskedToken('revoked'), deviceId: connection.deviceId });
   });
 });
 
@@ -432,7 +432,7 @@ describe('sign-in', () => {
     expect(answer).toMatchObject({ token: expect.any(String), refreshToken: expect.any(String), user: { email: ADMIN } });
     expect(server.requests[0].body).toEqual({
       email: ADMIN,
-      password: server.demoPassword,
+      password: MASK,
       deviceId: connection.deviceId,
       scopes: ['sync_client'],
     });

@@ -2,3 +2,4 @@ export { addAuthRoutes } from './auth';
 export { addFacilityRoutes } from './facility';
 export { addTranslationRoutes } from './translation';
 export { addAttachmentRoutes } from './attachment';
+export { addSyncRoutes } from './sync';
