@@ -1,7 +1,7 @@
 import bcrypt from 'bcryptjs';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SYSTEM_USER_UUID } from '../../../constants';
-import { startCentralServer, type CentralServer } from '../../../dev/central-server';
+import { MASK, maskedToken, startCentralServer, type CentralServer } from '../../../dev/central-server';
 import { Problem } from '../../../errors';
 import { silenceConsole } from '../../../web/testing/silenceConsole';
 import { readConfig, writeConfig } from '../../infra/db/configStore';
@@ -272,13 +272,16 @@ describe('password requests', () => {
     expect(serverB.requests.map((request) => request.headers.authorization)).toEqual([undefined, undefined]);
     expect(serverB.requests.map((request) => request.body)).toEqual([
       { email: NURSE, deviceId: connection.deviceId },
-      { email: NURSE, token: code, newPassword: 'new-password-1' },
+      { email: NURSE, token: MASK, newPassword: MASK },
     ]);
+    const onB = new CentralServerConnection();
+    await onB.connect(serverB.url);
+    await expect(onB.login(NURSE, 'new-password-1')).resolves.toMatchObject({ user: { email: NURSE } });
     expect([connection.host, connection.token, connection.refreshToken]).toEqual([serverA.url, result.token, result.refreshToken]);
 
     await connection.get('facility');
     expect(paths(serverA)).toEqual(['GET /api/facility']);
-    expect(serverA.requests[0].headers.authorization).toBe(`Bearer ${result.token}`);
+    expect(serverA.requests[0].headers.authorization).toBe(`Bearer ${maskedToken(result.token)}`);
   });
 
   it('fail with the server\'s problem', async () => {
