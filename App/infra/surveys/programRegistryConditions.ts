@@ -41,8 +41,14 @@ export interface ProgramRegistryConditionOptionsResult {
   recordedConditionIds: string[];
 }
 
-// A screen component as the condition rules read it.
-export type ConditionComponent = SurveyQuestion;
+// A screen component as the condition rules read it; a pulled data element
+// may lack its code or type.
+export interface ConditionComponent {
+  dataElement?: { code: string | null; type: string | null } | null;
+  visibilityCriteria?: string | null;
+  detail?: string | null;
+  config?: string | null;
+}
 
 type AnsweredCondition = ProgramRegistryConditionAnswer & { conditionId: string };
 
@@ -74,8 +80,9 @@ function answeredConditions(
   components: readonly ConditionComponent[],
   answers: SurveyAnswers,
 ): AnsweredCondition[] {
-  const visible = getVisibleConditionQuestions(components, (component) =>
-    checkVisibilityCriteria(component, components, answers),
+  const questions = components as readonly SurveyQuestion[];
+  const visible = getVisibleConditionQuestions(questions, (question) =>
+    checkVisibilityCriteria(question, questions, answers),
   );
   return visible.flatMap((component) => {
     const answer = parseProgramRegistryConditionAnswer(getAnswer(answers, component.dataElement?.code ?? ''));
