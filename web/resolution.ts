@@ -31,6 +31,9 @@ export const WEB_ALIASES: AliasOptions = [
   // The CommonJS build of the SVG renderer loads its native files; its ES module
   // build picks the `.web.js` files through the extensions below.
   { find: /^react-native-svg$/, replacement: 'react-native-svg/lib/module/index.js' },
+  // The control kit's CommonJS build requires the real react-native too. Its
+  // icon font is optional and not installed: the Back button draws no icon.
+  { find: /^react-native-paper$/, replacement: 'react-native-paper/lib/module/index.js' },
   {
     find: /^\.\.\/fabric\/NativeSvgSoundModule$/,
     replacement: fileURLToPath(new URL('./shims/svgTouchSound.ts', import.meta.url)),

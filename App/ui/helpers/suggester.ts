@@ -58,6 +58,13 @@ export interface SuggesterLike<TOption = OptionType> {
   fetchSuggestions(search: string, language?: string): Promise<TOption[]>;
 }
 
+// What a field needs to label its value; a Suggester is one.
+export interface CurrentOptionSource<TOption = OptionType> extends SuggesterLike<TOption> {
+  modelName: string;
+  options: SuggesterOptions;
+  fetchCurrentOption(id: string | null | undefined, language?: string): Promise<TOption | undefined>;
+}
+
 const ENTITY_ALIAS = 'entity';
 const TRANSLATION_ALIAS = 'translation';
 const LABEL_ALIAS = 'entity_display_label';
@@ -239,9 +246,9 @@ export function getReferenceDataTypeFromSuggester(suggester: Pick<SuggesterLike<
 
 // The cached read of a field's current option; an absent option is kept as null.
 export function autocompleteQueryOptions<TOption>(
-  suggester: Suggester<TOption> | undefined,
+  suggester: CurrentOptionSource<TOption> | undefined,
   value: string | null | undefined,
-  language: string,
+  language: string | null | undefined,
 ) {
   return {
     queryKey: suggestionKeys.currentOption(suggester?.modelName ?? '', {
@@ -249,7 +256,8 @@ export function autocompleteQueryOptions<TOption>(
       value,
       language,
     }),
-    queryFn: async (): Promise<TOption | null> => (await suggester?.fetchCurrentOption(value, language)) ?? null,
+    queryFn: async (): Promise<TOption | null> =>
+      (await suggester?.fetchCurrentOption(value, language ?? undefined)) ?? null,
     enabled: Boolean(suggester && value),
   };
 }
