@@ -1,7 +1,8 @@
+import type { ViewProps } from 'react-native';
 import { RowView, StyledView, type StyledViewProps } from '../styled/common';
 import { theme } from '../styled/theme';
 
-export interface SeparatorProps extends Omit<StyledViewProps, 'width' | 'height'> {
+export interface SeparatorProps extends Omit<StyledViewProps, 'width' | 'height'>, Omit<ViewProps, 'children'> {
   width?: number | string;
 }
 

@@ -2,9 +2,15 @@
 import { cleanup, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ReferenceDataType } from '../../../constants/referenceData';
+import { ReferenceData } from '../../../infra/db/models/ReferenceData';
+import { openTestDatabase } from '../../../infra/db/testing/openTestDatabase';
+import { theme } from '../../styled/theme';
+import { cssColour } from '../../testing/cssColour';
 import { renderUi } from '../../testing/renderUi';
-import { Dropdown, MultiSelectDropdown, readSelection } from './Dropdown';
+import { Dropdown, MultiSelectDropdown, SuggesterDropdown, readSelection } from './Dropdown';
 
 afterEach(cleanup);
 
@@ -89,5 +95,72 @@ describe('Dropdown value', () => {
     [null, true, []],
   ])('reads %j (multiple: %s) as %j', (value, multiple, expected) => {
     expect(readSelection(value, multiple)).toEqual(expected);
+  });
+});
+
+// The bordered box around the closed text.
+const closedBox = (text: string) => screen.getByText(text).closest('[role="button"]')?.parentElement as HTMLElement;
+
+describe('Dropdown look and clearing', () => {
+  it('says "Select" without a placeholder or a label', () => {
+    renderUi(<Dropdown options={SEVEN} onChange={() => {}} />);
+    expect(screen.getByText('Select')).toBeTruthy();
+  });
+
+  it.each<[string, { error?: string; disabled?: boolean }, string, string]>([
+    ['an error, even when disabled', { error: 'Pick one', disabled: true }, theme.colors.ALERT, '1px'],
+    ['disabled', { disabled: true }, theme.colors.DISABLED_GREY, '0.5px'],
+  ])('draws the look of %s', (_case, props, colour, width) => {
+    renderUi(<Dropdown options={SEVEN} onChange={() => {}} selectPlaceholderText="Choose" {...props} />);
+    const style = getComputedStyle(closedBox('Choose'));
+    expect([style.borderTopColor, style.borderTopWidth]).toEqual([cssColour(colour), width]);
+  });
+
+  it('clears a single choice to no value with its clear icon', async () => {
+    const user = userEvent.setup();
+    const onChange = vi.fn();
+    renderUi(<Controlled initial="fever" onChange={onChange} />);
+    expect(screen.getByText('Fever')).toBeTruthy();
+    await user.click(screen.getByLabelText('Clear selection'));
+    expect(onChange).toHaveBeenCalledWith(undefined);
+    expect(screen.getByText('Choose')).toBeTruthy();
+  });
+
+  it('shows a list given as the initial value of a multiple choice, and stores JSON text at the first change', async () => {
+    const user = userEvent.setup();
+    const onChange = vi.fn();
+    renderUi(<MultiSelectDropdown options={EIGHT} value={['fever']} onChange={onChange} selectPlaceholderText="Choose" />);
+    expect(screen.getByText('Fever')).toBeTruthy();
+    await user.click(screen.getByText('Choose (1 selected)'));
+    await user.click(screen.getByText('Rash'));
+    expect(onChange).toHaveBeenCalledWith('["fever","rash"]');
+  });
+});
+
+describe('SuggesterDropdown', () => {
+  it('offers the current entries of its type, labelled by "refData.<type>.<id>"', async () => {
+    const test = await openTestDatabase();
+    try {
+      await ReferenceData.create({ id: 'r-1', name: 'Fever', code: 'F', type: ReferenceDataType.VaccineNotGivenReason }).save();
+      await ReferenceData.create({ id: 'r-2', name: 'Refused', code: 'R', type: ReferenceDataType.VaccineNotGivenReason }).save();
+      const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+      const user = userEvent.setup();
+      renderUi(
+        <QueryClientProvider client={client}>
+          <SuggesterDropdown
+            referenceDataType={ReferenceDataType.VaccineNotGivenReason}
+            selectPlaceholderText="Reason"
+            onChange={() => {}}
+          />
+        </QueryClientProvider>,
+        { 'refData.vaccineNotGivenReason.r-1': 'Fièvre' },
+      );
+      await user.click(screen.getByText('Reason'));
+      expect(await screen.findByText('Fièvre')).toBeTruthy();
+      expect(screen.getByText('Refused')).toBeTruthy();
+      cleanup();
+    } finally {
+      await test.close();
+    }
   });
 });

@@ -1,9 +1,10 @@
 // @vitest-environment jsdom
-import { cleanup, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import * as Yup from 'yup';
 import { SUBMIT_ATTEMPTED_STATUS } from '../../../../constants/forms';
+import { cssColour } from '../../testing/cssColour';
 import { renderUi } from '../../testing/renderUi';
 import { theme } from '../../styled/theme';
 import { TextField } from '../TextField/TextField';
@@ -49,7 +50,7 @@ describe('Form', () => {
     expect(screen.queryByText('*Required')).toBeNull();
     await user.click(screen.getByTestId('general.action.submit'));
     expect(await screen.findByText('*Required')).toBeTruthy();
-    expect(getComputedStyle(input('Name')).borderTopColor).toBe(hex(theme.colors.ALERT));
+    expect(getComputedStyle(input('Name')).borderTopColor).toBe(cssColour(theme.colors.ALERT));
     expect(onSubmit).not.toHaveBeenCalled();
   });
 
@@ -77,10 +78,142 @@ describe('Form', () => {
   });
 });
 
-function hex(color: string): string {
-  const value = color.replace('#', '');
-  const [r, g, b] = [0, 2, 4].map((at) => Number.parseInt(value.slice(at, at + 2), 16));
-  return `rgb(${r}, ${g}, ${b})`;
+// A tick box: it reports its new state and its own id.
+function TickBox({ name, value, onChange, label, error }: FieldControlProps & { label?: string }) {
+  return (
+    <button type="button" data-testid={name} data-error={error ?? ''} onClick={() => onChange(!value, `${name}-id`)}>
+      {label}:{String(value)}
+    </button>
+  );
 }
 
-export type { FieldControlProps };
+function Shown({ value, error }: FieldControlProps) {
+  return <span data-testid="shown">{`${String(value)}|${String(error)}`}</span>;
+}
+
+const required = Yup.object({ agreed: Yup.boolean().oneOf([true], 'Must agree') });
+
+describe('Field', () => {
+  it('shows a value given to it instead of the form\'s', () => {
+    renderUi(
+      <Form initialValues={{ screening: 'form-1' }} onSubmit={async () => {}}>
+        <Field component={Shown} name="screening" value="General screening" />
+      </Form>,
+    );
+    expect(screen.getByTestId('shown').textContent).toBe('General screening|null');
+  });
+
+  it('stores the first argument of a change and hands both to the caller\'s listener first', async () => {
+    const user = userEvent.setup();
+    const listener = vi.fn();
+    const onSubmit = vi.fn(async () => {});
+    renderUi(
+      <Form initialValues={{ agreed: false }} onSubmit={onSubmit}>
+        <Field component={TickBox} name="agreed" onChange={listener} />
+        <SubmitButton />
+      </Form>,
+    );
+    await user.click(screen.getByTestId('agreed'));
+    expect(listener).toHaveBeenCalledWith(true, 'agreed-id');
+    await user.click(screen.getByTestId('general.action.submit'));
+    await waitFor(() => expect(onSubmit).toHaveBeenCalledWith({ agreed: true }, expect.anything()));
+  });
+
+  it.each<[string, boolean | undefined, boolean, string]>([
+    ['validates on its own change when asked', true, false, ''],
+    ['does not validate when told not to, even in a form validating on change', false, true, 'Must agree'],
+    ['follows the form when not told', undefined, true, ''],
+    ['follows the form when not told, validating nothing', undefined, false, 'Must agree'],
+  ])('%s', async (_case, validateOnValueChange, validateOnChange, shownAfterFix) => {
+    const user = userEvent.setup();
+    renderUi(
+      <Form initialValues={{ agreed: false }} validationSchema={required} validateOnChange={validateOnChange} onSubmit={async () => {}}>
+        <Field component={TickBox} name="agreed" validateOnValueChange={validateOnValueChange} />
+        <SubmitButton />
+      </Form>,
+    );
+    await user.click(screen.getByTestId('general.action.submit'));
+    await waitFor(() => expect(screen.getByTestId('agreed').dataset.error).toBe('Must agree'));
+    await user.click(screen.getByTestId('agreed'));
+    await waitFor(() => expect(screen.getByTestId('agreed').textContent).toBe(':true'));
+    // Let any validation started by the change settle.
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(screen.getByTestId('agreed').dataset.error).toBe(shownAfterFix);
+  });
+
+  it('validates on blur in a form that asks, still showing nothing before a submit', async () => {
+    const user = userEvent.setup();
+    const validate = vi.fn(() => ({ name: 'Bad' }));
+    renderUi(
+      <Form initialValues={{ name: '' }} validate={validate} validateOnBlur onSubmit={async () => {}}>
+        <Field component={TextField} name="name" label="Name" />
+      </Form>,
+    );
+    await user.click(input('Name'));
+    await user.tab();
+    await waitFor(() => expect(validate).toHaveBeenCalled());
+    expect(screen.queryByText('Bad')).toBeNull();
+  });
+});
+
+describe('SubmitButton', () => {
+  const deferred = () => {
+    let resolve = () => {};
+    const promise = new Promise<void>((done) => {
+      resolve = done;
+    });
+    return { promise, resolve };
+  };
+
+  it('runs only its own onSubmit, loading until it settles', async () => {
+    const user = userEvent.setup({ pointerEventsCheck: 0 });
+    const pending = deferred();
+    const own = vi.fn(() => pending.promise);
+    const handler = vi.fn(async () => {});
+    renderUi(
+      <Form initialValues={{}} onSubmit={handler}>
+        <SubmitButton onSubmit={own} />
+      </Form>,
+    );
+    await user.click(screen.getByTestId('general.action.submit'));
+    await user.click(screen.getByTestId('general.action.submit'));
+    expect(screen.getByTestId('general.action.submit').querySelector('[role="progressbar"]')).not.toBeNull();
+    await act(async () => pending.resolve());
+    expect(screen.getByTestId('general.action.submit').querySelector('[role="progressbar"]')).toBeNull();
+    expect(own).toHaveBeenCalledTimes(1);
+    expect(handler).not.toHaveBeenCalled();
+  });
+
+  it('submits the form once when pressed twice during a submit', async () => {
+    const user = userEvent.setup({ pointerEventsCheck: 0 });
+    const pending = deferred();
+    const handler = vi.fn(() => pending.promise);
+    renderUi(
+      <Form initialValues={{ a: 1 }} onSubmit={handler}>
+        <SubmitButton />
+      </Form>,
+    );
+    await user.click(screen.getByTestId('general.action.submit'));
+    await user.click(screen.getByTestId('general.action.submit'));
+    await act(async () => pending.resolve());
+    expect(handler).toHaveBeenCalledTimes(1);
+  });
+
+  it("with onPress follows only the form's submitting flag", async () => {
+    const user = userEvent.setup({ pointerEventsCheck: 0 });
+    const pending = deferred();
+    const onPress = vi.fn(() => pending.promise);
+    const handler = vi.fn(async () => {});
+    renderUi(
+      <Form initialValues={{}} onSubmit={handler}>
+        <SubmitButton onPress={onPress} buttonText="Go" />
+      </Form>,
+    );
+    await user.click(screen.getByTestId('Go'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('Go').querySelector('[role="progressbar"]')).toBeNull();
+    expect(handler).not.toHaveBeenCalled();
+    await act(async () => pending.resolve());
+  });
+});
+
