@@ -8,7 +8,7 @@ import { StyledText, StyledView } from '../../styled/common';
 import { theme } from '../../styled/theme';
 import { Button } from '../Button';
 import { ReadOnlyField } from '../Forms/ReadOnlyField';
-import { RequiredIndicator } from '../Forms/RequiredIndicator';
+import { FieldTitle } from '../Forms/FieldTitle';
 import { TextFieldErrorMessage } from '../Forms/TextFieldErrorMessage';
 import { SearchIcon } from '../Icons/SearchIcon';
 import { useTranslation } from '../Translations/TranslationContext';
@@ -79,10 +79,9 @@ export function AutocompleteModalField<TOption extends OptionType = OptionType>(
   return (
     <StyledView width="100%" marginBottom={screenPercentageToDP(2.24, Orientation.Height)}>
       {label ? (
-        <StyledText fontWeight="600" marginBottom={2} fontSize={labelFontSize} color={labelColor}>
+        <FieldTitle required={required} fontSize={labelFontSize} color={labelColor}>
           {label}
-          {required ? <RequiredIndicator /> : null}
-        </StyledText>
+        </FieldTitle>
       ) : null}
       <StyledView marginTop={marginTop}>
         <Button

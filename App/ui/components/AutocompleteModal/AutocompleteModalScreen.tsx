@@ -9,8 +9,7 @@ import { StyledView } from '../../styled/common';
 import { theme } from '../../styled/theme';
 import { EmptyStackHeader } from '../EmptyStackHeader';
 import { useTranslation } from '../Translations/TranslationContext';
-import { AutocompleteInput } from './AutocompleteInput';
-import { AutocompleteResult } from './AutocompleteResult';
+import { OptionSearch } from './OptionSearch';
 import { PickerBackButton } from './PickerBackButton';
 
 // Typing settles for this long before the database is asked.
@@ -32,7 +31,7 @@ export interface AutocompleteModalScreenProps {
 // the previous results stay, so the list does not flash empty between keystrokes.
 export function AutocompleteModalScreen({ route, navigation }: AutocompleteModalScreenProps) {
   const { callback, suggester, modalTitle } = route.params;
-  const { language, getTranslation } = useTranslation();
+  const { language } = useTranslation();
   const [typed, setTyped] = useState('');
   const search = useDebounce(typed, SEARCH_DEBOUNCE_MS);
 
@@ -56,18 +55,7 @@ export function AutocompleteModalScreen({ route, navigation }: AutocompleteModal
           <StyledView height={1} background={theme.colors.BOX_OUTLINE} />
         </>
       ) : null}
-      <AutocompleteInput
-        data={options}
-        value={typed}
-        onChangeText={setTyped}
-        placeholder={getTranslation('general.placeholder.search...', 'Search…')}
-        placeholderTextColor={theme.colors.TEXT_DARK}
-        autoFocus
-        keyExtractor={(option) => option.value}
-        renderItem={({ item, index }) => (
-          <AutocompleteResult option={item} useDarkBackground={index % 2 === 0} onSelect={choose} />
-        )}
-      />
+      <OptionSearch options={options} typed={typed} onChangeText={setTyped} onSelect={choose} />
       <PickerBackButton onPress={() => navigation.goBack()} />
     </KeyboardAvoidingView>
   );

@@ -7,7 +7,7 @@ import { Orientation, screenPercentageToDP } from '../../helpers/screen';
 import { useDateFormatter } from '../../hooks/useDateFormatter';
 import { StyledText, StyledView } from '../../styled/common';
 import { theme } from '../../styled/theme';
-import { RequiredIndicator } from '../Forms/RequiredIndicator';
+import { FieldTitle } from '../Forms/FieldTitle';
 import { TextFieldErrorMessage } from '../Forms/TextFieldErrorMessage';
 import { CalendarIcon } from '../Icons/CalendarIcon';
 import { ClockIcon } from '../Icons/ClockIcon';
@@ -126,10 +126,9 @@ export function DateField({
   return (
     <StyledView width="100%" marginBottom={screenPercentageToDP(2.24, Orientation.Height)}>
       {label ? (
-        <StyledText fontWeight="600" marginBottom={2} fontSize={labelFontSize} color={labelColor}>
+        <FieldTitle required={required} fontSize={labelFontSize} color={labelColor}>
           {label}
-          {required ? <RequiredIndicator /> : null}
-        </StyledText>
+        </FieldTitle>
       ) : null}
       <TouchableWithoutFeedback onPress={openPicker} testID={testID ?? 'dateField'} accessibilityRole="button">
         <StyledView

@@ -5,7 +5,7 @@ import { theme } from '../../styled/theme';
 import { CheckboxMarkIcon } from '../Icons/CheckboxMarkIcon';
 import { getTranslatedTextFallback } from '../Translations/translatedTextElement';
 import type { TextOrTranslated } from '../Translations/types';
-import { RequiredIndicator } from './RequiredIndicator';
+import { FieldTitle } from './FieldTitle';
 import { TextFieldErrorMessage } from './TextFieldErrorMessage';
 
 export interface CheckboxProps {
@@ -53,10 +53,9 @@ export function Checkbox({
   return (
     <StyledView marginBottom={screenPercentageToDP(2.24, Orientation.Height)}>
       {label ? (
-        <StyledText fontSize={14} fontWeight="600" marginBottom={2} color={theme.colors.TEXT_SUPER_DARK}>
+        <FieldTitle required={required} fontSize={14}>
           {label}
-          {required ? <RequiredIndicator /> : null}
-        </StyledText>
+        </FieldTitle>
       ) : null}
       <RowView alignItems="center">
         <TouchableHighlight

@@ -1,9 +1,8 @@
 import { useEffect, useRef, type ComponentType } from 'react';
-import { RowView, StyledText, StyledView } from '../../styled/common';
-import { theme } from '../../styled/theme';
+import { RowView, StyledView } from '../../styled/common';
 import type { TextOrTranslated } from '../Translations/types';
 import { RadioButton, type RadioButtonProps } from './RadioButton';
-import { RequiredIndicator } from './RequiredIndicator';
+import { FieldTitle } from './FieldTitle';
 import { TextFieldErrorMessage } from './TextFieldErrorMessage';
 
 export interface RadioOption {
@@ -49,10 +48,9 @@ export function RadioButtonGroup({
   return (
     <StyledView>
       {label ? (
-        <StyledText fontWeight="600" marginBottom={2} color={theme.colors.TEXT_SUPER_DARK} fontSize={labelFontSize}>
+        <FieldTitle required={required} fontSize={labelFontSize}>
           {label}
-          {required ? <RequiredIndicator /> : null}
-        </StyledText>
+        </FieldTitle>
       ) : null}
       <RowView marginBottom={10}>
         {options.map((option, index) => (

@@ -3,10 +3,8 @@ import { useEffect, useState } from 'react';
 import { KeyboardAvoidingView } from 'react-native';
 import type { OptionType } from '../../helpers/suggester';
 import { theme } from '../../styled/theme';
-import { AutocompleteInput } from '../AutocompleteModal/AutocompleteInput';
-import { AutocompleteResult } from '../AutocompleteModal/AutocompleteResult';
+import { OptionSearch } from '../AutocompleteModal/OptionSearch';
 import { PickerBackButton } from '../AutocompleteModal/PickerBackButton';
-import { useTranslation } from '../Translations/TranslationContext';
 
 export interface FrequencySearchModalParams<TOption extends OptionType = OptionType> {
   callback: (option: TOption) => void;
@@ -24,7 +22,6 @@ export interface FrequencySearchModalScreenProps {
 // only the answer to the latest text is shown, whatever order answers come in.
 export function FrequencySearchModalScreen({ route, navigation }: FrequencySearchModalScreenProps) {
   const { callback, suggester } = route.params;
-  const { getTranslation } = useTranslation();
   const [typed, setTyped] = useState('');
   const [options, setOptions] = useState<OptionType[]>([]);
 
@@ -51,18 +48,7 @@ export function FrequencySearchModalScreen({ route, navigation }: FrequencySearc
 
   return (
     <KeyboardAvoidingView behavior="padding" style={{ flex: 1, backgroundColor: theme.colors.BACKGROUND_GREY }}>
-      <AutocompleteInput
-        data={options}
-        value={typed}
-        onChangeText={setTyped}
-        placeholder={getTranslation('general.placeholder.search...', 'Search…')}
-        placeholderTextColor={theme.colors.TEXT_DARK}
-        autoFocus
-        keyExtractor={(option) => option.value}
-        renderItem={({ item, index }) => (
-          <AutocompleteResult option={item} useDarkBackground={index % 2 === 0} onSelect={choose} />
-        )}
-      />
+      <OptionSearch options={options} typed={typed} onChangeText={setTyped} onSelect={choose} />
       <PickerBackButton onPress={() => navigation.goBack()} />
     </KeyboardAvoidingView>
   );
