@@ -289,8 +289,7 @@ describe('Encounter.getOrCreate...', () => {
 describe('Encounter', () => {
   it('travels in sync with its columns and mirrored ids', () => {
     const columns = extractIncludedColumns(Encounter);
-    // The two base columns come in the order the model base declares them.
-    expect(columns.slice(0, 2).sort()).toEqual(['deletedAt', 'id']);
+    expect(columns.slice(0, 2)).toEqual(['id', 'deletedAt']);
     expect(columns.slice(2)).toEqual([
       'encounterType',
       'startDate',

@@ -31,8 +31,8 @@ describe('extractIncludedColumns', () => {
     expect(included).not.toContain('birthVillage');
   });
 
-  it('gives the columns in their order, followed by the relation-id properties', () => {
-    expect(extractIncludedColumns(TestPerson)).toEqual(['deletedAt', 'id', 'name', 'homeVillageId', 'villageId']);
+  it('gives the key first, then the columns in their order, followed by the relation-id properties', () => {
+    expect(extractIncludedColumns(TestPerson)).toEqual(['id', 'deletedAt', 'name', 'homeVillageId', 'villageId']);
   });
 
   it('uses the excluded list given instead of the class list', () => {
