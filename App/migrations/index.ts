@@ -1,1 +1,2 @@
 export * from './migrationList';
+export * from './checkMigrationNames';

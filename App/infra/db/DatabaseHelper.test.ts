@@ -270,28 +270,38 @@ describe('a second connect', () => {
 });
 
 describe('the schema step', () => {
-  it('brings a file with "patients" but no "migrations" in line with the entities first', async () => {
+  // The synchronised schema is the newest one, so the migrations are recorded
+  // as applied without running: they would change tables it does not have.
+  it.each([
+    ['no "migrations"', 'DROP TABLE migrations'],
+    ['an empty "migrations", left by a run that failed', 'DELETE FROM migrations'],
+  ])('brings a file with "patients" and %s in line with the entities and records every migration', async (_, statement) => {
     test = await openTestDatabase();
     await test.client.query('CREATE TABLE IF NOT EXISTS patients (id varchar PRIMARY KEY)');
-    await test.client.query('DROP TABLE migrations');
+    await test.client.query(statement);
     await test.client.query('DROP TABLE local_system_facts');
     await closeConnection();
     const log = vi.spyOn(console, 'log');
 
-    const reopened = new DatabaseHelper({ migrations: [recordFact1700000000002] });
+    const reopened = new DatabaseHelper({ migrations: [recordFact1700000000002, createTestTable1700000000000] });
     const client = await reopened.connect();
 
     expect(log).toHaveBeenCalledWith(
       'No migrations table found, running final sync from models',
     );
     expect(reopened.syncError).toBeNull();
-    expect(await client?.query('SELECT key FROM local_system_facts')).toEqual([{ key: 'fromMigration' }]);
-    expect(await client?.query('SELECT name FROM migrations')).toEqual([{ name: 'recordFact1700000000002' }]);
+    expect(await client?.query('SELECT key FROM local_system_facts')).toEqual([]);
+    expect(await client?.query("SELECT name FROM sqlite_master WHERE name = 'test_records'")).toEqual([]);
+    expect(await client?.query('SELECT id, name FROM migrations')).toEqual([
+      { id: 1, name: 'createTestTable1700000000000' },
+      { id: 2, name: 'recordFact1700000000002' },
+    ]);
   });
 
-  it('leaves a file with both "patients" and "migrations" to the migrations alone', async () => {
+  it('leaves a file with both "patients" and recorded migrations to the migrations alone', async () => {
     test = await openTestDatabase();
     await test.client.query('CREATE TABLE IF NOT EXISTS patients (id varchar PRIMARY KEY)');
+    await test.client.query("INSERT INTO migrations (timestamp, name) VALUES (1600000000000, 'earlier1600000000000')");
     await test.client.query('DROP TABLE local_system_facts');
     await closeConnection();
     const log = vi.spyOn(console, 'log');

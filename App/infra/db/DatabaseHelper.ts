@@ -5,7 +5,7 @@ import {
   sqlitePlatform,
   type MigrationClass,
 } from '../../platform/sqlite';
-import { migrationList } from '../../migrations';
+import { checkMigrationNames, migrationList } from '../../migrations';
 import { SNAPSHOT_DB_NAME, SNAPSHOT_SCHEMA } from '../../services/sync/constants';
 import { getConnection, openConnection } from './connectionRegistry';
 import { runAsTask } from './connectionGate';
@@ -151,15 +151,19 @@ export class DatabaseHelper {
     try {
       const db = this.requireClient();
       await db.query('PRAGMA foreign_keys = OFF;');
+      checkMigrationNames(this.migrations);
       const migrationsTable: unknown[] = await db.query(
         "SELECT * FROM sqlite_master WHERE type='table' AND name='migrations';",
       );
       const patientsTable: unknown[] = await db.query(
         "SELECT * FROM sqlite_master WHERE type='table' AND name='patients';",
       );
-      if (migrationsTable.length === 0 && patientsTable.length > 0) {
+      if (patientsTable.length > 0 && (migrationsTable.length === 0 || (await this.recordsNoMigration(db)))) {
         console.log('No migrations table found, running final sync from models');
         await runAsTask(db, () => db.synchronize());
+        // The synchronised schema is already the newest: the migrations would
+        // find none of the older tables they change. Record them as applied.
+        await runAsTask(db, () => db.runMigrations({ transaction: 'all', fake: true }));
       }
       await runAsTask(db, () => db.runMigrations({ transaction: 'all' }));
       console.log('Migrations run: OK');
@@ -175,6 +179,13 @@ export class DatabaseHelper {
         });
       }
     }
+  }
+
+  // The runner creates "migrations" before its transaction, so a run that
+  // failed on a synchronised file leaves it empty there: still no record.
+  private async recordsNoMigration(db: DataSource): Promise<boolean> {
+    const rows: unknown[] = await db.query('SELECT 1 FROM migrations LIMIT 1;');
+    return rows.length === 0;
   }
 
   async setDefaultPragma(): Promise<void> {

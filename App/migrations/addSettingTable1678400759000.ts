@@ -1,0 +1,21 @@
+import { Table, TableIndex, type MigrationInterface, type QueryRunner } from 'typeorm';
+import { describeTable } from './getTable';
+import { SYNC_TICK_INDEX, column, foreignKey, nullable, recordColumns } from './schemaParts';
+
+export class addSettingTable1678400759000 implements MigrationInterface {
+  async up(queryRunner: QueryRunner): Promise<void> {
+    await queryRunner.createTable(
+      new Table({
+        name: 'setting',
+        columns: [...recordColumns(), column('key', 'varchar'), column('value', 'varchar'), nullable('facilityId', 'varchar')],
+        foreignKeys: [foreignKey('facilityId', 'facility')],
+      }),
+      true,
+    );
+    await queryRunner.createIndex(await describeTable(queryRunner, 'setting'), new TableIndex(SYNC_TICK_INDEX));
+  }
+
+  async down(queryRunner: QueryRunner): Promise<void> {
+    await queryRunner.dropTable('setting');
+  }
+}

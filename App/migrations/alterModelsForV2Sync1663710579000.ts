@@ -1,0 +1,71 @@
+import { Table, TableColumn, TableIndex, type MigrationInterface, type QueryRunner } from 'typeorm';
+import { readConfig } from '../infra/db/configStore';
+import { getTable } from './getTable';
+import { LOCAL_FACTS_TABLE } from './localFacts';
+import { SYNC_TICK_INDEX, column, foreignKey, recordColumns } from './schemaParts';
+import { TABLE_DEFINITIONS } from './tableDefinitions';
+
+const PATIENT_FACILITY_TABLE = 'patient_facility';
+
+function syncTickColumn(): TableColumn {
+  return new TableColumn({ name: 'updatedAtSyncTick', type: 'bigint', isNullable: true, default: -999 });
+}
+
+// Upload flags give way to sync ticks; patients marked for sync become links
+// to the device's facility, so the facility keeps them in its sync set.
+export class alterModelsForV2Sync1663710579000 implements MigrationInterface {
+  async up(queryRunner: QueryRunner): Promise<void> {
+    for (const { name } of TABLE_DEFINITIONS) {
+      const table = await getTable(queryRunner, name);
+      await queryRunner.dropColumn(table, 'markedForUpload');
+      await queryRunner.dropColumn(table, 'uploadedAt');
+      await queryRunner.addColumn(table, syncTickColumn());
+      await queryRunner.createIndex(table, new TableIndex(SYNC_TICK_INDEX));
+    }
+    await queryRunner.dropColumn(await getTable(queryRunner, 'patient_additional_data'), 'markedForSync');
+
+    await queryRunner.createTable(
+      new Table({
+        name: LOCAL_FACTS_TABLE,
+        columns: [...recordColumns(), column('key', 'varchar'), column('value', 'varchar')],
+        indices: [SYNC_TICK_INDEX],
+      }),
+    );
+    await queryRunner.createTable(
+      new Table({
+        name: PATIENT_FACILITY_TABLE,
+        columns: [...recordColumns(), column('patientId', 'varchar'), column('facilityId', 'varchar')],
+        foreignKeys: [foreignKey('patientId', 'patient'), foreignKey('facilityId', 'facility')],
+        indices: [SYNC_TICK_INDEX],
+      }),
+    );
+
+    const facilityId = await readConfig('facilityId');
+    if (facilityId) {
+      // Tick 0 lies above the -1 of a device that never pushed, so the first push sends the links.
+      await queryRunner.query(
+        `INSERT INTO "${PATIENT_FACILITY_TABLE}" ("id", "patientId", "facilityId", "updatedAtSyncTick")
+         SELECT replace("id", ';', ':') || ';' || replace(?, ';', ':'), "id", ?, 0
+         FROM "patient" WHERE "markedForSync" = 1`,
+        [facilityId, facilityId],
+      );
+    }
+    await queryRunner.dropColumn(await getTable(queryRunner, 'patient'), 'markedForSync');
+  }
+
+  async down(queryRunner: QueryRunner): Promise<void> {
+    for (const { name } of TABLE_DEFINITIONS) {
+      const table = await getTable(queryRunner, name);
+      await queryRunner.dropColumn(table, 'updatedAtSyncTick');
+      await queryRunner.addColumn(table, new TableColumn({ name: 'markedForUpload', type: 'boolean', default: 1 }));
+      await queryRunner.addColumn(table, new TableColumn({ name: 'uploadedAt', type: 'datetime', isNullable: true }));
+      await queryRunner.createIndex(table, new TableIndex({ columnNames: ['markedForUpload'] }));
+    }
+    for (const name of ['patient_additional_data', 'patient']) {
+      const table = await getTable(queryRunner, name);
+      await queryRunner.addColumn(table, new TableColumn({ name: 'markedForSync', type: 'boolean', default: 0 }));
+    }
+    await queryRunner.dropTable(PATIENT_FACILITY_TABLE);
+    await queryRunner.dropTable(LOCAL_FACTS_TABLE);
+  }
+}

@@ -1,0 +1,25 @@
+import { Table, type MigrationInterface, type QueryRunner } from 'typeorm';
+import { TABLE_DEFINITIONS } from './tableDefinitions';
+
+async function testSkipMigration(queryRunner: QueryRunner): Promise<boolean> {
+  const rows: unknown[] = await queryRunner.query(
+    "SELECT name FROM sqlite_master WHERE type = 'table' AND name = 'patient'",
+  );
+  return rows.length > 0;
+}
+
+export class databaseSetup1661160427226 implements MigrationInterface {
+  async up(queryRunner: QueryRunner): Promise<void> {
+    if (await testSkipMigration(queryRunner)) {
+      console.log(
+        'Skipping migration 1661160427226-databaseSetup as the result has already been achieved by a forced sync',
+      );
+      return;
+    }
+    for (const definition of TABLE_DEFINITIONS) {
+      await queryRunner.createTable(new Table(definition), true);
+    }
+  }
+
+  async down(): Promise<void> {}
+}
