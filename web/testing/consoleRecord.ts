@@ -57,21 +57,31 @@ export const recordSecret = (secret: string): void => {
   append(SECRETS_FILE_PREFIX, secret);
 };
 
-const installed = Symbol.for('orvane.consoleRecorder');
+// The console is wrapped, and the secrets watched, once per process; both call
+// the recorders of the test file now running, so a worker that runs several
+// files names each rightly.
+const RECORDER_KEY = Symbol.for('orvane.consoleRecorder');
+const SECRET_RECORDER_KEY = Symbol.for('orvane.secretRecorder');
+const holder = console as Console & {
+  [RECORDER_KEY]?: typeof recordConsoleCall;
+  [SECRET_RECORDER_KEY]?: typeof recordSecret;
+};
 
 // Every console call is recorded, then printed as before; a test that silences
 // the console goes through `silenceConsole`, which still records. So is every
 // secret that a test central server of this process handles.
 export const installLogRecorder = (): void => {
-  const marked = console as Console & { [installed]?: true };
-  if (marked[installed]) return;
-  marked[installed] = true;
-  for (const level of CONSOLE_LEVELS) {
-    const original = console[level].bind(console);
-    console[level] = (...args: unknown[]) => {
-      recordConsoleCall(level, args);
-      original(...args);
-    };
+  const wrapped = holder[RECORDER_KEY] !== undefined;
+  holder[RECORDER_KEY] = recordConsoleCall;
+  holder[SECRET_RECORDER_KEY] = recordSecret;
+  if (!wrapped) {
+    watchSecrets((secret) => holder[SECRET_RECORDER_KEY]?.(secret));
+    for (const level of CONSOLE_LEVELS) {
+      const original = console[level].bind(console);
+      console[level] = (...args: unknown[]) => {
+        holder[RECORDER_KEY]?.(level, args);
+        original(...args);
+      };
+    }
   }
-  watchSecrets(recordSecret);
 };
