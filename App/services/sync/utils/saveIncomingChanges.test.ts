@@ -1,0 +1,336 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SYNC_DIRECTIONS } from '../../../infra/db/syncDirections';
+import { openTestDatabase, type TestDatabase } from '../../../infra/db/testing/openTestDatabase';
+import { MODELS_MAP } from '../../../infra/db/models/modelsMap';
+import { silenceConsole } from '../../../../web/testing/silenceConsole';
+import { ForeignKeyViolationError } from '../errors';
+import type { SyncRecord } from '../SyncRecord';
+import {
+  buildFromSyncRecord,
+  executePreparedInsert,
+  executePreparedUpdate,
+  getEffectiveBatchSize,
+  saveChangesForModel,
+  saveChangesFromMemory,
+  saveChangesFromSnapshot,
+} from './saveIncomingChanges';
+import { runSyncSaveTransaction } from './runSyncSaveTransaction';
+import { createSnapshotTable, insertSnapshotRecords } from './manageSnapshotTable';
+import { getTableNamesForDirection, getTransactingModelsForDirection, type SyncModel, type SyncModels } from './syncModels';
+
+let test: TestDatabase;
+
+beforeEach(async () => {
+  test = await openTestDatabase();
+});
+
+afterEach(async () => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  await test.close();
+});
+
+const PULL = SYNC_DIRECTIONS.PULL_FROM_CENTRAL;
+const pullTables = () => getTableNamesForDirection(MODELS_MAP, PULL);
+
+const record = (recordType: string, data: Record<string, unknown>, isDeleted = false): SyncRecord => ({
+  recordId: String(data.id),
+  recordType,
+  isDeleted,
+  data,
+});
+
+const patient = (id: string, extra: Record<string, unknown> = {}) =>
+  record('patients', { id, displayId: `P-${id}`, sex: 'female', firstName: 'Ana', ...extra });
+
+// Saves pulled records the way a pull does: in one save transaction, through
+// the transaction's models.
+const savePulled = async (records: SyncRecord[], settings = {}, progress?: (count: number) => void) =>
+  runSyncSaveTransaction(pullTables(), async (manager) => {
+    const models = getTransactingModelsForDirection(MODELS_MAP, PULL, manager) as SyncModels;
+    await saveChangesFromMemory(records, models, settings, progress);
+  });
+
+const rows = (sql: string, parameters: unknown[] = []): Promise<Record<string, unknown>[]> =>
+  test.client.query(sql, parameters);
+
+const tableNames = async () =>
+  (await rows("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY name")).map((row) => row.name);
+
+describe('batch sizes', () => {
+  it.each([
+    [2000, 10, 2000],
+    [2000, 20, 1638],
+    [2000, 40000, 1],
+    [50, 3, 50],
+  ])('asked %i rows of %i values each gives %i rows a statement', (requested, values, expected) => {
+    expect(getEffectiveBatchSize(requested, values)).toBe(expected);
+  });
+
+  it('inserts 2000 rows of 10 columns a statement', async () => {
+    const progress: number[] = [];
+    const records = Array.from({ length: 2100 }, (_, index) =>
+      patient(`p${index}`, { middleName: 'M', lastName: 'L', culturalName: 'C', dateOfBirth: '1990-01-01', email: 'e@x' }),
+    );
+    expect(Object.keys(buildFromSyncRecord(MODELS_MAP.Patient as unknown as SyncModel, records)[0])).toHaveLength(10);
+    await savePulled(records, {}, (count) => progress.push(count));
+    expect(progress).toEqual([2000, 100]);
+  });
+
+  it('inserts and updates 1638 rows of 20 values a statement (19 set columns beside the id)', async () => {
+    const textColumns = ['placeOfBirth', 'title', 'bloodType', 'primaryContactNumber', 'secondaryContactNumber',
+      'maritalStatus', 'cityTown', 'streetVillage', 'educationalLevel', 'socialMedia', 'birthCertificate',
+      'drivingLicense', 'passport', 'emergencyContactName', 'emergencyContactNumber'];
+    const additional = (id: string, value: string) =>
+      record('patient_additional_data', {
+        id,
+        patientId: null,
+        religionId: null,
+        patientBillingTypeId: null,
+        ...Object.fromEntries(textColumns.map((column) => [column, value])),
+      });
+    const model = MODELS_MAP.PatientAdditionalData as unknown as SyncModel;
+    const first = Array.from({ length: 1700 }, (_, index) => additional(`a${index}`, 'one'));
+    expect(Object.keys(buildFromSyncRecord(model, first)[0])).toHaveLength(20);
+
+    const inserted: number[] = [];
+    await savePulled(first, {}, (count) => inserted.push(count));
+    const updated: number[] = [];
+    await savePulled(first.map((item) => additional(item.recordId, 'two')), {}, (count) => updated.push(count));
+
+    expect([inserted, updated]).toEqual([[1638, 62], [1638, 62]]);
+    expect(await rows("SELECT COUNT(*) AS n FROM patient_additional_data WHERE title = 'two'")).toEqual([{ n: 1700 }]);
+  });
+
+  it.each([0, -5, 'many', null])('takes a batch size of %j as absent', async (size) => {
+    const progress: number[] = [];
+    await savePulled(
+      Array.from({ length: 3 }, (_, index) => patient(`p${index}`)),
+      { maxRecordsPerInsertBatch: size },
+      (count) => progress.push(count),
+    );
+    expect(progress).toEqual([3]);
+  });
+
+  it('writes rows of two member sets with two statements', async () => {
+    const progress: number[] = [];
+    await savePulled(
+      [patient('a'), patient('b', { lastName: 'Lee' }), patient('c'), patient('d', { lastName: 'Kim' })],
+      {},
+      (count) => progress.push(count),
+    );
+    expect(progress).toEqual([2, 2]);
+    expect(await rows('SELECT id, lastName FROM patients ORDER BY id')).toEqual([
+      { id: 'a', lastName: null },
+      { id: 'b', lastName: 'Lee' },
+      { id: 'c', lastName: null },
+      { id: 'd', lastName: 'Kim' },
+    ]);
+  });
+});
+
+describe('rows built from pulled records', () => {
+  it('stamps a deletion with the time of saving and clears deletedAt of a record that is not deleted', async () => {
+    await rows(
+      "INSERT INTO patients (id, displayId, sex, deletedAt) VALUES ('kept', 'P1', 'male', '2020-01-01 00:00:00')",
+    );
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2027, 0, 1, 9, 30, 15));
+    await savePulled([patient('kept'), patient('gone', { deletedAt: '2001-01-01 00:00:00' })].map((item, index) =>
+      index === 1 ? { ...item, isDeleted: true } : item,
+    ));
+    expect(await rows('SELECT id, deletedAt FROM patients ORDER BY id')).toEqual([
+      { id: 'gone', deletedAt: '2027-01-01 09:30:15' },
+      { id: 'kept', deletedAt: null },
+    ]);
+  });
+
+  it('writes only synced columns: stamps, unknown names and hostile names are dropped', async () => {
+    const hostile = 'x") ; DROP TABLE patients; --';
+    await savePulled([
+      patient('p1', { createdAt: '1999-01-01 00:00:00', updatedAtSyncTick: 77, nickname: 'Nan', [hostile]: 1 }),
+      record('patients"; DROP TABLE users; --', { id: 'p2' }),
+      record('no_such_table', { id: 'p3' }),
+    ]);
+    const [stored] = await rows('SELECT * FROM patients');
+    expect(stored).toMatchObject({ id: 'p1', firstName: 'Ana', updatedAtSyncTick: -999 });
+    expect(stored.createdAt).not.toBe('1999-01-01 00:00:00');
+    expect(stored).not.toHaveProperty('nickname');
+    expect(await tableNames()).toEqual(expect.arrayContaining(['patients', 'users', 'encounters']));
+  });
+
+  it('drops records without data and records of tables outside the pull direction', async () => {
+    await savePulled([
+      { recordId: 'p1', recordType: 'patients', isDeleted: false } as unknown as SyncRecord,
+      record('local_system_facts', { id: 'f1', key: 'lastSuccessfulSyncPull', value: '99' }),
+    ]);
+    expect(await rows('SELECT COUNT(*) AS n FROM patients')).toEqual([{ n: 0 }]);
+    expect(await rows('SELECT COUNT(*) AS n FROM local_system_facts')).toEqual([{ n: 0 }]);
+  });
+
+  it('converts each pulled group with the model\'s own converter before saving', async () => {
+    await savePulled([
+      record('patient_field_definitions', {
+        id: 'd1', name: 'Colour', fieldType: 'select', options: ['red', 'blue'], visibilityStatus: 'current',
+      }),
+      record('settings', { id: 's1', key: 'x.y', value: { on: true }, scope: 'global' }),
+      record('settings', { id: 's2', key: 'x.z', value: false, scope: 'global' }),
+    ]);
+    expect(await rows("SELECT options FROM patient_field_definitions WHERE id = 'd1'")).toEqual([{ options: 'red,blue' }]);
+    expect(await rows('SELECT id, value FROM settings ORDER BY id')).toEqual([
+      { id: 's1', value: '{"on":true}' },
+      { id: 's2', value: 'false' },
+    ]);
+  });
+});
+
+describe('existing rows', () => {
+  it('updates the signed-in user\'s row instead of doubling it, keeping its password hash', async () => {
+    await MODELS_MAP.User.create({
+      id: 'u1', email: 'nia@orvane.test', displayId: 'U1', displayName: 'Nia', role: 'practitioner', password: 'local-hash',
+    }).save();
+    await savePulled([
+      record('users', { id: 'u1', email: 'nia@orvane.test', displayId: 'U1', displayName: 'Nia N.', role: 'admin', password: null }),
+      record('users', { id: 'u2', email: 'cai@orvane.test', displayId: 'U2', displayName: 'Cai', role: 'reception', password: 'pulled-hash' }),
+    ]);
+    expect(await rows('SELECT id, displayName, role, password FROM users ORDER BY id')).toEqual([
+      { id: 'u1', displayName: 'Nia N.', role: 'admin', password: 'local-hash' },
+      { id: 'u2', displayName: 'Cai', role: 'reception', password: null },
+    ]);
+  });
+
+  it('updates rows the device already holds on an initial save too (its own records echoed back)', async () => {
+    await savePulled([patient('p1', { firstName: 'Old' })]);
+    await savePulled([patient('p1', { firstName: 'New' }), patient('p2')]);
+    expect(await rows('SELECT id, firstName FROM patients ORDER BY id')).toEqual([
+      { id: 'p1', firstName: 'New' },
+      { id: 'p2', firstName: 'Ana' },
+    ]);
+  });
+
+  it('saves everything in the snapshot table, a few snapshot rows at a time', async () => {
+    await createSnapshotTable();
+    await insertSnapshotRecords(
+      Array.from({ length: 7 }, (_, index) => ({ ...patient(`p${index}`), id: index, sortOrder: 1 })),
+      2,
+    );
+    await insertSnapshotRecords([{ ...patient('p0', { firstName: 'Changed' }), id: 8, sortOrder: 2 }], 2);
+    const progress: number[] = [];
+    await runSyncSaveTransaction(pullTables(), async (manager) => {
+      const models = getTransactingModelsForDirection(MODELS_MAP, PULL, manager) as SyncModels;
+      await saveChangesFromSnapshot(models, { maxBatchesToKeepInMemory: 2 }, (count) => progress.push(count));
+    });
+    expect(progress).toEqual([4, 3, 1]);
+    expect(await rows('SELECT COUNT(*) AS n FROM patients')).toEqual([{ n: 7 }]);
+    expect(await rows("SELECT firstName FROM patients WHERE id = 'p0'")).toEqual([{ firstName: 'Changed' }]);
+  });
+});
+
+describe('row-by-row fallback', () => {
+  it('warns, then names the row that fails on its own', async () => {
+    const warnings: unknown[] = [];
+    silenceConsole('warn', (line) => warnings.push(line));
+    const failure = savePulled([patient('p1'), patient('p2', { displayId: null }), patient('p3')]);
+    await expect(failure).rejects.toThrow(/^Insert failed with '.*NOT NULL constraint failed: patients\.displayId.*', recordId: p2$/);
+    expect(warnings).toEqual([
+      expect.stringMatching(/^executePreparedInsert: bulk insert into patients failed, falling back to row by row: .*NOT NULL/),
+    ]);
+    expect(await rows('SELECT COUNT(*) AS n FROM patients')).toEqual([{ n: 0 }]);
+  });
+
+  it('updates row by row without a warning, and names the row that fails', async () => {
+    await savePulled([patient('p1'), patient('p2')]);
+    const warn = silenceConsole('warn');
+    await expect(savePulled([patient('p1', { displayId: null }), patient('p2')])).rejects.toThrow(
+      /^Update failed with '.*NOT NULL constraint failed: patients\.displayId.*', recordId: p1$/,
+    );
+    expect(warn).not.toHaveBeenCalled();
+  });
+
+  it('writes each fallback row with its foreign keys, as the bulk path does', async () => {
+    silenceConsole('warn');
+    await rows("INSERT INTO facilities (id, name) VALUES ('f1', 'Riverside')");
+    await rows("INSERT INTO patients (id, displayId, sex) VALUES ('p1', 'P1', 'male')");
+    await rows("INSERT INTO encounters (id, encounterType, startDate, patientId) VALUES ('e1', 'clinic', '2027-01-01 09:00:00', 'p1')");
+    const cases: [SyncModel, Record<string, unknown>[], string, string][] = [
+      [MODELS_MAP.Setting as unknown as SyncModel, [
+        { id: 's1', key: 'a', value: '1', scope: 'facility', facilityId: 'f1', deletedAt: null },
+        { id: 's2', key: null, value: '1', scope: 'facility', facilityId: 'f1', deletedAt: null },
+      ], 'facilityId', 'f1'],
+      [MODELS_MAP.Encounter as unknown as SyncModel, [
+        { id: 'e2', encounterType: 'clinic', startDate: '2027-01-02 09:00:00', patientId: 'p1', deletedAt: null },
+        { id: 'e3', encounterType: null, startDate: '2027-01-02 09:00:00', patientId: 'p1', deletedAt: null },
+      ], 'patientId', 'p1'],
+      [MODELS_MAP.Vitals as unknown as SyncModel, [
+        { id: 'v1', dateRecorded: '2027-01-01 09:05:00', encounterId: 'e1', deletedAt: null },
+        { id: 'v2', dateRecorded: null, encounterId: 'e1', deletedAt: null },
+      ], 'encounterId', 'e1'],
+    ];
+    for (const [model, modelRows, column, parentId] of cases) {
+      const table = model.getTableName();
+      await expect(executePreparedInsert(model.getRepository(), modelRows, 2000)).rejects.toThrow(/^Insert failed with/);
+      expect(await rows(`SELECT id, ${column} AS parent FROM ${table} WHERE id = ?`, [modelRows[0].id])).toEqual([
+        { id: modelRows[0].id, parent: parentId },
+      ]);
+    }
+  });
+
+  it('does nothing for no rows', async () => {
+    const repository = MODELS_MAP.Patient.getRepository();
+    const query = vi.spyOn(repository, 'query');
+    await executePreparedInsert(repository, [], 10);
+    await executePreparedUpdate(repository, [], 10);
+    await saveChangesForModel(MODELS_MAP.Patient as unknown as SyncModel, [], {});
+    expect(query).not.toHaveBeenCalled();
+  });
+});
+
+describe('the save transaction', () => {
+  const factKeys = async () => (await rows('SELECT key FROM local_system_facts')).map((row) => row.key);
+
+  const orphanEncounter = record('encounters', {
+    id: 'e-orphan', encounterType: 'clinic', startDate: '2027-01-01 09:00:00', patientId: 'p-missing',
+  });
+
+  const saveWithFact = (records: SyncRecord[], tables: string[]) =>
+    runSyncSaveTransaction(tables, async (manager) => {
+      const models = getTransactingModelsForDirection(MODELS_MAP, SYNC_DIRECTIONS.BIDIRECTIONAL, manager) as SyncModels;
+      await saveChangesFromMemory(records, models, {});
+      await manager.query("INSERT INTO local_system_facts (id, key, value) VALUES ('f', 'lastSuccessfulSyncPull', '9')");
+    });
+
+  it('writes rows in any order, checking foreign keys at the commit', async () => {
+    await saveWithFact(
+      [record('encounters', { ...orphanEncounter.data, id: 'e1', patientId: 'p1' }), patient('p1')],
+      pullTables(),
+    );
+    expect(await rows('SELECT id, patientId FROM encounters')).toEqual([{ id: 'e1', patientId: 'p1' }]);
+  });
+
+  it('names a row that points to a missing parent, and leaves tables and facts as they were', async () => {
+    const failure = saveWithFact([patient('p1'), orphanEncounter], pullTables());
+    await expect(failure).rejects.toBeInstanceOf(ForeignKeyViolationError);
+    await expect(failure).rejects.toThrow(
+      "Foreign key constraint failed during sync: encounters record 'e-orphan' references a missing patients record",
+    );
+    expect(await rows('SELECT COUNT(*) AS n FROM patients')).toEqual([{ n: 0 }]);
+    expect(await factKeys()).toEqual([]);
+  });
+
+  it('gives the commit\'s own failure when no pulled table holds a violation', async () => {
+    const failure = saveWithFact([orphanEncounter], ['patients']);
+    await expect(failure).rejects.not.toBeInstanceOf(ForeignKeyViolationError);
+    await expect(failure).rejects.toThrow(/FOREIGN KEY constraint failed/);
+    expect(await factKeys()).toEqual([]);
+    await expect(rows('SELECT 1 AS ok')).resolves.toEqual([{ ok: 1 }]);
+  });
+
+  it('rolls back when the work fails and passes the failure on', async () => {
+    const failure = runSyncSaveTransaction(pullTables(), async (manager) => {
+      await manager.query("INSERT INTO patients (id, displayId, sex) VALUES ('p1', 'P1', 'male')");
+      throw new Error('page request failed');
+    });
+    await expect(failure).rejects.toThrow('page request failed');
+    expect(await rows('SELECT COUNT(*) AS n FROM patients')).toEqual([{ n: 0 }]);
+  });
+});
