@@ -81,6 +81,8 @@ describe('app copies of shared tables', () => {
     ['VaccineCategory', appTables.VaccineCategory, shared.VACCINE_CATEGORIES],
     ['Gender', appTables.Gender, shared.SEX_VALUES],
     ['EncounterType', appTables.EncounterType, shared.ENCOUNTER_TYPES],
+    ['RegistrationStatus', appTables.RegistrationStatus, shared.REGISTRATION_STATUSES],
+    ['CurrentlyAtType', appTables.CurrentlyAtType, shared.CURRENTLY_AT_TYPES],
   ])('%s holds the same values as the shared table', (_name, appTable, sharedTable) => {
     expect(Object.values(appTable).sort()).toEqual(Object.values(sharedTable).sort());
   });

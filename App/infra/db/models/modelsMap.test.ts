@@ -98,12 +98,32 @@ const PATIENT_RECORD_CLASSES = [
   'PatientFacility',
 ];
 
+// The program, survey, response, vital log, attachment and registry classes.
+const PROGRAM_CLASSES = [
+  'Program',
+  'ProgramRegistry',
+  'ProgramRegistryCondition',
+  'ProgramRegistryClinicalStatus',
+  'ProgramRegistryConditionCategory',
+  'PatientProgramRegistration',
+  'PatientProgramRegistrationCondition',
+  'ProgramDataElement',
+  'Survey',
+  'SurveyScreenComponent',
+  'SurveyResponse',
+  'SurveyResponseAnswer',
+  'VitalLog',
+  'Attachment',
+];
+
 describe('MODELS_MAP', () => {
   it('names each registered class in its place of the fixed order', () => {
     const registered = Object.keys(MODELS_MAP);
     expect(REGISTRY_ORDER).toHaveLength(58);
     expect(registered).toEqual(REGISTRY_ORDER.map(([name]) => name).filter((name) => registered.includes(name)));
-    expect(registered).toEqual(expect.arrayContaining([...REFERENCE_CLASSES, ...PATIENT_RECORD_CLASSES]));
+    expect(registered).toEqual(
+      expect.arrayContaining([...REFERENCE_CLASSES, ...PATIENT_RECORD_CLASSES, ...PROGRAM_CLASSES]),
+    );
   });
 
   it.each(REGISTRY_ORDER.filter(([name]) => name in MODELS_MAP))(
