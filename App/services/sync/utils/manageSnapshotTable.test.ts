@@ -1,0 +1,88 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { openTestDatabase, type TestDatabase } from '../../../infra/db/testing/openTestDatabase';
+import { silenceConsole } from '../../../../web/testing/silenceConsole';
+import type { PulledSyncRecord } from '../SyncRecord';
+import {
+  createSnapshotTable,
+  dropSnapshotTable,
+  getSnapshotBatchesByIds,
+  getSnapshotBatchIds,
+  insertSnapshotRecords,
+} from './manageSnapshotTable';
+
+let test: TestDatabase;
+
+beforeEach(async () => {
+  test = await openTestDatabase();
+});
+
+afterEach(async () => {
+  vi.restoreAllMocks();
+  await test.close();
+});
+
+const pulled = (index: number): PulledSyncRecord => ({
+  id: index,
+  sortOrder: 1,
+  recordId: `r${index}`,
+  recordType: 'patients',
+  isDeleted: false,
+  data: { id: `r${index}` },
+});
+
+const snapshotTables = async () =>
+  (await test.client.query("SELECT name FROM snapshot.sqlite_master WHERE type = 'table' AND name = 'sync_snapshot'")) as unknown[];
+
+describe('snapshot table', () => {
+  it('stores a page in rows of the given size and reads them back in order', async () => {
+    await createSnapshotTable();
+    await insertSnapshotRecords([0, 1, 2, 3, 4].map(pulled), 2);
+    const ids = await getSnapshotBatchIds();
+    expect(ids).toHaveLength(3);
+    const stored = (await test.client.query('SELECT data FROM snapshot.sync_snapshot ORDER BY id')) as { data: string }[];
+    expect(stored.map((row) => (JSON.parse(row.data) as unknown[]).length)).toEqual([2, 2, 1]);
+    expect(await getSnapshotBatchesByIds(ids.slice(1))).toEqual([2, 3, 4].map(pulled));
+  });
+
+  it('reads nothing, without a query, for no ids', async () => {
+    const query = vi.spyOn(test.client, 'query');
+    expect(await getSnapshotBatchesByIds([])).toEqual([]);
+    expect(query).not.toHaveBeenCalled();
+  });
+
+  it('logs and passes on a failed create', async () => {
+    const errors: unknown[] = [];
+    silenceConsole('error', (...line) => errors.push(line[0]));
+    await createSnapshotTable();
+    await expect(createSnapshotTable()).rejects.toThrow(/already exists/);
+    expect(errors).toEqual(['Error creating snapshot table']);
+  });
+
+  it('drops the table of an attached snapshot database', async () => {
+    await createSnapshotTable();
+    const reset = vi.spyOn(test.database, 'resetSnapshotDatabase');
+    await dropSnapshotTable(test.database);
+    expect(await snapshotTables()).toEqual([]);
+    expect(reset).not.toHaveBeenCalled();
+  });
+
+  it('recreates the snapshot database when the drop fails', async () => {
+    await createSnapshotTable();
+    await insertSnapshotRecords([pulled(0)], 10);
+    const warnings: unknown[] = [];
+    silenceConsole('warn', (...line) => warnings.push(line[0]));
+    const failing = { query: () => Promise.reject(new Error('disk I/O error')) };
+    await dropSnapshotTable(test.database, failing);
+    expect(warnings).toEqual(['Error dropping snapshot table, recreating the snapshot database']);
+    expect(await test.database.isSnapshotDatabaseAttached()).toBe(true);
+    expect(await snapshotTables()).toEqual([]);
+  });
+
+  it('recreates a snapshot database that is not attached', async () => {
+    await test.database.detachSnapshotDatabase();
+    await dropSnapshotTable(test.database);
+    expect(await test.database.isSnapshotDatabaseAttached()).toBe(true);
+    await createSnapshotTable();
+    expect(await getSnapshotBatchIds()).toEqual([]);
+  });
+});
