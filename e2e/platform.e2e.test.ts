@@ -2,7 +2,7 @@ import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, openFixture } from './support/browser';
 
-describe('the key-value store and device facts in the browser', () => {
+describe('the key-value store, device facts and documents folder in the browser', () => {
   let browser: Browser;
   beforeAll(async () => {
     browser = await launchBrowser();
@@ -66,6 +66,50 @@ describe('the key-value store and device facts in the browser', () => {
       return [await device.getTotalMemory(), await device.getFreeDiskStorage()];
     });
     expect(unknown.map(Number.isFinite)).toEqual([false, false]);
+    await context.close();
+  });
+
+  it('keeps document files across a reload, deletes them and refuses paths outside the folder', async () => {
+    const context = await browser.newContext();
+    const page = await openFixture(context, 'platform');
+    const saved = await page.evaluate(async () => {
+      const { documents } = window.platformFixture;
+      const first = await documents.saveFileInDocuments(btoa('first'), 'photo.jpg');
+      const second = await documents.saveFileInDocuments(btoa(String.fromCharCode(0, 127, 128, 255)), 'photo.jpg');
+      return { folder: documents.folderPath(), first, second };
+    });
+    expect(saved.first).toBe(`${saved.folder}/photo.jpg`);
+    expect(saved.second).toBe(saved.first);
+
+    await page.reload();
+    await page.waitForFunction(() => document.body.dataset.ready === 'true');
+    const readBack = await page.evaluate(async (filePath) => {
+      const { documents } = window.platformFixture;
+      const base64 = await documents.readFileInDocuments(filePath);
+      return { base64, json: JSON.stringify(documents.bytesFromBase64(base64)) };
+    }, saved.first);
+    expect(readBack.base64).toBe(Buffer.from([0, 127, 128, 255]).toString('base64'));
+    expect(JSON.parse(readBack.json)).toEqual({ type: 'Buffer', data: [0, 127, 128, 255] });
+
+    const refusals = await page.evaluate(async (folder) => {
+      const { documents } = window.platformFixture;
+      const refusal = (promise: Promise<unknown>) => promise.then(() => 'accepted', (error: Error) => error.name);
+      return [
+        await refusal(documents.readFileInDocuments(`${folder}/../outside.jpg`)),
+        await refusal(documents.deleteFileInDocuments('/outside/photo.jpg')),
+        await refusal(documents.readFileInDocuments('photo.jpg')),
+        await refusal(documents.saveFileInDocuments(btoa('x'), '../x')),
+      ];
+    }, saved.folder);
+    expect(refusals).toEqual(Array(4).fill('DocumentPathRefusedError'));
+
+    const afterDelete = await page.evaluate(async (filePath) => {
+      const { documents } = window.platformFixture;
+      await documents.deleteFileInDocuments(filePath);
+      await documents.deleteFileInDocuments(filePath);
+      return documents.readFileInDocuments(filePath).then(() => 'still there', () => 'gone');
+    }, saved.first);
+    expect(afterDelete).toBe('gone');
     await context.close();
   });
 });
