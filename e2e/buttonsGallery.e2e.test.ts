@@ -1,0 +1,56 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchBrowser, openFixture } from './support/browser';
+import { takeScreenshot } from './support/screenshot';
+
+describe('buttons and headers in the browser', () => {
+  let browser: Browser;
+  let page: Page;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+    const context = await browser.newContext({ viewport: { width: 400, height: 800 }, deviceScaleFactor: 1 });
+    page = await openFixture(context, 'buttonsGallery');
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  const presses = async () => JSON.parse((await page.getByTestId('presses').textContent()) ?? '{}');
+
+  it('draws each look from its rules', async () => {
+    const looks = await page.evaluate(() =>
+      ['OK', 'save', 'outline', 'disabledOutline', 'loading', 'bordered'].map((id) => {
+        const row = document.querySelector(`[data-testid="${id}"]`)?.firstElementChild;
+        if (!row) throw new Error(`No button ${id}`);
+        const style = getComputedStyle(row);
+        return [id, style.backgroundColor, style.borderTopWidth, style.borderTopLeftRadius];
+      }),
+    );
+    expect(looks).toEqual([
+      ['OK', 'rgb(47, 67, 88)', '0px', '5px'],
+      ['save', 'rgb(50, 102, 153)', '0px', '5px'],
+      ['outline', 'rgba(0, 0, 0, 0)', '1px', '5px'],
+      ['disabledOutline', 'rgb(211, 211, 211)', '1px', '5px'],
+      ['loading', 'rgb(71, 202, 128)', '0px', '5px'],
+      ['bordered', 'rgb(247, 104, 83)', '0px', '50px'],
+    ]);
+    await expect(page.getByText('Save record').isVisible()).resolves.toBe(true);
+    await expect(page.getByText('Gallery of controls').isVisible()).resolves.toBe(true);
+  });
+
+  it('reaches each handler with the real pointer, and none while loading', async () => {
+    await page.getByText('OK', { exact: true }).click();
+    await page.getByTestId('save').click();
+    await page.getByTestId('loading').click({ force: true });
+    await page.getByLabel('menu').click();
+    await page.getByLabel('back').first().click();
+    await page.getByLabel('back').nth(1).click();
+    expect(await presses()).toEqual({ ok: 1, save: 1, menu: 1, stackBack: 1, emptyBack: 1 });
+  });
+
+  it('is drawn', async () => {
+    const picture = await takeScreenshot(browser, page, 'buttonsGallery');
+    expect(picture.width).toBe(400);
+    expect(picture.distinctColours).toBeGreaterThan(20);
+  });
+});
