@@ -10,3 +10,4 @@ export * from './pushOutgoingChanges';
 export * from './manageSnapshotTable';
 export * from './runSyncSaveTransaction';
 export * from './saveIncomingChanges';
+export * from './pullCursor';

@@ -1,0 +1,40 @@
+import { startCentralServer, type CentralServer, type CentralServerOptions } from '../../../../dev/central-server';
+import { openTestDatabase, type TestDatabase } from '../../../infra/db/testing/openTestDatabase';
+import { CentralServerConnection } from '../CentralServerConnection';
+
+// A device database, the test central server on loopback and a connection
+// signed in to it, for tests of the two sides together.
+export interface SyncTestbed {
+  server: CentralServer;
+  test: TestDatabase;
+  connection: CentralServerConnection;
+  close(): Promise<void>;
+}
+
+export const ADMIN_EMAIL = 'admin@orvane.test';
+
+export async function startSyncTestbed(options: CentralServerOptions = {}): Promise<SyncTestbed> {
+  const server = await startCentralServer({ bcryptCost: 4, lockoutAttempts: 1000, ...options });
+  const test = await openTestDatabase();
+  const connection = new CentralServerConnection();
+  await connection.connect(server.url);
+  const answer = await connection.login(ADMIN_EMAIL, server.demoPassword);
+  connection.setToken(answer.token);
+  connection.setRefreshToken(answer.refreshToken);
+  server.clearRequests();
+  return {
+    server,
+    test,
+    connection,
+    close: async () => {
+      await test.close();
+      await server.close();
+    },
+  };
+}
+
+// The requests to the sync endpoints, as "METHOD path" after "/api/".
+export const syncCalls = (server: CentralServer): string[] =>
+  server.requests
+    .filter((request) => request.path.startsWith('/api/sync'))
+    .map((request) => `${request.method} ${request.path.slice('/api/'.length)}`);
