@@ -1,7 +1,8 @@
-import { Column, Entity, ManyToOne, RelationId } from 'typeorm';
+import { Column, Entity, ManyToOne, OneToMany, RelationId } from 'typeorm';
 import { VisibilityStatus } from '../../../constants/visibility';
 import { BaseModel } from '../BaseModel';
 import { SYNC_DIRECTIONS, type SyncDirection } from '../syncDirections';
+import { AdministeredVaccine } from './AdministeredVaccine';
 import { Facility } from './Facility';
 
 // A department of a facility.
@@ -23,4 +24,7 @@ export class Department extends BaseModel {
 
   @RelationId((department: Department) => department.facility)
   facilityId!: string;
+
+  @OneToMany(() => AdministeredVaccine, (vaccine) => vaccine.department)
+  administeredVaccines!: AdministeredVaccine[];
 }

@@ -22,13 +22,16 @@ import { readConfig } from '../configStore';
 import { IdRelation } from '../IdRelation';
 import { SYNC_DIRECTIONS, type SyncDirection } from '../syncDirections';
 import { Department } from './Department';
+import { AdministeredVaccine } from './AdministeredVaccine';
 import { Diagnosis } from './Diagnosis';
 import { EncounterHistory } from './EncounterHistory';
+import { LabRequest } from './LabRequest';
 import { relatedId } from './linkRows';
 import { Location } from './Location';
 import { NoDefaultPlaceError } from './NoDefaultPlaceError';
 import { Patient } from './Patient';
 import { ReferenceDataManyToOne, type ReferenceData } from './ReferenceData';
+import { Referral } from './Referral';
 import { SurveyResponse } from './SurveyResponse';
 import { User } from './User';
 import { Vitals } from './Vitals';
@@ -117,6 +120,18 @@ export class Encounter extends BaseModel {
 
   @OneToMany(() => SurveyResponse, (response) => response.encounter)
   surveyResponses!: SurveyResponse[];
+
+  @OneToMany(() => LabRequest, (request) => request.encounter)
+  labRequests!: LabRequest[];
+
+  @OneToMany(() => Referral, (referral) => referral.initiatingEncounter)
+  initiatedReferrals!: Referral[];
+
+  @OneToMany(() => Referral, (referral) => referral.completingEncounter)
+  completedReferrals!: Referral[];
+
+  @OneToMany(() => AdministeredVaccine, (vaccine) => vaccine.encounter)
+  administeredVaccines!: AdministeredVaccine[];
 
   @BeforeInsert()
   async markPatientForSync(): Promise<void> {

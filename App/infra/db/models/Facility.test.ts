@@ -35,7 +35,7 @@ describe('places of care', () => {
     ['Department', Department],
     ['LocationGroup', LocationGroup],
   ] as const)('gives a %s saved without code or name empty text, never null', async (_name, model) => {
-    await model.insert({ id: 'x', facility: { id: 'f1' } });
+    await test.client.createQueryBuilder().insert().into(model).values({ id: 'x', facility: { id: 'f1' } }).execute();
     const [row] = await test.client.query(`SELECT code, name, visibilityStatus, facilityId FROM ${model.getTableName()}`);
     expect(row).toEqual({ code: '', name: '', visibilityStatus: 'current', facilityId: 'f1' });
   });

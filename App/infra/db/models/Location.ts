@@ -2,6 +2,7 @@ import { Column, Entity, ManyToOne, OneToMany, RelationId } from 'typeorm';
 import { VisibilityStatus } from '../../../constants/visibility';
 import { BaseModel } from '../BaseModel';
 import { SYNC_DIRECTIONS, type SyncDirection } from '../syncDirections';
+import { AdministeredVaccine } from './AdministeredVaccine';
 import { Encounter } from './Encounter';
 import { Facility } from './Facility';
 import { LocationGroup } from './LocationGroup';
@@ -34,4 +35,7 @@ export class Location extends BaseModel {
 
   @OneToMany(() => Encounter, (encounter) => encounter.location)
   encounters!: Encounter[];
+
+  @OneToMany(() => AdministeredVaccine, (vaccine) => vaccine.location)
+  administeredVaccines!: AdministeredVaccine[];
 }

@@ -8,7 +8,12 @@ import { SYNC_DIRECTIONS, type SyncDirection } from '../syncDirections';
 import { Encounter } from './Encounter';
 import { joinIds, restoreDeleted } from './linkRows';
 import { PatientAdditionalData } from './PatientAdditionalData';
+import { PatientAllergy } from './PatientAllergy';
+import { PatientContact } from './PatientContact';
 import { PatientFacility } from './PatientFacility';
+import { PatientIssue } from './PatientIssue';
+import { PatientOngoingPrescription } from './PatientOngoingPrescription';
+import { PatientSecondaryId } from './PatientSecondaryId';
 import { NullableReferenceDataRelation, type ReferenceData } from './ReferenceData';
 
 const FACILITY_ID_CONFIG_KEY = 'facilityId';
@@ -56,6 +61,21 @@ export class Patient extends BaseModel {
 
   @OneToMany(() => Encounter, (encounter) => encounter.patient)
   encounters!: Encounter[];
+
+  @OneToMany(() => PatientIssue, (issue) => issue.patient)
+  issues!: PatientIssue[];
+
+  @OneToMany(() => PatientSecondaryId, (secondaryId) => secondaryId.patient)
+  secondaryIds!: PatientSecondaryId[];
+
+  @OneToMany(() => PatientContact, (contact) => contact.patient)
+  contacts!: PatientContact[];
+
+  @OneToMany(() => PatientAllergy, (allergy) => allergy.patient)
+  allergies!: PatientAllergy[];
+
+  @OneToMany(() => PatientOngoingPrescription, (ongoing) => ongoing.patient)
+  patientOngoingPrescriptions!: PatientOngoingPrescription[];
 
   // Links the patient to the device's facility, so its records keep syncing here.
   static async markForSync(patientId: string): Promise<void> {

@@ -3,7 +3,10 @@ import { USER_KINDS } from '../../../../constants';
 import { VisibilityStatus } from '../../../constants/visibility';
 import { BaseModel } from '../BaseModel';
 import { SYNC_DIRECTIONS, type SyncDirection } from '../syncDirections';
+import { AdministeredVaccine } from './AdministeredVaccine';
 import type { Facility } from './Facility';
+import { LabRequest } from './LabRequest';
+import { Note } from './Note';
 import type { Setting } from './Setting';
 import type { UserFacility } from './UserFacility';
 import { VitalLog } from './VitalLog';
@@ -64,6 +67,21 @@ export class User extends BaseModel {
 
   @OneToMany(() => VitalLog, (log) => log.recordedBy)
   recordedVitalLogs!: VitalLog[];
+
+  @OneToMany(() => LabRequest, (request) => request.requestedBy)
+  labRequests!: LabRequest[];
+
+  @OneToMany(() => LabRequest, (request) => request.collectedBy)
+  collectedLabRequests!: LabRequest[];
+
+  @OneToMany(() => AdministeredVaccine, (vaccine) => vaccine.recorder)
+  recordedVaccines!: AdministeredVaccine[];
+
+  @OneToMany(() => Note, (note) => note.author)
+  authoredNotes!: Note[];
+
+  @OneToMany(() => Note, (note) => note.onBehalfOf)
+  onBehalfOfNotes!: Note[];
 
   isSuperUser(): boolean {
     return this.role === ADMIN_ROLE || this.id === SYSTEM_USER_UUID;

@@ -1,20 +1,35 @@
+import { AdministeredVaccine } from './AdministeredVaccine';
 import { Attachment } from './Attachment';
 import { Department } from './Department';
 import { Diagnosis } from './Diagnosis';
 import { Encounter } from './Encounter';
 import { EncounterHistory } from './EncounterHistory';
 import { Facility } from './Facility';
+import { LabRequest } from './LabRequest';
+import { LabTest } from './LabTest';
+import { LabTestPanel } from './LabTestPanel';
+import { LabTestPanelRequest } from './LabTestPanelRequest';
+import { LabTestType } from './LabTestType';
 import { LocalSystemFact } from './LocalSystemFact';
 import { Location } from './Location';
 import { LocationGroup } from './LocationGroup';
+import { Note } from './Note';
 import { Patient } from './Patient';
 import { PatientAdditionalData } from './PatientAdditionalData';
+import { PatientAllergy } from './PatientAllergy';
+import { PatientContact } from './PatientContact';
 import { PatientFacility } from './PatientFacility';
 import { PatientFieldDefinition } from './PatientFieldDefinition';
 import { PatientFieldDefinitionCategory } from './PatientFieldDefinitionCategory';
 import { PatientFieldValue } from './PatientFieldValue';
+import { PatientIssue } from './PatientIssue';
+import { PatientOngoingPrescription } from './PatientOngoingPrescription';
 import { PatientProgramRegistration } from './PatientProgramRegistration';
 import { PatientProgramRegistrationCondition } from './PatientProgramRegistrationCondition';
+import { PatientSecondaryId } from './PatientSecondaryId';
+import { Prescription } from './Prescription';
+import { Procedure } from './Procedure';
+import { ProcedureSurveyResponse } from './ProcedureSurveyResponse';
 import { Program } from './Program';
 import { ProgramDataElement } from './ProgramDataElement';
 import { ProgramRegistry } from './ProgramRegistry';
@@ -24,6 +39,8 @@ import { ProgramRegistryConditionCategory } from './ProgramRegistryConditionCate
 import { ReferenceData } from './ReferenceData';
 import { ReferenceDataRelation } from './ReferenceDataRelation';
 import { ReferenceDrug } from './ReferenceDrug';
+import { Referral } from './Referral';
+import { ScheduledVaccine } from './ScheduledVaccine';
 import { SensitiveNetwork } from './SensitiveNetwork';
 import { Setting } from './Setting';
 import { Survey } from './Survey';
@@ -62,6 +79,10 @@ export const MODELS_MAP = {
   PatientFieldDefinitionCategory,
   PatientFieldDefinition,
   PatientFieldValue,
+  PatientIssue,
+  PatientSecondaryId,
+  PatientContact,
+  PatientAllergy,
   User,
   Encounter,
   EncounterHistory,
@@ -81,16 +102,29 @@ export const MODELS_MAP = {
   VitalLog,
   Vitals,
   Diagnosis,
+  ScheduledVaccine,
+  AdministeredVaccine,
+  Prescription,
+  PatientOngoingPrescription,
+  Referral,
   Attachment,
   SensitiveNetwork,
   Facility,
   Department,
   Location,
   LocationGroup,
+  LabRequest,
+  LabTest,
+  LabTestType,
+  LabTestPanel,
+  LabTestPanelRequest,
   LocalSystemFact,
   PatientFacility,
   Setting,
+  Note,
   UserFacility,
+  Procedure,
+  ProcedureSurveyResponse,
 };
 
 export type ModelsMap = typeof MODELS_MAP;
