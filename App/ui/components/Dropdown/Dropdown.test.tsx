@@ -10,6 +10,9 @@ import { openTestDatabase } from '../../../infra/db/testing/openTestDatabase';
 import { theme } from '../../styled/theme';
 import { cssColour } from '../../testing/cssColour';
 import { renderUi } from '../../testing/renderUi';
+import { Field } from '../Forms/Field';
+import Form from '../Forms/Form';
+import { SubmitButton } from '../Forms/SubmitButton';
 import { Dropdown, MultiSelectDropdown, SuggesterDropdown, readSelection } from './Dropdown';
 
 afterEach(cleanup);
@@ -162,5 +165,24 @@ describe('SuggesterDropdown', () => {
     } finally {
       await test.close();
     }
+  });
+});
+
+describe('Dropdown in a form', () => {
+  it('takes its value from the form and gives its choice back, showing the message after a submit', async () => {
+    const user = userEvent.setup();
+    const onSubmit = vi.fn(async () => {});
+    renderUi(
+      <Form initialValues={{ site: undefined }} validate={(values) => (values.site ? {} : { site: 'Choose a site' })} onSubmit={onSubmit}>
+        <Field component={Dropdown} name="site" label="Site" options={SEVEN} selectPlaceholderText="Choose" />
+        <SubmitButton />
+      </Form>,
+    );
+    await user.click(screen.getByTestId('general.action.submit'));
+    expect(await screen.findByText('Choose a site')).toBeTruthy();
+    await user.click(screen.getByText('Choose'));
+    await user.click(screen.getByText('Rash'));
+    await user.click(screen.getByTestId('general.action.submit'));
+    await vi.waitFor(() => expect(onSubmit).toHaveBeenCalledWith({ site: 'rash' }, expect.anything()));
   });
 });
