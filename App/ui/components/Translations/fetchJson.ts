@@ -1,6 +1,16 @@
+const WEB_PROTOCOLS = new Set(['http:', 'https:']);
+
 // A plain GET for the public endpoints: none of the central-server client's
-// headers or token go with it.
+// headers or token go with it. Server addresses come from outside, so only an
+// http(s) address is fetched.
 export async function fetchJson(url: string): Promise<unknown> {
+  let protocol: string;
+  try {
+    protocol = new URL(url).protocol;
+  } catch {
+    protocol = '';
+  }
+  if (!WEB_PROTOCOLS.has(protocol)) throw new Error(`Could not fetch ${url}: not an http(s) address`);
   const response = await fetch(url);
   if (!response.ok) throw new Error(`Could not fetch ${url}: ${response.status}`);
   return response.json();

@@ -96,6 +96,10 @@ describe('fetchJson', () => {
     expect(await fetchJson(`${server.url}/servers`)).toEqual([{ name: 'Local test server', host: server.url }]);
   });
 
+  it.each(['file:///etc/passwd', 'javascript:alert(1)', 'not an address'])('refuses %s', async (url) => {
+    await expect(fetchJson(url)).rejects.toThrow(`Could not fetch ${url}: not an http(s) address`);
+  });
+
   it('fails with the address and status otherwise', async () => {
     await expect(fetchJson(`${server.url}/nowhere`)).rejects.toThrow(`Could not fetch ${server.url}/nowhere: 404`);
   });
