@@ -56,11 +56,12 @@ export class MobileSyncManager {
   urgentSyncInterval: ReturnType<typeof setInterval> | null = null;
   centralServer: CentralServerConnection;
   settings: SyncSettingsSource;
-  models: SyncManagerModels = Database.models as unknown as SyncManagerModels;
+  models: SyncManagerModels;
 
   constructor(centralServer: CentralServerConnection, settings: SyncSettingsSource) {
     this.centralServer = centralServer;
     this.settings = settings;
+    this.models = Database.models as unknown as SyncManagerModels;
   }
 
   // Read anew at every use: a sign-in may have brought new settings.
