@@ -4,6 +4,7 @@ import { DatabaseHelper } from '../../infra/db/DatabaseHelper';
 import { openTestDatabase, type TestDatabase } from '../../infra/db/testing/openTestDatabase';
 import type { MigrationClass } from '../../platform/sqlite';
 import { migrationList } from '../migrationList';
+import { quoteIdentifier } from '../quoteIdentifier';
 
 // A fresh file built by the first `count` migrations of the list.
 export function openMigrated(count = migrationList.length): Promise<TestDatabase> {
@@ -43,7 +44,7 @@ export interface ColumnInfo {
 }
 
 export async function columnsOf(client: DataSource, table: string): Promise<ColumnInfo[]> {
-  const rows: (ColumnInfo & { cid: number })[] = await client.query(`PRAGMA table_info("${table}")`);
+  const rows: (ColumnInfo & { cid: number })[] = await client.query(`PRAGMA table_info(${quoteIdentifier(table)})`);
   return rows.map(({ name, type, notnull, dflt_value, pk }) => ({ name, type, notnull, dflt_value, pk }));
 }
 

@@ -1,0 +1,50 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import type { TestDatabase } from '../infra/db/testing/openTestDatabase';
+import { silenceConsole } from '../../web/testing/silenceConsole';
+import { migrationList } from './migrationList';
+import { columnsOf, insertRows, openMigrated, reconnect } from './testing/migrationHarness';
+
+let test: TestDatabase | undefined;
+afterEach(async () => {
+  await test?.close();
+  test = undefined;
+});
+
+async function migrateAdditionalData(currentSyncTick: string | undefined): Promise<TestDatabase> {
+  test = await openMigrated(9);
+  await insertRows(test.client, 'patient_additional_data', [
+    { id: 'a1', title: 'Dr', passport: 'X1' },
+    { id: 'a2', countryOfBirthId: 'c1', placeOfBirth: 'Here' },
+  ]);
+  if (currentSyncTick !== undefined) {
+    await insertRows(test.client, 'local_system_fact', [{ id: 'f1', key: 'currentSyncTick', value: currentSyncTick }]);
+  }
+  return reconnect(test, migrationList.slice(0, 10));
+}
+
+describe('per-field ticks of patient additional data', () => {
+  it.each([
+    ['the current tick', '42', 42],
+    ['a tick with leading blanks and trailing text', ' 42abc', 42],
+    ['tick 1 when the device has none', undefined, 1],
+  ])('give every set field %s', async (_, stored, tick) => {
+    test = await migrateAdditionalData(stored);
+    expect(test.database.syncError).toBeNull();
+    expect(await test.client.query('SELECT id, updatedAtByField FROM patient_additional_data ORDER BY id')).toEqual([
+      { id: 'a1', updatedAtByField: `{"id": ${tick}, "title": ${tick}, "passport": ${tick}}` },
+      { id: 'a2', updatedAtByField: `{"id": ${tick}, "place_of_birth": ${tick}, "country_of_birth_id": ${tick}}` },
+    ]);
+    expect((await columnsOf(test.client, 'patient_additional_data')).at(-1)).toEqual({
+      name: 'updatedAtByField', type: 'varchar', notnull: 0, dflt_value: null, pk: 0,
+    });
+  });
+
+  it('fail the run when the stored tick is no number', async () => {
+    silenceConsole('error');
+    test = await migrateAdditionalData('soon');
+    expect((test.database.syncError as Error).message).toBe('Sync tick is not numeric');
+    expect((await columnsOf(test.client, 'patient_additional_data')).map((column) => column.name)).not.toContain(
+      'updatedAtByField',
+    );
+  });
+});
