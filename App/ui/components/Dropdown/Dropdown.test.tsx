@@ -71,6 +71,21 @@ describe('Dropdown search', () => {
   });
 });
 
+describe('Dropdown search placeholder', () => {
+  it.each<[string, typeof EIGHT, string | undefined, string]>([
+    ['the translated search text from 8 options', EIGHT, 'Condition', 'Search here…'],
+    ['the label below 8 options', SEVEN, 'Condition', 'Condition'],
+    ['the closed text without a label', SEVEN, undefined, 'Choose'],
+  ])('is %s', async (_case, options, label, placeholder) => {
+    const user = userEvent.setup();
+    renderUi(<Dropdown options={options} label={label} selectPlaceholderText="Choose" onChange={() => {}} />, {
+      'general.placeholder.search...': 'Search here…',
+    });
+    await user.click(screen.getByText('Choose'));
+    expect(screen.getByPlaceholderText(placeholder)).toBeTruthy();
+  });
+});
+
 describe('Dropdown value', () => {
   it('stores a multiple choice as JSON text in the order chosen, and "[]" once all are taken away', async () => {
     const user = userEvent.setup();

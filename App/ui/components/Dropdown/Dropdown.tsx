@@ -117,7 +117,8 @@ function DropdownComponent({
     () => ({
       editable: searchable,
       autoFocus: searchable,
-      placeholder: searchPlaceholder,
+      // Without a text of its own the box keeps the select list's placeholder.
+      ...(searchPlaceholder ? { placeholder: searchPlaceholder } : {}),
       accessibilityLabel: labelText ?? 'Search',
     }),
     [searchable, searchPlaceholder, labelText],
