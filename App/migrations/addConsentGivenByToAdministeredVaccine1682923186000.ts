@@ -3,6 +3,8 @@ import { addColumns, dropColumns } from './addColumns';
 import { nullable } from './schemaParts';
 
 export class addConsentGivenByToAdministeredVaccine1682923186000 implements MigrationInterface {
+  name = 'addConsentGivenByToAdministeredVaccine1682923186000';
+
   async up(queryRunner: QueryRunner): Promise<void> {
     await addColumns(queryRunner, 'administered_vaccine', [nullable('consentGivenBy', 'varchar')]);
   }

@@ -6,6 +6,8 @@ const PULL_CURSOR = 'lastSuccessfulSyncPull';
 // A device that holds patients but no pull cursor pulls the changes since
 // tick 0 instead of everything again.
 export class addDefaultLastSuccessfulSyncPull1669160460000 implements MigrationInterface {
+  name = 'addDefaultLastSuccessfulSyncPull1669160460000';
+
   async up(queryRunner: QueryRunner): Promise<void> {
     const patients = await countRows(queryRunner, '"patient"');
     if (patients > 0 && (await readLocalFact(queryRunner, PULL_CURSOR)) === undefined) {

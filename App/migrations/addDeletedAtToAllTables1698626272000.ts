@@ -12,6 +12,8 @@ async function tablesToChange(queryRunner: QueryRunner): Promise<string[]> {
 }
 
 export class addDeletedAtToAllTables1698626272000 implements MigrationInterface {
+  name = 'addDeletedAtToAllTables1698626272000';
+
   async up(queryRunner: QueryRunner): Promise<void> {
     // A nullable column without a default is appended in place: same columns,
     // rows, indexes and keys as a rebuild, and no name read from the

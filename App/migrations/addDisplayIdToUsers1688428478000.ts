@@ -3,6 +3,8 @@ import { addColumns, dropColumns } from './addColumns';
 import { nullable } from './schemaParts';
 
 export class addDisplayIdToUsers1688428478000 implements MigrationInterface {
+  name = 'addDisplayIdToUsers1688428478000';
+
   async up(queryRunner: QueryRunner): Promise<void> {
     await addColumns(queryRunner, 'user', [nullable('displayId', 'varchar')]);
   }

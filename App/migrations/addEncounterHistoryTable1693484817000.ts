@@ -2,6 +2,8 @@ import { Table, type MigrationInterface, type QueryRunner } from 'typeorm';
 import { column, foreignKey, nullable, recordColumns } from './schemaParts';
 
 export class addEncounterHistoryTable1693484817000 implements MigrationInterface {
+  name = 'addEncounterHistoryTable1693484817000';
+
   async up(queryRunner: QueryRunner): Promise<void> {
     await queryRunner.createTable(
       new Table({

@@ -13,6 +13,8 @@ function snakeCase(name: string): string {
 
 // Every field already set counts as set at the current tick.
 export class addFieldUpdateTicksToPAD1668987530000 implements MigrationInterface {
+  name = 'addFieldUpdateTicksToPAD1668987530000';
+
   async up(queryRunner: QueryRunner): Promise<void> {
     await queryRunner.addColumn(
       await getTable(queryRunner, TABLE),

@@ -28,6 +28,8 @@ const TABLES: TableOptions[] = [
 ];
 
 export class addLabTestPanelTables1678397398000 implements MigrationInterface {
+  name = 'addLabTestPanelTables1678397398000';
+
   async up(queryRunner: QueryRunner): Promise<void> {
     for (const table of TABLES) await queryRunner.createTable(new Table(table), true);
   }

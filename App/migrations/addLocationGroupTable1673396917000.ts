@@ -3,6 +3,8 @@ import { describeTable } from './getTable';
 import { SYNC_TICK_INDEX, column, foreignKey, nullable, recordColumns } from './schemaParts';
 
 export class addLocationGroupTable1673396917000 implements MigrationInterface {
+  name = 'addLocationGroupTable1673396917000';
+
   async up(queryRunner: QueryRunner): Promise<void> {
     await queryRunner.createTable(
       new Table({

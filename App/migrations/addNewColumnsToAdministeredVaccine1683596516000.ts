@@ -11,6 +11,8 @@ const COLUMNS = [
 ];
 
 export class addNewColumnsToAdministeredVaccine1683596516000 implements MigrationInterface {
+  name = 'addNewColumnsToAdministeredVaccine1683596516000';
+
   async up(queryRunner: QueryRunner): Promise<void> {
     await addColumns(queryRunner, 'administered_vaccine', COLUMNS);
   }

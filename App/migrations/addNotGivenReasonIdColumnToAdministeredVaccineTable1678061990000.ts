@@ -3,6 +3,8 @@ import { addColumns, dropColumns } from './addColumns';
 import { nullable } from './schemaParts';
 
 export class addNotGivenReasonIdColumnToAdministeredVaccineTable1678061990000 implements MigrationInterface {
+  name = 'addNotGivenReasonIdColumnToAdministeredVaccineTable1678061990000';
+
   async up(queryRunner: QueryRunner): Promise<void> {
     await addColumns(queryRunner, 'administered_vaccine', [nullable('notGivenReasonId', 'varchar')]);
   }

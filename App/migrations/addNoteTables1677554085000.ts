@@ -2,6 +2,8 @@ import { Table, type MigrationInterface, type QueryRunner } from 'typeorm';
 import { SYNC_TICK_INDEX, column, foreignKey, nullable, recordColumns } from './schemaParts';
 
 export class addNoteTables1677554085000 implements MigrationInterface {
+  name = 'addNoteTables1677554085000';
+
   async up(queryRunner: QueryRunner): Promise<void> {
     await queryRunner.createTable(
       new Table({

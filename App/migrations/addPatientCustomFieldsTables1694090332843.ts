@@ -10,6 +10,8 @@ const timestamps = () => [
 ];
 
 export class addPatientCustomFieldsTables1694090332843 implements MigrationInterface {
+  name = 'addPatientCustomFieldsTables1694090332843';
+
   async up(queryRunner: QueryRunner): Promise<void> {
     await queryRunner.createTable(
       new Table({

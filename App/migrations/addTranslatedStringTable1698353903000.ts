@@ -2,6 +2,8 @@ import { Table, type MigrationInterface, type QueryRunner } from 'typeorm';
 import { SYNC_TICK_INDEX, column, index, recordColumns } from './schemaParts';
 
 export class addTranslatedStringTable1698353903000 implements MigrationInterface {
+  name = 'addTranslatedStringTable1698353903000';
+
   async up(queryRunner: QueryRunner): Promise<void> {
     await queryRunner.createTable(
       new Table({

@@ -4,6 +4,8 @@ import { column, foreignKey, index, nullable, recordColumns } from './schemaPart
 // "date" holds local date-time text, yet its default is today's UTC date
 // (10 characters); stored files declare it so.
 export class addVitalLogs1690236942000 implements MigrationInterface {
+  name = 'addVitalLogs1690236942000';
+
   async up(queryRunner: QueryRunner): Promise<void> {
     await queryRunner.createTable(
       new Table({

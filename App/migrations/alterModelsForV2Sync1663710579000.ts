@@ -14,6 +14,8 @@ function syncTickColumn(): TableColumn {
 // Upload flags give way to sync ticks; patients marked for sync become links
 // to the device's facility, so the facility keeps them in its sync set.
 export class alterModelsForV2Sync1663710579000 implements MigrationInterface {
+  name = 'alterModelsForV2Sync1663710579000';
+
   async up(queryRunner: QueryRunner): Promise<void> {
     for (const { name } of TABLE_DEFINITIONS) {
       const table = await getTable(queryRunner, name);

@@ -8,6 +8,8 @@ async function testSkipMigration(queryRunner: QueryRunner): Promise<boolean> {
 }
 
 export class changeCaseOfSpo21665717114000 implements MigrationInterface {
+  name = 'changeCaseOfSpo21665717114000';
+
   async up(queryRunner: QueryRunner): Promise<void> {
     if (await testSkipMigration(queryRunner)) {
       console.log('Skipping migration as the result has already been achieved by a forced sync');

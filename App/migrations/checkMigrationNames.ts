@@ -2,7 +2,7 @@ import type { MigrationClass } from '../platform/sqlite';
 
 const TIMESTAMP_ENDING = /\d{13}$/;
 
-// The name the runner records for a migration.
+// The name the runner records for a migration: its own field, else its class name.
 export function migrationName(migration: MigrationClass): string {
   return new migration().name ?? migration.name;
 }

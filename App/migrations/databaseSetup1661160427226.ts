@@ -9,6 +9,8 @@ async function testSkipMigration(queryRunner: QueryRunner): Promise<boolean> {
 }
 
 export class databaseSetup1661160427226 implements MigrationInterface {
+  name = 'databaseSetup1661160427226';
+
   async up(queryRunner: QueryRunner): Promise<void> {
     if (await testSkipMigration(queryRunner)) {
       console.log(

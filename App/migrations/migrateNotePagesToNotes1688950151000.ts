@@ -3,6 +3,8 @@ import { SYNC_TICK_INDEX, column, foreignKey, nullable, recordColumns } from './
 
 // Only the new table: note pages and items stay where they are.
 export class migrateNotePagesToNotes1688950151000 implements MigrationInterface {
+  name = 'migrateNotePagesToNotes1688950151000';
+
   async up(queryRunner: QueryRunner): Promise<void> {
     await queryRunner.createTable(
       new Table({

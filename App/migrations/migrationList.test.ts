@@ -173,3 +173,9 @@ describe('a file upgraded in two steps', () => {
     expect(await dumpDatabase(test.client)).toEqual(oneRun);
   });
 });
+
+describe('the names of the migrations', () => {
+  it.each(migrationList.map((migration) => [migration.name, migration]))('%s names itself as its class', (className, migration) => {
+    expect(new migration().name).toBe(className);
+  });
+});

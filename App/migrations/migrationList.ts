@@ -37,6 +37,8 @@ import { addDeletedAtToAllTables1698626272000 } from './addDeletedAtToAllTables1
 // Every schema and data migration, in the order of application. The runner
 // applies, in one transaction, each one not yet recorded in "migrations".
 // Class names are part of the file format: a name once shipped never changes.
+// Each migration also carries its name as a field, which the runner prefers,
+// since a minified build drops class names.
 export const migrationList: MigrationClass[] = [
   databaseSetup1661160427226,
   updatePatientDateTimeColumns1661717539000,

@@ -3,6 +3,8 @@ import { convertDateColumn, createDateStringDownMigration } from './dateStringMi
 import { testSyncedBeforeMigration } from './testSyncedBeforeMigration';
 
 export class updateLabTestDate1662006885000 implements MigrationInterface {
+  name = 'updateLabTestDate1662006885000';
+
   async up(queryRunner: QueryRunner): Promise<void> {
     const source = (await testSyncedBeforeMigration(queryRunner)) ? 'date' : 'sampleTime';
     await convertDateColumn(queryRunner, 'labTest', source, {

@@ -12,6 +12,8 @@ const COLUMNS: [string, string][] = [
 ];
 
 export class updatePatientEncounterDateTimeColumns1664229842000 implements MigrationInterface {
+  name = 'updatePatientEncounterDateTimeColumns1664229842000';
+
   async up(queryRunner: QueryRunner): Promise<void> {
     for (const [table, column] of COLUMNS) {
       await createDateTimeStringUpMigration(queryRunner, table, column);

@@ -2,6 +2,8 @@ import type { MigrationInterface, QueryRunner } from 'typeorm';
 import { createDateTimeStringDownMigration, createDateTimeStringUpMigration } from './dateStringMigrations';
 
 export class updatePatientIssueDate1663564207000 implements MigrationInterface {
+  name = 'updatePatientIssueDate1663564207000';
+
   async up(queryRunner: QueryRunner): Promise<void> {
     await createDateTimeStringUpMigration(queryRunner, 'patient_issue', 'recordedDate');
   }

@@ -78,6 +78,8 @@ export async function sortInDependencyOrder(queryRunner: QueryRunner): Promise<s
 // work the central server has never seen: they stay, and the next sync pushes
 // them before it pulls everything again.
 export class wipeAllDataAndResync1675907161000 implements MigrationInterface {
+  name = 'wipeAllDataAndResync1675907161000';
+
   async up(queryRunner: QueryRunner): Promise<void> {
     if ((await countRows(queryRunner, '"patient"')) === 0) return;
 
