@@ -113,6 +113,43 @@ function knownColumns(members: readonly string[], columns: Map<string, SqlColumn
   return members.filter((member) => columns.has(member));
 }
 
+// One multi-row statement of a group of rows with the same members.
+interface PreparedStatement {
+  readonly valuesPerRow: number;
+  sql(rowCount: number): string;
+  valuesOf(row: SyncRow): unknown[];
+}
+
+// Writes the rows in chunks of one statement each; when a chunk fails, the
+// same statement runs for one row at a time, so every column (the foreign keys
+// among them) is written exactly as the bulk path writes it, and the first row
+// that fails on its own ends the save.
+async function writeInChunks(
+  repository: Repository<ObjectLiteral>,
+  rows: readonly SyncRow[],
+  batchSize: number,
+  statement: PreparedStatement,
+  onBulkFailure: (error: unknown) => void,
+  failureVerb: 'Insert' | 'Update',
+  progressCallback?: SaveProgressCallback,
+): Promise<void> {
+  for (const chunk of lodash.chunk(rows, getEffectiveBatchSize(batchSize, statement.valuesPerRow))) {
+    try {
+      await repository.query(statement.sql(chunk.length), chunk.flatMap((row) => statement.valuesOf(row)));
+    } catch (error) {
+      onBulkFailure(error);
+      for (const row of chunk) {
+        try {
+          await repository.query(statement.sql(1), statement.valuesOf(row));
+        } catch (rowError) {
+          throw new Error(`${failureVerb} failed with '${messageOf(rowError)}', recordId: ${String(row.id)}`);
+        }
+      }
+    }
+    progressCallback?.(chunk.length);
+  }
+}
+
 export async function executePreparedInsert(
   repository: Repository<ObjectLiteral>,
   rows: readonly SyncRow[],
@@ -122,30 +159,17 @@ export async function executePreparedInsert(
   if (rows.length === 0) return;
   const table = repository.metadata.tableName;
   const columns = sqlColumnsOf(repository);
+  const warn = (error: unknown) =>
+    console.warn(`executePreparedInsert: bulk insert into ${table} failed, falling back to row by row: ${messageOf(error)}`);
   for (const group of groupByMembers(rows)) {
     const members = knownColumns(Object.keys(group[0]), columns);
     const columnList = members.map((member) => quoted(columns.get(member)!.name)).join(', ');
-    const statementFor = (count: number) => `INSERT INTO ${table} (${columnList}) VALUES ${rowPlaceholders(count, members.length)}`;
-    const valuesOf = (row: SyncRow) => members.map((member) => toBoundValue(row[member], columns.get(member)));
-    for (const chunk of lodash.chunk(group, getEffectiveBatchSize(batchSize, members.length))) {
-      try {
-        await repository.query(statementFor(chunk.length), chunk.flatMap(valuesOf));
-      } catch (error) {
-        console.warn(
-          `executePreparedInsert: bulk insert into ${table} failed, falling back to row by row: ${messageOf(error)}`,
-        );
-        // The same statement one row at a time, so every column, the foreign
-        // keys among them, is written exactly as the bulk path writes it.
-        for (const row of chunk) {
-          try {
-            await repository.query(statementFor(1), valuesOf(row));
-          } catch (rowError) {
-            throw new Error(`Insert failed with '${messageOf(rowError)}', recordId: ${String(row.id)}`);
-          }
-        }
-      }
-      progressCallback?.(chunk.length);
-    }
+    const statement: PreparedStatement = {
+      valuesPerRow: members.length,
+      sql: (count) => `INSERT INTO ${table} (${columnList}) VALUES ${rowPlaceholders(count, members.length)}`,
+      valuesOf: (row) => members.map((member) => toBoundValue(row[member], columns.get(member))),
+    };
+    await writeInChunks(repository, group, batchSize, statement, warn, 'Insert', progressCallback);
   }
 }
 
@@ -169,27 +193,18 @@ export async function executePreparedUpdate(
     const assignments = setColumns
       .map((column) => `${column} = (SELECT ${column} FROM updates WHERE updates.id = ${table}.id)`)
       .join(', ');
-    const statementFor = (count: number) =>
-      `WITH updates (${valueColumns.join(', ')}) AS (VALUES ${rowPlaceholders(count, valueColumns.length)}) ` +
-      `UPDATE ${table} SET ${assignments} WHERE id IN (SELECT id FROM updates)`;
-    const valuesOf = (row: SyncRow) => [
-      toBoundValue(row.id, columns.get('id')),
-      ...setMembers.map((member) => toBoundValue(row[member], columns.get(member))),
-    ];
-    for (const chunk of lodash.chunk(group, getEffectiveBatchSize(batchSize, valueColumns.length))) {
-      try {
-        await repository.query(statementFor(chunk.length), chunk.flatMap(valuesOf));
-      } catch {
-        for (const row of chunk) {
-          try {
-            await repository.query(statementFor(1), valuesOf(row));
-          } catch (rowError) {
-            throw new Error(`Update failed with '${messageOf(rowError)}', recordId: ${String(row.id)}`);
-          }
-        }
-      }
-      progressCallback?.(chunk.length);
-    }
+    const statement: PreparedStatement = {
+      valuesPerRow: valueColumns.length,
+      sql: (count) =>
+        `WITH updates (${valueColumns.join(', ')}) AS (VALUES ${rowPlaceholders(count, valueColumns.length)}) ` +
+        `UPDATE ${table} SET ${assignments} WHERE id IN (SELECT id FROM updates)`,
+      valuesOf: (row) => [
+        toBoundValue(row.id, columns.get('id')),
+        ...setMembers.map((member) => toBoundValue(row[member], columns.get(member))),
+      ],
+    };
+    // Unlike the insert, a failed bulk update falls back without a warning.
+    await writeInChunks(repository, group, batchSize, statement, () => undefined, 'Update', progressCallback);
   }
 }
 
