@@ -1,5 +1,6 @@
 import { format, isValid, parse } from 'date-fns';
 import { useState, type CSSProperties } from 'react';
+import { createPortal } from 'react-dom';
 import { withinLimits } from './standIn';
 import type { DateTimePickerProps } from './types';
 import { useShownPicker } from './useShownPicker';
@@ -8,7 +9,9 @@ export type * from './types';
 export { dismissPicker, pickDate, shownPicker } from './standIn';
 
 // The browser has no wheel picker: a small panel over the page with the
-// browser's own date or time input, and the two buttons the phone shows.
+// browser's own date or time input, and the two buttons the phone shows. It is
+// drawn at the end of the page, since every view of react-native-web starts a
+// stacking context of its own that later views would paint over.
 
 const INPUT_FORMATS = { date: 'yyyy-MM-dd', time: 'HH:mm' } as const;
 const TIME_WITH_SECONDS = 'HH:mm:ss';
@@ -73,7 +76,7 @@ export function DateTimePicker(props: DateTimePickerProps) {
         }
       : {};
 
-  return (
+  return createPortal(
     <div style={OVERLAY} data-testid={props.testID ?? 'dateTimePicker'}>
       <div style={PANEL} role="dialog" aria-modal="true" aria-label={`${mode} picker`}>
         <input
@@ -103,6 +106,7 @@ export function DateTimePicker(props: DateTimePickerProps) {
           </button>
         </div>
       </div>
-    </div>
+    </div>,
+    document.body,
   );
 }

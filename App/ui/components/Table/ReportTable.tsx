@@ -13,9 +13,11 @@ export const ReportTable = styled(View)`
   flex-direction: column;
 `;
 
+// Spans its parent, also inside a centring Cell, so nested rows keep their quarters.
 export const Row = styled(View)`
   flex-direction: row;
   flex-wrap: wrap;
+  width: 100%;
   max-width: 100%;
 `;
 
