@@ -176,6 +176,16 @@ describe('push stage', () => {
     expect(pushed.data).not.toHaveProperty('createdAt');
   });
 
+  it('sends the ids of related records, and no relation objects', async () => {
+    await patientRow('p1', 2);
+    await insertRow('encounters', { id: 'e1', patientId: 'p1', encounterType: 'clinic', updatedAtSyncTick: 4 });
+    const sessionId = await openSession();
+    await manager.pushOutgoingChanges(sessionId, 10);
+    const [encounter] = bed.server.getSyncRecords('encounters');
+    expect(encounter.data).toMatchObject({ id: 'e1', patientId: 'p1', examinerId: null, locationId: null });
+    expect(encounter.data).not.toHaveProperty('patient');
+  });
+
   it('pages by the limiter and reports progress after each page', async () => {
     settings.mobileSync = { dynamicLimiter: { initialLimit: 2, minLimit: 1 } };
     for (const id of ['a', 'b', 'c', 'd', 'e']) await patientRow(id, 4);

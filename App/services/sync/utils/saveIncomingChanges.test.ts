@@ -1,4 +1,9 @@
+import bcrypt from 'bcryptjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { writeConfig } from '../../../infra/db/configStore';
+import { AuthService } from '../../auth';
+import { CentralServerConnection } from '../CentralServerConnection';
+import { signInOnlineFirstMessage } from '../errors/messages';
 import { SYNC_DIRECTIONS } from '../../../infra/db/syncDirections';
 import { openTestDatabase, type TestDatabase } from '../../../infra/db/testing/openTestDatabase';
 import { MODELS_MAP } from '../../../infra/db/models/modelsMap';
@@ -197,6 +202,21 @@ describe('existing rows', () => {
       { id: 'u1', displayName: 'Nia N.', role: 'admin', password: 'local-hash' },
       { id: 'u2', displayName: 'Cai', role: 'reception', password: null },
     ]);
+  });
+
+  it('never writes a pulled password hash, so a pulled user cannot sign in offline', async () => {
+    silenceConsole('log');
+    await savePulled([
+      record('users', {
+        id: 'u3', email: 'ada@orvane.test', displayId: 'U3', displayName: 'Ada', role: 'admin',
+        password: bcrypt.hashSync('pulled-secret', 4),
+      }),
+    ]);
+    await writeConfig('facilityId', 'f1');
+    const auth = new AuthService(MODELS_MAP, new CentralServerConnection());
+    await expect(
+      auth.localSignIn({ email: 'ada@orvane.test', password: 'pulled-secret' }, () => ({ can: () => true })),
+    ).rejects.toThrow(signInOnlineFirstMessage);
   });
 
   it('updates rows the device already holds on an initial save too (its own records echoed back)', async () => {
