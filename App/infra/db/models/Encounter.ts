@@ -30,10 +30,12 @@ import { relatedId } from './linkRows';
 import { Location } from './Location';
 import { NoDefaultPlaceError } from './NoDefaultPlaceError';
 import { Patient } from './Patient';
+import { getEncountersForPatient, type EncounterWithNotes } from './patientHistories';
 import { ReferenceDataManyToOne, type ReferenceData } from './ReferenceData';
 import { Referral } from './Referral';
 import { SurveyResponse } from './SurveyResponse';
 import { User } from './User';
+import { getTotalEncountersAndResponses, type EncounterDayTotals } from './visitStatistics';
 import { Vitals } from './Vitals';
 
 const FACILITY_ID_CONFIG_KEY = 'facilityId';
@@ -197,6 +199,14 @@ export class Encounter extends BaseModel {
   ): Promise<Encounter> {
     const active = await this.getActiveEncounterForPatient(patientId);
     return active ?? this.createEncounter(patientId, examinerId, overrides);
+  }
+
+  static getForPatient(patientId: string): Promise<EncounterWithNotes[]> {
+    return getEncountersForPatient(patientId);
+  }
+
+  static getTotalEncountersAndResponses(surveyId: string): Promise<EncounterDayTotals[]> {
+    return getTotalEncountersAndResponses(surveyId);
   }
 }
 

@@ -13,8 +13,10 @@ import { PatientContact } from './PatientContact';
 import { PatientFacility } from './PatientFacility';
 import { PatientIssue } from './PatientIssue';
 import { PatientOngoingPrescription } from './PatientOngoingPrescription';
+import { getVitals, type PatientVitals } from './patientHistories';
 import { PatientSecondaryId } from './PatientSecondaryId';
 import { NullableReferenceDataRelation, type ReferenceData } from './ReferenceData';
+import { getRecentVisitors, getReferralList, type RecentVisitors, type ReferralListRow } from './visitStatistics';
 
 const FACILITY_ID_CONFIG_KEY = 'facilityId';
 const RECENTLY_VIEWED_CONFIG_KEY = 'recentlyViewedPatients';
@@ -108,5 +110,17 @@ export class Patient extends BaseModel {
     });
     const byId = new Map(patients.map((patient) => [patient.id, patient]));
     return ids.flatMap((id) => byId.get(id) ?? []);
+  }
+
+  static getRecentVisitors(surveyId: string): Promise<RecentVisitors> {
+    return getRecentVisitors(surveyId);
+  }
+
+  static getReferralList(): Promise<ReferralListRow[]> {
+    return getReferralList();
+  }
+
+  static getVitals(patientId: string): Promise<PatientVitals> {
+    return getVitals(patientId);
   }
 }
