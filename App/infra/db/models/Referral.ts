@@ -26,7 +26,7 @@ export class Referral extends BaseModel {
   @RelationId((referral: Referral) => referral.completingEncounter)
   completingEncounterId!: string | null;
 
-  @ManyToOne(() => SurveyResponse)
+  @ManyToOne(() => SurveyResponse, (response) => response.referral)
   surveyResponse!: SurveyResponse | string | null;
 
   @RelationId((referral: Referral) => referral.surveyResponse)

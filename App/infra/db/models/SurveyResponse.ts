@@ -3,6 +3,7 @@ import { DateTimeStringColumn } from '../../../../utils/dateColumns';
 import { BaseModel } from '../BaseModel';
 import { SYNC_DIRECTIONS, type SyncDirection } from '../syncDirections';
 import { Encounter } from './Encounter';
+import { Referral } from './Referral';
 import { Survey } from './Survey';
 import { SurveyResponseAnswer } from './SurveyResponseAnswer';
 
@@ -40,6 +41,10 @@ export class SurveyResponse extends BaseModel {
 
   @RelationId((response: SurveyResponse) => response.encounter)
   encounterId!: string;
+
+  // Referrals made from this response.
+  @OneToMany(() => Referral, (referral) => referral.surveyResponse)
+  referral!: Referral[];
 
   @OneToMany(() => SurveyResponseAnswer, (answer) => answer.response)
   answers!: SurveyResponseAnswer[];

@@ -3,6 +3,7 @@ import { openTestDatabase, type TestDatabase } from '../testing/openTestDatabase
 import { DEPARTMENT_ID, LOCATION_ID } from '../testing/patientFixtures';
 import { addProgramFixture, addQuestion, PATIENT_ID, SURVEY_ID, USER_ID } from '../testing/programFixtures';
 import { Encounter } from './Encounter';
+import { Referral } from './Referral';
 import { SurveyResponse } from './SurveyResponse';
 import { SurveyResponseAnswer } from './SurveyResponseAnswer';
 
@@ -113,5 +114,22 @@ describe('SurveyResponseAnswer.getLatestAnswerForPatient', () => {
 
   it('gives none for a code the patient never answered', async () => {
     expect(await SurveyResponseAnswer.getLatestAnswerForPatient(PATIENT_ID, "height' OR '1'='1")).toBeNull();
+  });
+});
+
+describe('the relations of a response', () => {
+  it('loads its answers, with their vital logs, and the referrals made from it', async () => {
+    await addResponse('r1', '2027-01-01 09:00:00');
+    await addAnswer('a1', 'r1', 'height', '5');
+    await test.client.query(`INSERT INTO vital_logs (id, newValue, answerId, recordedById) VALUES ('v1', '5', 'a1', '${USER_ID}')`);
+    await Referral.insert({ id: 'ref-1', surveyResponse: { id: 'r1' }, initiatingEncounter: { id: 'e1' } });
+    const response = await SurveyResponse.findOneOrFail({
+      where: { id: 'r1' },
+      relations: { answers: { vitalLogs: true }, referral: true },
+    });
+    expect(response.referral.map((referral) => referral.id)).toEqual(['ref-1']);
+    expect(response.answers.map((answer) => [answer.id, answer.vitalLogs.map((log) => log.recordedById)])).toEqual([
+      ['a1', [USER_ID]],
+    ]);
   });
 });

@@ -2,6 +2,7 @@ import { Column, Entity, ManyToOne, RelationId } from 'typeorm';
 import { DateStringColumn } from '../../../../utils/dateColumns';
 import { BaseModel } from '../BaseModel';
 import { SYNC_DIRECTIONS, type SyncDirection } from '../syncDirections';
+import { ISO9075_DATE_SQLITE_DEFAULT } from './sqliteDefaults';
 import { SurveyResponseAnswer } from './SurveyResponseAnswer';
 import { User } from './User';
 
@@ -12,7 +13,7 @@ export class VitalLog extends BaseModel {
   static syncDirection: SyncDirection = SYNC_DIRECTIONS.PUSH_TO_CENTRAL;
 
   // Declared as a date, yet the submission stores the response's whole end time.
-  @DateStringColumn({ nullable: false, default: () => 'date(CURRENT_TIMESTAMP)' })
+  @DateStringColumn({ nullable: false, default: ISO9075_DATE_SQLITE_DEFAULT })
   date!: string;
 
   @Column({ type: 'varchar', nullable: true })
