@@ -78,6 +78,15 @@ describe('snapshot table', () => {
     expect(await snapshotTables()).toEqual([]);
   });
 
+  it('drops through the helper of the open connection when none is given', async () => {
+    await createSnapshotTable();
+    await dropSnapshotTable();
+    expect(await snapshotTables()).toEqual([]);
+    await test.database.detachSnapshotDatabase();
+    await dropSnapshotTable();
+    expect(await test.database.isSnapshotDatabaseAttached()).toBe(true);
+  });
+
   it('recreates a snapshot database that is not attached', async () => {
     await test.database.detachSnapshotDatabase();
     await dropSnapshotTable(test.database);

@@ -1,5 +1,6 @@
 import lodash from 'lodash';
 import type { PulledSyncRecord } from '../SyncRecord';
+import { getConnection } from '../../../infra/db/connectionRegistry';
 import { syncClient } from './syncClient';
 
 // Anything that runs SQL with bound values: the connection, or a transaction's manager.
@@ -13,8 +14,19 @@ export interface SnapshotDatabase {
   resetSnapshotDatabase(): Promise<void>;
 }
 
-// The helper is loaded on first use: it loads the models, which load these utilities.
-const appDatabase = async (): Promise<SnapshotDatabase> => (await import('../../../infra/db/Database')).Database;
+// The helper that owns the open connection: the app's own, or (where the
+// connection was opened by a helper of its own, as in tests) one over that
+// connection. Loaded on first use: the helper loads the models, which load
+// these utilities.
+const appDatabase = async (): Promise<SnapshotDatabase> => {
+  const { Database } = await import('../../../infra/db/Database');
+  const client = getConnection();
+  if (Database.client || !client) return Database;
+  const { DatabaseHelper } = await import('../../../infra/db/DatabaseHelper');
+  const helper = new DatabaseHelper();
+  helper.client = client;
+  return helper;
+};
 
 export async function createSnapshotTable(runner: SqlRunner = syncClient()): Promise<void> {
   try {
