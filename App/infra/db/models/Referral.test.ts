@@ -109,3 +109,12 @@ describe('Referral.getForPatient', () => {
     expect(await Referral.getForPatient('p1')).toEqual([]);
   });
 });
+
+describe('Referral.submit', () => {
+  it('refuses before writing anything while form submission is not built', async () => {
+    await expect(
+      Referral.submit('p1', 'examiner-1', { surveyId: 'form', components: [], encounterReason: 'Form response' }, {}),
+    ).rejects.toThrow('Referral.submit: not built');
+    expect([await Referral.count({ withDeleted: true }), await SurveyResponse.count({ withDeleted: true })]).toEqual([0, 0]);
+  });
+});

@@ -3,6 +3,15 @@ import { BaseModel } from '../BaseModel';
 import { SYNC_DIRECTIONS, type SyncDirection } from '../syncDirections';
 import { Encounter } from './Encounter';
 import { SurveyResponse } from './SurveyResponse';
+import type { SurveyScreenComponent } from './SurveyScreenComponent';
+
+// What the referral form hands on to the submission of its survey response.
+export interface ReferralFormValues {
+  surveyId: string;
+  components: SurveyScreenComponent[];
+  encounterReason?: string;
+  [field: string]: unknown;
+}
 
 // A referral of a patient, captured as the answers to a referral form and
 // tied to the encounter it was made in.
@@ -31,6 +40,18 @@ export class Referral extends BaseModel {
 
   @RelationId((referral: Referral) => referral.surveyResponse)
   surveyResponseId!: string | null;
+
+  // Submission of the referral form goes through the submission of survey
+  // forms, which this build does not have yet: it refuses before writing anything.
+  static submit(
+    _patientId: string,
+    _userId: string,
+    _values: ReferralFormValues,
+    _answers: Record<string, unknown>,
+    _progress: (text: string) => void = () => undefined,
+  ): Promise<Referral | null> {
+    return Promise.reject(new Error('Referral.submit: not built'));
+  }
 
   // The patient's referrals, newest response first, each with its response,
   // the response's survey and its answers in form order, every answer with
