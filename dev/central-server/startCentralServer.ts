@@ -23,6 +23,7 @@ export const DEFAULT_DEMO_PASSWORD = 'orvane-demo';
 const MAX_BODY_BYTES = 64 * 1024 * 1024;
 // Recent requests kept for tests; older ones are dropped.
 export const MAX_RECORDED_REQUESTS = 500;
+const MAX_RECORDED_BODY_CHARS = 256 * 1024 * 1024;
 const API_PREFIX = '/api/';
 // Faults that the endpoint itself applies rather than answering in its place.
 const ENDPOINT_FAULTS: ReadonlySet<Fault['kind']> = new Set([
@@ -133,9 +134,15 @@ export const startCentralServer = async (options: CentralServerOptions = {}): Pr
   const syncTables = { ...SYNC_TABLES, ...options.extraSyncTables };
   const maxBodyBytes = options.maxBodyBytes ?? MAX_BODY_BYTES;
   const requests: RecordedRequest[] = [];
+  let recordedBodyChars = 0;
+  // Bounded in count and in the size of the bodies kept; the newest always stays.
   const remember = (recorded: RecordedRequest): void => {
-    requests.push(maskedRequest(recorded));
-    if (requests.length > MAX_RECORDED_REQUESTS) requests.splice(0, requests.length - MAX_RECORDED_REQUESTS);
+    const masked = maskedRequest(recorded);
+    requests.push(masked);
+    recordedBodyChars += masked.bodyText.length;
+    while (requests.length > MAX_RECORDED_REQUESTS || (recordedBodyChars > MAX_RECORDED_BODY_CHARS && requests.length > 1)) {
+      recordedBodyChars -= requests.shift()?.bodyText.length ?? 0;
+    }
   };
   let baseUrl = '';
 
@@ -228,6 +235,7 @@ export const startCentralServer = async (options: CentralServerOptions = {}): Pr
     requests,
     clearRequests: () => {
       requests.length = 0;
+      recordedBodyChars = 0;
     },
     setFault: (fault, match) => faults.set(fault, match),
     clearFaults: () => faults.clear(),
