@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { extractIncludedColumns } from '../../../services/sync/utils/extractIncludedColumns';
 import type { TestDatabase } from '../testing/openTestDatabase';
 import { addPulledEncounter, EXAMINER_ID, openPatientRecordDatabase } from '../testing/patientFixtures';
 import { Note } from './Note';
 import { ReferenceData } from './ReferenceData';
+import { Referral } from './Referral';
 
 const NOTE_TYPE_ID = 'notetype-clinicalMobile';
 
@@ -59,5 +61,14 @@ describe('Note.createForRecord', () => {
       onBehalfOfId: null,
       revisedById: null,
     });
+  });
+});
+
+describe('what notes and referrals send', () => {
+  it.each([
+    ['Note', Note, 'noteTypeId,date,recordType,recordId,content,revisedById,authorId,onBehalfOfId'],
+    ['Referral', Referral, 'referredFacility,initiatingEncounterId,completingEncounterId,surveyResponseId'],
+  ] as const)('%s: id, deletedAt and %s', (_name, model, fields) => {
+    expect(extractIncludedColumns(model)).toEqual(['id', 'deletedAt', ...fields.split(',')]);
   });
 });
