@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { saveFileInDocuments } from '../../infra/files/documentFiles';
 import { LocalSystemFact } from '../../infra/db/models/LocalSystemFact';
 import { MODELS_MAP } from '../../infra/db/models/modelsMap';
 import { SYNC_DIRECTIONS } from '../../infra/db/syncDirections';
@@ -184,6 +185,15 @@ describe('push stage', () => {
     const [encounter] = bed.server.getSyncRecords('encounters');
     expect(encounter.data).toMatchObject({ id: 'e1', patientId: 'p1', examinerId: null, locationId: null });
     expect(encounter.data).not.toHaveProperty('patient');
+  });
+
+  it('sends a photo\'s bytes as a byte buffer, and not its path', async () => {
+    const filePath = await saveFileInDocuments(Buffer.from([0, 255, 16]).toString('base64'), 'photo-1.jpg');
+    await insertRow('attachments', { id: 'a1', type: 'image/jpeg', size: 3, filePath, updatedAtSyncTick: 4 });
+    const sessionId = await openSession();
+    await manager.pushOutgoingChanges(sessionId, 10);
+    const [photo] = bed.server.getSyncRecords('attachments');
+    expect(photo.data).toEqual({ id: 'a1', deletedAt: null, size: 3, type: 'image/jpeg', data: { type: 'Buffer', data: [0, 255, 16] } });
   });
 
   it('pages by the limiter and reports progress after each page', async () => {
