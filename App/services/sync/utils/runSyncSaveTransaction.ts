@@ -54,8 +54,8 @@ export async function runSyncSaveTransaction<T>(
   work: (manager: EntityManager) => Promise<T>,
 ): Promise<T> {
   const runner = syncClient().createQueryRunner();
-  await runner.startTransaction();
   try {
+    await runner.startTransaction();
     const { manager } = runner;
     await deferForeignKeys(manager);
     const result = await work(manager);
