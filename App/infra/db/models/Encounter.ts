@@ -25,6 +25,7 @@ import { Department } from './Department';
 import { AdministeredVaccine } from './AdministeredVaccine';
 import { Diagnosis } from './Diagnosis';
 import { EncounterHistory } from './EncounterHistory';
+import { EncounterPrescription } from './EncounterPrescription';
 import { LabRequest } from './LabRequest';
 import { relatedId } from './linkRows';
 import { Location } from './Location';
@@ -34,6 +35,7 @@ import { getEncountersForPatient, type EncounterWithNotes } from './patientHisto
 import { ReferenceDataManyToOne, type ReferenceData } from './ReferenceData';
 import { Referral } from './Referral';
 import { SurveyResponse } from './SurveyResponse';
+import { Task } from './Task';
 import { User } from './User';
 import { getTotalEncountersAndResponses, type EncounterDayTotals } from './visitStatistics';
 import { Vitals } from './Vitals';
@@ -134,6 +136,12 @@ export class Encounter extends BaseModel {
 
   @OneToMany(() => AdministeredVaccine, (vaccine) => vaccine.encounter)
   administeredVaccines!: AdministeredVaccine[];
+
+  @OneToMany(() => EncounterPrescription, (link) => link.encounter)
+  encounterPrescriptions!: EncounterPrescription[];
+
+  @OneToMany(() => Task, (task) => task.encounter)
+  tasks!: Task[];
 
   @BeforeInsert()
   async markPatientForSync(): Promise<void> {

@@ -67,39 +67,8 @@ const REGISTRY_ORDER: [string, string, SyncDirection][] = [
   ['ProcedureSurveyResponse', 'procedure_survey_responses', BOTH],
 ];
 
-// The reference, place, user, setting and local-fact classes.
-const REFERENCE_CLASSES = [
-  'ReferenceData',
-  'ReferenceDrug',
-  'TranslatedString',
-  'User',
-  'ReferenceDataRelation',
-  'SensitiveNetwork',
-  'Facility',
-  'Department',
-  'Location',
-  'LocationGroup',
-  'LocalSystemFact',
-  'Setting',
-  'UserFacility',
-];
-
-// The patient, encounter, history, diagnosis and vitals classes.
-const PATIENT_RECORD_CLASSES = [
-  'Patient',
-  'PatientAdditionalData',
-  'PatientFieldDefinitionCategory',
-  'PatientFieldDefinition',
-  'PatientFieldValue',
-  'Encounter',
-  'EncounterHistory',
-  'Vitals',
-  'Diagnosis',
-  'PatientFacility',
-];
-
-// The program, survey, response, vital log, attachment and registry classes.
-const PROGRAM_CLASSES = [
+// The program, survey, registry and medication classes.
+const PROGRAM_AND_MEDICATION_CLASSES: (keyof typeof MODELS_MAP)[] = [
   'Program',
   'ProgramRegistry',
   'ProgramRegistryCondition',
@@ -113,20 +82,21 @@ const PROGRAM_CLASSES = [
   'SurveyResponse',
   'SurveyResponseAnswer',
   'VitalLog',
+  'EncounterPrescription',
+  'Prescription',
+  'MedicationAdministrationRecord',
   'Attachment',
+  'Task',
+  'TaskDesignation',
 ];
 
 describe('MODELS_MAP', () => {
   it('names each registered class in its place of the fixed order', () => {
-    const registered = Object.keys(MODELS_MAP);
-    expect(REGISTRY_ORDER).toHaveLength(58);
-    expect(registered).toEqual(REGISTRY_ORDER.map(([name]) => name).filter((name) => registered.includes(name)));
-    expect(registered).toEqual(
-      expect.arrayContaining([...REFERENCE_CLASSES, ...PATIENT_RECORD_CLASSES, ...PROGRAM_CLASSES]),
-    );
+    expect(Object.keys(MODELS_MAP)).toEqual(REGISTRY_ORDER.map(([name]) => name));
+    expect(Object.keys(MODELS_MAP)).toHaveLength(58);
   });
 
-  it.each(REGISTRY_ORDER.filter(([name]) => name in MODELS_MAP))(
+  it.each(REGISTRY_ORDER)(
     'registers %s under its own name, on table "%s", syncing %s',
     (name, table, direction) => {
       const model = MODELS_MAP[name as keyof typeof MODELS_MAP];
@@ -135,6 +105,14 @@ describe('MODELS_MAP', () => {
       expect(model.syncDirection).toBe(direction);
     },
   );
+
+  it('gives sync sanitisers to no program, survey, registry or medication class but Prescription', () => {
+    const withSanitisers = PROGRAM_AND_MEDICATION_CLASSES.filter((name) => {
+      const model = MODELS_MAP[name];
+      return 'sanitizeRecordDataForPush' in model || 'sanitizePulledRecordData' in model;
+    });
+    expect(withSanitisers).toEqual(['Prescription']);
+  });
 
   it('lists the same classes in the same order in MODELS_ARRAY', () => {
     expect(MODELS_ARRAY).toEqual(Object.values(MODELS_MAP));

@@ -4,6 +4,7 @@ import { Department } from './Department';
 import { Diagnosis } from './Diagnosis';
 import { Encounter } from './Encounter';
 import { EncounterHistory } from './EncounterHistory';
+import { EncounterPrescription } from './EncounterPrescription';
 import { Facility } from './Facility';
 import { LabRequest } from './LabRequest';
 import { LabTest } from './LabTest';
@@ -13,6 +14,7 @@ import { LabTestType } from './LabTestType';
 import { LocalSystemFact } from './LocalSystemFact';
 import { Location } from './Location';
 import { LocationGroup } from './LocationGroup';
+import { MedicationAdministrationRecord } from './MedicationAdministrationRecord';
 import { Note } from './Note';
 import { Patient } from './Patient';
 import { PatientAdditionalData } from './PatientAdditionalData';
@@ -47,6 +49,8 @@ import { Survey } from './Survey';
 import { SurveyResponse } from './SurveyResponse';
 import { SurveyResponseAnswer } from './SurveyResponseAnswer';
 import { SurveyScreenComponent } from './SurveyScreenComponent';
+import { Task } from './Task';
+import { TaskDesignation } from './TaskDesignation';
 import { TranslatedString } from './TranslatedString';
 import { User } from './User';
 import { UserFacility } from './UserFacility';
@@ -104,8 +108,10 @@ export const MODELS_MAP = {
   Diagnosis,
   ScheduledVaccine,
   AdministeredVaccine,
+  EncounterPrescription,
   Prescription,
   PatientOngoingPrescription,
+  MedicationAdministrationRecord,
   Referral,
   Attachment,
   SensitiveNetwork,
@@ -123,6 +129,8 @@ export const MODELS_MAP = {
   Setting,
   Note,
   UserFacility,
+  Task,
+  TaskDesignation,
   Procedure,
   ProcedureSurveyResponse,
 };
