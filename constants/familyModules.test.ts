@@ -83,12 +83,14 @@ async function exportedNames(modules: string[]): Promise<string[][]> {
 }
 
 describe('family-wide constant modules', () => {
-  it('are 43 modules exporting 290 names, none twice', async () => {
+  // 290 vocabulary names, and the enum registry's string-id key rule, which
+  // the app's translated enumerations call so their ids follow one rule.
+  it('are 43 modules exporting 291 names, none twice', async () => {
     const names = (await exportedNames(FAMILY_MODULES)).flat();
     expect(FAMILY_MODULES).toHaveLength(43);
     expect(new Set(FAMILY_MODULES).size).toBe(43);
-    expect(names).toHaveLength(290);
-    expect(new Set(names).size).toBe(290);
+    expect(names).toHaveLength(291);
+    expect(new Set(names).size).toBe(291);
   });
 
   it('export no name that another module of the package exports', async () => {

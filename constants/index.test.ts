@@ -75,12 +75,12 @@ describe('constants index', () => {
     expect(exported.filter((value) => typeof value === 'function')).toEqual([]);
   });
 
-  it('passes on 437 names of 56 modules, 290 of them from the 43 family-wide modules', () => {
+  it('passes on 438 names of 56 modules, 291 of them from the 43 family-wide modules', () => {
     const familyModules = modules.filter(({ module }) => !APP_VOCABULARY_MODULES.includes(module));
     expect(modules).toHaveLength(56);
     expect(familyModules).toHaveLength(43);
-    expect(familyModules.flatMap(({ exports }) => Object.keys(exports))).toHaveLength(290);
-    expect(Object.keys(constants)).toHaveLength(437);
+    expect(familyModules.flatMap(({ exports }) => Object.keys(exports))).toHaveLength(291);
+    expect(Object.keys(constants)).toHaveLength(438);
   });
 });
 
