@@ -8,8 +8,9 @@ export async function addColumnWithForeignKey(
   tableName: string,
   columnName: string,
   referencedTable: string,
+  reader: typeof getTable = getTable,
 ): Promise<void> {
-  const table = await getTable(queryRunner, tableName);
+  const table = await reader(queryRunner, tableName);
   await queryRunner.addColumn(table, new TableColumn(nullable(columnName, 'varchar')));
   await queryRunner.createForeignKey(table, new TableForeignKey(foreignKey(columnName, referencedTable)));
 }
@@ -18,8 +19,9 @@ export async function dropColumnWithForeignKey(
   queryRunner: QueryRunner,
   tableName: string,
   columnName: string,
+  reader: typeof getTable = getTable,
 ): Promise<void> {
-  const table = await getTable(queryRunner, tableName);
+  const table = await reader(queryRunner, tableName);
   const key = table.foreignKeys.find((fk) => fk.columnNames.includes(columnName));
   if (key) await queryRunner.dropForeignKey(table, key);
   await queryRunner.dropColumn(table, columnName);

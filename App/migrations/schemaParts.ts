@@ -40,3 +40,19 @@ export function recordColumns(): TableColumnOptions[] {
 }
 
 export const SYNC_TICK_INDEX = index(['updatedAtSyncTick']);
+
+// Tables made from 2024 on put "deletedAt" in one of three places, and stored
+// files keep the place and type each table was made with.
+export function recordColumnsDeletedFirst(deletedAtType: 'datetime' | 'date' = 'datetime'): TableColumnOptions[] {
+  return [
+    column('id', 'varchar', { isPrimary: true }),
+    column('createdAt', 'datetime', { default: DATETIME_NOW }),
+    column('updatedAt', 'datetime', { default: DATETIME_NOW }),
+    nullable('deletedAt', deletedAtType),
+    column('updatedAtSyncTick', 'bigint', { default: -999 }),
+  ];
+}
+
+export function recordColumnsDeletedLast(): TableColumnOptions[] {
+  return [...recordColumns(), nullable('deletedAt', 'date')];
+}

@@ -1,0 +1,52 @@
+import { Table, type MigrationInterface, type QueryRunner, type TableOptions } from 'typeorm';
+import { column, foreignKey, nullable, recordColumnsDeletedFirst } from './schemaParts';
+import { triggerFullResync } from './triggerFullResync';
+
+const PROCEDURE_KEYS: [string, string][] = [
+  ['encounterId', 'encounters'],
+  ['locationId', 'locations'],
+  ['procedureTypeId', 'reference_data'],
+  ['leadClinicianId', 'users'],
+  ['anaesthetistId', 'users'],
+  ['anaestheticId', 'reference_data'],
+  ['departmentId', 'departments'],
+  ['assistantAnaesthetistId', 'users'],
+];
+
+const TABLES: TableOptions[] = [
+  {
+    name: 'procedures',
+    columns: [
+      ...recordColumnsDeletedFirst(),
+      column('completed', 'boolean', { default: 'false' }),
+      column('date', 'date'),
+      nullable('endTime', 'datetime'),
+      nullable('startTime', 'datetime'),
+      nullable('note', 'text'),
+      nullable('completedNote', 'text'),
+      nullable('timeIn', 'datetime'),
+      nullable('timeOut', 'datetime'),
+      ...PROCEDURE_KEYS.map(([columnName]) => nullable(columnName, 'varchar')),
+    ],
+    foreignKeys: PROCEDURE_KEYS.map(([columnName, table]) => foreignKey(columnName, table)),
+  },
+  {
+    name: 'procedure_survey_responses',
+    columns: [...recordColumnsDeletedFirst(), column('procedureId', 'varchar'), column('surveyResponseId', 'varchar')],
+    foreignKeys: [foreignKey('procedureId', 'procedures'), foreignKey('surveyResponseId', 'survey_responses')],
+  },
+];
+
+// The device held no procedures before, so the next pull fetches both tables in full.
+export class addAndSyncProcedureTables1759957009000 implements MigrationInterface {
+  name = 'addAndSyncProcedureTables1759957009000';
+
+  async up(queryRunner: QueryRunner): Promise<void> {
+    for (const table of TABLES) await queryRunner.createTable(new Table(table), true);
+    await triggerFullResync(queryRunner, ['procedures', 'procedure_survey_responses']);
+  }
+
+  async down(queryRunner: QueryRunner): Promise<void> {
+    for (const table of [...TABLES].reverse()) await queryRunner.dropTable(table.name, true);
+  }
+}

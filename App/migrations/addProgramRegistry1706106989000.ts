@@ -1,0 +1,31 @@
+import { Table, type MigrationInterface, type QueryRunner, type TableOptions } from 'typeorm';
+import { SYNC_TICK_INDEX, column, foreignKey, nullable, recordColumnsDeletedLast } from './schemaParts';
+
+const TABLES: TableOptions[] = [
+  {
+    name: 'program_registry',
+    columns: [
+      ...recordColumnsDeletedLast(),
+      column('code', 'varchar'),
+      column('name', 'varchar'),
+      column('currentlyAtType', 'varchar'),
+      nullable('visibilityStatus', 'varchar'),
+      column('programId', 'varchar'),
+    ],
+    foreignKeys: [foreignKey('programId', 'program')],
+    indices: [SYNC_TICK_INDEX],
+  },
+];
+
+export class addProgramRegistry1706106989000 implements MigrationInterface {
+  name = 'addProgramRegistry1706106989000';
+
+  // A table already present is left as it is.
+  async up(queryRunner: QueryRunner): Promise<void> {
+    for (const table of TABLES) await queryRunner.createTable(new Table(table), true);
+  }
+
+  async down(queryRunner: QueryRunner): Promise<void> {
+    for (const table of [...TABLES].reverse()) await queryRunner.dropTable(table.name, true);
+  }
+}

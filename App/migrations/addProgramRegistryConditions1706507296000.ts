@@ -1,0 +1,30 @@
+import { Table, type MigrationInterface, type QueryRunner, type TableOptions } from 'typeorm';
+import { SYNC_TICK_INDEX, column, foreignKey, nullable, recordColumnsDeletedLast } from './schemaParts';
+
+const TABLES: TableOptions[] = [
+  {
+    name: 'program_registry_condition',
+    columns: [
+      ...recordColumnsDeletedLast(),
+      column('code', 'varchar'),
+      column('name', 'varchar'),
+      nullable('visibilityStatus', 'varchar'),
+      column('programRegistryId', 'varchar'),
+    ],
+    foreignKeys: [foreignKey('programRegistryId', 'program_registry')],
+    indices: [SYNC_TICK_INDEX],
+  },
+];
+
+export class addProgramRegistryConditions1706507296000 implements MigrationInterface {
+  name = 'addProgramRegistryConditions1706507296000';
+
+  // A table already present is left as it is.
+  async up(queryRunner: QueryRunner): Promise<void> {
+    for (const table of TABLES) await queryRunner.createTable(new Table(table), true);
+  }
+
+  async down(queryRunner: QueryRunner): Promise<void> {
+    for (const table of [...TABLES].reverse()) await queryRunner.dropTable(table.name, true);
+  }
+}
