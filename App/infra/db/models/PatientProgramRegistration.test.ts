@@ -30,8 +30,14 @@ async function addRegistry(id: string, name: string, visibilityStatus: Visibilit
 }
 
 // A registration as a pull writes it: no hooks.
-async function addRegistration(registryId: string, registrationStatus: string, patientId = PATIENT_ID): Promise<void> {
+async function addRegistration(
+  registryId: string,
+  registrationStatus: string,
+  patientId = PATIENT_ID,
+  deletedAt: string | null = null,
+): Promise<void> {
   await PatientProgramRegistration.insert({
+    deletedAt,
     id: `${patientId};${registryId}`,
     registrationStatus: registrationStatus as PatientProgramRegistration['registrationStatus'],
     date: '2026-01-01 09:00:00',
@@ -139,6 +145,16 @@ describe('PatientProgramRegistration.upsertRegistration, updating', () => {
     expect(await PatientProgramRegistration.count()).toBe(1);
   });
 
+  it('gives the stored row\'s five relation ids under their relation names', async () => {
+    expect((await stored()).getValuesFromRelations()).toEqual({
+      clinician: USER_ID,
+      clinicalStatus: null,
+      registeringFacility: FACILITY_ID,
+      village: 'village-1',
+      facility: FACILITY_ID,
+    });
+  });
+
   it('replaces the fields a survey gives by their ids, keeps the date, and clears a field given as null', async () => {
     await PatientProgramRegistration.upsertRegistration(
       PATIENT_ID,
@@ -197,10 +213,13 @@ describe('PatientProgramRegistration queries', () => {
     ['an inactive registration in r', [['r', 'inactive']], ['r', 'registry-1', 'old']],
     ['a registration recorded in error in r', [['r', 'recordedInError']], ['r', 'registry-1', 'old']],
     ['another patient\'s active registration in r', [['r', 'active', 'other']], ['r', 'registry-1', 'old']],
+    ['a soft-deleted active registration in r', [['r', 'active', PATIENT_ID, '2026-02-01 09:00:00']], ['r', 'registry-1', 'old']],
   ])('offers every registry, historical ones too, but those of active registrations: %s', async (_case, registrations, offered) => {
     await addRegistry('old', 'Old', 'historical');
     await test.client.query(`INSERT INTO patients (id, displayId, sex) VALUES ('other', 'OTHER', 'male')`);
-    for (const [registryId, status, patientId] of registrations) await addRegistration(registryId, status, patientId);
+    for (const [registryId, status, patientId, deletedAt] of registrations) {
+      await addRegistration(registryId, status, patientId, deletedAt);
+    }
     const registries = await ProgramRegistry.getProgramRegistriesForPatient(PATIENT_ID);
     expect(registries.map((registry) => registry.id).sort()).toEqual([...offered].sort());
   });
@@ -216,6 +235,21 @@ describe('PatientProgramRegistration queries', () => {
     await ProgramRegistry.update({ id: 'registry-1' }, { visibilityStatus: 'historical' });
     expect(await ProgramRegistry.getCurrentForSurvey('survey-1')).toBeNull();
     expect(await ProgramRegistry.getCurrentForSurvey('no-survey')).toBeNull();
+  });
+
+  it.each([
+    ['program_registries', "code, name, currentlyAtType", "'c', 'C', 'village'"],
+    ['program_registry_clinical_statuses', 'code, name', "'c', 'C'"],
+    ['program_registry_conditions', 'code, name', "'c', 'C'"],
+    ['program_registry_condition_categories', 'code, name', "'c', 'C'"],
+  ])('stores a pulled %s row without a visibility status, and defaults an absent one to current', async (table, columns, values) => {
+    await test.client.query(`INSERT INTO ${table} (id, ${columns}, visibilityStatus) VALUES ('none', ${values}, NULL)`);
+    await test.client.query(`INSERT INTO ${table} (id, ${columns}) VALUES ('absent', ${values})`);
+    const rows = await test.client.query(`SELECT id, visibilityStatus FROM ${table} WHERE id IN ('none', 'absent') ORDER BY id`);
+    expect(rows).toEqual([
+      { id: 'absent', visibilityStatus: 'current' },
+      { id: 'none', visibilityStatus: null },
+    ]);
   });
 
   it('getFullPprById loads the registry, the patient, the places and the clinician', async () => {

@@ -107,6 +107,12 @@ export class PatientProgramRegistration extends BaseModel {
   @OneToMany(() => PatientProgramRegistrationCondition, (condition) => condition.patientProgramRegistration)
   conditions!: PatientProgramRegistrationCondition[];
 
+  // The five relations that values may give by their "...Id" fields, as this
+  // row holds them, each under its relation's name.
+  getValuesFromRelations(): Record<RelationName, unknown> {
+    return relationsFrom(this as unknown as Record<string, unknown>);
+  }
+
   @BeforeInsert()
   async markPatientForSync(): Promise<void> {
     await Patient.markForSync(relatedId(this.patient));
@@ -175,7 +181,7 @@ export class PatientProgramRegistration extends BaseModel {
     const existing = await this.getRecentOne(registry.programId, patientId);
     if (existing) {
       return this.updateValues(existing.id, {
-        ...relationsFrom(existing as unknown as Record<string, unknown>),
+        ...existing.getValuesFromRelations(),
         ...relationsFrom(values),
         ...values,
         ...owners,

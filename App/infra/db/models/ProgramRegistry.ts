@@ -19,8 +19,9 @@ export class ProgramRegistry extends BaseModel {
   @Column({ type: 'varchar', nullable: false })
   name!: string;
 
-  @Column({ type: 'varchar', nullable: false, default: VisibilityStatus.Current })
-  visibilityStatus!: VisibilityStatus;
+  // Pulled rows may come without one.
+  @Column({ type: 'varchar', nullable: true, default: VisibilityStatus.Current })
+  visibilityStatus!: VisibilityStatus | null;
 
   @Column({ type: 'varchar', nullable: false })
   currentlyAtType!: CurrentlyAtType;

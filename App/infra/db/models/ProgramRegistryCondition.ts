@@ -16,8 +16,9 @@ export class ProgramRegistryCondition extends BaseModel {
   @Column({ type: 'varchar', nullable: false })
   name!: string;
 
-  @Column({ type: 'varchar', nullable: false, default: VisibilityStatus.Current })
-  visibilityStatus!: VisibilityStatus;
+  // Pulled rows may come without one.
+  @Column({ type: 'varchar', nullable: true, default: VisibilityStatus.Current })
+  visibilityStatus!: VisibilityStatus | null;
 
   @ManyToOne(() => ProgramRegistry)
   programRegistry!: ProgramRegistry | string;
