@@ -28,6 +28,9 @@ export const WEB_ALIASES: AliasOptions = [
     find: /^react-native-safe-area-context$/,
     replacement: 'react-native-safe-area-context/lib/module/index.js',
   },
+  // The native screens package's CommonJS build loads its native module specs;
+  // its ES module build picks the `.web.js` files through the extensions below.
+  { find: /^react-native-screens$/, replacement: 'react-native-screens/lib/module/index.js' },
   // The CommonJS build of the SVG renderer loads its native files; its ES module
   // build picks the `.web.js` files through the extensions below.
   { find: /^react-native-svg$/, replacement: 'react-native-svg/lib/module/index.js' },
@@ -98,5 +101,7 @@ export function platformWebFiles(): Plugin {
 export function buildTimeDefines(env: NodeJS.ProcessEnv = process.env): Record<string, string> {
   return {
     'process.env.BRANDING': JSON.stringify(env.BRANDING ?? ''),
+    // The gesture and navigation packages' development checks stay out of the page.
+    __DEV__: 'false',
   };
 }

@@ -1,8 +1,20 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import { installLogRecorder } from './testing/consoleRecord';
+
+// Modules that keep state from the moment they load (the app's store restores
+// itself at once) must never reach the real data folder: until a test sets its
+// own, every file of a run goes to a temporary one.
+process.env.ORVANE_DATA_DIR ||= fs.mkdtempSync(path.join(os.tmpdir(), 'orvane-run-'));
 
 // Every console line of the run is recorded, and every secret a test central
 // server handles, for the log check that ends the run (testing/logCheckGlobalSetup.ts).
 installLogRecorder();
+
+// The gesture and navigation packages read the bundler's development flag,
+// which the web build defines (resolution.ts) and Node does not.
+(globalThis as { __DEV__?: boolean }).__DEV__ ??= false;
 
 // jsdom has no layout engine, so no ResizeObserver; react-native-web and the
 // navigation packages only need it to exist. Node-environment tests get nothing.

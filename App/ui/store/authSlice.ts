@@ -1,3 +1,5 @@
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+
 // The signed-in user as plain data: the local user row's fields without the
 // password hash.
 export interface AuthUser {
@@ -35,3 +37,35 @@ export const initialAuthState: AuthSlice = {
 export interface StateWithAuth {
   auth: AuthSlice;
 }
+
+const authSlice = createSlice({
+  name: 'auth',
+  initialState: initialAuthState,
+  reducers: {
+    setToken(state, { payload }: PayloadAction<string | null>) {
+      state.token = payload;
+    },
+    setRefreshToken(state, { payload }: PayloadAction<string | null>) {
+      state.refreshToken = payload;
+    },
+    setSignedInStatus(state, { payload }: PayloadAction<boolean>) {
+      state.signedIn = payload;
+    },
+    setFirstSignIn(state, { payload }: PayloadAction<boolean>) {
+      state.isFirstTime = payload;
+    },
+    setUser(state, { payload }: PayloadAction<AuthUser>) {
+      state.user = payload;
+    },
+    // Forgets the tokens only: who signed in last and the device's first-time
+    // flag stay.
+    signOutUser(state) {
+      state.token = null;
+      state.refreshToken = null;
+    },
+  },
+});
+
+export const authReducer = authSlice.reducer;
+export const authActions = authSlice.actions;
+export type AuthActions = typeof authActions;
