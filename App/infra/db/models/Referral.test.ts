@@ -1,6 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { TestDatabase } from '../testing/openTestDatabase';
 import { addPulledEncounter, openPatientRecordDatabase } from '../testing/patientFixtures';
+import { Encounter } from './Encounter';
 import { ProgramDataElement } from './ProgramDataElement';
 import { Referral } from './Referral';
 import { Survey } from './Survey';
@@ -111,10 +112,75 @@ describe('Referral.getForPatient', () => {
 });
 
 describe('Referral.submit', () => {
-  it('refuses before writing anything while form submission is not built', async () => {
-    await expect(
-      Referral.submit('p1', 'examiner-1', { surveyId: 'form', components: [], encounterReason: 'Form response' }, {}),
-    ).rejects.toThrow('Referral.submit: not built');
-    expect([await Referral.count({ withDeleted: true }), await SurveyResponse.count({ withDeleted: true })]).toEqual([0, 0]);
+  let notes: string[];
+
+  beforeEach(() => {
+    notes = [];
+    vi.useFakeTimers({ toFake: ['Date'] });
+  });
+
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  async function submitReferral(answers: Record<string, unknown>, surveyId = 'form'): Promise<Referral | null> {
+    const survey = await Survey.findOneBy({ id: surveyId });
+    const components = survey ? await survey.getComponents() : [];
+    return Referral.submit(
+      'p1',
+      'examiner-1',
+      { surveyId, components, surveyType: 'referral', encounterReason: 'Form response' },
+      answers,
+      (text) => notes.push(text),
+    );
+  }
+
+  const rowsWritten = async (): Promise<number[]> => [
+    await Referral.count({ withDeleted: true }),
+    await SurveyResponse.count({ withDeleted: true }),
+    await SurveyResponseAnswer.count({ withDeleted: true }),
+    await Encounter.count({ withDeleted: true }),
+  ];
+
+  it('ties the referral and its response to the patient\'s current encounter', async () => {
+    vi.setSystemTime(new Date(2027, 0, 15, 15, 0, 0));
+
+    const referral = await submitReferral({ first: 'Chest pain', second: 'Urgent' });
+
+    const response = await SurveyResponse.findOneByOrFail({ id: referral?.surveyResponse as string });
+    expect(response.encounterId).toBe('e1');
+    const stored = await Referral.findOneByOrFail({ id: referral?.id as string });
+    expect(stored).toMatchObject({
+      initiatingEncounterId: 'e1',
+      surveyResponseId: response.id,
+      completingEncounterId: null,
+      referredFacility: null,
+    });
+    expect(await rowsWritten()).toEqual([1, 1, 2, 3]);
+  });
+
+  it('makes an encounter for the response when the patient has no current one', async () => {
+    vi.setSystemTime(new Date(2027, 0, 20, 11, 0, 0));
+
+    const referral = await submitReferral({ first: 'Chest pain' });
+
+    const encounter = await Encounter.findOneByOrFail({ id: referral?.initiatingEncounter as string });
+    expect(encounter).toMatchObject({ encounterType: 'surveyResponse', endDate: '2027-01-20 11:00:00' });
+  });
+
+  it('writes nothing and gives nothing when the form fails, which tells why', async () => {
+    vi.setSystemTime(new Date(2027, 0, 20, 11, 0, 0));
+
+    expect(await submitReferral({ first: 'Chest pain', unknown: 'x' })).toBeNull();
+
+    expect(notes.at(-1)).toBe('Error: no screen component for code: unknown, cannot match to data element ({})');
+    expect(await rowsWritten()).toEqual([0, 0, 0, 3]);
+  });
+
+  it('rejects a missing survey and writes nothing', async () => {
+    await expect(submitReferral({ first: 'Chest pain' }, 'nope')).rejects.toThrow('Survey with id nope not found');
+
+    expect(notes).toEqual([]);
+    expect(await rowsWritten()).toEqual([0, 0, 0, 3]);
   });
 });

@@ -1,7 +1,10 @@
 import { Column, Entity, ManyToOne, RelationId } from 'typeorm';
+import type { SurveyAnswers } from '../../../../utils/surveyQuestion';
+import type { SubmissionNote } from '../../surveys/submitSurveyResponse';
 import { BaseModel } from '../BaseModel';
 import { SYNC_DIRECTIONS, type SyncDirection } from '../syncDirections';
 import { Encounter } from './Encounter';
+import { relatedId } from './linkRows';
 import { SurveyResponse } from './SurveyResponse';
 import type { SurveyScreenComponent } from './SurveyScreenComponent';
 
@@ -41,16 +44,24 @@ export class Referral extends BaseModel {
   @RelationId((referral: Referral) => referral.surveyResponse)
   surveyResponseId!: string | null;
 
-  // Submission of the referral form goes through the submission of survey
-  // forms, which this build does not have yet: it refuses before writing anything.
+  // The referral form's response and the referral, committed together. A form
+  // that fails inside its own (nested) transaction has undone its writes and
+  // told why; then no referral is made either.
   static submit(
-    _patientId: string,
-    _userId: string,
-    _values: ReferralFormValues,
-    _answers: Record<string, unknown>,
-    _progress: (text: string) => void = () => undefined,
+    patientId: string,
+    userId: string,
+    values: ReferralFormValues,
+    answers: SurveyAnswers,
+    progress: SubmissionNote = () => undefined,
   ): Promise<Referral | null> {
-    return Promise.reject(new Error('Referral.submit: not built'));
+    return this.getRepository().manager.connection.transaction(async () => {
+      const response = await SurveyResponse.submit(patientId, userId, values, answers, progress);
+      if (!response) return null;
+      return this.createAndSaveOne({
+        initiatingEncounter: relatedId(response.encounter),
+        surveyResponse: response.id,
+      });
+    });
   }
 
   // The patient's referrals, newest response first, each with its response,

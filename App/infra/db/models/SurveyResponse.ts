@@ -1,11 +1,23 @@
 import { Column, Entity, ManyToOne, OneToMany, RelationId } from 'typeorm';
 import { DateTimeStringColumn } from '../../../../utils/dateColumns';
+import type { SurveyAnswers } from '../../../../utils/surveyQuestion';
+import {
+  submitSurveyResponse,
+  type SubmissionNote,
+  type SurveyResponseSubmission,
+} from '../../surveys/submitSurveyResponse';
 import { BaseModel } from '../BaseModel';
 import { SYNC_DIRECTIONS, type SyncDirection } from '../syncDirections';
 import { Encounter } from './Encounter';
 import { Referral } from './Referral';
 import { Survey } from './Survey';
 import { SurveyResponseAnswer } from './SurveyResponseAnswer';
+import {
+  getFullSurveyResponse,
+  getSurveyResponsesForPatient,
+  type FullSurveyResponse,
+  type SurveyResponsesQuery,
+} from './surveyResponseReads';
 
 // One completed form of a patient, tied to the encounter it belongs to.
 @Entity('survey_responses')
@@ -48,4 +60,22 @@ export class SurveyResponse extends BaseModel {
 
   @OneToMany(() => SurveyResponseAnswer, (answer) => answer.response)
   answers!: SurveyResponseAnswer[];
+
+  static submit(
+    patientId: string,
+    userId: string,
+    submission: SurveyResponseSubmission,
+    answers: SurveyAnswers,
+    setNote?: SubmissionNote,
+  ): Promise<SurveyResponse | null> {
+    return submitSurveyResponse(patientId, userId, submission, answers, setNote);
+  }
+
+  static getForPatient(query: SurveyResponsesQuery): Promise<SurveyResponse[]> {
+    return getSurveyResponsesForPatient(query);
+  }
+
+  static getFullResponse(id: string): Promise<FullSurveyResponse> {
+    return getFullSurveyResponse(id);
+  }
 }

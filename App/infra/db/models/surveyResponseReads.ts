@@ -1,0 +1,77 @@
+import { SurveyNotFoundError } from '../../surveys/SurveySubmissionError';
+import { ProcedureSurveyResponse } from './ProcedureSurveyResponse';
+import type { Survey } from './Survey';
+import { SurveyResponse } from './SurveyResponse';
+import { SurveyResponseAnswer } from './SurveyResponseAnswer';
+import type { SurveyScreenComponent } from './SurveyScreenComponent';
+
+const DEFAULT_HISTORY_LIMIT = 80;
+
+export interface SurveyResponsesQuery {
+  patientId: string;
+  surveyId?: string | null;
+  limit?: number;
+}
+
+export class SurveyResponseNotFoundError extends Error {
+  constructor(id: string) {
+    super(`Survey response with id ${id} not found`);
+    this.name = 'SurveyResponseNotFoundError';
+  }
+}
+
+// The patient's responses with their survey, newest end time first. A response
+// filled in for a procedure belongs to the procedure and is never listed here,
+// even when the link was deleted. Survey ids match whatever their case.
+export function getSurveyResponsesForPatient({
+  patientId,
+  surveyId,
+  limit = DEFAULT_HISTORY_LIMIT,
+}: SurveyResponsesQuery): Promise<SurveyResponse[]> {
+  const query = SurveyResponse.getRepository()
+    .createQueryBuilder('surveyResponse')
+    .innerJoin('surveyResponse.encounter', 'encounter', 'encounter.deletedAt IS NULL')
+    .innerJoinAndSelect('surveyResponse.survey', 'survey', 'survey.deletedAt IS NULL')
+    .where('encounter.patientId = :patientId', { patientId })
+    .andWhere((outer) => {
+      const linked = outer
+        .subQuery()
+        .select('1')
+        .from(ProcedureSurveyResponse, 'procedureLink')
+        .withDeleted()
+        .where('procedureLink.surveyResponseId = surveyResponse.id')
+        .getQuery();
+      return `NOT EXISTS ${linked}`;
+    });
+  if (surveyId) query.andWhere('lower(survey.id) = lower(:surveyId)', { surveyId });
+  return query.orderBy('surveyResponse.endTime', 'DESC').limit(limit).getMany();
+}
+
+function toFullResponse(
+  response: SurveyResponse,
+  questions: SurveyScreenComponent[],
+  answers: SurveyResponseAnswer[],
+) {
+  return { ...response, questions, answers };
+}
+
+export type FullSurveyResponse = ReturnType<typeof toFullResponse>;
+
+// One response for its details screen: its survey, its encounter with the
+// patient, every question the survey ever had (removed ones included, so old
+// answers keep theirs) and its answers with their questions.
+export async function getFullSurveyResponse(id: string): Promise<FullSurveyResponse> {
+  const response = await SurveyResponse.findOne({
+    where: { id },
+    relations: { survey: true, encounter: { patient: true } },
+  });
+  if (!response) throw new SurveyResponseNotFoundError(id);
+  const survey = response.survey as Survey | null;
+  if (!survey) throw new SurveyNotFoundError(response.surveyId);
+
+  const [questions, answers] = await Promise.all([
+    survey.getComponents({ includeAllVitals: true }),
+    SurveyResponseAnswer.find({ where: { response: { id } }, relations: { dataElement: true } }),
+  ]);
+  return toFullResponse(response, questions, answers);
+}

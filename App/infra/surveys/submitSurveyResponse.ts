@@ -1,0 +1,159 @@
+import { getCurrentDateTimeString } from '../../../utils/date';
+import { getResultValue, getStringValue } from '../../../utils/surveyAnswers';
+import type { SurveyAnswers, SurveyQuestion } from '../../../utils/surveyQuestion';
+import { EncounterType } from '../../constants/encounter';
+import { SurveyTypes } from '../../constants/survey';
+import { Encounter } from '../db/models/Encounter';
+import { Survey } from '../db/models/Survey';
+import { SurveyResponse } from '../db/models/SurveyResponse';
+import { SurveyResponseAnswer } from '../db/models/SurveyResponseAnswer';
+import type { SurveyScreenComponent } from '../db/models/SurveyScreenComponent';
+import { VitalLog } from '../db/models/VitalLog';
+import { runCalculations } from './runCalculations';
+import { handleSurveyResponseActions } from './surveyResponseActions';
+import { MissingScreenComponentError, SurveyNotFoundError } from './SurveySubmissionError';
+
+// What a form screen submits: the survey, the reason of an encounter made for
+// the response, every screen component of the survey (visible or not), and
+// further response fields.
+export interface SurveyResponseSubmission {
+  surveyId: string;
+  encounterReason?: string;
+  components: SurveyScreenComponent[];
+  [field: string]: unknown;
+}
+
+export type SubmissionNote = (text: string) => void;
+
+const ignoreNote: SubmissionNote = () => undefined;
+
+// The note names the error by its message and its code alone: a failed
+// statement carries its SQL and parameters (patient data) too, which must not
+// reach the screen.
+function failureNote(error: unknown): string {
+  const message = error instanceof Error ? error.message : String(error);
+  const hasCode = error !== null && typeof error === 'object' && Object.prototype.hasOwnProperty.call(error, 'code');
+  const details = hasCode ? { code: (error as { code: unknown }).code } : {};
+  return `Error: ${message} (${JSON.stringify(details)})`;
+}
+
+// The answers in their given order, each calculated value laid over them, then
+// the calculated codes that were not answered, in form order.
+function mergeCalculations(
+  components: readonly SurveyScreenComponent[],
+  answers: SurveyAnswers,
+): [string, unknown][] {
+  const calculated = runCalculations(components, answers);
+  const has = (values: object, code: string): boolean => Object.prototype.hasOwnProperty.call(values, code);
+  const merged: [string, unknown][] = Object.entries(answers).map(([code, value]) => [
+    code,
+    has(calculated, code) ? calculated[code] : value,
+  ]);
+  const seen = new Set(merged.map(([code]) => code));
+  for (const component of components) {
+    const code = component.dataElement?.code;
+    if (!code || seen.has(code) || !has(calculated, code)) continue;
+    merged.push([code, calculated[code]]);
+    seen.add(code);
+  }
+  return merged;
+}
+
+// Whether answers get vital logs. A failed lookup of the vitals form must not
+// store a vitals submission without its logs as if all went well, so the
+// survey's own type decides then.
+async function isVitalsSubmission(survey: Survey): Promise<boolean> {
+  try {
+    const vitalsSurvey = await Survey.getVitalsSurvey({ includeAllVitals: false });
+    return vitalsSurvey?.id === survey.id;
+  } catch (error) {
+    console.error(`Errored while trying to get vitals survey: ${String(error)}`);
+    return survey.surveyType === SurveyTypes.Vitals;
+  }
+}
+
+// Stores one completed form in one transaction: the patient's current
+// encounter (made when there is none), the response, its answers and vital
+// logs, the write-back to patient fields and the registry conditions. Any
+// failure inside leaves none of it, is told through `setNote` and gives null.
+// Inside a caller's transaction it nests, so only its own writes are undone.
+export async function submitSurveyResponse(
+  patientId: string,
+  userId: string,
+  submission: SurveyResponseSubmission,
+  answers: SurveyAnswers,
+  setNote: SubmissionNote = ignoreNote,
+): Promise<SurveyResponse | null> {
+  const { surveyId, encounterReason, components, ...responseFields } = submission;
+  const survey = await Survey.findOne({ where: { id: surveyId } });
+  if (!survey) throw new SurveyNotFoundError(surveyId);
+
+  const dataSource = SurveyResponse.getRepository().manager.connection;
+  try {
+    return await dataSource.transaction(async () => {
+      setNote('Creating encounter...');
+      const submittedAt = getCurrentDateTimeString();
+      const encounter = await Encounter.getOrCreateCurrentEncounter(patientId, userId, {
+        startDate: submittedAt,
+        endDate: submittedAt,
+        encounterType: EncounterType.SurveyResponse,
+        reasonForEncounter: encounterReason,
+      });
+
+      const mergedEntries = mergeCalculations(components, answers);
+      const merged: SurveyAnswers = Object.fromEntries(mergedEntries);
+      const { result, resultText } = getResultValue(components as readonly SurveyQuestion[], merged);
+
+      setNote('Creating response object...');
+      const response = await SurveyResponse.createAndSaveOne({
+        encounter: encounter.id,
+        survey: surveyId,
+        startTime: submittedAt,
+        endTime: submittedAt,
+        result,
+        resultText,
+        ...responseFields,
+        ...(survey.notifiable ? { notified: false } : {}),
+      });
+
+      setNote('Attaching answers...');
+      const isVitals = await isVitalsSubmission(survey);
+      const componentsByCode = new Map<string, SurveyScreenComponent>();
+      for (const component of components) {
+        const code = component.dataElement?.code;
+        if (code) componentsByCode.set(code, component);
+      }
+
+      for (const [code, value] of mergedEntries) {
+        const component = componentsByCode.get(code);
+        if (!component) throw new MissingScreenComponentError(code);
+        const body = getStringValue(component.dataElement.type, value);
+        if (body === null) continue;
+        const dataElementId = component.dataElement.id ?? component.dataElementId;
+        setNote(`Attaching answer for ${dataElementId}...`);
+        const answer = await SurveyResponseAnswer.createAndSaveOne({
+          dataElement: dataElementId,
+          body,
+          response: response.id,
+        });
+        if (isVitals && body !== '') {
+          setNote(`Attaching initial vital log for ${answer.id}...`);
+          await VitalLog.createAndSaveOne({
+            date: response.endTime,
+            newValue: body,
+            recordedBy: userId,
+            answer: answer.id,
+          });
+        }
+      }
+
+      setNote('Writing patient data');
+      await handleSurveyResponseActions(components, merged, patientId, surveyId, userId, response.endTime as string);
+      setNote('Done');
+      return response;
+    });
+  } catch (error) {
+    setNote(failureNote(error));
+    return null;
+  }
+}
