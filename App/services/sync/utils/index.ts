@@ -11,3 +11,4 @@ export * from './manageSnapshotTable';
 export * from './runSyncSaveTransaction';
 export * from './saveIncomingChanges';
 export * from './pullCursor';
+export * from './pullRecordsInBatches';

@@ -1,6 +1,7 @@
 import lodash from 'lodash';
 import type { PulledSyncRecord } from '../SyncRecord';
 import { getConnection } from '../../../infra/db/connectionRegistry';
+import type { DatabaseHelper } from '../../../infra/db/DatabaseHelper';
 import { syncClient } from './syncClient';
 
 // Anything that runs SQL with bound values: the connection, or a transaction's manager.
@@ -18,7 +19,7 @@ export interface SnapshotDatabase {
 // connection was opened by a helper of its own, as in tests) one over that
 // connection. Loaded on first use: the helper loads the models, which load
 // these utilities.
-const appDatabase = async (): Promise<SnapshotDatabase> => {
+export const appDatabase = async (): Promise<DatabaseHelper> => {
   const { Database } = await import('../../../infra/db/Database');
   const client = getConnection();
   if (Database.client || !client) return Database;
