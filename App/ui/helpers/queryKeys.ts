@@ -126,9 +126,10 @@ export const settingKeys = {
 const TRANSLATIONS = ['translations'] as const;
 export const translationKeys = {
   all: TRANSLATIONS,
-  forLanguage: (language: string, host: string) =>
+  // The host is null until a server is picked, and absent once the pick is cleared.
+  forLanguage: (language: string | null, host: string | null | undefined) =>
     [...TRANSLATIONS, 'forLanguage', language, host] as const,
-  languageOptions: (host: string) => [...TRANSLATIONS, 'languageOptions', host] as const,
+  languageOptions: (host: string | null | undefined) => [...TRANSLATIONS, 'languageOptions', host] as const,
   localLanguageOptions: () => [...TRANSLATIONS, 'languageOptions', 'local'] as const,
 };
 

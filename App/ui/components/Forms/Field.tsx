@@ -49,6 +49,7 @@ function FieldComponent<P extends object>({
   onChange,
   onBlur,
   validateOnValueChange,
+  disabled = false,
   ...rest
 }: FieldProps<P>) {
   const form = useFormikContext<FormikValues>();
@@ -73,6 +74,7 @@ function FieldComponent<P extends object>({
   const controlProps = {
     ...rest,
     name,
+    disabled,
     value: rest.value !== undefined ? rest.value : getIn(form.values, name),
     error: rest.error !== undefined ? rest.error : shownError,
     onChange: handleChange,

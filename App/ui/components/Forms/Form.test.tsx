@@ -87,8 +87,8 @@ function TickBox({ name, value, onChange, label, error }: FieldControlProps & { 
   );
 }
 
-function Shown({ value, error }: FieldControlProps) {
-  return <span data-testid="shown">{`${String(value)}|${String(error)}`}</span>;
+function Shown({ value, error, disabled }: FieldControlProps) {
+  return <span data-testid="shown" data-disabled={String(disabled)}>{`${String(value)}|${String(error)}`}</span>;
 }
 
 const required = Yup.object({ agreed: Yup.boolean().oneOf([true], 'Must agree') });
@@ -101,6 +101,18 @@ describe('Field', () => {
       </Form>,
     );
     expect(screen.getByTestId('shown').textContent).toBe('General screening|null');
+  });
+
+  it.each([
+    [undefined, 'false'],
+    [true, 'true'],
+  ])('hands the control disabled %s as %s', (disabled, handed) => {
+    renderUi(
+      <Form initialValues={{ screening: '' }} onSubmit={async () => {}}>
+        <Field component={Shown} name="screening" disabled={disabled} />
+      </Form>,
+    );
+    expect(screen.getByTestId('shown').dataset.disabled).toBe(handed);
   });
 
   it('stores the first argument of a change and hands both to the caller\'s listener first', async () => {

@@ -3,6 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { startCentralServer, type CentralServer } from '../../../../dev/central-server';
 import { TranslatedString } from '../../../infra/db/models/TranslatedString';
 import { openTestDatabase, type TestDatabase } from '../../../infra/db/testing/openTestDatabase';
+import { translationKeys } from '../../helpers/queryKeys';
 import { fetchJson } from './fetchJson';
 import { languageOptionsQuery, localLanguageOptionsQuery, translationsQuery } from './translationQueries';
 
@@ -46,8 +47,12 @@ describe("a language's texts", () => {
     ]);
   });
 
-  it('are empty without a host', async () => {
+  it('are empty without a host, cached under the key of no host', async () => {
+    await save('login.signIn', 'en', 'Sign in');
     expect(await client.fetchQuery(translationsQuery('fr', null))).toEqual({});
+    await client.fetchQuery(translationsQuery('en', undefined));
+    expect(client.getQueryData(translationKeys.forLanguage('fr', null))).toEqual({});
+    expect(client.getQueryData(translationKeys.forLanguage('en', null))).toEqual({ 'login.signIn': 'Sign in' });
   });
 
   it('put the language into the path as one escaped segment', async () => {

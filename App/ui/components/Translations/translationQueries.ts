@@ -14,7 +14,7 @@ const publicRetryDelay = (attempt: number): number => Math.min(250 * 2 ** attemp
 
 export const languageOptionsQuery = (host: string | null | undefined) =>
   queryOptions<LanguageOption[], Error, LanguageOption[], readonly unknown[]>({
-    queryKey: translationKeys.languageOptions(host ?? ''),
+    queryKey: translationKeys.languageOptions(host),
     queryFn: async () => toLanguageOptions(await fetchLanguageOptionsAnswer(host ?? '')),
     enabled: Boolean(host),
     retry: PUBLIC_RETRIES,
@@ -31,7 +31,7 @@ export const localLanguageOptionsQuery = () =>
 
 export const translationsQuery = (language: string | null | undefined, host: string | null | undefined) =>
   queryOptions<Translations, Error, Translations, readonly unknown[]>({
-    queryKey: translationKeys.forLanguage(language ?? '', host ?? ''),
+    queryKey: translationKeys.forLanguage(language ?? null, host),
     queryFn: () => fetchTranslations(language ?? '', host),
     enabled: Boolean(language),
     retry: PUBLIC_RETRIES,
