@@ -1,4 +1,5 @@
 import { Database } from '../../infra/db/Database';
+import type { DatabaseHelper } from '../../infra/db/DatabaseHelper';
 import { AuthService } from '../../services/auth/AuthService';
 import { LocalisationService, PermissionsService, SettingsService } from '../../services/localData';
 import { CentralServerConnection } from '../../services/sync/CentralServerConnection';
@@ -13,6 +14,9 @@ type PartialSyncManager = MobileSyncManager & Partial<Pick<ShellSyncManager, 'tr
 // Periodic sync is not run from here; a sync asked for goes to the sync
 // manager when it can run one.
 export class ShellBackend implements AppBackend {
+  // The device's database unless a test hands in another helper.
+  constructor(private readonly database: DatabaseHelper = Database) {}
+
   readonly models = Database.models;
   readonly centralServer = new CentralServerConnection();
   readonly auth = new AuthService(this.models, this.centralServer);
@@ -30,7 +34,7 @@ export class ShellBackend implements AppBackend {
   };
 
   async initialise(): Promise<void> {
-    await Database.connect();
+    await this.database.connect();
     await this.permissions.loaded;
     await this.auth.initialise();
   }
@@ -38,6 +42,6 @@ export class ShellBackend implements AppBackend {
   async stopSyncService(): Promise<void> {}
 
   getSyncError(): unknown {
-    return Database.syncError;
+    return this.database.syncError;
   }
 }

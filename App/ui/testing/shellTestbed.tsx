@@ -1,0 +1,140 @@
+import { NavigationContainer, createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { act, render, type RenderResult } from '@testing-library/react';
+import mitt from 'mitt';
+import type { ReactNode } from 'react';
+import { Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider as StoreProvider } from 'react-redux';
+import { PersistGate } from 'redux-persist/integration/react';
+import { ThemeProvider } from 'styled-components/native';
+import type { SyncManagerEvents } from '../../services/sync/MobileSyncManager';
+import { ShellBackend } from '../contexts/appBackend';
+import { AuthProvider, useAuth, type AuthContextValue } from '../contexts/AuthContext';
+import { BackendContext } from '../contexts/BackendContext';
+import type { ShellSyncManager } from '../contexts/backendTypes';
+import { FacilityProvider, useFacility, type FacilityContextData } from '../contexts/FacilityContext';
+import { LocalisationProvider } from '../contexts/LocalisationContext';
+import { SettingsProvider } from '../contexts/SettingsProvider';
+import { queryClient } from '../helpers/queryClient';
+import { createAppStore } from '../store/store';
+import { themeSystem } from '../styled/themeSystem';
+import { StaticTranslationProvider } from './StaticTranslationProvider';
+import { TestStack } from './TestStack';
+
+const METRICS = {
+  frame: { x: 0, y: 0, width: 400, height: 800 },
+  insets: { top: 0, right: 0, bottom: 0, left: 0 },
+};
+
+// The real services over the test database. The sync engine is not part of
+// the shell: asking it for a sync, or stopping its service, is counted.
+export class TestBackend extends ShellBackend {
+  syncRequests = 0;
+  stopRequests = 0;
+
+  override readonly syncManager: ShellSyncManager = {
+    emitter: mitt<SyncManagerEvents>(),
+    triggerSync: async () => {
+      this.syncRequests += 1;
+    },
+  };
+
+  override async stopSyncService(): Promise<void> {
+    this.stopRequests += 1;
+  }
+}
+
+export type AppStoreParts = ReturnType<typeof createAppStore>;
+
+// A store restored from what the data folder holds, as at a start of the app.
+export async function restoredStore(): Promise<AppStoreParts> {
+  const parts = createAppStore();
+  await waitForRestore(parts);
+  return parts;
+}
+
+export async function waitForRestore({ persistor }: AppStoreParts): Promise<void> {
+  if (persistor.getState().bootstrapped) return;
+  await new Promise<void>((resolve) => {
+    const unsubscribe = persistor.subscribe(() => {
+      if (persistor.getState().bootstrapped) {
+        unsubscribe();
+        resolve();
+      }
+    });
+  });
+}
+
+export interface ShellHandles {
+  auth(): AuthContextValue;
+  facility(): FacilityContextData;
+  navRef: ReturnType<typeof createNavigationContainerRef<ParamListBase>>;
+  view: RenderResult;
+}
+
+// The screens that sign-out leaves or keeps, on a small real navigator.
+export function RouteNames({ names, initialRouteName }: { names: string[]; initialRouteName?: string }) {
+  return (
+    <TestStack.Navigator initialRouteName={initialRouteName}>
+      {names.map((name) => (
+        <TestStack.Screen key={name} name={name}>
+          {({ route }: { route: { name: string; params?: object } }) => <Text>{`at ${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>}
+        </TestStack.Screen>
+      ))}
+    </TestStack.Navigator>
+  );
+}
+
+// The providers below the start-up gate, around what a test draws, on the
+// given backend and store.
+export async function renderShell(
+  backend: ShellBackend,
+  { store, persistor }: AppStoreParts,
+  children: ReactNode = null,
+): Promise<ShellHandles> {
+  const navRef = createNavigationContainerRef<ParamListBase>();
+  const seen: { auth: AuthContextValue; facility?: FacilityContextData } = { auth: {} };
+  function Probe() {
+    seen.auth = useAuth();
+    seen.facility = useFacility();
+    return null;
+  }
+  let view: RenderResult | undefined;
+  await act(async () => {
+    view = render(
+      <SafeAreaProvider initialMetrics={METRICS}>
+        <ThemeProvider theme={themeSystem}>
+          <QueryClientProvider client={queryClient}>
+            <StoreProvider store={store}>
+              <PersistGate loading={null} persistor={persistor}>
+                <NavigationContainer ref={navRef}>
+                  <BackendContext.Provider value={backend}>
+                    <LocalisationProvider>
+                      <StaticTranslationProvider>
+                        <AuthProvider navRef={navRef}>
+                          <SettingsProvider>
+                            <FacilityProvider>
+                              <Probe />
+                              {children}
+                            </FacilityProvider>
+                          </SettingsProvider>
+                        </AuthProvider>
+                      </StaticTranslationProvider>
+                    </LocalisationProvider>
+                  </BackendContext.Provider>
+                </NavigationContainer>
+              </PersistGate>
+            </StoreProvider>
+          </QueryClientProvider>
+        </ThemeProvider>
+      </SafeAreaProvider>,
+    );
+  });
+  return {
+    auth: () => seen.auth,
+    facility: () => seen.facility as FacilityContextData,
+    navRef,
+    view: view as RenderResult,
+  };
+}
