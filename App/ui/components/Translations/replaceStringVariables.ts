@@ -1,13 +1,19 @@
 import { isTranslatedTextElement } from './translatedTextElement';
 import type { ReplacementValue, Replacements, TranslationOptions, Translations } from './types';
 
+// A backslash-n marks a line break; upper-casing must not turn it into a backslash-N.
+const LINE_BREAK_MARK = '\\n';
+
 export function applyCasing(text: string, casing: string | undefined): string {
   if (!casing) return text;
   switch (casing) {
     case 'lower':
       return text.toLocaleLowerCase();
     case 'upper':
-      return text.toLocaleUpperCase();
+      return text
+        .split(LINE_BREAK_MARK)
+        .map((part) => part.toLocaleUpperCase())
+        .join(LINE_BREAK_MARK);
     case 'sentence':
       return text.charAt(0).toLocaleUpperCase() + text.slice(1);
     default:

@@ -26,6 +26,7 @@ describe('placeholder filling and casing', () => {
     ['two values', ':a of :b syncing', { replacements: { a: 1, b: 3 } }, '1 of 3 syncing'],
     ['a nested element with its casing', 'Requesting :clinician', { replacements: { clinician } }, 'Requesting clinician'],
     ['upper over a nested element', 'By :clinician', { replacements: { clinician }, casing: 'upper' }, 'BY CLINICIAN'],
+    ['upper keeping a line-break mark', 'one\\ntwo', { casing: 'upper' }, 'ONE\\nTWO'],
     ['sentence casing', 'total visits', { casing: 'sentence' }, 'Total visits'],
     ['lower casing', 'Total Visits', { casing: 'lower' }, 'total visits'],
     ['a colon without a letter', 'Time: 10:30 :name', { replacements: { name: 'x' } }, 'Time: 10:30 x'],
