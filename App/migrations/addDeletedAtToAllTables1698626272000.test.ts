@@ -29,7 +29,7 @@ async function hasDeletedAt(migrated: TestDatabase, table: string): Promise<bool
 describe('the soft-delete column', () => {
   it('lands on exactly the 42 tables that exist by then, and not on the record of migrations', async () => {
     expect(TABLES_WITH_DELETED_AT).toHaveLength(42);
-    test = await openMigrated();
+    test = await openMigrated(34);
     const withColumn: string[] = [];
     for (const table of await tableNames(test.client)) {
       if (await hasDeletedAt(test, table)) withColumn.push(table);
@@ -40,7 +40,7 @@ describe('the soft-delete column', () => {
   it('holds null on existing rows, which keep their values', async () => {
     test = await openMigrated(33);
     await insertRows(test.client, 'facility', [{ id: 'f1', name: 'Clinic' }]);
-    test = await reconnect(test, migrationList);
+    test = await reconnect(test, migrationList.slice(0, 34));
     expect(await test.client.query('SELECT id, name, deletedAt FROM facility')).toEqual([
       { id: 'f1', name: 'Clinic', deletedAt: null },
     ]);
@@ -52,7 +52,7 @@ describe('the soft-delete column', () => {
     await test.client.query('INSERT INTO "we""ird" VALUES (\'w1\')');
     await test.client.query('ANALYZE');
     expect(await tableNames(test.client)).toContain('sqlite_stat1');
-    test = await reconnect(test, migrationList);
+    test = await reconnect(test, migrationList.slice(0, 34));
 
     expect(test.database.syncError).toBeNull();
     expect(await hasDeletedAt(test, 'we"ird')).toBe(true);

@@ -14,7 +14,7 @@ describe('tables of 2023 with a date-time "date"', () => {
     ['vital_log', { id: 'l1', recordedById: 'u1', answerId: 'a1' }],
     ['encounter_history', { id: 'h1', encounterId: 'e1', examinerId: 'u1', departmentId: 'd1', locationId: 'l1', encounterType: 'clinic' }],
   ])('"%s" defaults it to the 10-character UTC date', async (table, row) => {
-    test = await openMigrated();
+    test = await openMigrated(34);
     await insertRows(test.client, table, [row]);
     const [{ date, today }]: { date: string; today: string }[] = await test.client.query(
       `SELECT date, date('now') AS today FROM "${table}"`,
@@ -33,7 +33,7 @@ describe('columns added to existing rows', () => {
     await insertRows(test.client, 'user', [{ id: 'u1', email: 'a@b', displayName: 'A', role: 'practitioner' }]);
     await insertRows(test.client, 'survey_screen_component', [{ id: 'c1' }]);
     await insertRows(test.client, 'setting', [{ id: 's1', key: 'k', value: 'v' }]);
-    test = await reconnect(test, migrationList);
+    test = await reconnect(test, migrationList.slice(0, 34));
 
     expect(await test.client.query('SELECT displayId, visibilityStatus FROM user')).toEqual([
       { displayId: null, visibilityStatus: 'current' },
@@ -62,7 +62,7 @@ describe('columns added to existing rows', () => {
     test = await openMigrated(12);
     await insertRows(test.client, 'location', [{ id: 'l1' }]);
     await insertRows(test.client, 'labRequest', [{ id: 'r1', displayId: 'R1' }]);
-    test = await reconnect(test, migrationList);
+    test = await reconnect(test, migrationList.slice(0, 34));
     expect(await test.client.query('SELECT locationGroupId FROM location')).toEqual([{ locationGroupId: null }]);
     expect(
       await test.client.query('SELECT departmentId, labSampleSiteId, specimenTypeId, collectedById FROM labRequest'),

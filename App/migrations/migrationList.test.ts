@@ -1,11 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { MigrationInterface, QueryRunner } from 'typeorm';
 import { AbstractSqliteQueryRunner } from 'typeorm/driver/sqlite-abstract/AbstractSqliteQueryRunner.js';
+import { SYSTEM_USER_UUID } from '../../constants/auth';
 import { openTestDatabase, type TestDatabase } from '../infra/db/testing/openTestDatabase';
 import { silenceConsole } from '../../web/testing/silenceConsole';
 import { databaseSetup1661160427226 } from './databaseSetup1661160427226';
 import { migrationList } from './migrationList';
-import { resyncPatientAdditionalData1669855692000 } from './resyncPatientAdditionalData1669855692000';
+import { ensureSystemUserPresent1758183012000 } from './ensureSystemUserPresent1758183012000';
 import { dumpDatabase, insertRows, openMigrated, reconnect, tableNames } from './testing/migrationHarness';
 
 const ORDER_OF_APPLICATION = [
@@ -43,6 +44,79 @@ const ORDER_OF_APPLICATION = [
   'addVisibilityStatusForUsers1697499690000',
   'addTranslatedStringTable1698353903000',
   'addDeletedAtToAllTables1698626272000',
+  'addHideFromCertificateToScheduledVaccines1705264433000',
+  'addPatientContactTable1705975873000',
+  'addProgramRegistry1706106989000',
+  'addPatientProgramRegistration1706144623000',
+  'addProgramRegistryClinicalStatuses1706506699000',
+  'addProgramRegistryConditions1706507296000',
+  'addPatientProgramRegistrationConditions1706509624000',
+  'addColumnIsMostRecentForTablePatientProgramRegistration1708557002000',
+  'addDeletionStatusToPatientProgramRegistrationConditions1709677995000',
+  'addHealthCenterIdToPatientAdditionalData1712277225000',
+  'removeDeletionStatusColumn1712707744000',
+  'addVisibilityStatusForSurvey1713696066000',
+  'addDietIdForEncounter1713722796000',
+  'addReferenceDataRelationTable1714605577000',
+  'updateReferenceDataRelationIndex1714605577000',
+  'renameScheduledVaccineScheduleColumn1715647528000',
+  'addSortColumnToScheduledVaccines1715658297000',
+  'addMissedDeletedAtToTranslatedStringTable1718045677000',
+  'addSecondaryVillageIdToPatientAdditionalData1718236579000',
+  'addClinicianToEncounterDiagnosis1721636585000',
+  'addUserFacilityTable1723076064000',
+  'surveyCompletionNotification1724205895000',
+  'removeSettingsValueNotNullConstraint1724900789000',
+  'removeLabTestStatus1734072605000',
+  'standardiseCaseAndPluralityOfAllTables1734080053767',
+  'addIsSensitiveColumnToLabTestTypes1738620786000',
+  'addReferenceDrugsTable1739314067055',
+  'addPatientProgramRegistrationConditionCategoryColumn1739395962000',
+  'changeMedicationsDBSchema1739698276000',
+  'addPatientProgramRegistrationReasonForChange1740342611000',
+  'addPatientProgramRegistrationId1743640327000',
+  'addPatientProgramRegistrationInactiveFields1744234389088',
+  'removeIsMostRecentFromPatientProgramRegistrations1744754327000',
+  'addProgramRegistryConditionCategories1749085185000',
+  'updateMedicationsDBSchema1750786972719',
+  'addPatientAllergiesTable1750787000000',
+  'addMedicationAdministrationRecordTable1750787001000',
+  'addFacilityIsSensitiveColumn1752187477000',
+  'correctPrescriptionStartDates1753393877000',
+  'addIsSensitiveColumnToReferenceDrugsTable1753911142171',
+  'addTaskTables1754000000000',
+  'addMotherFatherIdToPatientAdditionalData1756663661549',
+  'ensureSystemUserPresent1758183012000',
+  'addAndSyncProcedureTables1759957009000',
+  'removeLocalPasswordAddPassword1760456312000',
+  'addNoteTypeIdColumn1761474536816',
+  'addLabRequestResultsInterpretation1763435712934',
+  'addSupportsSecondaryResultsToLabTestType1768527821000',
+  'addSecondaryResultToLabTest1768527821000',
+  'updateEncountersTableSetPatientIdNotNull1771277667000',
+  'addSurveyFormVisibilityCriteria1773618699809',
+  'removePatientTitleColumn1778199200000',
+  'addLabTestReferenceRangeColumns1778546880000',
+  'addSurveyResponseEditMetadata1778560763154',
+  'addLabTestReferenceRangeText1779700000000',
+  'addDosingAndDispensingUnitColumns1779900000001',
+  'removeDietIdFromEncounter1781501076000',
+  'addUserKind1783118255000',
+  'addProgramFormQueryIndexes1785739800000',
+  'addHotPathQueryIndexes1786664141000',
+  'addPanelRequestAttributionToLabTests1786664200000',
+  'removeZeroBenefitIndexes1787214563000',
+  'dropLegacyNoteTables1787220453000',
+  'dedupeLocalSystemFacts1787706000000',
+  'enforceUniqueLocalSystemFactKeys1787706001000',
+  'resetQueryPlannerStats1789608077000',
+  'addPerPatientLookupIndexes1789611060000',
+  'addQuantityToProcedures1789674206539',
+  'addSensitiveNetworksTable1789695736424',
+  'replaceFacilityIsSensitiveWithNetwork1789695736425',
+  'dropLegacySyncSnapshotTable1790807294248',
+  'addMandatoryConditionEnabledToProgramRegistries1791768682000',
+  'dropSyncedCentralSettings1791875574000',
 ];
 
 class plantedFailure1678400759001 implements MigrationInterface {
@@ -79,7 +153,7 @@ afterEach(async () => {
 });
 
 describe('a fresh file', () => {
-  it('runs the 34 migrations in their order of application and records each with a rising id', async () => {
+  it('runs the 107 migrations in their order of application and records each with a rising id', async () => {
     test = await openMigrated();
     expect(test.database.syncError).toBeNull();
     expect(await recorded(test)).toEqual(ORDER_OF_APPLICATION.map((name, index) => ({ id: index + 1, name })));
@@ -98,18 +172,17 @@ describe('a second connect', () => {
   });
 
   it('runs one unrecorded older migration alone and gives it the next id', async () => {
-    const withoutOne = migrationList.filter((migration) => migration !== resyncPatientAdditionalData1669855692000);
+    const withoutOne = migrationList.filter((migration) => migration !== ensureSystemUserPresent1758183012000);
     test = await openTestDatabase({ migrations: withoutOne });
+    expect(await test.client.query('SELECT id FROM users')).toEqual([]);
     test = await reconnect(test);
 
     expect(test.database.syncError).toBeNull();
     expect((await recorded(test)).slice(-2)).toEqual([
-      { id: 33, name: 'addDeletedAtToAllTables1698626272000' },
-      { id: 34, name: 'resyncPatientAdditionalData1669855692000' },
+      { id: 106, name: 'dropSyncedCentralSettings1791875574000' },
+      { id: 107, name: 'ensureSystemUserPresent1758183012000' },
     ]);
-    expect(await test.client.query('SELECT key, value FROM local_system_fact')).toEqual([
-      { key: 'tablesForFullResync', value: 'patient_additional_data' },
-    ]);
+    expect(await test.client.query('SELECT id, email FROM users')).toEqual([{ id: SYSTEM_USER_UUID, email: 'system' }]);
   });
 });
 
@@ -131,7 +204,7 @@ describe('a failing run', () => {
 
     test = await reconnect(test);
     expect(test.database.syncError).toBeNull();
-    expect(await recorded(test)).toHaveLength(34);
+    expect(await recorded(test)).toHaveLength(107);
   });
 
   it.each([
@@ -162,7 +235,7 @@ describe('a file whose schema came from the entity declarations', () => {
 });
 
 describe('a file upgraded in two steps', () => {
-  it.each([1, 5, 14, 27, 33])('ends as one built in one run, after the first %i and then the rest', async (first) => {
+  it.each([1, 5, 14, 27, 33, 34, 58, 59, 64, 83, 99])('ends as one built in one run, after the first %i and then the rest', async (first) => {
     test = await openMigrated();
     const oneRun = await dumpDatabase(test.client);
     await test.close();

@@ -34,14 +34,14 @@ async function patientIds(migrated: TestDatabase): Promise<string[]> {
 async function upgrade(before: number, rows: Record<string, Record<string, unknown>[]>): Promise<TestDatabase> {
   test = await openMigrated(before);
   for (const [table, tableRows] of Object.entries(rows)) await insertRows(test.client, table, tableRows);
-  test = await reconnect(test, migrationList);
+  test = await reconnect(test, migrationList.slice(0, 34));
   expect(test.database.syncError).toBeNull();
   return test;
 }
 
 describe('the facts that steer the first sync', () => {
   it('on an empty file: only the full re-pull of additional data, with an id made in SQL', async () => {
-    test = await openMigrated();
+    test = await openMigrated(34);
     const written = await facts(test);
     expect(written.map(({ key, value }) => ({ key, value }))).toEqual([
       { key: 'tablesForFullResync', value: 'patient_additional_data' },

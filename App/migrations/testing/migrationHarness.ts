@@ -11,6 +11,21 @@ export function openMigrated(count = migrationList.length): Promise<TestDatabase
   return openTestDatabase({ migrations: migrationList.slice(0, count) });
 }
 
+// A file built by the first `before` migrations and given rows (table by
+// table, in order, after `prepare`), then brought up to `through` migrations
+// at its next connect.
+export async function upgradeWithRows(
+  before: number,
+  through: number,
+  rows: [string, Record<string, unknown>[]][],
+  prepare: (client: DataSource) => Promise<unknown> = async () => undefined,
+): Promise<TestDatabase> {
+  const test = await openMigrated(before);
+  await prepare(test.client);
+  for (const [table, tableRows] of rows) await insertRows(test.client, table, tableRows);
+  return reconnect(test, migrationList.slice(0, through));
+}
+
 // Closes the file and connects to it again as a device would at its next
 // start, with the given list.
 export async function reconnect(test: TestDatabase, migrations: MigrationClass[] = migrationList): Promise<TestDatabase> {
@@ -68,8 +83,16 @@ export async function dumpDatabase(client: DataSource): Promise<unknown> {
   const rows: Record<string, unknown> = {};
   for (const table of await tableNames(client)) {
     if (table.startsWith('sqlite_')) continue;
-    const stable = table === 'local_system_fact' ? '"key", "value"' : '*';
-    rows[table] = await client.query(`SELECT ${stable} FROM "${table}" ORDER BY rowid`);
+    const stable = table.startsWith('local_system_fact') ? '"key", "value"' : '*';
+    const tableRows: Record<string, unknown>[] = await client.query(`SELECT ${stable} FROM "${table}" ORDER BY rowid`);
+    // The system user is stamped with the time of the run that made it.
+    if (table === 'users') {
+      for (const row of tableRows) {
+        delete row.createdAt;
+        delete row.updatedAt;
+      }
+    }
+    rows[table] = tableRows;
   }
   return { schema, rows };
 }
