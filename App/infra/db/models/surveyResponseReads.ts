@@ -1,3 +1,4 @@
+import { In } from 'typeorm';
 import { SurveyNotFoundError } from '../../surveys/SurveySubmissionError';
 import { ProcedureSurveyResponse } from './ProcedureSurveyResponse';
 import type { Survey } from './Survey';
@@ -22,16 +23,19 @@ export class SurveyResponseNotFoundError extends Error {
 
 // The patient's responses with their survey, newest end time first. A response
 // filled in for a procedure belongs to the procedure and is never listed here,
-// even when the link was deleted. Survey ids match whatever their case.
-export function getSurveyResponsesForPatient({
+// even when the link was deleted. Survey ids match whatever their case. The
+// newest ids are chosen first, every value bound (the limit too, which the
+// query builder would write into the statement), then loaded with their survey.
+export async function getSurveyResponsesForPatient({
   patientId,
   surveyId,
   limit = DEFAULT_HISTORY_LIMIT,
 }: SurveyResponsesQuery): Promise<SurveyResponse[]> {
   const query = SurveyResponse.getRepository()
     .createQueryBuilder('surveyResponse')
-    .innerJoin('surveyResponse.encounter', 'encounter', 'encounter.deletedAt IS NULL')
-    .innerJoinAndSelect('surveyResponse.survey', 'survey', 'survey.deletedAt IS NULL')
+    .select('surveyResponse.id', 'id')
+    .innerJoin('surveyResponse.encounter', 'encounter')
+    .innerJoin('surveyResponse.survey', 'survey')
     .where('encounter.patientId = :patientId', { patientId })
     .andWhere((outer) => {
       const linked = outer
@@ -44,7 +48,14 @@ export function getSurveyResponsesForPatient({
       return `NOT EXISTS ${linked}`;
     });
   if (surveyId) query.andWhere('lower(survey.id) = lower(:surveyId)', { surveyId });
-  return query.orderBy('surveyResponse.endTime', 'DESC').limit(limit).getMany();
+  const [sql, parameters] = query.orderBy('surveyResponse.endTime', 'DESC').getQueryAndParameters();
+  const rows: { id: string }[] = await SurveyResponse.getRepository().query(`${sql} LIMIT ?`, [...parameters, limit]);
+
+  const ids = rows.map((row) => row.id);
+  if (ids.length === 0) return [];
+  const responses = await SurveyResponse.find({ where: { id: In(ids) }, relations: { survey: true } });
+  const byId = new Map(responses.map((response) => [response.id, response]));
+  return ids.flatMap((id) => byId.get(id) ?? []);
 }
 
 function toFullResponse(
