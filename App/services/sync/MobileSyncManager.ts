@@ -63,6 +63,12 @@ const INTEGER_TEXT = /^-?\d+$/;
 // Counts as the device's locale writes them ("12,345" in English).
 const formatCount = (count: number): string => new Intl.NumberFormat().format(count);
 
+export const pullingChangesMessage = (pulled: number, total: number): string =>
+  `Pulling changes (${formatCount(pulled)} / ${formatCount(total)})`;
+
+export const savingChangesMessage = (saved: number, total: number): string =>
+  `Saving changes (${formatCount(saved)} / ${formatCount(total)})`;
+
 const messageOf = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 
 // A whole number of seconds above 0; anything else (absent, empty, 0, negative
@@ -374,7 +380,7 @@ export class MobileSyncManager {
         ...params,
         progressCallback: (pageSize) => {
           pulled += pageSize;
-          this.updateProgress(recordTotal, pulled, `Pulling changes (${formatCount(pulled)} / ${formatCount(recordTotal)})`);
+          this.updateProgress(recordTotal, pulled, pullingChangesMessage(pulled, recordTotal));
         },
       },
       (records) => insertSnapshotRecords(records, recordsPerRow),
@@ -418,7 +424,7 @@ export class MobileSyncManager {
     let saved = 0;
     return (savedCount) => {
       saved += savedCount;
-      this.updateProgress(total, saved, `Saving changes (${formatCount(saved)} / ${formatCount(total)})`);
+      this.updateProgress(total, saved, savingChangesMessage(saved, total));
     };
   }
 }

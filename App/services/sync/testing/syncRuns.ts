@@ -1,0 +1,59 @@
+import { vi } from 'vitest';
+import { LocalSystemFact } from '../../../infra/db/models/LocalSystemFact';
+import { Patient } from '../../../infra/db/models/Patient';
+import type { SyncRecordInput } from '../../../../dev/central-server';
+import { MobileSyncManager } from '../MobileSyncManager';
+import type { SyncTestbed } from './syncTestbed';
+
+// A sync manager over the testbed's connection, with sign-in settings the test
+// can change, and every event it emits recorded by name.
+export interface RecordedManager {
+  manager: MobileSyncManager;
+  settings: Record<string, unknown>;
+  events: string[];
+  payloads: [string, unknown][];
+}
+
+export function recordedManager(bed: SyncTestbed): RecordedManager {
+  const settings: Record<string, unknown> = {};
+  const manager = new MobileSyncManager(bed.connection, { getSetting: <T>(path: string) => settings[path] as T });
+  const events: string[] = [];
+  const payloads: [string, unknown][] = [];
+  manager.emitter.on('*', (type, payload) => {
+    events.push(type);
+    payloads.push([type, payload]);
+  });
+  return { manager, settings, events, payloads };
+}
+
+export const factValue = async (key: string): Promise<string | undefined> =>
+  (await LocalSystemFact.findOneBy({ key }))?.value;
+
+// Reference records as the server sends them, `count` of them from `from`.
+export const referenceRecords = (count: number, from = 0, name = 'Village'): SyncRecordInput[] =>
+  Array.from({ length: count }, (_, index) => {
+    const number = from + index;
+    return {
+      recordType: 'reference_data',
+      data: { id: `ref-${number}`, code: `code-${number}`, type: 'village', name: `${name} ${number}`, visibilityStatus: 'current' },
+    };
+  });
+
+// A patient saved through the model, as a screen saves one: stamped with the
+// current sync tick.
+export async function savePatient(id: string, firstName: string): Promise<Patient> {
+  const patient = (await Patient.findOneBy({ id })) ?? Object.assign(new Patient(), { id, displayId: `P-${id}`, sex: 'female' });
+  patient.firstName = firstName;
+  return patient.save();
+}
+
+// Throws once from the method of the object, then lets every call through.
+export function throwOnce<T extends object>(target: T, method: keyof T & string, error: Error): void {
+  const original = (target[method] as (...args: unknown[]) => unknown).bind(target);
+  let thrown = false;
+  vi.spyOn(target, method as never).mockImplementation(((...args: unknown[]) => {
+    if (thrown) return original(...args);
+    thrown = true;
+    return Promise.reject(error);
+  }) as never);
+}
