@@ -36,16 +36,16 @@ describe('Task', () => {
     expect(encounter.tasks.map((each) => each.id)).toEqual([saved.id]);
   });
 
-  it('reaches a pulled task\'s parent and designations, and keeps a task deleted only as a task visible', async () => {
+  it('reaches a task\'s parent (its id kept on save) and designations, and keeps a task deleted only as a task visible', async () => {
     await ReferenceData.insert({ id: 'nurse', code: 'nurse', name: 'Nurse', type: 'designation' as ReferenceData['type'] });
     await Task.insert({ ...TASK, id: 'parent', encounter: { id: 'admission' }, requestedByUser: { id: SYSTEM_USER_UUID } });
-    await Task.insert({
+    await Task.createAndSaveOne({
       ...TASK,
       id: 'child',
       parentTaskId: 'parent',
       deletedTime: '2027-03-01 11:00:00',
-      encounter: { id: 'admission' },
-      requestedByUser: { id: SYSTEM_USER_UUID },
+      encounter: 'admission',
+      requestedByUser: SYSTEM_USER_UUID,
     });
     await TaskDesignation.insert({ id: 'td', task: { id: 'child' }, designation: { id: 'nurse' } });
 
