@@ -59,7 +59,8 @@ export function splitPlaceholders(text: string): Piece[] {
 function replacementText(value: ReplacementValue, translations: Translations | undefined): string | undefined {
   if (value === null || value === undefined) return undefined;
   if (typeof value === 'string') return value;
-  if (typeof value === 'number') return String(value);
+  // Any other plain value (a number, a flag) is shown as text.
+  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') return String(value);
   if (isTranslatedTextElement(value)) {
     const { stringId, fallback, casing } = value.props;
     const translated = lookupTranslation(translations, stringId);

@@ -24,6 +24,7 @@ describe('placeholder filling and casing', () => {
     ['a null value', 'Welcome, :displayName!', { replacements: { displayName: null } }, 'Welcome, :displayName!'],
     ['a number', 'Downloading (:percent%).', { replacements: { percent: 40 } }, 'Downloading (40%).'],
     ['two values', ':a of :b syncing', { replacements: { a: 1, b: 3 } }, '1 of 3 syncing'],
+    ['a flag and zero', 'Urgent: :urgent, :count left', { replacements: { urgent: false, count: 0 } }, 'Urgent: false, 0 left'],
     ['a nested element with its casing', 'Requesting :clinician', { replacements: { clinician } }, 'Requesting clinician'],
     ['upper over a nested element', 'By :clinician', { replacements: { clinician }, casing: 'upper' }, 'BY CLINICIAN'],
     ['upper keeping a line-break mark', 'one\\ntwo', { casing: 'upper' }, 'ONE\\nTWO'],

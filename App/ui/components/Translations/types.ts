@@ -16,7 +16,7 @@ export interface TranslatedTextProps {
 
 export type TranslatedTextElement = ReactElement<TranslatedTextProps>;
 
-export type ReplacementValue = string | number | TranslatedTextElement | null | undefined;
+export type ReplacementValue = string | number | boolean | TranslatedTextElement | null | undefined;
 
 // Placeholder name (without its colon) to the value put in its place.
 export type Replacements = Readonly<Record<string, ReplacementValue>>;
