@@ -9,8 +9,16 @@ import { openTestDatabase, type TestDatabase } from '../../infra/db/testing';
 import { CONNECTED, setReachability, UNREACHABLE } from '../../platform/reachability';
 import { AuthenticationError } from '../../services/sync/errors';
 import { Routes } from '../helpers/routes';
-import { authActions, type AuthUser } from '../store/authSlice';
-import { renderShell, restoredStore, RouteNames, TestBackend, type AppStoreParts, type ShellHandles } from '../testing/shellTestbed';
+import {
+  renderShell,
+  restoredStore,
+  RouteNames,
+  storeSession,
+  TEST_NURSE,
+  TestBackend,
+  type AppStoreParts,
+  type ShellHandles,
+} from '../testing/shellTestbed';
 import { noStoredPermissionsMessage } from './AuthContext';
 
 const NURSE = 'nurse@orvane.test';
@@ -260,28 +268,13 @@ describe('password requests and first session', () => {
 });
 
 describe('restore at start', () => {
-  const nurse: AuthUser = { id: NURSE_ID, email: NURSE, displayName: 'Nia Nurse', role: 'practitioner' };
-
-  async function storeSession(session: { token: string | null; signedIn: boolean }, permissions?: unknown): Promise<void> {
-    if (permissions !== undefined) await writeConfig('permissionsByUser', JSON.stringify({ [NURSE_ID]: permissions }));
-    const earlier = await restoredStore();
-    earlier.store.dispatch(authActions.setUser(nurse));
-    if (session.token !== null) {
-      earlier.store.dispatch(authActions.setToken(session.token));
-      earlier.store.dispatch(authActions.setRefreshToken('refresh-1'));
-    }
-    earlier.store.dispatch(authActions.setSignedInStatus(session.signedIn));
-    await earlier.persistor.flush();
-    earlier.persistor.pause();
-  }
-
   it.each([
     ['signed in online', { token: 'token-1', signedIn: true }],
     ['signed in offline, without a token', { token: null, signedIn: true }],
   ])('%s with stored permissions restores the user and the ability', async (_name, session) => {
     await storeSession(session, [{ verb: 'read', noun: 'Patient' }]);
     await start(Routes.HomeStack.Index);
-    expect(shell.auth()).toMatchObject({ signedIn: true, user: nurse });
+    expect(shell.auth()).toMatchObject({ signedIn: true, user: TEST_NURSE });
     expect(shell.auth().ability?.can('read', 'Patient')).toBe(true);
     expect(backend.centralServer.token).toBe(session.token);
   });

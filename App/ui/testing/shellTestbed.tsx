@@ -8,6 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider as StoreProvider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 import { ThemeProvider } from 'styled-components/native';
+import { writeConfig } from '../../infra/db/configStore';
 import type { SyncManagerEvents } from '../../services/sync/MobileSyncManager';
 import { ShellBackend } from '../contexts/appBackend';
 import { AuthProvider, useAuth, type AuthContextValue } from '../contexts/AuthContext';
@@ -17,6 +18,7 @@ import { FacilityProvider, useFacility, type FacilityContextData } from '../cont
 import { LocalisationProvider } from '../contexts/LocalisationContext';
 import { SettingsProvider } from '../contexts/SettingsProvider';
 import { queryClient } from '../helpers/queryClient';
+import { authActions, type AuthUser } from '../store/authSlice';
 import { createAppStore } from '../store/store';
 import { themeSystem } from '../styled/themeSystem';
 import { StaticTranslationProvider } from './StaticTranslationProvider';
@@ -64,6 +66,32 @@ export async function waitForRestore({ persistor }: AppStoreParts): Promise<void
       }
     });
   });
+}
+
+export const TEST_NURSE: AuthUser = {
+  id: '6b1e3f52-2f0c-4c3a-9a43-1a1f3d9e0002',
+  email: 'nurse@orvane.test',
+  displayName: 'Nia Nurse',
+  role: 'practitioner',
+};
+
+// What a session left stored when the app last stopped: the auth record and,
+// when given, the user's stored permissions.
+export async function storeSession(
+  session: { token: string | null; signedIn: boolean; user?: AuthUser },
+  permissions?: unknown,
+): Promise<void> {
+  const user = session.user ?? TEST_NURSE;
+  if (permissions !== undefined) await writeConfig('permissionsByUser', JSON.stringify({ [user.id]: permissions }));
+  const earlier = await restoredStore();
+  earlier.store.dispatch(authActions.setUser(user));
+  if (session.token !== null) {
+    earlier.store.dispatch(authActions.setToken(session.token));
+    earlier.store.dispatch(authActions.setRefreshToken(`refresh-${session.token}`));
+  }
+  earlier.store.dispatch(authActions.setSignedInStatus(session.signedIn));
+  await earlier.persistor.flush();
+  earlier.persistor.pause();
 }
 
 export interface ShellHandles {
