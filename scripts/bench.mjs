@@ -1,1 +1,4 @@
-console.log('Orvane Mobile: no benchmarks yet.');
+import { benchMigrations } from './bench/migrations.mjs';
+
+// Speed requirements are measured here, never asserted in tests.
+await benchMigrations();
