@@ -83,12 +83,16 @@ describe('Patient.getVitals', () => {
     });
   });
 
-  it('gives a date recorded twice to the older response', async () => {
-    await record('older', [[DATE_ELEMENT, '2027-01-15 08:00:00'], [HEIGHT_ELEMENT, '150']]);
-    await record('newer', [[DATE_ELEMENT, '2027-01-15 08:00:00'], [HEIGHT_ELEMENT, '160']]);
+  // Ids that read as integers must not change which response is met first.
+  it.each([
+    ['older', 'newer'],
+    ['1', '2'],
+  ])('gives a date recorded twice to the older response (%s, not %s)', async (older, newer) => {
+    await record(older, [[DATE_ELEMENT, '2027-01-15 08:00:00'], [HEIGHT_ELEMENT, '150']]);
+    await record(newer, [[DATE_ELEMENT, '2027-01-15 08:00:00'], [HEIGHT_ELEMENT, '160']]);
     const { data, columns } = await Patient.getVitals('p1');
     expect(columns).toEqual(['2027-01-15 08:00:00']);
-    expect(data['2027-01-15 08:00:00'].map((row) => row.responseId)).toEqual(['older', 'older']);
+    expect(data['2027-01-15 08:00:00'].map((row) => row.responseId)).toEqual([older, older]);
   });
 
   it('leaves out empty and deleted answers', async () => {

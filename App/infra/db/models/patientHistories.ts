@@ -1,5 +1,4 @@
 import { parseISO } from 'date-fns';
-import { groupBy } from 'lodash';
 import { VitalsDataElements } from '../../../constants/vitals';
 import { Encounter } from './Encounter';
 import { Note } from './Note';
@@ -36,6 +35,19 @@ function instantOf(text: string): number {
   return Number.isNaN(time) ? Number.NEGATIVE_INFINITY : time;
 }
 
+// Groups in the order of their first row. Object keys would not do: keys that
+// read as integers (a response id such as "12") come first, in numeric order.
+function groupInOrder<T>(rows: T[], keyOf: (row: T) => string): T[][] {
+  const groups = new Map<string, T[]>();
+  for (const row of rows) {
+    const key = keyOf(row);
+    const group = groups.get(key);
+    if (group) group.push(row);
+    else groups.set(key, [row]);
+  }
+  return [...groups.values()];
+}
+
 export async function getVitals(patientId: string): Promise<PatientVitals> {
   const rows: VitalsAnswerRow[] = await SurveyResponseAnswer.getRepository().query(
     `SELECT answer.id AS id, dataElement.name AS name, answer.dataElementId AS dataElementId,
@@ -54,7 +66,7 @@ export async function getVitals(patientId: string): Promise<PatientVitals> {
   const data: Record<string, VitalsAnswerRow[]> = {};
   // Newest response first; of two responses recorded for one date the older,
   // met later, takes the date.
-  for (const answers of Object.values(groupBy(rows, (row) => row.responseId))) {
+  for (const answers of groupInOrder(rows, (row) => row.responseId)) {
     const dateAnswer = answers.find((row) => row.dataElementId === VitalsDataElements.dateRecorded);
     if (dateAnswer) data[dateAnswer.body] = answers;
   }
