@@ -80,6 +80,13 @@ describe('AdministeredVaccine reads', () => {
   it('lists only the given and not-given doses of the patient', async () => {
     const doses = await AdministeredVaccine.getForPatient('p1');
     expect(doses.map((dose) => dose.id).sort()).toEqual(['given', 'not-given']);
+    expect(doses.find((dose) => dose.id === 'not-given')).toMatchObject({
+      encounter: { id: 'e1', examiner: { id: 'examiner-1' } },
+      scheduledVaccine: { id: 'bcg-1', vaccine: { id: 'bcg' } },
+      location: { id: LOCATION_ID, locationGroup: { id: 'group' } },
+      department: { id: DEPARTMENT_ID },
+      notGivenReason: { id: 'refused' },
+    });
   });
 
   it('loads the encounter with its examiner, the schedule with its vaccine, the places and the reason', async () => {
