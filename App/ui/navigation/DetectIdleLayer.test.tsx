@@ -131,7 +131,7 @@ describe('the idle sign-out in the app', () => {
       </DetectIdleLayer>,
     );
     act(() => vi.advanceTimersByTime(LIMIT));
-    expect(shell.navRef.current?.getRootState().routes).toEqual([
+    expect(shell.navRef.current?.getRootState()?.routes).toEqual([
       expect.objectContaining({ name: Routes.SignUpStack.Index, params: { signedOutFromInactivity: true } }),
     ]);
     expect(parts.store.getState().auth).toMatchObject({ signedIn: false, token: 'token-1', refreshToken: 'refresh-token-1' });

@@ -103,7 +103,7 @@ describe('history resets', () => {
       stackOf('form'),
     );
     act(() => resetToProgramSurveyHistory(navigations.form, 'response-9'));
-    const root = navRef.getRootState();
+    const root = navRef.getRootState() as NavigationState;
     expect(root.routes.map((route) => route.name)).toEqual([ProgramTabs.Index]);
     expect(root.routes[0].state?.routes).toEqual([
       expect.objectContaining({ name: ProgramTabs.SurveyTabs.ViewHistory, params: { latestResponseId: 'response-9' } }),
