@@ -229,6 +229,7 @@ describe('push checks', () => {
     ['no isDeleted', { recordId: 'p1', recordType: 'patients', data: { id: 'p1' } }],
     ['a list in a plain column', change('p1', { firstName: ['A'] })],
     ['change types as text', change('h1', { changeType: 'location' }, 'encounter_history')],
+    ['change types as an empty text', change('h1', { changeType: '' }, 'encounter_history')],
     ['ideal times missing', change('r1', {}, 'prescriptions')],
     ['details as text', change('c1', { connectionDetails: '{}' }, 'patient_contacts')],
     ['bytes as base64', change('a1', { data: 'AP8Q' }, 'attachments')],
@@ -251,10 +252,14 @@ describe('push checks', () => {
       change('r1', { idealTimes: ['08:00'] }, 'prescriptions'),
       change('c1', { connectionDetails: { phone: '1' } }, 'patient_contacts'),
       change('t1', { name: 'Tess' }, 'test_people'),
+      // An empty text is not converted by the device, so it travels as it is.
+      change('v1', { circumstanceIds: '' }, 'administered_vaccines'),
+      change('d1', { options: '' }, 'patient_field_definitions'),
+      change('c2', { connectionDetails: '' }, 'patient_contacts'),
     ];
     const answer = await call(`sync/${sessionId}/push`, { body: { changes }, gzip: true });
     expect(answer.status).toBe(200);
-    expect(server.getSyncSessions()[0].pushedCount).toBe(5);
+    expect(server.getSyncSessions()[0].pushedCount).toBe(8);
   });
 });
 

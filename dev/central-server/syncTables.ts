@@ -64,13 +64,15 @@ export const SYNC_TABLES: Readonly<Record<string, SyncTableDirection>> = {
   procedure_survey_responses: 'both',
 };
 
-// Columns that travel in another form than the device stores them.
-type WireForm = 'textList' | 'requiredTextList' | 'object';
+// Columns that travel in another form than the device stores them. The device
+// converts such a value only when it is present, so an empty text travels as it
+// is; change types alone are converted from any text, the empty one included.
+type WireForm = 'textList' | 'convertedTextList' | 'requiredTextList' | 'object';
 
 const WIRE_FORMS: Readonly<Record<string, Readonly<Record<string, WireForm>>>> = {
   administered_vaccines: { circumstanceIds: 'textList' },
   patient_additional_data: { updatedAtByField: 'object' },
-  encounter_history: { changeType: 'textList' },
+  encounter_history: { changeType: 'convertedTextList' },
   prescriptions: { idealTimes: 'requiredTextList' },
   patient_contacts: { connectionDetails: 'object' },
   patient_field_definitions: { options: 'textList' },
@@ -98,10 +100,12 @@ const fitsWireForm = (form: WireForm, value: unknown): boolean => {
   switch (form) {
     case 'requiredTextList':
       return isTextList(value);
-    case 'textList':
+    case 'convertedTextList':
       return value === null || value === undefined || isTextList(value);
+    case 'textList':
+      return value === null || value === undefined || value === '' || isTextList(value);
     case 'object':
-      return value === null || value === undefined || isPlainObject(value);
+      return value === null || value === undefined || value === '' || isPlainObject(value);
   }
 };
 

@@ -248,6 +248,9 @@ describe('records on the wire and back', () => {
     ['prescriptions', {}, 'idealTimes', []],
     ['patient_field_definitions', { options: 'red,blue' }, 'options', ['red', 'blue']],
     ['administered_vaccines', { circumstanceIds: 'c1,c2' }, 'circumstanceIds', ['c1', 'c2']],
+    ['administered_vaccines', { circumstanceIds: '' }, 'circumstanceIds', ''],
+    ['patient_field_definitions', { options: '' }, 'options', ''],
+    ['patient_contacts', { connectionDetails: '' }, 'connectionDetails', ''],
     ['patient_contacts', { connectionDetails: '{"phone":"123"}' }, 'connectionDetails', { phone: '123' }],
     ['patient_additional_data', { updatedAtByField: '{"title":4}' }, 'updatedAtByField', { title: 4 }],
   ] as [string, Record<string, unknown>, string, unknown][]).filter(converted))('a %s row with %j travels with %s as %j', async (table, values, column, wire) => {
