@@ -1,4 +1,3 @@
-import { vi } from 'vitest';
 import { LocalSystemFact } from '../../../infra/db/models/LocalSystemFact';
 import { Patient } from '../../../infra/db/models/Patient';
 import type { SyncRecordInput } from '../../../../dev/central-server';
@@ -45,15 +44,4 @@ export async function savePatient(id: string, firstName: string): Promise<Patien
   const patient = (await Patient.findOneBy({ id })) ?? Object.assign(new Patient(), { id, displayId: `P-${id}`, sex: 'female' });
   patient.firstName = firstName;
   return patient.save();
-}
-
-// Throws once from the method of the object, then lets every call through.
-export function throwOnce<T extends object>(target: T, method: keyof T & string, error: Error): void {
-  const original = (target[method] as (...args: unknown[]) => unknown).bind(target);
-  let thrown = false;
-  vi.spyOn(target, method as never).mockImplementation(((...args: unknown[]) => {
-    if (thrown) return original(...args);
-    thrown = true;
-    return Promise.reject(error);
-  }) as never);
 }

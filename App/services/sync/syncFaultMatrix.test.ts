@@ -1,0 +1,242 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Fault, FaultMatch } from '../../../dev/central-server';
+import { Patient } from '../../infra/db/models/Patient';
+import { silenceConsole } from '../../../web/testing/silenceConsole';
+import { CURRENT_SYNC_TIME, LAST_SUCCESSFUL_PULL, LAST_SUCCESSFUL_PUSH } from './constants';
+import type { CentralServerConnection } from './CentralServerConnection';
+import { factValue, recordedManager, referenceRecords, savePatient, type RecordedManager } from './testing/syncRuns';
+import { startSyncTestbed, type SyncTestbed } from './testing/syncTestbed';
+
+// One session fails at a point, a clean one follows: no local record may be
+// lost or doubled, and the facts the failed session leaves are those a retry
+// relies on.
+
+let bed: SyncTestbed;
+let run: RecordedManager;
+
+const PAGE = 5;
+
+beforeEach(async () => {
+  bed = await startSyncTestbed();
+  run = recordedManager(bed);
+  run.settings.mobileSync = { dynamicLimiter: { initialLimit: PAGE, minLimit: PAGE, maxLimit: PAGE } };
+  fastRetries(bed.connection);
+  silenceConsole('log');
+  silenceConsole('warn');
+  silenceConsole('error');
+});
+
+afterEach(async () => {
+  vi.restoreAllMocks();
+  await bed.close();
+});
+
+// A dropped connection is retried with back-off; the same number of tries,
+// each waited for a millisecond or so, keeps the matrix quick.
+function fastRetries(connection: CentralServerConnection): void {
+  const fetch = connection.fetch.bind(connection);
+  vi.spyOn(connection, 'fetch').mockImplementation((path, query, options = {}) =>
+    fetch(path, query, { ...options, backoff: { multiplierMs: 1 } }),
+  );
+}
+
+type Facts = { current?: string; push?: string; pull?: string };
+
+const facts = async (): Promise<Facts> => ({
+  current: await factValue(CURRENT_SYNC_TIME),
+  push: await factValue(LAST_SUCCESSFUL_PUSH),
+  pull: await factValue(LAST_SUCCESSFUL_PULL),
+});
+
+const sql = (text: string): Promise<Record<string, unknown>[]> => bed.test.client.query(text);
+
+const localIds = async (table: string) => (await sql(`SELECT id FROM ${table} ORDER BY id`)).map((row) => String(row.id));
+
+const serverIds = (table: string) => bed.server.getSyncRecords(table).map((record) => record.recordId).sort();
+
+// What a failed session must have left.
+type Expectation =
+  | 'unchanged'
+  | 'queued'
+  | 'pushFailed'
+  | 'pullFailed'
+  | 'endFailed'
+  | 'completes';
+
+interface Point {
+  name: string;
+  faults: [Fault, FaultMatch][];
+  // A client-side point: throws once from inside the run.
+  arm?: (run: RecordedManager) => void;
+  expect: Expectation;
+  pullPoint?: boolean;
+  unsafe?: boolean;
+}
+
+const at = (path: RegExp | string, method: string, more: Partial<FaultMatch> = {}): FaultMatch => ({ path, method, ...more });
+
+const SERVER_ERROR: Fault = { kind: 'serverError' };
+const DROP: Fault = { kind: 'drop' };
+
+const throwOnceWhen = (
+  target: RecordedManager['manager'],
+  method: 'updateProgress' | 'postPull',
+  when: (...args: unknown[]) => boolean,
+) => {
+  const original = target[method].bind(target) as (...args: unknown[]) => unknown;
+  let thrown = false;
+  vi.spyOn(target, method).mockImplementation(((...args: unknown[]) => {
+    if (!thrown && when(...args)) {
+      thrown = true;
+      throw new Error(`${method} failed once`);
+    }
+    return original(...args);
+  }) as never);
+};
+
+const POINTS: Point[] = [
+  { name: 'POST sync fails', faults: [[SERVER_ERROR, at('sync', 'POST')]], expect: 'unchanged' },
+  { name: 'the network drops at POST sync', faults: [[DROP, at('sync', 'POST')]], expect: 'unchanged' },
+  { name: 'queued', faults: [[{ kind: 'answer', body: { status: 'busy' } }, at('sync', 'POST')]], expect: 'queued' },
+  { name: 'waking', faults: [[{ kind: 'waking' }, at('sync', 'POST')]], expect: 'queued' },
+  { name: 'ready poll fails', faults: [[SERVER_ERROR, at(/^sync\/[^/]+\/ready$/, 'GET')]], expect: 'unchanged' },
+  { name: 'start tick fails', faults: [[SERVER_ERROR, at(/^sync\/[^/]+\/metadata$/, 'GET')]], expect: 'unchanged' },
+  { name: 'push page 1', faults: [[SERVER_ERROR, at(/\/push$/, 'POST')]], expect: 'pushFailed' },
+  { name: 'push page 2', faults: [[SERVER_ERROR, at(/\/push$/, 'POST', { skip: 1 })]], expect: 'pushFailed' },
+  { name: 'push complete POST', faults: [[SERVER_ERROR, at(/\/push\/complete$/, 'POST')]], expect: 'pushFailed' },
+  { name: 'push complete GET', faults: [[SERVER_ERROR, at(/\/push\/complete$/, 'GET')]], expect: 'pushFailed' },
+  ...(['initial', 'incremental'] as const).flatMap((kind): Point[] => [
+    { name: `${kind} pull initiate`, faults: [[SERVER_ERROR, at(/\/pull\/initiate$/, 'POST')]], expect: 'pullFailed' },
+    { name: `${kind} pull ready`, faults: [[SERVER_ERROR, at(/\/pull\/ready$/, 'GET')]], expect: 'pullFailed' },
+    { name: `${kind} pull metadata`, faults: [[SERVER_ERROR, at(/\/pull\/metadata$/, 'GET')]], expect: 'pullFailed' },
+    { name: `${kind} pull page 1`, faults: [[SERVER_ERROR, at(/\/pull$/, 'GET')]], expect: 'pullFailed' },
+    { name: `${kind} pull page 2, its look-ahead dropped`, faults: [[DROP, at(/\/pull$/, 'GET', { skip: 1 })]], expect: 'pullFailed' },
+    {
+      name: `${kind} mid-save`,
+      faults: [],
+      arm: ({ manager }) => throwOnceWhen(manager, 'updateProgress', (_total, _done, message) => String(message).startsWith('Saving')),
+      expect: 'pullFailed',
+    },
+    {
+      name: `${kind} after the save, before the tick`,
+      faults: [],
+      arm: ({ manager }) => throwOnceWhen(manager, 'postPull', () => true),
+      expect: 'pullFailed',
+    },
+  ]).map((point) => ({ ...point, pullPoint: true })),
+  {
+    name: 'initial pull page 2 under the unsafe pragmas',
+    faults: [[DROP, at(/\/pull$/, 'GET', { skip: 1 })]],
+    expect: 'pullFailed',
+    pullPoint: true,
+    unsafe: true,
+  },
+  { name: 'DELETE fails', faults: [[SERVER_ERROR, at(/^sync\/[^/]+$/, 'DELETE')]], expect: 'endFailed' },
+  { name: 'token expires mid-session', faults: [], expect: 'completes' },
+];
+
+const incrementalOf = (point: Point) => point.pullPoint === true && point.name.startsWith('incremental');
+
+describe('the sync fault matrix', () => {
+  it.each(POINTS.map((point) => [point.name, point] as const))('%s', async (_name, point) => {
+    // Seven local records before any sync: the push takes two pages.
+    for (let index = 1; index <= 7; index += 1) await savePatient(`before-${index}`, `Before ${index}`);
+    bed.server.addSyncRecords(referenceRecords(8));
+    if (incrementalOf(point)) {
+      await run.manager.triggerSync();
+      expect(run.manager.lastSuccessfulSyncTime).not.toBeNull();
+      await savePatient('between', 'Between');
+      bed.server.addSyncRecords(referenceRecords(12, 100, 'Town'));
+    }
+    if (point.unsafe) {
+      run.settings.mobileSync = { ...(run.settings.mobileSync as object), useUnsafeSchemaForInitialSync: true };
+    }
+    const before = await facts();
+    const referencesBefore = await localIds('reference_data');
+    run.events.length = 0;
+    for (const [fault, match] of point.faults) bed.server.setFault(fault, match);
+    point.arm?.(run);
+
+    // Local writes during the failing session: a new record at its start, an
+    // update of an older one once the pull stage begins. A session whose pull
+    // completes would save its echo of that record over the update, so there
+    // the update comes just before the session.
+    const during: Promise<unknown>[] = [];
+    const pullCompletes = point.expect === 'endFailed' || point.expect === 'completes';
+    let updated = pullCompletes;
+    if (pullCompletes) await savePatient('before-1', 'Changed during');
+    let failingSession = true;
+    let expired = false;
+    run.manager.emitter.on('syncStateChanged', () => {
+      if (run.manager.syncStage !== 2 || !failingSession) return;
+      if (point.expect === 'completes' && !expired) {
+        expired = true;
+        bed.server.expireAccessTokens();
+      }
+      if (updated) return;
+      updated = true;
+      during.push(savePatient('before-1', 'Changed during'));
+    });
+    bed.server.clearRequests();
+    const failing = run.manager.triggerSync();
+    during.push(savePatient('during', 'During'));
+    await failing;
+    await Promise.all(during);
+    failingSession = false;
+
+    const after = await facts();
+    const session = bed.server.getSyncSessions().at(-1);
+    const reported = bed.server.getSyncErrors().length > 0;
+    switch (point.expect) {
+      case 'unchanged':
+        expect(after).toEqual(before);
+        expect(reported).toBe(false);
+        expect(run.events).toContain('syncRecordError');
+        break;
+      case 'queued':
+        expect(after).toEqual(before);
+        expect(run.events).toEqual(['syncInQueue', 'syncSuccess']);
+        expect(run.manager.isQueuing).toBe(true);
+        break;
+      case 'pushFailed':
+        expect(after).toEqual({ ...before, current: String(session?.startedAtTick) });
+        expect(reported).toBe(true);
+        break;
+      case 'pullFailed':
+        expect(after).toEqual({ current: String(session?.startedAtTick), push: before.current ?? '-1', pull: before.pull });
+        expect(reported).toBe(true);
+        expect(await localIds('reference_data')).toEqual(referencesBefore);
+        break;
+      case 'endFailed':
+        expect(after.pull).toBe(String(session?.pull?.pullUntil));
+        expect(after.pull).not.toBe(before.pull);
+        expect(await localIds('reference_data')).toEqual(serverIds('reference_data'));
+        expect(reported).toBe(true);
+        expect(run.events).toContain('syncRecordError');
+        break;
+      case 'completes':
+        expect(run.events).toContain('syncSuccess');
+        expect(bed.server.requests.filter((request) => request.path === '/api/refresh')).toHaveLength(1);
+        break;
+    }
+
+    // A clean session converges.
+    bed.server.clearFaults();
+    await run.manager.triggerSync();
+    expect(run.events.at(-3)).toBe('syncSuccess');
+    // A record written meanwhile goes with the next session.
+    await run.manager.triggerSync();
+
+    const localPatients = await localIds('patients');
+    expect(localPatients).toEqual(serverIds('patients'));
+    expect(new Set(bed.server.getSyncRecords('patients').map((record) => record.recordId)).size).toBe(localPatients.length);
+    expect(localPatients).toEqual([...[1, 2, 3, 4, 5, 6, 7].map((n) => `before-${n}`), ...(incrementalOf(point) ? ['between'] : []), 'during'].sort());
+    for (const patient of await Patient.find()) {
+      const onServer = bed.server.getSyncRecords('patients').find((record) => record.recordId === patient.id);
+      expect(onServer?.data.firstName).toBe(patient.firstName);
+    }
+    expect((await Patient.findOneBy({ id: 'before-1' }))?.firstName).toBe(updated ? 'Changed during' : 'Before 1');
+    expect(await localIds('reference_data')).toEqual(serverIds('reference_data'));
+    expect(Number((await sql('PRAGMA integrity_check'))[0].integrity_check === 'ok')).toBe(1);
+  });
+});
