@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url';
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser } from './support/browser';
+import { takeScreenshot } from './support/screenshot';
 
 const e2eRoot = path.dirname(fileURLToPath(import.meta.url));
 const START = path.join(e2eRoot, '..', 'scripts', 'start.mjs');
@@ -80,9 +81,18 @@ describe('npm start', () => {
     });
     expect(signIn.status).toBe(200);
 
+    expect(text).toContain('The app opens signed out; its sign-in screens are not built yet');
+
     const page = await browser.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
     await page.goto(webUrl);
-    await expect(page.getByText('the app shell is not built yet').isVisible()).resolves.toBe(true);
+    // The app starts behind its loading screen, restores nobody signed in and
+    // opens the sign-up stack, whose screens are not built yet.
+    await page.getByText('The sign-in screens are not built yet.').waitFor({ timeout: 30000 });
+    const picture = await takeScreenshot(browser, page, 'start');
+    expect(picture.markedShare).toBeGreaterThan(0);
+    expect(errors).toEqual([]);
     await page.close();
 
     const exited = once(child, 'exit');

@@ -71,7 +71,7 @@ if (central) {
   console.log(`Sign in with any of these accounts and the password "${central.demoPassword}":`);
   for (const user of central.users) console.log(`  ${user.email} (${user.role})`);
 }
-console.log('The app shell is not built yet: the page says so until it lands. Press Ctrl+C to stop.');
+console.log('The app opens signed out; its sign-in screens are not built yet, and the page says so. Press Ctrl+C to stop.');
 
 // Vite's preview server also stops on SIGTERM and then exits the process; the
 // exit code set here is the one it keeps.
