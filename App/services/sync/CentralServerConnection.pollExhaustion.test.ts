@@ -31,7 +31,9 @@ describe('polls that never see a truthy answer', () => {
     vi.spyOn(connection, 'post').mockResolvedValue({});
     const get = neverReady();
     const outcome = connection.completePush('s1', ['patients']).catch((error: unknown) => error);
-    await vi.runAllTimersAsync();
+    // The 43200th answer comes after 43199 waits, and nothing is waited for after it.
+    await vi.advanceTimersByTimeAsync(43199 * 1000);
+    expect(vi.getTimerCount()).toBe(0);
     expect(await outcome).toEqual(new Error('Could not fetch if push has been completed after 43200 attempts'));
     expect(get).toHaveBeenCalledTimes(43200);
     expect(get).toHaveBeenLastCalledWith('sync/s1/push/complete', {});

@@ -301,9 +301,10 @@ export class CentralServerConnection {
   async completePush(sessionId: string, tablesToInclude: readonly string[]): Promise<void> {
     const path = `${sessionPath(sessionId)}/push/complete`;
     await this.post(path, {}, { tablesToInclude, deviceId: this.deviceId });
+    // Unlike the readiness polls, no wait follows the last of the requests.
     for (let attempt = 1; attempt <= SYNC_POLL_ATTEMPTS; attempt += 1) {
       if (await this.get(path, {})) return;
-      await sleepAsync(SYNC_POLL_WAIT_MS);
+      if (attempt < SYNC_POLL_ATTEMPTS) await sleepAsync(SYNC_POLL_WAIT_MS);
     }
     throw new Error(`Could not fetch if push has been completed after ${SYNC_POLL_ATTEMPTS} attempts`);
   }
