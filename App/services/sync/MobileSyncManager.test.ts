@@ -90,6 +90,16 @@ describe('the sync manager at rest', () => {
     expect([LAST_SUCCESSFUL_PUSH, LAST_SUCCESSFUL_PULL]).toEqual(['lastSuccessfulSyncPush', 'lastSuccessfulSyncPull']);
   });
 
+  it('offers its operations in order', () => {
+    const operations = [
+      'syncSettings', 'setSyncStage', 'setProgress', 'waitForCurrentSyncToEnd', 'triggerUrgentSync', 'triggerSync',
+      'runSync', 'reportSyncError', 'pushOutgoingChanges', 'pullIncomingChanges', 'pullInitialSync',
+      'pullIncrementalSync', 'postPull', 'updateProgress',
+    ];
+    const names = Object.getOwnPropertyNames(MobileSyncManager.prototype);
+    expect(names.filter((name) => operations.includes(name))).toEqual(operations);
+  });
+
   it('reads "mobileSync" anew at every use, as an empty object when absent', () => {
     expect(manager.syncSettings).toEqual({});
     settings.mobileSync = { maxRecordsPerInsertBatch: 10 };

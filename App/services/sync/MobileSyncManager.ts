@@ -271,15 +271,6 @@ export class MobileSyncManager {
     this.#urgentSyncAccepted = false;
   }
 
-  // Progress within the current stage, never beyond the stage's maximum.
-  updateProgress(total: number, done: number, message: string): void {
-    const stage = this.syncStage ?? 1;
-    const start = this.progressMaxByStage[stage - 1] ?? 0;
-    const span = (this.progressMaxByStage[stage] ?? start) - start;
-    const within = total > 0 ? Math.ceil((done / total) * span) : span;
-    this.setProgress(start + Math.min(within, span), message);
-  }
-
   // Stage 1: send what changed since the last push. From the moment the start
   // tick is current, every local write carries it and goes with the next push.
   async pushOutgoingChanges(sessionId: string, startedAtTick: number): Promise<void> {
@@ -407,6 +398,15 @@ export class MobileSyncManager {
     } else {
       await facts.insert({ key: LAST_SUCCESSFUL_PULL, value });
     }
+  }
+
+  // Progress within the current stage, never beyond the stage's maximum.
+  updateProgress(total: number, done: number, message: string): void {
+    const stage = this.syncStage ?? 1;
+    const start = this.progressMaxByStage[stage - 1] ?? 0;
+    const span = (this.progressMaxByStage[stage] ?? start) - start;
+    const within = total > 0 ? Math.ceil((done / total) * span) : span;
+    this.setProgress(start + Math.min(within, span), message);
   }
 
   // One save transaction over the pull tables: the work writes through the
