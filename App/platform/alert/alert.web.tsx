@@ -1,0 +1,62 @@
+import { useEffect, useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { toShownAlert, type AlertApi, type AlertButton, type ShownAlert } from './types';
+
+export * from './types';
+
+// The browser has no system alert that react-native-web reaches, so the app's
+// alerts are drawn by a host of our own, one at a time, oldest first.
+let open: ShownAlert[] = [];
+const listeners = new Set<(alerts: ShownAlert[]) => void>();
+
+const publish = (next: ShownAlert[]): void => {
+  open = next;
+  for (const listener of [...listeners]) listener(open);
+};
+
+export const alert: AlertApi = {
+  alert: (title, message, buttons) => publish([...open, toShownAlert(title, message, buttons)]),
+};
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.4)' },
+  card: { backgroundColor: '#ffffff', borderRadius: 5, padding: 20, minWidth: 260, maxWidth: 360 },
+  title: { fontSize: 18, fontWeight: '600', marginBottom: 8, color: '#000000' },
+  message: { fontSize: 14, marginBottom: 16, color: '#000000' },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
+  button: { paddingHorizontal: 12, paddingVertical: 8 },
+  buttonText: { fontSize: 14, fontWeight: '600', color: '#326699' },
+});
+
+export function AlertHost() {
+  const [alerts, setAlerts] = useState(open);
+  useEffect(() => {
+    listeners.add(setAlerts);
+    return () => {
+      listeners.delete(setAlerts);
+    };
+  }, []);
+  const shown = alerts[0];
+  if (shown === undefined) return null;
+  const press = (button: AlertButton) => {
+    publish(open.filter((candidate) => candidate !== shown));
+    button.onPress?.();
+  };
+  return (
+    <Modal transparent visible animationType="none">
+      <View style={styles.backdrop}>
+        <View style={styles.card} role="dialog" aria-label={shown.title}>
+          <Text style={styles.title}>{shown.title}</Text>
+          {shown.message !== '' && <Text style={styles.message}>{shown.message}</Text>}
+          <View style={styles.buttons}>
+            {shown.buttons.map((button) => (
+              <Pressable key={button.text} role="button" style={styles.button} onPress={() => press(button)}>
+                <Text style={styles.buttonText}>{button.text}</Text>
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
