@@ -1,4 +1,10 @@
 import { benchMigrations } from './bench/migrations.mjs';
+import { benchReports } from './bench/reports.mjs';
+
+// `npm run bench -- <case> ...` runs the named cases alone; no name runs them all.
+const requested = process.argv.slice(2);
+const runs = (name) => requested.length === 0 || requested.includes(name);
 
 // Speed requirements are measured here, never asserted in tests.
-await benchMigrations();
+if (runs('migrations')) await benchMigrations();
+if (runs('reports')) await benchReports();
