@@ -44,6 +44,14 @@ describe('snapshot table', () => {
     expect(await getSnapshotBatchesByIds(ids.slice(1))).toEqual([2, 3, 4].map(pulled));
   });
 
+  it.each([0, -1, Number.NaN])('keeps a whole page for a row size of %j, 1000 records a row', async (size) => {
+    await createSnapshotTable();
+    await insertSnapshotRecords(Array.from({ length: 1001 }, (_, index) => pulled(index)), size);
+    const ids = await getSnapshotBatchIds();
+    expect(ids).toHaveLength(2);
+    expect(await getSnapshotBatchesByIds(ids)).toHaveLength(1001);
+  });
+
   it('reads nothing, without a query, for no ids', async () => {
     const query = vi.spyOn(test.client, 'query');
     expect(await getSnapshotBatchesByIds([])).toEqual([]);

@@ -3,6 +3,7 @@ import type { PulledSyncRecord } from '../SyncRecord';
 import { getConnection } from '../../../infra/db/connectionRegistry';
 import type { DatabaseHelper } from '../../../infra/db/DatabaseHelper';
 import { syncClient } from './syncClient';
+import { DEFAULT_MAX_RECORDS_PER_SNAPSHOT_BATCH, sizeOr } from './syncSettings';
 
 // Anything that runs SQL with bound values: the connection, or a transaction's manager.
 export interface SqlRunner {
@@ -58,13 +59,15 @@ export async function dropSnapshotTable(
   await helper.resetSnapshotDatabase();
 }
 
-// One row a chunk of the page, each written by a statement of its own.
+// One row a chunk of the page, each written by a statement of its own. A row
+// size below 1 would cut the page into no chunks at all and lose it, so it
+// counts as absent.
 export async function insertSnapshotRecords(
   records: readonly PulledSyncRecord[],
   recordsPerRow: number,
   runner: SqlRunner = syncClient(),
 ): Promise<void> {
-  for (const chunk of lodash.chunk(records, recordsPerRow)) {
+  for (const chunk of lodash.chunk(records, sizeOr(recordsPerRow, DEFAULT_MAX_RECORDS_PER_SNAPSHOT_BATCH))) {
     await runner.query('INSERT INTO snapshot.sync_snapshot (data) VALUES (?)', [JSON.stringify(chunk)]);
   }
 }
