@@ -43,7 +43,7 @@ afterAll(async () => {
 });
 
 async function start(initialRouteName: string = Routes.SignUpStack.Index): Promise<void> {
-  backend = new TestBackend(test.database);
+  backend = new TestBackend();
   await backend.initialise();
   parts = await restoredStore();
   shell = await renderShell(backend, parts, <RouteNames names={ROUTES} initialRouteName={initialRouteName} />);
@@ -59,6 +59,7 @@ beforeEach(async () => {
 
 afterEach(async () => {
   cleanup();
+  await backend?.stopSyncService();
   await backend?.auth.whenPasswordsSaved();
   await parts?.persistor.flush();
   vi.restoreAllMocks();
@@ -164,11 +165,17 @@ describe('sign-out', () => {
     [Routes.HomeStack.Index, `at ${Routes.SignUpStack.Index} {"signedOutFromInactivity":false}`],
     [Routes.SignUpStack.SignIn, `at ${Routes.SignUpStack.SignIn} {}`],
     [Routes.SignUpStack.Index, `at ${Routes.SignUpStack.Index} {}`],
-  ])('signOut from %s stops the sync service, clears both tokens and shows "%s"', async (route, shown) => {
+  ])('signOut from %s stops the periodic sync for good, clears both tokens and shows "%s"', async (route, shown) => {
     await start(route);
     await signIn();
+    expect(backend.interval).toBeDefined();
     await act(async () => shell.auth().signOut!());
     expect(backend.stopRequests).toBe(1);
+    expect(backend.interval).toBeUndefined();
+    // Signing in again starts no periodic sync: only the next start of the app does.
+    await signIn();
+    expect(backend.interval).toBeUndefined();
+    await act(async () => shell.auth().signOut!());
     expect(slice()).toMatchObject({ signedIn: false, token: null, refreshToken: null, user: { id: NURSE_ID } });
     expect([backend.centralServer.token, backend.centralServer.refreshToken]).toEqual([null, null]);
     expect(screen.getByText(shown)).toBeTruthy();

@@ -21,12 +21,13 @@ let backend: TestBackend;
 beforeEach(async () => {
   silenceConsole('log');
   test = await openTestDatabase();
-  backend = new TestBackend(test.database);
+  backend = new TestBackend();
   await backend.initialise();
 });
 
 afterEach(async () => {
   cleanup();
+  await backend.stopSyncService();
   await readConfig('facilityId');
   vi.restoreAllMocks();
   await test.close();

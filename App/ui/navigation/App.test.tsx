@@ -37,7 +37,7 @@ let backend: TestBackend;
 beforeEach(async () => {
   silenceConsole('log');
   test = await openTestDatabase();
-  backend = new TestBackend(test.database);
+  backend = new TestBackend();
 });
 
 afterEach(async () => {

@@ -19,7 +19,8 @@ export const controlKitTheme = {
   },
 };
 
-export function App({ backend }: { backend: AppBackend }) {
+// A test may hand in a backend of its own.
+export function App({ backend }: { backend?: AppBackend }) {
   return (
     <ThemeProvider theme={themeSystem}>
       <PaperProvider theme={controlKitTheme}>

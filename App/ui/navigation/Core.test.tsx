@@ -49,7 +49,7 @@ function useFacts(source: SecurityInfo): void {
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
 
 async function start(): Promise<void> {
-  backend = new TestBackend(test.database);
+  backend = new TestBackend();
   await backend.initialise();
   parts = await restoredStore();
   shell = await renderShell(backend, parts, <Core />);
@@ -71,6 +71,7 @@ beforeEach(async () => {
 
 afterEach(async () => {
   cleanup();
+  await backend?.stopSyncService();
   await parts?.persistor.flush();
   await readConfig('settings');
   setSecurityInfo(null);

@@ -118,7 +118,7 @@ describe('the idle sign-out in the app', () => {
     silenceConsole('log');
     test = await openTestDatabase();
     await storeSession({ token: 'token-1', signedIn: true }, [{ verb: 'read', noun: 'Patient' }]);
-    const backend = new TestBackend(test.database);
+    const backend = new TestBackend();
     await backend.initialise();
     parts = await restoredStore();
     // Only the idle layer's clock: the database and the store keep real time.
@@ -136,6 +136,8 @@ describe('the idle sign-out in the app', () => {
     ]);
     expect(parts.store.getState().auth).toMatchObject({ signedIn: false, token: 'token-1', refreshToken: 'refresh-token-1' });
     expect(backend.stopRequests).toBe(0);
+    expect(backend.interval).toBeDefined();
     expect(backend.centralServer.token).toBe('token-1');
+    await backend.stopSyncService();
   });
 });

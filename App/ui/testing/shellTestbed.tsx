@@ -1,7 +1,6 @@
 import { NavigationContainer, createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { act, render, type RenderResult } from '@testing-library/react';
-import mitt from 'mitt';
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -9,11 +8,11 @@ import { Provider as StoreProvider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 import { ThemeProvider } from 'styled-components/native';
 import { writeConfig } from '../../infra/db/configStore';
-import type { SyncManagerEvents } from '../../services/sync/MobileSyncManager';
-import { ShellBackend } from '../contexts/appBackend';
+import { BackendManager } from '../../services/BackendManager';
+import { Database } from '../../infra/db/Database';
 import { AuthProvider, useAuth, type AuthContextValue } from '../contexts/AuthContext';
 import { BackendContext } from '../contexts/BackendContext';
-import type { ShellSyncManager } from '../contexts/backendTypes';
+import type { AppBackend } from '../contexts/backendTypes';
 import { FacilityProvider, useFacility, type FacilityContextData } from '../contexts/FacilityContext';
 import { LocalisationProvider } from '../contexts/LocalisationContext';
 import { SettingsProvider } from '../contexts/SettingsProvider';
@@ -29,21 +28,25 @@ const METRICS = {
   insets: { top: 0, right: 0, bottom: 0, left: 0 },
 };
 
-// The real services over the test database. The sync engine is not part of
-// the shell: asking it for a sync, or stopping its service, is counted.
-export class TestBackend extends ShellBackend {
+// The app's backend over the test database opened last. The shell only asks
+// the sync manager for runs, so those are counted instead of run; stopping the
+// sync service is counted and done.
+export class TestBackend extends BackendManager {
   syncRequests = 0;
   stopRequests = 0;
 
-  override readonly syncManager: ShellSyncManager = {
-    emitter: mitt<SyncManagerEvents>(),
-    triggerSync: async () => {
+  constructor() {
+    super();
+    // The device database's helper joins the connection the test opened.
+    Database.client = undefined;
+    this.syncManager.triggerSync = async () => {
       this.syncRequests += 1;
-    },
-  };
+    };
+  }
 
   override async stopSyncService(): Promise<void> {
     this.stopRequests += 1;
+    await super.stopSyncService();
   }
 }
 
@@ -117,7 +120,7 @@ export function RouteNames({ names, initialRouteName }: { names: string[]; initi
 // The providers below the start-up gate, around what a test draws, on the
 // given backend and store.
 export async function renderShell(
-  backend: ShellBackend,
+  backend: AppBackend,
   { store, persistor }: AppStoreParts,
   children: ReactNode = null,
 ): Promise<ShellHandles> {

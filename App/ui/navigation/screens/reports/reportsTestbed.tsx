@@ -12,7 +12,7 @@ import { SurveyTypes, type SurveyType } from '../../../../constants';
 import { BackendContext } from '../../../contexts/BackendContext';
 import { SettingsContext } from '../../../contexts/SettingsContext';
 import { queryClient as appQueryClient } from '../../../helpers/queryClient';
-import { ShellBackend } from '../../../contexts/appBackend';
+import { TestBackend } from '../../../testing/shellTestbed';
 import { TestStack } from '../../../testing/TestStack';
 import { UiProviders } from '../../../testing/renderUi';
 import { resizeWindow } from '../../../testing/window';
@@ -97,7 +97,7 @@ export async function renderReports(
   settings: Record<string, unknown> = {},
 ): Promise<ReportsRender> {
   resizeWindow(400, 800);
-  const backend = new ShellBackend(test.database);
+  const backend = new TestBackend();
   const queries = new QueryClient({ defaultOptions: appQueryClient.getDefaultOptions() });
   lastQueries = queries;
   const getSetting = <T,>(path: string): T | undefined => settings[path] as T | undefined;
