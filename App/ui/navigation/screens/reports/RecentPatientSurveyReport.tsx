@@ -90,7 +90,15 @@ export function RecentPatientSurveyReport({ selectedSurveyId }: { selectedSurvey
 
   return (
     <StyledView>
-      <RowView justifyContent="space-between" alignItems="flex-end" margin={TABLE_SPACE}>
+      {/* As low as the summary's heading, clear of the view switch above it. */}
+      <RowView
+        justifyContent="space-between"
+        alignItems="flex-end"
+        marginTop={screenPercentageToDP(4.25, Orientation.Height)}
+        marginLeft={TABLE_SPACE}
+        marginRight={TABLE_SPACE}
+        marginBottom={TABLE_SPACE}
+      >
         <StyledView>
           <StyledText fontSize={screenPercentageToDP(1.45, Orientation.Height)} color={theme.colors.TEXT_DARK}>
             <TranslatedText stringId="report.subHeading.total" fallback="TOTAL" casing="upper" />
