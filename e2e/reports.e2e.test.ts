@@ -5,7 +5,8 @@ import { DateTime } from 'luxon';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, openFixture } from './support/browser';
-import { takeScreenshot } from './support/screenshot';
+import { theme } from '../App/ui/styled/theme';
+import { colourPerColumn, takeScreenshot } from './support/screenshot';
 
 // The reports tab in Chromium, in Auckland, at 10:00 local today, over the
 // page's own database (e2e/fixtures/reports.tsx seeds it).
@@ -13,7 +14,7 @@ import { takeScreenshot } from './support/screenshot';
 const ZONE = 'Pacific/Auckland';
 const INSTALLATION_ID = 'e2e-reports-device';
 const INSTALLATION_ID_KEY = 'orvane-device:installationId';
-const BRIGHT_BLUE = [0x67, 0xa6, 0xe3];
+const BRIGHT_BLUE = theme.colors.BRIGHT_BLUE;
 mkdirSync(path.join(path.dirname(fileURLToPath(import.meta.url)), 'artifacts', 'reports'), { recursive: true });
 
 interface BlueRun {
@@ -21,49 +22,22 @@ interface BlueRun {
   height: number;
 }
 
-// Runs of neighbouring columns holding the bar colour in the picture, each
-// with the largest number of such pixels in one of its columns.
+// Runs of neighbouring columns holding the bar colour, each with the largest
+// number of such pixels in one of its columns.
 async function blueColumns(browser: Browser, png: Buffer): Promise<BlueRun[]> {
-  const scratch = await browser.newPage();
-  try {
-    return await scratch.evaluate(
-      async ({ base64, blue }) => {
-        const image = new Image();
-        image.src = `data:image/png;base64,${base64}`;
-        await image.decode();
-        const canvas = document.createElement('canvas');
-        canvas.width = image.width;
-        canvas.height = image.height;
-        const context = canvas.getContext('2d');
-        if (!context) throw new Error('No 2d canvas');
-        context.drawImage(image, 0, 0);
-        const { data } = context.getImageData(0, 0, image.width, image.height);
-        const perColumn = Array.from({ length: image.width }, (_unused, x) => {
-          let count = 0;
-          for (let y = 0; y < image.height; y += 1) {
-            const at = (y * image.width + x) * 4;
-            if (data[at] === blue[0] && data[at + 1] === blue[1] && data[at + 2] === blue[2]) count += 1;
-          }
-          return count;
-        });
-        const runs: { columns: number; height: number }[] = [];
-        perColumn.forEach((count, x) => {
-          if (count === 0) return;
-          if (x > 0 && perColumn[x - 1] > 0) {
-            const run = runs[runs.length - 1];
-            run.columns += 1;
-            run.height = Math.max(run.height, count);
-          } else {
-            runs.push({ columns: 1, height: count });
-          }
-        });
-        return runs;
-      },
-      { base64: png.toString('base64'), blue: BRIGHT_BLUE },
-    );
-  } finally {
-    await scratch.close();
-  }
+  const perColumn = await colourPerColumn(browser, png, BRIGHT_BLUE);
+  const runs: BlueRun[] = [];
+  perColumn.forEach((count, x) => {
+    if (count === 0) return;
+    if (x > 0 && perColumn[x - 1] > 0) {
+      const run = runs[runs.length - 1];
+      run.columns += 1;
+      run.height = Math.max(run.height, count);
+    } else {
+      runs.push({ columns: 1, height: count });
+    }
+  });
+  return runs;
 }
 
 const text = (page: Page, testId: string) => page.getByTestId(testId).textContent();

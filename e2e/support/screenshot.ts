@@ -57,3 +57,37 @@ export async function measurePicture(browser: Browser, png: Buffer): Promise<Pic
     await scratch.close();
   }
 }
+
+// How many pixels of each column of a PNG picture have exactly the colour
+// ("#RRGGBB"), decoded by the browser itself: bars of a chart read as runs of
+// columns.
+export async function colourPerColumn(browser: Browser, png: Buffer, hex: string): Promise<number[]> {
+  const [r, g, b] = [1, 3, 5].map((at) => Number.parseInt(hex.slice(at, at + 2), 16));
+  const scratch = await browser.newPage();
+  try {
+    return await scratch.evaluate(
+      async ({ base64, colour }) => {
+        const image = new Image();
+        image.src = `data:image/png;base64,${base64}`;
+        await image.decode();
+        const canvas = document.createElement('canvas');
+        canvas.width = image.width;
+        canvas.height = image.height;
+        const context = canvas.getContext('2d');
+        if (!context) throw new Error('No 2d canvas');
+        context.drawImage(image, 0, 0);
+        const { data } = context.getImageData(0, 0, image.width, image.height);
+        const counts = new Array<number>(image.width).fill(0);
+        for (let at = 0; at < data.length; at += 4) {
+          if (data[at] === colour[0] && data[at + 1] === colour[1] && data[at + 2] === colour[2]) {
+            counts[(at / 4) % image.width] += 1;
+          }
+        }
+        return counts;
+      },
+      { base64: png.toString('base64'), colour: [r, g, b] },
+    );
+  } finally {
+    await scratch.close();
+  }
+}
