@@ -15,9 +15,14 @@ export interface ShownAlert {
   buttons: readonly AlertButton[];
 }
 
+export interface AlertOptions {
+  // Whether a tap beside the dialog closes it; our dialogs close only by a button.
+  cancelable?: boolean;
+}
+
 export interface AlertApi {
   // Shows the dialog; pressing any button closes it, then runs its action.
-  alert(title: string, message?: string, buttons?: readonly AlertButton[]): void;
+  alert(title: string, message?: string, buttons?: readonly AlertButton[], options?: AlertOptions): void;
 }
 
 // A dialog without buttons still needs a way out.
