@@ -3,7 +3,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { SurveyTypes } from '../../../../constants';
-import { reportKeys } from '../../../helpers/queryKeys';
+import { Survey } from '../../../../infra/db/models/Survey';
+import { reportKeys, surveyKeys } from '../../../helpers/queryKeys';
 import { theme } from '../../../styled/theme';
 import { cssColour } from '../../../testing/cssColour';
 import { ReportScreen } from './ReportScreen';
@@ -67,6 +68,20 @@ describe('ReportScreen survey selector', () => {
     expect(queries.getQueryData(reportKeys.encounterSummary('s2'))).toEqual([
       { encounterDate: '2024-04-28', totalEncounters: 1, totalSurveys: 1 },
     ]);
+  });
+
+  it('keeps reading a chosen survey that a later list no longer holds, with an empty selector text', async () => {
+    const { queries } = await openScreen(SURVEYS, async ({ visit }) => {
+      await visit('e1', 'p1', '2024-04-28 09:00:00');
+    });
+    await waitFor(() => expect(text('summary-attended')).toBe('1'));
+    await Survey.getRepository().softDelete('s1');
+    await act(async () => {
+      await queries.invalidateQueries({ queryKey: surveyKeys.all });
+    });
+    await waitFor(() => expect(text('report-selector')).toBe(''));
+    expect(text('summary-attended')).toBe('1');
+    expect(queries.getQueryData(reportKeys.encounterSummary('s2'))).toBeUndefined();
   });
 
   it.each([
