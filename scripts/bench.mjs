@@ -1,5 +1,6 @@
 import { benchMigrations } from './bench/migrations.mjs';
 import { benchReports } from './bench/reports.mjs';
+import { benchSync } from './bench/sync.mjs';
 
 // `npm run bench -- <case> ...` runs the named cases alone; no name runs them all.
 const requested = process.argv.slice(2);
@@ -8,3 +9,4 @@ const runs = (name) => requested.length === 0 || requested.includes(name);
 // Speed requirements are measured here, never asserted in tests.
 if (runs('migrations')) await benchMigrations();
 if (runs('reports')) await benchReports();
+if (runs('sync')) await benchSync();

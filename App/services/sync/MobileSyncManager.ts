@@ -60,8 +60,10 @@ const KEEP_AWAKE_TAG = 'sync';
 
 const INTEGER_TEXT = /^-?\d+$/;
 
-// Counts as the device's locale writes them ("12,345" in English).
-const formatCount = (count: number): string => new Intl.NumberFormat().format(count);
+// Counts as the device's locale writes them ("12,345" in English). Made once:
+// a formatter is costly to build and progress is written after every chunk.
+let countFormat: Intl.NumberFormat | undefined;
+const formatCount = (count: number): string => (countFormat ??= new Intl.NumberFormat()).format(count);
 
 export const pullingChangesMessage = (pulled: number, total: number): string =>
   `Pulling changes (${formatCount(pulled)} / ${formatCount(total)})`;

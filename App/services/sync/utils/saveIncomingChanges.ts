@@ -92,10 +92,12 @@ export function buildFromSyncRecord(model: SyncModel, records: readonly SyncReco
 }
 
 // Rows grouped by their set of members, groups in the order of their first row.
+// Every row is built in the model's column order, so the same members always
+// come in the same order and need no sorting.
 function groupByMembers(rows: readonly SyncRow[]): SyncRow[][] {
   const groups = new Map<string, SyncRow[]>();
   for (const row of rows) {
-    const key = Object.keys(row).sort().join(',');
+    const key = Object.keys(row).join(',');
     const group = groups.get(key);
     if (group) group.push(row);
     else groups.set(key, [row]);
@@ -190,14 +192,14 @@ export async function executePreparedUpdate(
     }
     const setColumns = setMembers.map((member) => quoted(columns.get(member)!.name));
     const valueColumns = [quoted('id'), ...setColumns];
-    const assignments = setColumns
-      .map((column) => `${column} = (SELECT ${column} FROM updates WHERE updates.id = ${table}.id)`)
-      .join(', ');
+    // A join on the key, so each row is found through the table's index
+    // (a subquery per column would scan the whole list for every row).
+    const assignments = setColumns.map((column) => `${column} = updates.${column}`).join(', ');
     const statement: PreparedStatement = {
       valuesPerRow: valueColumns.length,
       sql: (count) =>
         `WITH updates (${valueColumns.join(', ')}) AS (VALUES ${rowPlaceholders(count, valueColumns.length)}) ` +
-        `UPDATE ${table} SET ${assignments} WHERE id IN (SELECT id FROM updates)`,
+        `UPDATE ${table} SET ${assignments} FROM updates WHERE ${table}.id = updates.id`,
       valuesOf: (row) => [
         toBoundValue(row.id, columns.get('id')),
         ...setMembers.map((member) => toBoundValue(row[member], columns.get(member))),

@@ -1,0 +1,223 @@
+// The device side of the sync benchmark: a pull through the whole client path
+// (protocol, JSON, converters, save) into a freshly migrated database, and the
+// same rows written with plain prepared statements as the baseline.
+import fs from 'node:fs';
+import path from 'node:path';
+import BetterSqlite3 from 'better-sqlite3';
+import { openTestDatabase, type TestDatabase } from '../../App/infra/db/testing/openTestDatabase';
+import { migrationList } from '../../App/migrations/migrationList';
+import { CentralServerConnection } from '../../App/services/sync/CentralServerConnection';
+import { LAST_SUCCESSFUL_PULL } from '../../App/services/sync/constants';
+import {
+  INCREMENTAL_SYNC_PROGRESS_MAX_BY_STAGE,
+  INITIAL_SYNC_PROGRESS_MAX_BY_STAGE,
+  MobileSyncManager,
+} from '../../App/services/sync/MobileSyncManager';
+import { dropSnapshotTable, getSyncTick } from '../../App/services/sync/utils';
+import { incrementalRecords, initialRecords } from './syncRecords.mjs';
+
+export interface BenchRecord {
+  recordType: string;
+  data: Record<string, unknown>;
+}
+
+export interface PullMeasure {
+  records: number;
+  seconds: number;
+  recordsPerSecond: number;
+  rawRecordsPerSecond: number;
+  ratio: number;
+  peakRssMiB: number;
+  peakHeapMiB: number;
+  cacheSizeKiB: number;
+}
+
+const PAGE = 10000;
+const MiB = 1024 * 1024;
+
+const round = (value: number, places = 2) => Math.round(value * 10 ** places) / 10 ** places;
+
+// Peaks of the resident set and the used heap, sampled on a timer and at
+// every event of the sync manager (the event loop is busy while SQLite runs).
+class MemoryPeaks {
+  rss = 0;
+  heap = 0;
+  private timer: ReturnType<typeof setInterval> | undefined;
+
+  start(): void {
+    (globalThis as { gc?: () => void }).gc?.();
+    this.rss = 0;
+    this.heap = 0;
+    this.sample();
+    this.timer = setInterval(() => this.sample(), 5);
+  }
+
+  sample(): void {
+    const { rss, heapUsed } = process.memoryUsage();
+    this.rss = Math.max(this.rss, rss);
+    this.heap = Math.max(this.heap, heapUsed);
+  }
+
+  stop(): void {
+    this.sample();
+    clearInterval(this.timer);
+  }
+}
+
+interface Device {
+  test: TestDatabase;
+  connection: CentralServerConnection;
+  manager: MobileSyncManager;
+  peaks: MemoryPeaks;
+  file: string;
+}
+
+async function openDevice(url: string, password: string): Promise<Device> {
+  const test = await openTestDatabase({ migrations: migrationList });
+  const connection = new CentralServerConnection();
+  await connection.connect(url);
+  const answer = await connection.login('admin@orvane.test', password);
+  connection.setToken(answer.token);
+  connection.setRefreshToken(answer.refreshToken);
+  const settings: Record<string, unknown> = {
+    mobileSync: { dynamicLimiter: { initialLimit: PAGE, minLimit: PAGE, maxLimit: PAGE } },
+  };
+  const manager = new MobileSyncManager(connection, { getSetting: <T>(key: string) => settings[key] as T });
+  const peaks = new MemoryPeaks();
+  manager.emitter.on('*', () => peaks.sample());
+  const [main] = (await test.client.query('PRAGMA database_list')) as { file: string }[];
+  return { test, connection, manager, peaks, file: main.file };
+}
+
+// One pull stage of a session, timed, with the memory peaks over it.
+async function timedPull(device: Device, initial: boolean): Promise<{ seconds: number; records: number }> {
+  const { manager, connection, peaks } = device;
+  await dropSnapshotTable();
+  const lastSyncedTick = await getSyncTick(manager.models, LAST_SUCCESSFUL_PULL);
+  const session = await connection.startSyncSession({ urgent: false, lastSyncedTick });
+  if (session.sessionId === undefined) throw new Error(`bench: the server queued the session (${session.status})`);
+  manager.isInitialSync = initial;
+  manager.progressMaxByStage = initial ? INITIAL_SYNC_PROGRESS_MAX_BY_STAGE : INCREMENTAL_SYNC_PROGRESS_MAX_BY_STAGE;
+  peaks.start();
+  const startedAt = performance.now();
+  await manager.pullIncomingChanges(session.sessionId);
+  const seconds = (performance.now() - startedAt) / 1000;
+  peaks.stop();
+  await connection.endSyncSession(session.sessionId);
+  return { seconds, records: manager.lastSyncPulledRecordsCount ?? 0 };
+}
+
+// A stored value as the app's save binds it.
+const bound = (value: unknown): unknown => {
+  if (value === undefined || value === null) return null;
+  if (typeof value === 'boolean') return value ? 1 : 0;
+  if (typeof value === 'object') return JSON.stringify(value);
+  return value;
+};
+
+// The same rows with a prepared single-row statement per table and column
+// set, in one transaction, on a copy of the device's file as it was before
+// the pull. An incremental baseline writes new versions over the rows held.
+function rawRecordsPerSecond(file: string, records: readonly BenchRecord[], upsert: boolean): number {
+  const db = new BetterSqlite3(file);
+  try {
+    db.pragma('journal_mode = TRUNCATE');
+    db.pragma('synchronous = 2');
+    db.pragma('foreign_keys = ON');
+    db.pragma('defer_foreign_keys = ON');
+    const statements = new Map<string, BetterSqlite3.Statement>();
+    const statementFor = (record: BenchRecord) => {
+      const columns = [...Object.keys(record.data), 'deletedAt'];
+      const key = `${record.recordType}:${columns.join(',')}`;
+      let statement = statements.get(key);
+      if (!statement) {
+        const names = columns.map((column) => `"${column}"`).join(', ');
+        const updates = columns.filter((column) => column !== 'id').map((column) => `"${column}" = excluded."${column}"`);
+        statement = db.prepare(
+          `INSERT INTO "${record.recordType}" (${names}) VALUES (${columns.map(() => '?').join(', ')})` +
+            (upsert ? ` ON CONFLICT(id) DO UPDATE SET ${updates.join(', ')}` : ''),
+        );
+        statements.set(key, statement);
+      }
+      return statement;
+    };
+    const write = db.transaction(() => {
+      for (const record of records) {
+        statementFor(record).run(...Object.values(record.data).map(bound), null);
+      }
+    });
+    const startedAt = performance.now();
+    write();
+    return records.length / ((performance.now() - startedAt) / 1000);
+  } finally {
+    db.close();
+  }
+}
+
+async function cacheSizeKiB(device: Device): Promise<number> {
+  const [row] = (await device.test.client.query('PRAGMA cache_size')) as { cache_size: number }[];
+  return Math.abs(row.cache_size);
+}
+
+function measure(
+  pulled: { seconds: number; records: number },
+  rawRate: number,
+  device: Device,
+  cacheSize: number,
+): PullMeasure {
+  const recordsPerSecond = pulled.records / pulled.seconds;
+  return {
+    records: pulled.records,
+    seconds: round(pulled.seconds, 3),
+    recordsPerSecond: Math.round(recordsPerSecond),
+    rawRecordsPerSecond: Math.round(rawRate),
+    ratio: round(recordsPerSecond / rawRate, 3),
+    peakRssMiB: round(device.peaks.rss / MiB, 1),
+    peakHeapMiB: round(device.peaks.heap / MiB, 1),
+    cacheSizeKiB: cacheSize,
+  };
+}
+
+const copyOf = (file: string, name: string): string => {
+  const copy = path.join(path.dirname(file), name);
+  fs.copyFileSync(file, copy);
+  return copy;
+};
+
+export async function benchInitialPull(url: string, password: string, total: number): Promise<PullMeasure> {
+  const device = await openDevice(url, password);
+  try {
+    const rawFile = copyOf(device.file, 'raw-baseline.sqlite');
+    const pulled = await timedPull(device, true);
+    if (pulled.records !== total) throw new Error(`bench: pulled ${pulled.records} records, expected ${total}`);
+    const cacheSize = await cacheSizeKiB(device);
+    const rawRate = rawRecordsPerSecond(rawFile, [...initialRecords(total)] as BenchRecord[], false);
+    return measure(pulled, rawRate, device, cacheSize);
+  } finally {
+    await device.test.close();
+  }
+}
+
+// `seedIncremental` asks the server for the new versions once the device
+// holds the base.
+export async function benchIncrementalPull(
+  url: string,
+  password: string,
+  base: number,
+  total: number,
+  seedIncremental: () => Promise<void>,
+): Promise<PullMeasure> {
+  const device = await openDevice(url, password);
+  try {
+    await timedPull(device, true);
+    await seedIncremental();
+    const rawFile = copyOf(device.file, 'raw-baseline.sqlite');
+    const pulled = await timedPull(device, false);
+    if (pulled.records !== total) throw new Error(`bench: pulled ${pulled.records} records, expected ${total}`);
+    const cacheSize = await cacheSizeKiB(device);
+    const rawRate = rawRecordsPerSecond(rawFile, [...incrementalRecords(base, total)] as BenchRecord[], true);
+    return measure(pulled, rawRate, device, cacheSize);
+  } finally {
+    await device.test.close();
+  }
+}
