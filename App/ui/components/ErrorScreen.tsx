@@ -5,11 +5,19 @@ export interface ErrorScreenProps {
   error: { message: string };
 }
 
-// The error's own fields: what a thrown error carries beyond its message and
-// stack, or every member of a plain object.
+// Only the fields of a problem that say what went wrong. A failed query also
+// carries its SQL and bound values, an HTTP error its request: none of that
+// belongs on a screen, so an error with none of these fields reads "{}".
+const SHOWN_FIELDS = ['type', 'title', 'status', 'detail', 'code'] as const;
+
 function details(error: ErrorScreenProps['error']): string {
+  const source = error as unknown as Record<string, unknown>;
+  const shown: Record<string, unknown> = {};
+  for (const field of SHOWN_FIELDS) {
+    if (source[field] !== undefined) shown[field] = source[field];
+  }
   try {
-    return JSON.stringify(error, null, 2) ?? '{}';
+    return JSON.stringify(shown, null, 2);
   } catch {
     return '{}';
   }

@@ -17,7 +17,7 @@ const MESSAGE =
 const STORAGE = 'Storage is not encrypted';
 const PASSCODE = 'No passcode is set';
 const SIGN_IN_NOTICE = 'The sign-in screens are not built yet.';
-const HOME_NOTICE = 'The home screen is not built yet.';
+const HOME_NOTICE = 'Hi Nia Nurse';
 
 let test: TestDatabase;
 let backend: TestBackend;
@@ -90,9 +90,8 @@ describe('first route', () => {
     if (isSignedIn) await signedIn();
     await writeConfig('facilityId', facilityId);
     await start();
-    expect(currentRoute()).toBe(route);
-    expect(screen.getByText(notice)).toBeTruthy();
     expect(shell.navRef.current?.getState()?.routes.map((entry) => entry.name)).toEqual([route]);
+    expect(screen.getByText(notice)).toBeTruthy();
   });
 
   it('the sign-up stack starts with signedOutFromInactivity false', async () => {

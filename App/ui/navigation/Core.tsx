@@ -8,7 +8,8 @@ import { useFacility, useFacilityRead } from '../contexts/FacilityContext';
 import { Routes } from '../helpers/routes';
 import { useSecurityInfo } from '../hooks/useSecurityInfo';
 import { noSwipeGestureOnNavigator } from './navigationHelpers';
-import { HomeStackNotBuilt, SignUpStackNotBuilt } from './screens/NotBuiltScreen';
+import { SignUpStackNotBuilt } from './screens/NotBuiltScreen';
+import { HomeStack } from './stacks/HomeStack';
 import { SecurityScreen } from './screens/SecurityScreen';
 
 const Stack = createStackNavigator();
@@ -51,7 +52,7 @@ export function Core() {
         initialParams={{ signedOutFromInactivity: false }}
       />
       <Stack.Screen name={Routes.SignUpStack.SelectFacility} component={SignUpStackNotBuilt} />
-      <Stack.Screen name={Routes.HomeStack.Index} component={HomeStackNotBuilt} options={noSwipeGestureOnNavigator} />
+      <Stack.Screen name={Routes.HomeStack.Index} component={HomeStack} options={noSwipeGestureOnNavigator} />
     </Stack.Navigator>
   );
 }

@@ -11,6 +11,7 @@ import { FacilityProvider } from '../contexts/FacilityContext';
 import { LocalisationProvider } from '../contexts/LocalisationContext';
 import { SettingsProvider } from '../contexts/SettingsProvider';
 import { persistor as appPersistor, store as appStore } from '../store/store';
+import { BackPressFallback } from './BackPressFallback';
 import { Core } from './Core';
 import { DetectIdleLayer } from './DetectIdleLayer';
 
@@ -32,6 +33,7 @@ export function RootStack({ store = appStore, persistor = appPersistor }: RootSt
         <StoreProvider store={store}>
           <PersistGate loading={null} persistor={persistor}>
             <NavigationContainer ref={navRef}>
+              <BackPressFallback />
               <LocalisationProvider>
                 <TranslationProvider>
                   <AuthProvider navRef={navRef}>

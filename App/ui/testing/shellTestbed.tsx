@@ -10,6 +10,7 @@ import { ThemeProvider } from 'styled-components/native';
 import { writeConfig } from '../../infra/db/configStore';
 import { BackendManager } from '../../services/BackendManager';
 import { Database } from '../../infra/db/Database';
+import type { Translations } from '../components/Translations/types';
 import { AuthProvider, useAuth, type AuthContextValue } from '../contexts/AuthContext';
 import { BackendContext } from '../contexts/BackendContext';
 import type { AppBackend } from '../contexts/backendTypes';
@@ -118,11 +119,12 @@ export function RouteNames({ names, initialRouteName }: { names: string[]; initi
 }
 
 // The providers below the start-up gate, around what a test draws, on the
-// given backend and store.
+// given backend and store, with a fixed map of translated texts when given.
 export async function renderShell(
   backend: AppBackend,
   { store, persistor }: AppStoreParts,
   children: ReactNode = null,
+  translations?: Translations,
 ): Promise<ShellHandles> {
   const navRef = createNavigationContainerRef<ParamListBase>();
   const seen: { auth: AuthContextValue; facility?: FacilityContextData } = { auth: {} };
@@ -142,7 +144,7 @@ export async function renderShell(
                 <NavigationContainer ref={navRef}>
                   <BackendContext.Provider value={backend}>
                     <LocalisationProvider>
-                      <StaticTranslationProvider>
+                      <StaticTranslationProvider translations={translations}>
                         <AuthProvider navRef={navRef}>
                           <SettingsProvider>
                             <FacilityProvider>

@@ -1,0 +1,3 @@
+export { HomeScreen } from './HomeScreen';
+export { ReportScreen } from '../reports';
+export { MoreScreen, SyncDataScreen } from '../../stacks/notBuiltStacks';

@@ -1,0 +1,71 @@
+import { CardStyleInterpolators, createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+import type { ComponentType } from 'react';
+import { Routes } from '../../helpers/routes';
+import { noSwipeGestureOnNavigator } from '../navigationHelpers';
+import { HomeTabsStack } from './HomeTabsStack';
+import {
+  DiagnosisAndTreatmentTabs,
+  HistoryVitalsStack,
+  LabRequestStack,
+  PatientDetailsStack,
+  PatientProgramRegistrationDetailsStack,
+  PatientProgramRegistryFormStack,
+  PatientSummaryStack,
+  ProgramStack,
+  ReferralStack,
+  RegisterPatientStack,
+  SearchPatientStack,
+  VaccineStack,
+  VitalsStack,
+  WelcomeIntroTabs,
+} from './notBuiltStacks';
+
+const Stack = createStackNavigator();
+
+const asScreen = (screen: unknown): ComponentType => screen as ComponentType;
+
+const INTRO_OPTIONS: StackNavigationOptions = {
+  ...noSwipeGestureOnNavigator,
+  cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
+};
+
+// In the order the home stack registers them.
+export const HOME_STACK_ROUTES: readonly { name: string; component: ComponentType }[] = [
+  { name: Routes.HomeStack.WelcomeIntroStack, component: WelcomeIntroTabs },
+  { name: Routes.HomeStack.VitalsStack.Index, component: VitalsStack },
+  { name: Routes.HomeStack.ProgramStack.Index, component: ProgramStack },
+  { name: Routes.HomeStack.VaccineStack.Index, component: VaccineStack },
+  { name: Routes.HomeStack.HomeTabs.Index, component: asScreen(HomeTabsStack) },
+  { name: Routes.HomeStack.RegisterPatientStack.Index, component: RegisterPatientStack },
+  { name: Routes.HomeStack.PatientDetailsStack.Index, component: PatientDetailsStack },
+  { name: Routes.HomeStack.HistoryVitalsStack.Index, component: HistoryVitalsStack },
+  { name: Routes.HomeStack.PatientSummaryStack.Index, component: PatientSummaryStack },
+  { name: Routes.HomeStack.PatientProgramRegistryFormStack.Index, component: PatientProgramRegistryFormStack },
+  { name: Routes.HomeStack.PatientProgramRegistrationDetailsStack.Index, component: PatientProgramRegistrationDetailsStack },
+  { name: Routes.HomeStack.SearchPatientStack.Index, component: SearchPatientStack },
+  { name: Routes.HomeStack.DiagnosisAndTreatmentTabs.Index, component: DiagnosisAndTreatmentTabs },
+  { name: Routes.HomeStack.ReferralStack.Index, component: ReferralStack },
+  { name: Routes.HomeStack.LabRequestStack.Index, component: LabRequestStack },
+];
+
+// The first route of a freshly built home stack. The intro is not built yet,
+// so the flag is not consulted: the stack opens on the tabs either way.
+export function homeStackInitialRoute(): string {
+  return Routes.HomeStack.HomeTabs.Index;
+}
+
+// Every signed-in screen: the home tabs and one route per feature.
+export function HomeStack() {
+  return (
+    <Stack.Navigator initialRouteName={homeStackInitialRoute()} screenOptions={{ headerShown: false }}>
+      {HOME_STACK_ROUTES.map(({ name, component }) => (
+        <Stack.Screen
+          key={name}
+          name={name}
+          component={component}
+          options={name === Routes.HomeStack.WelcomeIntroStack ? INTRO_OPTIONS : noSwipeGestureOnNavigator}
+        />
+      ))}
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,25 @@
+import { NotBuiltScreen } from '../screens/NotBuiltScreen';
+
+// Parts of the signed-in area whose screens do not exist yet: each holds its
+// route and says so in one plain line.
+function notBuilt(notice: string) {
+  const Placeholder = () => <NotBuiltScreen notice={notice} />;
+  return Placeholder;
+}
+
+export const WelcomeIntroTabs = notBuilt('The welcome intro is not built yet.');
+export const VitalsStack = notBuilt('The vitals screens are not built yet.');
+export const ProgramStack = notBuilt('The program screens are not built yet.');
+export const VaccineStack = notBuilt('The vaccine screens are not built yet.');
+export const RegisterPatientStack = notBuilt('The patient registration screens are not built yet.');
+export const PatientDetailsStack = notBuilt('The patient details screens are not built yet.');
+export const HistoryVitalsStack = notBuilt('The history screens are not built yet.');
+export const PatientSummaryStack = notBuilt('The program registry screens are not built yet.');
+export const PatientProgramRegistryFormStack = notBuilt('The program registry form is not built yet.');
+export const PatientProgramRegistrationDetailsStack = notBuilt('The program registration details are not built yet.');
+export const SearchPatientStack = notBuilt('The patient search screens are not built yet.');
+export const DiagnosisAndTreatmentTabs = notBuilt('The diagnosis and treatment screens are not built yet.');
+export const ReferralStack = notBuilt('The referral screens are not built yet.');
+export const LabRequestStack = notBuilt('The lab request screens are not built yet.');
+export const SyncDataScreen = notBuilt('The sync screen is not built yet.');
+export const MoreScreen = notBuilt('The more screen is not built yet.');
