@@ -62,6 +62,8 @@ export const answerFault = (fault: Fault, response: ServerResponse, send: (probl
     case 'refreshWithoutRefreshToken':
     case 'signInAnswerWithout':
     case 'totalToPullAsText':
+    case 'shortUpdatePackage':
+    case 'noUpdatePackage':
       return false;
   }
 };

@@ -31,7 +31,20 @@ const ENDPOINT_FAULTS: ReadonlySet<Fault['kind']> = new Set([
   'refreshWithoutRefreshToken',
   'signInAnswerWithout',
   'totalToPullAsText',
+  'shortUpdatePackage',
+  'noUpdatePackage',
 ]);
+
+// The app update package, served outside the JSON router since it is bytes.
+export const UPDATE_PACKAGE_PATH = '/api/update/package';
+const UPDATE_PACKAGE_FAULT_PATH = 'update/package';
+
+// Filler bytes of a fixed pattern, so a test can tell a whole package.
+const updatePackageBody = (size: number): Buffer => {
+  const body = Buffer.alloc(size);
+  for (let index = 0; index < size; index += 1) body[index] = index % 251;
+  return body;
+};
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', '::1', 'localhost']);
 
 // A body beyond the limit is read to its end without being kept, so that the
@@ -145,6 +158,23 @@ export const startCentralServer = async (options: CentralServerOptions = {}): Pr
     }
   };
   let baseUrl = '';
+  const updatePackage = updatePackageBody(options.updatePackageBytes ?? 65536);
+
+  const handleUpdatePackage = (method: string, response: ServerResponse): void => {
+    const fault = faults.take(method, UPDATE_PACKAGE_FAULT_PATH, (candidate) =>
+      candidate.kind === 'shortUpdatePackage' || candidate.kind === 'noUpdatePackage',
+    );
+    if (fault?.kind === 'noUpdatePackage') throw problems.notFound('No update package for this app');
+    const headers = { 'content-type': 'application/octet-stream' };
+    if (method === 'HEAD') {
+      response.writeHead(200, { ...headers, 'content-length': String(updatePackage.length) });
+      response.end();
+      return;
+    }
+    const body = fault?.kind === 'shortUpdatePackage' ? updatePackage.subarray(0, Math.floor(updatePackage.length / 2)) : updatePackage;
+    response.writeHead(200, { ...headers, 'content-length': String(body.length) });
+    response.end(body);
+  };
 
   const handleApi = async (recorded: RecordedRequest, response: ServerResponse): Promise<void> => {
     const apiPath = recorded.path.slice(API_PREFIX.length);
@@ -198,7 +228,9 @@ export const startCentralServer = async (options: CentralServerOptions = {}): Pr
       const { recorded, refusal } = await recordRequest(request, url, maxBodyBytes);
       remember(recorded);
       if (refusal !== undefined) throw refusal;
-      if (recorded.method === 'GET' && url.pathname === '/servers') {
+      if ((recorded.method === 'GET' || recorded.method === 'HEAD') && url.pathname === UPDATE_PACKAGE_PATH) {
+        handleUpdatePackage(recorded.method, response);
+      } else if (recorded.method === 'GET' && url.pathname === '/servers') {
         sendJson(response, 200, options.servers ?? [{ name: 'Local test server', host: baseUrl }]);
       } else if (url.pathname.startsWith(API_PREFIX)) {
         await handleApi(recorded, response);
@@ -230,6 +262,8 @@ export const startCentralServer = async (options: CentralServerOptions = {}): Pr
   return {
     url: baseUrl,
     demoPassword,
+    updatePackageUrl: `${baseUrl}${UPDATE_PACKAGE_PATH}`,
+    updatePackageBytes: updatePackage.length,
     users: SEED_USERS,
     facilities: SEED_FACILITIES,
     requests,

@@ -35,6 +35,8 @@ export interface CentralServerOptions {
   readonly servers?: readonly ServerListEntry[];
   // Largest request body, compressed and once decompressed (64 MiB by default).
   readonly maxBodyBytes?: number;
+  // Size in bytes of the app update package served at UPDATE_PACKAGE_PATH (65536 by default).
+  readonly updatePackageBytes?: number;
   // Sync tables beyond the server's own list, with who writes them.
   readonly extraSyncTables?: Readonly<Record<string, 'pull' | 'push' | 'both'>>;
 }
@@ -81,7 +83,12 @@ export type Fault =
   // A 500 problem of type "unknown".
   | { readonly kind: 'serverError' }
   // The connection is cut without an answer.
-  | { readonly kind: 'drop' };
+  | { readonly kind: 'drop' }
+  // The update package: the size announced stays, but the body sent (complete
+  // as HTTP goes) is shorter than that.
+  | { readonly kind: 'shortUpdatePackage' }
+  // The update address serves no package: 404.
+  | { readonly kind: 'noUpdatePackage' };
 
 export interface FaultMatch {
   // The path after "/api/", exact when a text; every API path when left out.
@@ -122,6 +129,9 @@ export interface CentralServer {
   // Base address, e.g. "http://127.0.0.1:41234", without a trailing slash.
   readonly url: string;
   readonly demoPassword: string;
+  // Where the app update package is served (GET, and HEAD for its size).
+  readonly updatePackageUrl: string;
+  readonly updatePackageBytes: number;
   readonly users: readonly SeededUser[];
   readonly facilities: readonly { readonly id: string; readonly name: string }[];
   // The most recent requests (at most MAX_RECORDED_REQUESTS), in order of
