@@ -12,7 +12,7 @@ import {
 } from '../../../platform/updater';
 import type { PendingUpdateEvents } from '../../../services/pendingUpdate/pendingUpdate';
 import { AppUpdateFlow, type PendingUpdateSource } from './AppUpdateFlow';
-import { UPDATE_BLOCKER, UPDATE_STAGE } from './updateStages';
+import { UPDATE_BLOCKER } from './updateStages';
 
 const URL_A = 'https://updates.example/a';
 const PACKAGE_A = `${URL_A}?branding=orvane`;
