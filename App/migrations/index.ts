@@ -1,2 +1,3 @@
 export * from './migrationList';
 export * from './checkMigrationNames';
+export * from './triggerFullResync';
