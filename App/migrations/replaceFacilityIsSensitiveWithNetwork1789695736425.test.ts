@@ -24,6 +24,34 @@ describe('facility sensitivity', () => {
     ]);
   });
 
+  it('adds "facilities" to a mark that still stands, the key being unique by then', async () => {
+    test = await upgradeWithRows(
+      103,
+      104,
+      [
+        ['local_system_facts', [{ id: 'mark', key: 'tablesForFullResync', value: 'patients,facilities,users' }]],
+        ['facilities', [{ id: 'f1' }]],
+      ],
+      (client) => client.query("DELETE FROM local_system_facts WHERE key = 'tablesForFullResync'"),
+    );
+    expect(await test.client.query("SELECT id, value FROM local_system_facts WHERE key = 'tablesForFullResync'")).toEqual([
+      { id: 'mark', value: 'patients,facilities,users' },
+    ]);
+    await test.close();
+    test = await upgradeWithRows(
+      103,
+      104,
+      [
+        ['local_system_facts', [{ id: 'mark', key: 'tablesForFullResync', value: 'patients' }]],
+        ['facilities', [{ id: 'f1' }]],
+      ],
+      (client) => client.query("DELETE FROM local_system_facts WHERE key = 'tablesForFullResync'"),
+    );
+    expect(await test.client.query("SELECT id, value FROM local_system_facts WHERE key = 'tablesForFullResync'")).toEqual([
+      { id: 'mark', value: 'patients,facilities' },
+    ]);
+  });
+
   it('asks for nothing on a device without facilities', async () => {
     test = await upgradeWithRows(103, 104, [], (client) =>
       client.query("DELETE FROM local_system_facts WHERE key = 'tablesForFullResync'"),
