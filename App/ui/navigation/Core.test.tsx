@@ -16,7 +16,8 @@ const MESSAGE =
   'This device does not comply with the security requirements of the orvane system. Please contact your administrator.';
 const STORAGE = 'Storage is not encrypted';
 const PASSCODE = 'No passcode is set';
-const SIGN_IN_NOTICE = 'The sign-in screens are not built yet.';
+const SIGN_IN_NOTICE = 'Enter your details below to log in';
+const FACILITY_NOTICE = 'Please link this device to a facility.';
 const HOME_NOTICE = 'Hi Nia Nurse';
 
 let test: TestDatabase;
@@ -83,7 +84,7 @@ describe('first route', () => {
   it.each<[string, boolean, string, string, string]>([
     ['signed out, no facility', false, '', Routes.SignUpStack.Index, SIGN_IN_NOTICE],
     ['signed out, a facility', false, 'facility-1', Routes.SignUpStack.Index, SIGN_IN_NOTICE],
-    ['signed in, no facility', true, '', Routes.SignUpStack.SelectFacility, SIGN_IN_NOTICE],
+    ['signed in, no facility', true, '', Routes.SignUpStack.SelectFacility, FACILITY_NOTICE],
     ['signed in, a facility', true, 'facility-1', Routes.HomeStack.Index, HOME_NOTICE],
   ])('%s', async (_name, isSignedIn, facilityId, route, notice) => {
     silenceConsole('error');
@@ -202,7 +203,7 @@ describe('device security', () => {
     expect(issuesShown()).toEqual([`- ${PASSCODE}`]);
     await act(() => backend.settings.setSettings({ security: { mobile: { allowUnprotected: true } } }));
     expect(screen.queryByTestId('security-screen')).toBeNull();
-    expect(screen.getByText(SIGN_IN_NOTICE)).toBeTruthy();
+    expect(screen.getByText(FACILITY_NOTICE)).toBeTruthy();
   });
 
   it('a sign-out while the security screen stands in place of the navigator fails nothing; the next navigator starts signed out', async () => {
@@ -214,6 +215,6 @@ describe('device security', () => {
     useFacts(SECURE);
     fireEvent.click(screen.getByText('Retry security check'));
     await settle();
-    expect(currentRoute()).toBe(Routes.SignUpStack.Index);
+    expect(currentRoute()).toBe(Routes.SignUpStack.SignIn);
   });
 });

@@ -8,9 +8,10 @@ import { useFacility, useFacilityRead } from '../contexts/FacilityContext';
 import { Routes } from '../helpers/routes';
 import { useSecurityInfo } from '../hooks/useSecurityInfo';
 import { noSwipeGestureOnNavigator } from './navigationHelpers';
-import { SignUpStackNotBuilt } from './screens/NotBuiltScreen';
 import { HomeStack } from './stacks/HomeStack';
 import { SecurityScreen } from './screens/SecurityScreen';
+import { SelectFacilityScreen } from './screens/signup/SelectFacilityScreen';
+import { SignUpStack } from './screens/signup/SignUpStack';
 
 const Stack = createStackNavigator();
 
@@ -48,10 +49,10 @@ export function Core() {
       <Stack.Screen name={Routes.Forms.FrequencySearchModal} component={asScreen(FrequencySearchModalScreen)} />
       <Stack.Screen
         name={Routes.SignUpStack.Index}
-        component={SignUpStackNotBuilt}
+        component={asScreen(SignUpStack)}
         initialParams={{ signedOutFromInactivity: false }}
       />
-      <Stack.Screen name={Routes.SignUpStack.SelectFacility} component={SignUpStackNotBuilt} />
+      <Stack.Screen name={Routes.SignUpStack.SelectFacility} component={asScreen(SelectFacilityScreen)} />
       <Stack.Screen name={Routes.HomeStack.Index} component={HomeStack} options={noSwipeGestureOnNavigator} />
     </Stack.Navigator>
   );

@@ -10,6 +10,8 @@ import { AuthProvider } from '../contexts/AuthContext';
 import { FacilityProvider } from '../contexts/FacilityContext';
 import { LocalisationProvider } from '../contexts/LocalisationContext';
 import { SettingsProvider } from '../contexts/SettingsProvider';
+import { UpdateProvider } from '../contexts/update/UpdateContext';
+import { AlertHost } from '../../platform/alert';
 import { persistor as appPersistor, store as appStore } from '../store/store';
 import { BackPressFallback } from './BackPressFallback';
 import { Core } from './Core';
@@ -39,9 +41,12 @@ export function RootStack({ store = appStore, persistor = appPersistor }: RootSt
                   <AuthProvider navRef={navRef}>
                     <SettingsProvider>
                       <FacilityProvider>
-                        <DetectIdleLayer>
-                          <Core />
-                        </DetectIdleLayer>
+                        <UpdateProvider>
+                          <DetectIdleLayer>
+                            <Core />
+                          </DetectIdleLayer>
+                          <AlertHost />
+                        </UpdateProvider>
                       </FacilityProvider>
                     </SettingsProvider>
                   </AuthProvider>

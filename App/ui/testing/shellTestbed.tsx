@@ -17,6 +17,7 @@ import type { AppBackend } from '../contexts/backendTypes';
 import { FacilityProvider, useFacility, type FacilityContextData } from '../contexts/FacilityContext';
 import { LocalisationProvider } from '../contexts/LocalisationContext';
 import { SettingsProvider } from '../contexts/SettingsProvider';
+import { UpdateProvider } from '../contexts/update/UpdateContext';
 import { queryClient } from '../helpers/queryClient';
 import { authActions, type AuthUser } from '../store/authSlice';
 import { createAppStore } from '../store/store';
@@ -148,8 +149,10 @@ export async function renderShell(
                         <AuthProvider navRef={navRef}>
                           <SettingsProvider>
                             <FacilityProvider>
-                              <Probe />
-                              {children}
+                              <UpdateProvider>
+                                <Probe />
+                                {children}
+                              </UpdateProvider>
                             </FacilityProvider>
                           </SettingsProvider>
                         </AuthProvider>

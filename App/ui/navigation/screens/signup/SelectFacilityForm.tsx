@@ -29,7 +29,7 @@ export function SelectFacilityForm({ onSubmitForm }: { onSubmitForm(choice: Faci
       (loaded) => {
         if (live) setOptions(loaded);
       },
-      (error: unknown) => console.warn('SelectFacilityForm: could not load the facilities', error instanceof Error ? error.message : error),
+      () => undefined,
     );
     return () => {
       live = false;
