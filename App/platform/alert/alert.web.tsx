@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { holdBackPress } from './holdBackPress';
 import { toShownAlert, type AlertApi, type AlertButton, type ShownAlert } from './types';
 
 export * from './types';
@@ -11,6 +12,7 @@ const listeners = new Set<(alerts: ShownAlert[]) => void>();
 
 const publish = (next: ShownAlert[]): void => {
   open = next;
+  holdBackPress(open.length > 0);
   for (const listener of [...listeners]) listener(open);
 };
 

@@ -1,3 +1,4 @@
+import { holdBackPress } from './holdBackPress';
 import { toShownAlert, type AlertApi, type ShownAlert } from './types';
 
 export * from './types';
@@ -9,6 +10,7 @@ let open: ShownAlert[] = [];
 export const alert: AlertApi = {
   alert: (title, message, buttons) => {
     open = [...open, toShownAlert(title, message, buttons)];
+    holdBackPress(true);
   },
 };
 
@@ -22,11 +24,13 @@ export function pressAlertButton(text: string): void {
   const button = shown?.buttons.find((candidate) => candidate.text === text);
   if (shown === undefined || button === undefined) throw new Error(`No open alert has a button "${text}"`);
   open = open.filter((candidate) => candidate !== shown);
+  holdBackPress(open.length > 0);
   button.onPress?.();
 }
 
 export function clearAlerts(): void {
   open = [];
+  holdBackPress(false);
 }
 
 // Nothing to draw under Node.

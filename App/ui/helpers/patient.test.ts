@@ -1,0 +1,58 @@
+import { describe, expect, it } from 'vitest';
+import { Genders, getGender, getUserInitials, joinNames, setDotsOnMaxLength } from './patient';
+
+describe('joinNames', () => {
+  it.each([
+    [{ firstName: 'Ann', lastName: 'Lee' }, 'Ann Lee'],
+    [{ firstName: 'Ann' }, 'Ann'],
+    [{ lastName: 'Lee' }, 'Lee'],
+    [{ firstName: null, lastName: null }, ''],
+    [{}, ''],
+    [{ firstName: 'Mary  Ann', lastName: 'Lee' }, 'Mary  Ann Lee'],
+  ])('%o gives "%s"', (person, name) => {
+    expect(joinNames(person)).toBe(name);
+  });
+});
+
+describe('getGender', () => {
+  it.each([
+    ['FEMALE', 'Female'],
+    ['female', 'Female'],
+    ['Male', 'Male'],
+    ['other', 'Other'],
+    ['x', 'Other'],
+    ['', 'Error'],
+    [null, 'Error'],
+    [undefined, 'Error'],
+  ])('%s gives %s', (sex, word) => {
+    expect(getGender(sex)).toBe(word);
+  });
+
+  it('compares with the stored sex values', () => {
+    expect(Genders).toEqual({ FEMALE: 'female', MALE: 'male', OTHER: 'other' });
+  });
+});
+
+describe('getUserInitials', () => {
+  it.each([
+    ['Ann Lee', 'AL'],
+    ['Mary Ann Lee', 'ML'],
+    ['ann lee', 'al'],
+    ['Ann', 'A'],
+    ['Ann ', 'A'],
+    ['Ann\tLee', 'A'],
+  ])('%j gives %s', (name, initials) => {
+    expect(getUserInitials(name)).toBe(initials);
+  });
+});
+
+describe('setDotsOnMaxLength', () => {
+  it.each([
+    ['a'.repeat(20), 'a'.repeat(20)],
+    ['a'.repeat(21), `${'a'.repeat(17)}...`],
+    ['', ''],
+  ])('%s', (text, shown) => {
+    expect(setDotsOnMaxLength(text, 20)).toBe(shown);
+    expect(shown.length).toBeLessThanOrEqual(20);
+  });
+});
