@@ -1,4 +1,5 @@
-import { Table, type MigrationInterface, type QueryRunner, type TableOptions } from 'typeorm';
+import type { MigrationInterface, QueryRunner, TableOptions } from 'typeorm';
+import { createTablesUnlessPresent, dropTablesIfPresent } from './createTables';
 import { column, foreignKey, nullable, recordColumnsDeletedFirst } from './schemaParts';
 import { triggerFullResync } from './triggerFullResync';
 
@@ -42,11 +43,11 @@ export class addAndSyncProcedureTables1759957009000 implements MigrationInterfac
   name = 'addAndSyncProcedureTables1759957009000';
 
   async up(queryRunner: QueryRunner): Promise<void> {
-    for (const table of TABLES) await queryRunner.createTable(new Table(table), true);
+    await createTablesUnlessPresent(queryRunner, TABLES);
     await triggerFullResync(queryRunner, ['procedures', 'procedure_survey_responses']);
   }
 
   async down(queryRunner: QueryRunner): Promise<void> {
-    for (const table of [...TABLES].reverse()) await queryRunner.dropTable(table.name, true);
+    await dropTablesIfPresent(queryRunner, TABLES);
   }
 }

@@ -1,4 +1,5 @@
-import { Table, type MigrationInterface, type QueryRunner, type TableOptions } from 'typeorm';
+import type { MigrationInterface, QueryRunner, TableOptions } from 'typeorm';
+import { createTablesUnlessPresent, dropTablesIfPresent } from './createTables';
 import { column, foreignKey, nullable, recordColumnsDeletedFirst } from './schemaParts';
 
 // "string" is a declared type of its own in stored files (numeric affinity).
@@ -31,12 +32,11 @@ const TABLES: TableOptions[] = [
 export class addMedicationAdministrationRecordTable1750787001000 implements MigrationInterface {
   name = 'addMedicationAdministrationRecordTable1750787001000';
 
-  // A table already present is left as it is.
   async up(queryRunner: QueryRunner): Promise<void> {
-    for (const table of TABLES) await queryRunner.createTable(new Table(table), true);
+    await createTablesUnlessPresent(queryRunner, TABLES);
   }
 
   async down(queryRunner: QueryRunner): Promise<void> {
-    for (const table of [...TABLES].reverse()) await queryRunner.dropTable(table.name, true);
+    await dropTablesIfPresent(queryRunner, TABLES);
   }
 }

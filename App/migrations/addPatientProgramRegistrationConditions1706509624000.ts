@@ -1,4 +1,5 @@
-import { Table, type MigrationInterface, type QueryRunner, type TableOptions } from 'typeorm';
+import type { MigrationInterface, QueryRunner, TableOptions } from 'typeorm';
+import { createTablesUnlessPresent, dropTablesIfPresent } from './createTables';
 import { SYNC_TICK_INDEX, column, foreignKey, nullable, recordColumnsDeletedLast } from './schemaParts';
 
 // A condition names its registration by patient and registry, not by a key.
@@ -29,12 +30,11 @@ const TABLES: TableOptions[] = [
 export class addPatientProgramRegistrationConditions1706509624000 implements MigrationInterface {
   name = 'addPatientProgramRegistrationConditions1706509624000';
 
-  // A table already present is left as it is.
   async up(queryRunner: QueryRunner): Promise<void> {
-    for (const table of TABLES) await queryRunner.createTable(new Table(table), true);
+    await createTablesUnlessPresent(queryRunner, TABLES);
   }
 
   async down(queryRunner: QueryRunner): Promise<void> {
-    for (const table of [...TABLES].reverse()) await queryRunner.dropTable(table.name, true);
+    await dropTablesIfPresent(queryRunner, TABLES);
   }
 }

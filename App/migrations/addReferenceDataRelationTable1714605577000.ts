@@ -1,4 +1,5 @@
-import { Table, type MigrationInterface, type QueryRunner, type TableOptions } from 'typeorm';
+import type { MigrationInterface, QueryRunner, TableOptions } from 'typeorm';
+import { createTablesUnlessPresent, dropTablesIfPresent } from './createTables';
 import { SYNC_TICK_INDEX, column, foreignKey, index, recordColumnsDeletedFirst } from './schemaParts';
 
 // The index names are stored as they were first written, mixed case included.
@@ -25,12 +26,11 @@ const TABLES: TableOptions[] = [
 export class addReferenceDataRelationTable1714605577000 implements MigrationInterface {
   name = 'addReferenceDataRelationTable1714605577000';
 
-  // A table already present is left as it is.
   async up(queryRunner: QueryRunner): Promise<void> {
-    for (const table of TABLES) await queryRunner.createTable(new Table(table), true);
+    await createTablesUnlessPresent(queryRunner, TABLES);
   }
 
   async down(queryRunner: QueryRunner): Promise<void> {
-    for (const table of [...TABLES].reverse()) await queryRunner.dropTable(table.name, true);
+    await dropTablesIfPresent(queryRunner, TABLES);
   }
 }

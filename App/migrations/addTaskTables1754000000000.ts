@@ -1,4 +1,5 @@
-import { Table, type MigrationInterface, type QueryRunner, type TableOptions } from 'typeorm';
+import type { MigrationInterface, QueryRunner, TableOptions } from 'typeorm';
+import { createTablesUnlessPresent, dropTablesIfPresent } from './createTables';
 import { column, foreignKey, nullable, recordColumnsDeletedFirst } from './schemaParts';
 
 const TASK_KEYS: [string, string][] = [
@@ -60,12 +61,11 @@ const TABLES: TableOptions[] = [
 export class addTaskTables1754000000000 implements MigrationInterface {
   name = 'addTaskTables1754000000000';
 
-  // A table already present is left as it is.
   async up(queryRunner: QueryRunner): Promise<void> {
-    for (const table of TABLES) await queryRunner.createTable(new Table(table), true);
+    await createTablesUnlessPresent(queryRunner, TABLES);
   }
 
   async down(queryRunner: QueryRunner): Promise<void> {
-    for (const table of [...TABLES].reverse()) await queryRunner.dropTable(table.name, true);
+    await dropTablesIfPresent(queryRunner, TABLES);
   }
 }
