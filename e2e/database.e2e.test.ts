@@ -94,6 +94,22 @@ describe('the database in the browser', () => {
     await context.close();
   });
 
+  it('lets a write made during an open sync save wait for it, and keeps it after the save rolls back', async () => {
+    const context = await browser.newContext();
+    const page = await openFixture(context, 'database');
+    expect(await connect(page)).toEqual({ open: true, errors: [] });
+    const outcome = await page.evaluate(() => window.databaseFixture.writeDuringSyncSave());
+    expect(outcome).toEqual({ waitedWhileOpen: true, readWhileOpen: 1, saveFailure: 'Error: The next page failed' });
+    expect(await readFact(page, 'pulled')).toBeNull();
+    expect(await readFact(page, 'written-meanwhile')).toBe('kept');
+    await reload(page);
+    expect(await connect(page)).toEqual({ open: true, errors: [] });
+    expect(await readFact(page, 'written-meanwhile')).toBe('kept');
+    expect(await readFact(page, 'pulled')).toBeNull();
+    expect(await page.evaluate(() => window.databaseFixture.loggedErrors())).toEqual([]);
+    await context.close();
+  });
+
   it('refuses to open without Web Locks, and never writes over an image that does not open', async () => {
     const context = await browser.newContext();
     const page = await openFixture(context, 'database');

@@ -1,4 +1,6 @@
 import type { EntityManager } from 'typeorm';
+import { getConnectionGate } from '../../../infra/db/connectionGate';
+import { openExclusiveRunner } from '../../../infra/db/exclusiveRunner';
 import { ForeignKeyViolationError } from '../errors/ForeignKeyViolationError';
 import { syncClient } from './syncClient';
 
@@ -53,7 +55,11 @@ export async function runSyncSaveTransaction<T>(
   tableNames: readonly string[],
   work: (manager: EntityManager) => Promise<T>,
 ): Promise<T> {
-  const runner = syncClient().createQueryRunner();
+  const client = syncClient();
+  // Without a gate (the browser) the save gets a runner of its own, and other
+  // writes wait until it ends.
+  const exclusive = getConnectionGate(client) ? undefined : await openExclusiveRunner(client);
+  const runner = exclusive?.runner ?? client.createQueryRunner();
   try {
     await runner.startTransaction();
     const { manager } = runner;
@@ -83,5 +89,6 @@ export async function runSyncSaveTransaction<T>(
     throw error;
   } finally {
     await runner.release();
+    exclusive?.close();
   }
 }
