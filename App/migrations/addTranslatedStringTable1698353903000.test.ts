@@ -26,5 +26,14 @@ describe('translated strings', () => {
         'language_index 0 language',
       ].sort(),
     );
+    const created: { name: string }[] = await test.client.query(
+      "SELECT name FROM sqlite_master WHERE type = 'index' AND tbl_name = 'translated_string' AND sql IS NOT NULL ORDER BY rowid",
+    );
+    expect(created.map((index) => index.name)).toEqual([
+      defaultIndexName('translated_string', ['updatedAtSyncTick']),
+      'stringId_language_unique',
+      'stringId_index',
+      'language_index',
+    ]);
   });
 });

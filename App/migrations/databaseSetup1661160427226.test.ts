@@ -195,12 +195,15 @@ describe('the base schema', () => {
     expect(await columnsOf(test.client, table)).toEqual([...COMMON, ...columns].map(parseColumn));
   });
 
-  it.each(Object.entries(BASE_SCHEMA))('points the keys of "%s" at their tables', async (table, { keys = [] }) => {
+  it.each(Object.entries(BASE_SCHEMA))('points the keys of "%s" at their tables, in declared order', async (table, { keys = [] }) => {
     test = await openMigrated(1);
-    const rows: { from: string; table: string; to: string; on_delete: string; on_update: string }[] =
+    const rows: { id: number; from: string; table: string; to: string; on_delete: string; on_update: string }[] =
       await test.client.query(`PRAGMA foreign_key_list("${table}")`);
-    const found = rows.map((row) => `${row.from} ${row.table} ${row.to} ${row.on_delete} ${row.on_update}`);
-    expect(found.sort()).toEqual(keys.map((key) => `${key} id NO ACTION NO ACTION`).sort());
+    // The pragma numbers the keys from the last declared one.
+    const found = [...rows]
+      .sort((a, b) => b.id - a.id)
+      .map((row) => `${row.from} ${row.table} ${row.to} ${row.on_delete} ${row.on_update}`);
+    expect(found).toEqual(keys.map((key) => `${key} id NO ACTION NO ACTION`));
   });
 
   it('names its 29 indexes by the default rule and makes "email" of "user" unique', async () => {
