@@ -40,7 +40,7 @@ import {
 } from './utils';
 import { syncClient } from './utils/syncClient';
 
-export { LAST_SUCCESSFUL_PULL, LAST_SUCCESSFUL_PUSH };
+export { CURRENT_SYNC_TIME, LAST_SUCCESSFUL_PULL, LAST_SUCCESSFUL_PUSH, SYNC_EVENT_ACTIONS };
 
 // Stage number to the progress percentage reached at the end of that stage.
 export type ProgressMaxByStage = Readonly<Record<number, number>>;
