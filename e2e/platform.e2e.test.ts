@@ -11,6 +11,26 @@ describe('the key-value store, device facts and documents folder in the browser'
     await browser?.close();
   });
 
+  it('holds the screen wake lock while a tag asks for it, and lets it go with the last one', async () => {
+    const context = await browser.newContext();
+    const page = await openFixture(context, 'platform');
+    const awake = () =>
+      page.evaluate(async () => ({
+        asked: window.platformFixture.keepAwake.isKeptAwake(),
+        granted: await window.platformFixture.keepAwake.hasScreenWakeLock(),
+      }));
+    await page.evaluate(() => {
+      window.platformFixture.keepAwake.activateKeepAwake('sync');
+      window.platformFixture.keepAwake.activateKeepAwake('update');
+    });
+    expect(await awake()).toEqual({ asked: true, granted: true });
+    await page.evaluate(() => window.platformFixture.keepAwake.deactivateKeepAwake('sync'));
+    expect(await awake()).toEqual({ asked: true, granted: true });
+    await page.evaluate(() => window.platformFixture.keepAwake.deactivateKeepAwake('update'));
+    await expect.poll(awake).toEqual({ asked: false, granted: false });
+    await context.close();
+  });
+
   it('keeps values across a reload and clears only its own keys', async () => {
     const context = await browser.newContext();
     const page = await openFixture(context, 'platform');

@@ -63,3 +63,13 @@ export function deactivateKeepAwake(tag: string = DEFAULT_KEEP_AWAKE_TAG): void 
   if (!held.delete(tag) || held.size > 0) return;
   void release();
 }
+
+export function isKeptAwake(tag?: string): boolean {
+  return tag === undefined ? held.size > 0 : held.has(tag);
+}
+
+// Whether the browser granted the screen wake lock asked for (it may refuse).
+export async function hasScreenWakeLock(): Promise<boolean> {
+  await requesting;
+  return sentinel !== null;
+}
