@@ -1,6 +1,9 @@
 import { Table, type MigrationInterface, type QueryRunner } from 'typeorm';
 import { TABLE_DEFINITIONS } from './tableDefinitions';
 
+// The list also tells the sync-tick migration which tables are the base ones.
+export { TABLE_DEFINITIONS };
+
 async function testSkipMigration(queryRunner: QueryRunner): Promise<boolean> {
   const rows: unknown[] = await queryRunner.query(
     "SELECT name FROM sqlite_master WHERE type = 'table' AND name = 'patient'",
