@@ -1,0 +1,28 @@
+import type { ReactElement } from 'react';
+import { TranslatedText } from '../../../components/Translations/TranslatedText';
+import type { TranslatedTextProps } from '../../../components/Translations/types';
+import { ADDITIONAL_DATA_LABELS } from './additionalDataFields';
+
+const text = (stringId: string, fallback: string) => <TranslatedText stringId={stringId} fallback={fallback} />;
+
+const LABEL_TEXTS: Readonly<Record<string, [string, string]>> = {
+  firstName: ['general.localisedField.firstName.label', 'First name'],
+  middleName: ['general.localisedField.middleName.label', 'Middle name'],
+  lastName: ['general.localisedField.lastName.label', 'Last name'],
+  dateOfBirth: ['general.localisedField.dateOfBirth.label', 'Date of birth'],
+  sex: ['general.localisedField.sex.label', 'Sex'],
+  culturalName: ['general.localisedField.culturalName.label', 'Cultural/traditional name'],
+  email: ['general.localisedField.email.label', 'Email address'],
+  villageId: ['general.localisedField.villageId.label', 'Village'],
+  ...ADDITIONAL_DATA_LABELS,
+  secondaryDivisionId: ['general.localisedField.province.label', 'Province'],
+  secondarySubdivisionId: ['general.localisedField.district.label', 'District'],
+  secondarySettlementId: ['general.localisedField.commune.label', 'Commune'],
+  secondaryVillageId: ['general.localisedField.villageId.label', 'Village'],
+};
+
+// The display name of every patient field, for the form fields and the
+// read-only details alike.
+export const labels: Readonly<Record<string, ReactElement<TranslatedTextProps>>> = Object.freeze(
+  Object.fromEntries(Object.entries(LABEL_TEXTS).map(([name, [stringId, fallback]]) => [name, text(stringId, fallback)])),
+);
