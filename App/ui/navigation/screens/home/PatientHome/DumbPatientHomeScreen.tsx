@@ -69,7 +69,7 @@ export function DumbPatientHomeScreen({
             <StyledText testID="patient-home-name" color={theme.colors.WHITE} fontWeight={500} fontSize={h(3.01)}>
               {setDotsOnMaxLength(name, NAME_LIMIT)}
             </StyledText>
-            <StyledText color={theme.colors.WHITE} fontWeight="bold" fontSize={h(1.76)}>
+            <StyledText testID="patient-home-sex-age" color={theme.colors.WHITE} fontWeight="bold" fontSize={h(1.76)}>
               {`${getGender(patient.sex)}, ${age} old`}
             </StyledText>
           </CenterView>
