@@ -44,6 +44,7 @@ const PERMISSIONS: Record<string, { verb: string; noun: string; objectId?: strin
     { verb: 'read', noun: 'Encounter' },
     { verb: 'submit', noun: 'SurveyResponse' },
     { verb: 'read', noun: 'Survey', objectId: 'program-survey-general' },
+    { verb: 'create', noun: 'SyncPatient' },
   ],
   reception: [
     { verb: 'read', noun: 'Patient' },

@@ -9,6 +9,17 @@ import type { SyncManagerEvents } from '../../services/sync/MobileSyncManager';
 export interface ShellSyncManager {
   readonly emitter: Emitter<SyncManagerEvents>;
   triggerSync(options?: { urgent?: boolean }): Promise<void>;
+  triggerUrgentSync(): Promise<void>;
+  // What the sync screens mirror; read at the moment of each event.
+  readonly isSyncing: boolean;
+  readonly isQueuing: boolean;
+  readonly syncStage: number | null;
+  readonly progress: number;
+  readonly progressMessage: string;
+  readonly progressMaxByStage: Readonly<Record<number, number>>;
+  readonly lastSuccessfulSyncTime: Date | null;
+  readonly lastSyncPushedRecordsCount: number | null;
+  readonly lastSyncPulledRecordsCount: number | null;
 }
 
 // The backend container as the app shell sees it: its services and its

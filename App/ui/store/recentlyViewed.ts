@@ -5,6 +5,7 @@ import { patientListKeys } from '../helpers/queryKeys';
 import { actions } from './patientSlice';
 
 export const RECENTLY_VIEWED_PATIENTS_KEY = 'recentlyViewedPatients';
+export const RECENTLY_VIEWED_PATIENT_TIMES_KEY = 'recentlyViewedPatientTimes';
 export const MAX_RECENTLY_VIEWED = 20;
 
 let recordings: Promise<void> = Promise.resolve();
@@ -23,8 +24,25 @@ async function moveToFront(patientId: string): Promise<void> {
   }
   if (stored[0] === patientId) return;
   const next = [patientId, ...stored.filter((id) => id !== patientId)].slice(0, MAX_RECENTLY_VIEWED);
+  const times = await readRecentlyViewedTimes();
+  const keptTimes: Record<string, string> = { [patientId]: new Date().toISOString() };
+  for (const id of next) if (id !== patientId && typeof times[id] === 'string') keptTimes[id] = times[id];
   await writeConfig(RECENTLY_VIEWED_PATIENTS_KEY, JSON.stringify(next));
+  await writeConfig(RECENTLY_VIEWED_PATIENT_TIMES_KEY, JSON.stringify(keptTimes));
   await queryClient.invalidateQueries({ queryKey: patientListKeys.recentlyViewed() });
+}
+
+// When each listed patient was last selected (id to ISO time); ids recorded
+// before times were kept have none. An unreadable value counts as none.
+export async function readRecentlyViewedTimes(): Promise<Record<string, string>> {
+  let stored: unknown;
+  try {
+    stored = JSON.parse(await readConfig(RECENTLY_VIEWED_PATIENT_TIMES_KEY, '{}'));
+  } catch {
+    return {};
+  }
+  if (typeof stored !== 'object' || stored === null || Array.isArray(stored)) return {};
+  return Object.fromEntries(Object.entries(stored).filter((entry): entry is [string, string] => typeof entry[1] === 'string'));
 }
 
 // Recordings run one after another, each reading what the one before wrote,

@@ -1,0 +1,2 @@
+export { PatientSyncStatus, type PatientSyncStatusProps } from './PatientSyncStatus';
+export { SyncStatusIcon } from './SyncStatusIcon';

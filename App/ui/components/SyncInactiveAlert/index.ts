@@ -1,0 +1,3 @@
+export { SyncInactiveAlert } from './SyncInactiveAlert';
+export { AuthenticationModal, type AuthenticationModalProps } from './AuthenticationModal';
+export { internetKnownReachable, syncInactiveBannerOpen } from './syncInactiveBanner';
