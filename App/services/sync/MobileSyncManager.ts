@@ -170,8 +170,6 @@ export class MobileSyncManager {
     } catch (error) {
       console.warn('MobileSyncManager.triggerUrgentSync(): Could not read the urgent sync interval', error);
     }
-    // Stopped meanwhile by a run that ended: nothing left to repeat.
-    if (!this.#urgentSyncAccepted) return;
     this.urgentSyncInterval = setInterval(() => {
       void this.triggerSync({ urgent: true });
     }, urgentIntervalInSeconds(configured) * 1000);
@@ -267,8 +265,11 @@ export class MobileSyncManager {
     }
   }
 
+  // A repetition still being set up goes on: it was asked for after the run
+  // that ends now began.
   private stopUrgentSync(): void {
-    if (this.urgentSyncInterval !== null) clearInterval(this.urgentSyncInterval);
+    if (this.urgentSyncInterval === null) return;
+    clearInterval(this.urgentSyncInterval);
     this.urgentSyncInterval = null;
     this.#urgentSyncAccepted = false;
   }
