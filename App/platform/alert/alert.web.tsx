@@ -47,7 +47,7 @@ export function AlertHost() {
   return (
     <Modal transparent visible animationType="none">
       <View style={styles.backdrop}>
-        <View style={styles.card} role="dialog" aria-label={shown.title}>
+        <View style={styles.card} aria-label={shown.title}>
           <Text style={styles.title}>{shown.title}</Text>
           {shown.message !== '' && <Text style={styles.message}>{shown.message}</Text>}
           <View style={styles.buttons}>

@@ -38,7 +38,7 @@ export function UpdateModal({ visible, onClose, title, body, children }: UpdateM
   return (
     <Modal transparent visible animationType="fade" onRequestClose={onClose}>
       <Pressable style={styles.backdrop} onPress={onClose} testID="update-modal-backdrop">
-        <Pressable onPress={() => undefined} role="dialog">
+        <Pressable onPress={() => undefined}>
           <StyledView
             background={theme.colors.WHITE}
             borderRadius={5}
