@@ -115,6 +115,7 @@ describe('a completed run', () => {
       lastSyncPulledRecordsCount: 4,
     });
     expect(run.manager.lastSuccessfulSyncTime).toBeInstanceOf(Date);
+    expect(Object.keys(run.manager.progressMaxByStage)).toHaveLength(2);
   });
 
   it('has three stages once a pull has completed', async () => {
