@@ -78,6 +78,16 @@ const SETTINGS: [string, unknown][] = [
   ['features.editPatientDetailsOnMobile', true],
   ['features.enableVaccineConsent', false],
   ['patientDisplayIdPattern', 'AAAA000000'],
+  // Four of the patient home's six feature tiles, in this order.
+  ['layouts.mobilePatientModules', {
+    vitals: { hidden: false, sortPriority: 2 },
+    programs: { hidden: false, sortPriority: 1 },
+    vaccine: { hidden: false, sortPriority: 3 },
+    tests: { hidden: false, sortPriority: 4 },
+    diagnosisAndTreatment: { hidden: true, sortPriority: 0 },
+    referral: { hidden: true, sortPriority: 5 },
+    programRegistries: { hidden: true },
+  }],
   ['ageDisplayFormat', [{ as: 'days', range: { min: { duration: { days: 0 } }, max: { duration: { days: 8 } } } }]],
   ['upcomingVaccinations.thresholds', [
     { threshold: 28, status: 'SCHEDULED' },
