@@ -192,14 +192,16 @@ export async function executePreparedUpdate(
     }
     const setColumns = setMembers.map((member) => quoted(columns.get(member)!.name));
     const valueColumns = [quoted('id'), ...setColumns];
-    // A join on the key, so each row is found through the table's index
-    // (a subquery per column would scan the whole list for every row).
-    const assignments = setColumns.map((column) => `${column} = updates.${column}`).join(', ');
+    // Each set column reads its value from the row of the same id in the list;
+    // rows of the table that are not in the list are left alone.
+    const assignments = setColumns
+      .map((column) => `${column} = (SELECT ${column} FROM updates WHERE updates.id = ${table}.id)`)
+      .join(', ');
     const statement: PreparedStatement = {
       valuesPerRow: valueColumns.length,
       sql: (count) =>
         `WITH updates (${valueColumns.join(', ')}) AS (VALUES ${rowPlaceholders(count, valueColumns.length)}) ` +
-        `UPDATE ${table} SET ${assignments} FROM updates WHERE ${table}.id = updates.id`,
+        `UPDATE ${table} SET ${assignments} WHERE id IN (SELECT id FROM updates)`,
       valuesOf: (row) => [
         toBoundValue(row.id, columns.get('id')),
         ...setMembers.map((member) => toBoundValue(row[member], columns.get(member))),
