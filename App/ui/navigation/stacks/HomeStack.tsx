@@ -2,6 +2,7 @@ import { CardStyleInterpolators, createStackNavigator, type StackNavigationOptio
 import type { ComponentType } from 'react';
 import { Routes } from '../../helpers/routes';
 import { noSwipeGestureOnNavigator } from '../navigationHelpers';
+import { RegisterPatientStack } from '../screens/registerPatient/RegisterPatientStack';
 import { HomeTabsStack } from './HomeTabsStack';
 import {
   DiagnosisAndTreatmentTabs,
@@ -13,7 +14,6 @@ import {
   PatientSummaryStack,
   ProgramStack,
   ReferralStack,
-  RegisterPatientStack,
   SearchPatientStack,
   VaccineStack,
   VitalsStack,

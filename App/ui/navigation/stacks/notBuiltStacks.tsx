@@ -11,7 +11,6 @@ export const WelcomeIntroTabs = notBuilt('The welcome intro is not built yet.');
 export const VitalsStack = notBuilt('The vitals screens are not built yet.');
 export const ProgramStack = notBuilt('The program screens are not built yet.');
 export const VaccineStack = notBuilt('The vaccine screens are not built yet.');
-export const RegisterPatientStack = notBuilt('The patient registration screens are not built yet.');
 export const PatientDetailsStack = notBuilt('The patient details screens are not built yet.');
 export const HistoryVitalsStack = notBuilt('The history screens are not built yet.');
 export const PatientSummaryStack = notBuilt('The program registry screens are not built yet.');

@@ -64,8 +64,8 @@ describe('the home screen', () => {
     await openHome({ settings: { features: { registerNewPatient: true } } });
     expect(screen.getByTestId('register-patient-button').textContent).toBe('Register\nNew Patient');
     await press(screen.getByTestId('register-patient-button'));
-    expect(currentRouteName()).toBe(Routes.HomeStack.RegisterPatientStack.Index);
-    expect(screen.getByText('The patient registration screens are not built yet.')).toBeTruthy();
+    expect(currentRouteName()).toBe(Routes.HomeStack.RegisterPatientStack.PatientPersonalInfo);
+    expect(screen.getByText('Create new patient')).toBeTruthy();
   });
 
   it('the search pill clears the selection, then shows the Patient tab with the search', async () => {

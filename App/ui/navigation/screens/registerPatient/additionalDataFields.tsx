@@ -219,7 +219,8 @@ const numberRule = () => Yup.number().transform(attemptTransformToNumber);
 
 const label = (stringId: string, fallback: string) => <TranslatedText stringId={stringId} fallback={fallback} />;
 
-const CORE_LABELS: Readonly<Record<string, [string, string]>> = {
+// String id and fallback of each core patient field's label.
+export const CORE_FIELD_LABELS: Readonly<Record<string, [string, string]>> = {
   firstName: ['general.localisedField.firstName.label', 'First name'],
   middleName: ['general.localisedField.middleName.label', 'Middle name'],
   lastName: ['general.localisedField.lastName.label', 'Last name'],
@@ -319,7 +320,7 @@ function baseRule(field: string): Yup.Schema {
 }
 
 function labelOf(field: string): [string, string] {
-  return CORE_LABELS[field] ?? ADDITIONAL_DATA_LABELS[field as AdditionalDataField];
+  return CORE_FIELD_LABELS[field] ?? ADDITIONAL_DATA_LABELS[field as AdditionalDataField];
 }
 
 // The rules of the register and edit form. The settings are read each time the

@@ -1,19 +1,12 @@
 import type { ReactElement } from 'react';
 import { TranslatedText } from '../../../components/Translations/TranslatedText';
 import type { TranslatedTextProps } from '../../../components/Translations/types';
-import { ADDITIONAL_DATA_LABELS } from './additionalDataFields';
+import { ADDITIONAL_DATA_LABELS, CORE_FIELD_LABELS } from './additionalDataFields';
 
 const text = (stringId: string, fallback: string) => <TranslatedText stringId={stringId} fallback={fallback} />;
 
 const LABEL_TEXTS: Readonly<Record<string, [string, string]>> = {
-  firstName: ['general.localisedField.firstName.label', 'First name'],
-  middleName: ['general.localisedField.middleName.label', 'Middle name'],
-  lastName: ['general.localisedField.lastName.label', 'Last name'],
-  dateOfBirth: ['general.localisedField.dateOfBirth.label', 'Date of birth'],
-  sex: ['general.localisedField.sex.label', 'Sex'],
-  culturalName: ['general.localisedField.culturalName.label', 'Cultural/traditional name'],
-  email: ['general.localisedField.email.label', 'Email address'],
-  villageId: ['general.localisedField.villageId.label', 'Village'],
+  ...CORE_FIELD_LABELS,
   ...ADDITIONAL_DATA_LABELS,
   secondaryDivisionId: ['general.localisedField.province.label', 'Province'],
   secondarySubdivisionId: ['general.localisedField.district.label', 'District'],

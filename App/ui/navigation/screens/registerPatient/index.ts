@@ -1,0 +1,12 @@
+export { RegisterPatientStack } from './RegisterPatientStack';
+export { EditPatientScreen, type EditPatientScreenParams } from './EditPatientScreen';
+export { NewPatientScreen } from './NewPatientScreen';
+export { PatientPersonalInfoForm } from './PatientPersonalInfoForm';
+export { PatientAdditionalDataFields, PlainField, SelectField, RelationField, CustomField } from './PatientAdditionalDataFields';
+export * from './additionalDataFields';
+export { labels } from './labels';
+export * from './savePatient';
+export { NameSection } from './NameSection';
+export { KeyInformationSection } from './KeyInformationSection';
+export { LocationDetailsSection } from './LocationDetailsSection';
+export { SubmitSection } from './SubmitSection';
