@@ -157,7 +157,7 @@ describe('app state, reachability, keyboard and security facts in the browser', 
   it('follows the browser going offline and online, without probing', async () => {
     const context = await browser.newContext();
     const page = await openFixture(context, 'shellPlatform');
-    expect(await page.evaluate(() => window.shellFixture.reachability.fetch())).toEqual({ isConnected: true, isInternetReachable: null });
+    expect(await page.evaluate(() => window.shellFixture.reachability.fetch())).toEqual({ isConnected: true, isInternetReachable: true });
     await context.setOffline(true);
     await page.waitForFunction(() => window.shellFixture.heard.length > 0);
     expect(await page.evaluate(() => window.shellFixture.reachability.fetch())).toEqual({ isConnected: false, isInternetReachable: false });
@@ -165,7 +165,7 @@ describe('app state, reachability, keyboard and security facts in the browser', 
     await page.waitForFunction(() => window.shellFixture.heard.length > 1);
     expect(await page.evaluate(() => window.shellFixture.heard)).toEqual([
       'reachability {"isConnected":false,"isInternetReachable":false}',
-      'reachability {"isConnected":true,"isInternetReachable":null}',
+      'reachability {"isConnected":true,"isInternetReachable":true}',
     ]);
     await context.close();
   });

@@ -81,18 +81,64 @@ describe('npm start', () => {
     });
     expect(signIn.status).toBe(200);
 
-    expect(text).toContain('The app opens signed out; its sign-in screens are not built yet');
+    expect(text).toContain('choose "Local test server" as the country');
 
     const page = await browser.newPage();
     const errors: string[] = [];
+    const consoleLines: string[] = [];
+    const apiCalls: string[] = [];
+    let token = '';
     page.on('pageerror', (error) => errors.push(error.message));
+    page.on('console', (message) => consoleLines.push(message.text()));
+    page.on('request', (request) => {
+      const { pathname } = new URL(request.url());
+      if (pathname.startsWith('/api/')) apiCalls.push(`${request.method()} ${pathname}`);
+    });
+    page.on('response', async (response) => {
+      if (new URL(response.url()).pathname === '/api/login' && response.ok()) {
+        token = String(((await response.json()) as { token?: unknown }).token ?? '');
+      }
+    });
+    // Time runs as usual until the test moves it on to the idle sign-out.
+    await page.clock.install();
     await page.goto(webUrl);
     // The app starts behind its loading screen, restores nobody signed in and
-    // opens the sign-up stack, whose screens are not built yet.
-    await page.getByText('The sign-in screens are not built yet.').waitFor({ timeout: 30000 });
+    // opens the sign-in screen, with the server list of the metadata server.
+    await page.getByText('Enter your details below to log in').waitFor({ timeout: 30000 });
     const picture = await takeScreenshot(browser, page, 'start');
     expect(picture.markedShare).toBeGreaterThan(0);
+
+    await page.getByText('Select', { exact: true }).click();
+    await page.getByText('Local test server').click();
+    await page.getByPlaceholder('Enter your email address').fill('nurse@orvane.test');
+    await page.getByPlaceholder('Enter your password').fill('from-the-setting');
+    await takeScreenshot(browser, page, 'start-sign-in');
+    await page.getByTestId('auth.action.login').click();
+
+    await page.getByText('Please link this device to a facility.').waitFor({ timeout: 30000 });
+    await page.getByText('Hillcrest Clinic').waitFor();
+    await page.getByTestId('Filter facilities').fill('hill');
+    expect(await page.getByText('Riverside Health Centre').count()).toBe(0);
+    await page.getByText('Hillcrest Clinic').click();
+    await takeScreenshot(browser, page, 'start-facility');
+    await page.getByTestId('general.action.save').click();
+
+    // The link ends on the home stack while the first sync runs to its end.
+    await page.getByText('Please link this device to a facility.').waitFor({ state: 'detached', timeout: 30000 });
+    await expect.poll(() => apiCalls.some((call) => /^DELETE \/api\/sync\/[^/]+$/.test(call)), { timeout: 60000 }).toBe(true);
+    expect(apiCalls).toContain('POST /api/setFacility');
+    const started = apiCalls.indexOf('POST /api/sync');
+    expect(started).toBeGreaterThan(apiCalls.indexOf('POST /api/setFacility'));
+    await takeScreenshot(browser, page, 'start-home');
+
+    // Half an hour without a touch signs the user out.
+    await page.clock.fastForward('31:00');
+    await page.getByText('Logged out due to inactivity').waitFor({ timeout: 30000 });
+    await takeScreenshot(browser, page, 'start-idle-sign-out');
+
     expect(errors).toEqual([]);
+    expect(token).not.toBe('');
+    expect(consoleLines.filter((line) => line.includes(token))).toEqual([]);
     await page.close();
 
     const exited = once(child, 'exit');

@@ -20,6 +20,10 @@ const webUrl = `http://127.0.0.1:${webPort}`;
 const outDir = path.resolve(root, process.env.ORVANE_WEB_OUT_DIR ?? path.join('web', 'dist'));
 const buildOptions = { outDir, emptyOutDir: true };
 
+// The page lists its servers from this address (served below, from the test
+// central server's list), so the one printed is the one the app offers.
+process.env.ORVANE_METADATA_SERVER = webUrl;
+
 console.log('Building the web app…');
 await build({ configFile, logLevel: 'warn', build: buildOptions });
 
@@ -71,7 +75,11 @@ if (central) {
   console.log(`Sign in with any of these accounts and the password "${central.demoPassword}":`);
   for (const user of central.users) console.log(`  ${user.email} (${user.role})`);
 }
-console.log('The app opens signed out; its sign-in screens are not built yet, and the page says so. Press Ctrl+C to stop.');
+if (central) {
+  console.log(`To sign in: open ${webUrl}, choose "Local test server" as the country, enter an account above and its password,`);
+  console.log('then link the device to a facility, which starts its first sync.');
+}
+console.log('Press Ctrl+C to stop.');
 
 // Vite's preview server also stops on SIGTERM and then exits the process; the
 // exit code set here is the one it keeps.

@@ -101,6 +101,8 @@ export function platformWebFiles(): Plugin {
 export function buildTimeDefines(env: NodeJS.ProcessEnv = process.env): Record<string, string> {
   return {
     'process.env.BRANDING': JSON.stringify(env.BRANDING ?? ''),
+    // The metadata server that lists the central servers to choose from.
+    'process.env.ORVANE_METADATA_SERVER': JSON.stringify(env.ORVANE_METADATA_SERVER ?? ''),
     // The gesture and navigation packages' development checks stay out of the page.
     __DEV__: 'false',
   };

@@ -2,10 +2,11 @@ import type { Reachability, ReachabilityState } from './types';
 
 export * from './types';
 
-// The browser only knows whether it has a network; whether the internet is
-// reachable through it stays undetermined while online, since nothing is probed.
+// The browser only knows whether it has a network, and nothing is probed; its
+// online state stands for both facts, or the server list, which waits for a
+// reachable internet, could never be offered in a browser.
 const current = (): ReachabilityState =>
-  navigator.onLine ? { isConnected: true, isInternetReachable: null } : { isConnected: false, isInternetReachable: false };
+  navigator.onLine ? { isConnected: true, isInternetReachable: true } : { isConnected: false, isInternetReachable: false };
 
 export const reachability: Reachability = {
   fetch: async () => current(),
