@@ -8,7 +8,8 @@
 import { existsSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { build, preview, runnerImport } from 'vite';
+import { build, runnerImport } from 'vite';
+import { serveWebApp } from '../e2e/support/serveWebApp.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const configFile = path.join(root, 'web', 'vite.config.ts');
@@ -53,17 +54,7 @@ if (existsSync(centralEntry)) {
 
 let server;
 try {
-  server = await preview({
-    configFile,
-    logLevel: 'warn',
-    build: buildOptions,
-    preview: {
-      host: '127.0.0.1',
-      port: webPort,
-      strictPort: true,
-      proxy: central ? { '/api': central.url, '/servers': central.url } : undefined,
-    },
-  });
+  server = await serveWebApp({ configFile, outDir, port: webPort, centralUrl: central?.url });
 } catch (error) {
   await central?.close();
   throw error;

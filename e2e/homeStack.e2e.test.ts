@@ -1,0 +1,163 @@
+import { createServer } from 'node:net';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { Browser } from 'playwright-core';
+import type { PreviewServer } from 'vite';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startCentralServer } from '../dev/central-server';
+import type { CentralServer } from '../dev/central-server/types';
+import { launchBrowser } from './support/browser';
+import { takeScreenshot } from './support/screenshot';
+import { serveWebApp } from './support/serveWebApp.mjs';
+
+// The signed-in area end to end: the app served as `npm start` serves it (the
+// build of the test run, the same proxy) beside the test central server.
+
+const e2eRoot = path.dirname(fileURLToPath(import.meta.url));
+const WEB_CONFIG = path.join(e2eRoot, '..', 'web', 'vite.config.ts');
+// Built by the global setup of the browser tests.
+const WEB_OUT_DIR = path.join(e2eRoot, 'artifacts', 'web');
+const PASSWORD = 'home-journey';
+const KEY_PREFIX = 'orvane-kv:';
+const SEARCH_LINE = 'The patient search screens are not built yet.';
+
+const PATIENT = {
+  id: 'patient-journey-1',
+  displayId: 'ORVJ000001',
+  firstName: 'Bartholomew',
+  lastName: 'Oyelarans',
+  sex: 'male',
+  dateOfBirth: '1990-04-12',
+};
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      probe.close(() => (address && typeof address !== 'string' ? resolve(address.port) : reject(new Error('no port'))));
+    });
+  });
+}
+
+describe('the signed-in area', () => {
+  let browser: Browser;
+  let central: CentralServer;
+  let web: PreviewServer;
+  let webUrl: string;
+
+  beforeAll(async () => {
+    const port = await freePort();
+    webUrl = `http://127.0.0.1:${port}`;
+    central = await startCentralServer({ demoPassword: PASSWORD, bcryptCost: 4, servers: [{ name: 'Local test server', host: webUrl }] });
+    // Records of no facility reach every device at its first sync.
+    central.addSyncRecords([
+      { recordType: 'patients', data: PATIENT },
+      {
+        recordType: 'patient_issues',
+        data: { id: 'issue-journey-1', patientId: PATIENT.id, type: 'warning', note: 'Allergic to penicillin', recordedDate: '2026-01-02 10:00:00' },
+      },
+      {
+        recordType: 'patient_issues',
+        data: { id: 'issue-journey-2', patientId: PATIENT.id, type: 'issue', note: 'Asthma', recordedDate: '2026-01-01 10:00:00' },
+      },
+    ]);
+    web = await serveWebApp({ configFile: WEB_CONFIG, outDir: WEB_OUT_DIR, port, centralUrl: central.url });
+    browser = await launchBrowser();
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+    await web?.close();
+    await central?.close();
+  });
+
+  it('signs in, links a facility, reaches the home screen and the patient home of a restored selection', async () => {
+    const page = await browser.newPage({ viewport: { width: 412, height: 860 } });
+    const shot = (name: string) => takeScreenshot(browser, page, `homeStack/${name}`);
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    const addresses = new Set<string>();
+    page.on('framenavigated', (frame) => {
+      if (frame === page.mainFrame()) addresses.add(frame.url());
+    });
+    await page.goto(webUrl);
+    // The device chose this server before; its choice is kept in the configuration store.
+    await page.evaluate(([key, url]) => window.localStorage.setItem(key, url), [`${KEY_PREFIX}syncServerLocation`, webUrl]);
+    await page.reload();
+
+    await page.getByTestId('sign-in-screen').waitFor({ timeout: 30000 });
+    await page.getByPlaceholder('Enter your email address').fill('nurse@orvane.test');
+    await page.getByPlaceholder('Enter your password').fill(PASSWORD);
+    await shot('01-sign-in');
+    await page.getByText('Log in', { exact: true }).last().click();
+
+    await page.getByTestId('select-facility-screen').waitFor({ timeout: 30000 });
+    await page.getByTestId('facility-item').first().waitFor();
+    await page.getByText('Hillcrest Clinic').click();
+    await shot('02-facility');
+    await page.getByText('Save', { exact: true }).click();
+
+    await page.getByText('Hi Nia Nurse').waitFor({ timeout: 30000 });
+    await page.getByText('Hillcrest Clinic').waitFor();
+    await page.getByTestId('register-patient-button').waitFor();
+    await shot('03-home');
+
+    // The pill opens the Patient tab, which shows the search while nobody is selected.
+    await page.getByTestId('search-patients-button').click();
+    await page.getByText(SEARCH_LINE).waitFor();
+    await shot('04-patient-tab');
+    await page.getByTestId('HOME').click();
+    await page.getByTestId('register-patient-button').click();
+    // The registration stands over the tabs; Escape, the back button, returns.
+    await page.getByTestId('search-patients-button').waitFor({ state: 'hidden' });
+    await shot('05-registration');
+    await page.keyboard.press('Escape');
+    await page.getByTestId('register-patient-button').waitFor();
+
+    // The first sync has brought the patient and the issues to the device.
+    await expect
+      .poll(() => central.getSyncSessions().some((session) => session.ended && session.pull !== null), { timeout: 30000 })
+      .toBe(true);
+
+    // A restart with the patient selected, as the app itself stores the selection.
+    await page.evaluate(
+      ([key, patient]) => {
+        const stored = JSON.parse(window.localStorage.getItem(key) ?? '{}') as Record<string, string>;
+        stored.patient = JSON.stringify({ selectedPatient: JSON.parse(patient) });
+        window.localStorage.setItem(key, JSON.stringify(stored));
+      },
+      [`${KEY_PREFIX}persist:root`, JSON.stringify(PATIENT)],
+    );
+    await page.reload();
+    await page.getByText('Hi Nia Nurse').waitFor({ timeout: 30000 });
+    await page.getByTestId('PATIENT').click();
+    await page.getByText('Bartholomew Oyela...').waitFor();
+    const dialog = page.getByRole('dialog');
+    await dialog.waitFor();
+    expect(await dialog.innerText()).toBe('Patient warnings\n• Allergic to penicillin\nOK');
+    await shot('06-patient-home-warning');
+    await page.getByRole('button', { name: 'OK' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    const tiles = await page.getByTestId('tile-cell').allInnerTexts();
+    expect(tiles).toEqual(['Programs', 'Vitals', 'Vaccine', 'Tests']);
+    await shot('07-patient-home');
+
+    // Back returns to Home; the Patient tab then shows the search, also after a reload.
+    await page.getByTestId('back-button').click();
+    await page.getByText('Hi Nia Nurse').waitFor();
+    await page.getByTestId('PATIENT').click();
+    await page.getByText(SEARCH_LINE).waitFor();
+    await shot('08-back-to-search');
+    await page.reload();
+    await page.getByText('Hi Nia Nurse').waitFor({ timeout: 30000 });
+    await page.getByTestId('PATIENT').click();
+    await page.getByText(SEARCH_LINE).waitFor();
+    await shot('09-search-after-reload');
+
+    expect([...addresses]).toEqual([`${webUrl}/`]);
+    expect(errors).toEqual([]);
+    await page.close();
+  }, 180000);
+});
