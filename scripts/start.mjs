@@ -68,7 +68,7 @@ if (central) {
 }
 if (central) {
   console.log(`To sign in: open ${webUrl}, choose "Local test server" as the country, enter an account above and its password,`);
-  console.log('then link the device to a facility, which starts its first sync.');
+  console.log('then link the device to a facility: the home screen opens while its first sync runs.');
 }
 console.log('Press Ctrl+C to stop.');
 
