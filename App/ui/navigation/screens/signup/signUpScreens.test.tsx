@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { Text } from 'react-native';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startCentralServer, type CentralServer } from '../../../../../dev/central-server';
+import { maskedToken, startCentralServer, type CentralServer } from '../../../../../dev/central-server';
 import { silenceConsole } from '../../../../../web/testing/silenceConsole';
 import { readConfig, writeConfig } from '../../../../infra/db/configStore';
 import { openTestDatabase, type TestDatabase } from '../../../../infra/db/testing';
@@ -12,18 +12,20 @@ import { readPendingUpdate } from '../../../../services/pendingUpdate';
 import { Routes } from '../../../helpers/routes';
 import { queryClient } from '../../../helpers/queryClient';
 import { authActions } from '../../../store/authSlice';
-import { renderShell, restoredStore, TestBackend, type AppStoreParts } from '../../../testing/shellTestbed';
+import { renderShell, restoredStore, TestBackend, type AppStoreParts, type ShellHandles } from '../../../testing/shellTestbed';
 import { TestStack } from '../../../testing/TestStack';
 import { serverListConfig } from './serverList';
 import { SignUpStack } from './SignUpStack';
 
 const NURSE = 'nurse@orvane.test';
 const NURSE_FACILITY = 'facility-a1b2c3d4';
+const ADMIN = 'admin@orvane.test';
 
 let server: CentralServer;
 let test: TestDatabase;
 let backend: TestBackend;
 let parts: AppStoreParts;
+let shell: ShellHandles;
 
 
 beforeAll(async () => {
@@ -74,7 +76,7 @@ async function start({ storedServer = true, inactivity = false } = {}): Promise<
   backend = new TestBackend();
   await backend.initialise();
   parts = await restoredStore();
-  await renderShell(backend, parts, <Screens signedOutFromInactivity={inactivity} />);
+  shell = await renderShell(backend, parts, <Screens signedOutFromInactivity={inactivity} />);
   await settle();
 }
 
@@ -252,5 +254,35 @@ describe('the password screens', () => {
     await settle();
     await submitSignIn(NURSE, 'new-password-1');
     expect(await screen.findByText('at facility selection', {}, { timeout: 3000 })).toBeTruthy();
+  });
+
+  it('a reset to another server sends no token and leaves the session on the stored server', async () => {
+    const other = await startCentralServer({ bcryptCost: 4 });
+    serverListConfig.centralServers = [{ label: 'Other country', value: other.url }];
+    try {
+      await start();
+      // The nurse's password was changed above; the administrator's is as seeded.
+      await act(() => shell.auth().signIn!({ email: ADMIN, password: server.demoPassword, server: '' }));
+      const token = parts.store.getState().auth.token;
+      expect(token).toEqual(expect.any(String));
+      await openReset();
+      type(screen.getAllByTestId('Email').at(-1) as HTMLElement, ADMIN);
+      await act(async () => fireEvent.click(await screen.findByText('Select')));
+      await act(async () => fireEvent.click(await screen.findByText('Other country')));
+      await submitButton('login.resetPassword.heading');
+      await settle(150);
+      const reset = other.requests.find((request) => request.path === '/api/resetPassword');
+      expect(reset?.headers.authorization).toBeUndefined();
+      expect(server.requests.some((request) => request.path === '/api/resetPassword')).toBe(false);
+
+      server.clearRequests();
+      await backend.centralServer.get('facility', {});
+      expect(server.requests.map((request) => [request.path, request.headers.authorization])).toEqual([
+        ['/api/facility', `Bearer ${maskedToken(token as string)}`],
+      ]);
+    } finally {
+      serverListConfig.centralServers = null;
+      await other.close();
+    }
   });
 });
