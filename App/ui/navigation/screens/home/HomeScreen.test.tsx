@@ -2,6 +2,7 @@
 import { screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { pressBackButton } from '../../../../platform/backButton';
+import { FacilityContext } from '../../../contexts/FacilityContext';
 import { Routes } from '../../../helpers/routes';
 import { TEST_NURSE } from '../../../testing/shellTestbed';
 import {
@@ -14,6 +15,7 @@ import {
   pressTab,
   settle,
 } from '../../stacks/homeTestbed';
+import { HomeStack } from '../../stacks/HomeStack';
 import { registerNewPatientEnabled } from './RegisterPatientButton';
 
 const SEARCH_LINE = 'The patient search screens are not built yet.';
@@ -41,6 +43,19 @@ describe('the home screen', () => {
   it('shows the translation of the facility reference data before its name', async () => {
     await openHome({ translations: { [`refData.facility.${HOME_FACILITY_ID}`]: 'Clinique du fleuve' } });
     expect(screen.getByTestId('home-facility').textContent).toBe('Clinique du fleuve');
+  });
+
+  it('shows no facility line before the linked facility is read', async () => {
+    const unread = { facilityId: null, facilityName: '', assignFacility: async () => null };
+    await openHome({
+      content: (
+        <FacilityContext.Provider value={unread}>
+          <HomeStack />
+        </FacilityContext.Provider>
+      ),
+    });
+    expect(screen.getByText(`Hi ${TEST_NURSE.displayName}`)).toBeTruthy();
+    expect(screen.getByTestId('home-facility').textContent).toBe('');
   });
 
   it.each([
