@@ -63,6 +63,25 @@ describe('a queued run', () => {
     await expect(waited).resolves.toBeUndefined();
   });
 
+  it('leaves a run begun while the pending update is cleared to end by itself', async () => {
+    queueNextStart('status');
+    let second: Promise<void> | undefined;
+    const startAnother = () => {
+      pendingUpdateEmitter.off('cleared', startAnother);
+      second = run.manager.triggerSync();
+    };
+    pendingUpdateEmitter.on('cleared', startAnother);
+
+    await run.manager.triggerSync();
+
+    expect(run.manager.isSyncing).toBe(true);
+    expect(run.events).not.toContain('syncEnded');
+    await second;
+    expect(run.manager.isSyncing).toBe(false);
+    expect(run.events.filter((type) => type === 'syncEnded')).toHaveLength(1);
+    expect(run.events.slice(-4)).toEqual(['syncStateChanged', 'syncSuccess', 'syncStateChanged', 'syncEnded']);
+  });
+
   it('keeps the urgent repetition, which a later completed run stops', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     queueNextStart('waking');

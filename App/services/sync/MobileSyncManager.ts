@@ -119,6 +119,8 @@ export class MobileSyncManager {
   models: SyncManagerModels;
   // An urgent request was accepted and its repetition is being set up.
   #urgentSyncAccepted = false;
+  // Counts the runs begun, so that a trigger tells its own run from a later one.
+  #runsBegun = 0;
 
   constructor(centralServer: CentralServerConnection, settings: SyncSettingsSource) {
     this.centralServer = centralServer;
@@ -184,6 +186,8 @@ export class MobileSyncManager {
       return;
     }
     const startedAt = Date.now();
+    // The run begins before its first wait, so this is the number it takes.
+    const ownRun = this.#runsBegun + 1;
     try {
       await this.runSync({ urgent });
       try {
@@ -195,8 +199,9 @@ export class MobileSyncManager {
     } catch (error) {
       this.emitter.emit(SYNC_EVENT_ACTIONS.SYNC_ERROR, { error });
     }
-    // A run that ended queued has already ended.
-    if (!this.isSyncing) return;
+    // A run that ended queued has already ended; a run begun since (while the
+    // pending update was cleared) is not this trigger's to end.
+    if (!this.isSyncing || this.#runsBegun !== ownRun) return;
     this.syncStage = null;
     this.isSyncing = false;
     this.emitter.emit(SYNC_EVENT_ACTIONS.SYNC_STATE_CHANGED);
@@ -211,6 +216,7 @@ export class MobileSyncManager {
     console.log('MobileSyncManager.runSync(): Began sync run');
     // Set before the first wait, so no other trigger can start a second run.
     this.isSyncing = true;
+    this.#runsBegun += 1;
     const database = await appDatabase();
     if (database.maintenanceInProgress) {
       console.log('MobileSyncManager.runSync(): Waiting for database maintenance to finish');
