@@ -83,6 +83,16 @@ describe('paging', () => {
     expect(await factValue(LAST_SUCCESSFUL_PULL)).toBe(String(bed.server.currentSyncTick()));
   });
 
+  it.each(['initial', 'incremental'] as const)('fails at a page that is no list, keeping the fact (%s)', async (kind) => {
+    silenceConsole('error');
+    run.settings.mobileSync = { dynamicLimiter: { initialLimit: 100, minLimit: 100, maxLimit: 100 } };
+    bed.server.addSyncRecords(referenceRecords(300));
+    bed.server.setFault({ kind: 'answer', body: { records: [] } }, { path: /\/pull$/, method: 'GET', skip: 1, times: 1 });
+    await expect(pullStage(kind)).rejects.toThrow('no list of records');
+    expect(await referenceCount()).toBe(0);
+    expect(await factValue(LAST_SUCCESSFUL_PULL)).toBe(kind === 'initial' ? undefined : '0');
+  });
+
   it('processes a page that goes past the total whole', async () => {
     const pages = [referencePage(0, 3), referencePage(3, 3), referencePage(6, 3)];
     const processed: number[] = [];

@@ -36,8 +36,13 @@ export async function pullRecordsInBatches(params: PullParams, processRecords: P
 
   const fetchPage = async (limit: number, fromId?: string): Promise<TimedPage> => {
     const startedAt = Date.now();
-    const records = await centralServer.pull(sessionId, limit, fromId);
-    return { records: Array.isArray(records) ? records : [], durationMs: Date.now() - startedAt };
+    const records: unknown = await centralServer.pull(sessionId, limit, fromId);
+    // Taken as an empty page, an answer that is no list would complete the
+    // pull and move its tick past records the device never received.
+    if (!Array.isArray(records)) {
+      throw new Error('pullRecordsInBatches(): The server answered a page with no list of records');
+    }
+    return { records: records as PulledSyncRecord[], durationMs: Date.now() - startedAt };
   };
 
   let limit = calculatePageLimit(syncSettings.dynamicLimiter);
