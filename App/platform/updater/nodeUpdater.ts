@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { downloadPackage, fetchPackageSize, wrongSize } from './download';
+import { assertPackageUrl, downloadPackage, fetchPackageSize, wrongSize } from './download';
 import { isWholePackage, type NativeUpdater, type StoredPackage, type UpdateProgress } from './types';
 
 function dataFolder(): string {
@@ -58,6 +58,8 @@ export function createNodeUpdater(hooks: NodeUpdaterHooks, folder: () => string 
       return stats.bavail * stats.bsize;
     },
     startDownload: async (url) => {
+      // A refused address leaves a stored package alone.
+      assertPackageUrl(url);
       running?.abort();
       const controller = new AbortController();
       running = controller;

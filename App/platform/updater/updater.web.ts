@@ -1,5 +1,5 @@
 import { createStore, del, get, set } from 'idb-keyval';
-import { downloadPackage, fetchPackageSize, wrongSize } from './download';
+import { assertPackageUrl, downloadPackage, fetchPackageSize, wrongSize } from './download';
 import { createUpdaterEvents, isWholePackage, type NativeUpdater, type StoredPackage, type UpdaterPlatform } from './types';
 
 export * from './types';
@@ -43,6 +43,8 @@ const OrvaneUpdater: NativeUpdater = {
     return estimate.quota - (estimate.usage ?? 0);
   },
   startDownload: async (url) => {
+    // A refused address leaves a stored package alone.
+    assertPackageUrl(url);
     running?.abort();
     const controller = new AbortController();
     running = controller;
