@@ -3,6 +3,8 @@ import type { ComponentType } from 'react';
 import { Routes } from '../../helpers/routes';
 import { noSwipeGestureOnNavigator } from '../navigationHelpers';
 import { RegisterPatientStack } from '../screens/registerPatient/RegisterPatientStack';
+import { WelcomeIntroTabs } from '../screens/welcome/WelcomeIntroTabs';
+import { useAuth } from '../../contexts/AuthContext';
 import { HomeTabsStack } from './HomeTabsStack';
 import {
   DiagnosisAndTreatmentTabs,
@@ -17,7 +19,6 @@ import {
   SearchPatientStack,
   VaccineStack,
   VitalsStack,
-  WelcomeIntroTabs,
 } from './notBuiltStacks';
 
 const Stack = createStackNavigator();
@@ -48,16 +49,18 @@ export const HOME_STACK_ROUTES: readonly { name: string; component: ComponentTyp
   { name: Routes.HomeStack.LabRequestStack.Index, component: LabRequestStack },
 ];
 
-// The first route of a freshly built home stack. The intro is not built yet,
-// so the flag is not consulted: the stack opens on the tabs either way.
-export function homeStackInitialRoute(): string {
-  return Routes.HomeStack.HomeTabs.Index;
+// The first route of a freshly built home stack: the welcome intro until the
+// home screen has been shown once on this installation. The navigator reads it
+// only when it builds its state, so a later change of the flag moves nothing.
+export function homeStackInitialRoute(isFirstSession: boolean): string {
+  return isFirstSession ? Routes.HomeStack.WelcomeIntroStack : Routes.HomeStack.HomeTabs.Index;
 }
 
 // Every signed-in screen: the home tabs and one route per feature.
 export function HomeStack() {
+  const { checkFirstSession } = useAuth();
   return (
-    <Stack.Navigator initialRouteName={homeStackInitialRoute()} screenOptions={{ headerShown: false }}>
+    <Stack.Navigator initialRouteName={homeStackInitialRoute(checkFirstSession?.() ?? false)} screenOptions={{ headerShown: false }}>
       {HOME_STACK_ROUTES.map(({ name, component }) => (
         <Stack.Screen
           key={name}

@@ -49,9 +49,9 @@ describe('the home tabs', () => {
   it('show each tab screen, the ones not built yet saying so', async () => {
     await openHome();
     await pressTab('Sync Data');
-    expect(screen.getByText('The sync screen is not built yet.')).toBeTruthy();
+    expect(screen.getByTestId('sync-data-screen')).toBeTruthy();
     await pressTab('MORE');
-    expect(screen.getByText('The more screen is not built yet.')).toBeTruthy();
+    expect(screen.getByTestId('more-screen')).toBeTruthy();
     await pressTab('PATIENT');
     expect(screen.getByText('The patient search screens are not built yet.')).toBeTruthy();
   });

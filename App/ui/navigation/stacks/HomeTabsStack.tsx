@@ -53,7 +53,7 @@ function screenOf(name: string, hasSelectedPatient: boolean): ComponentType {
     case Routes.HomeStack.HomeTabs.Home:
       return asScreen(HomeScreen);
     case Routes.HomeStack.HomeTabs.SyncData:
-      return SyncDataScreen;
+      return asScreen(SyncDataScreen);
     case Routes.HomeStack.SearchPatientStack.Index:
       return hasSelectedPatient ? asScreen(PatientHome) : SearchPatientStack;
     case Routes.HomeStack.HomeTabs.Reports:

@@ -7,7 +7,6 @@ function notBuilt(notice: string) {
   return Placeholder;
 }
 
-export const WelcomeIntroTabs = notBuilt('The welcome intro is not built yet.');
 export const VitalsStack = notBuilt('The vitals screens are not built yet.');
 export const ProgramStack = notBuilt('The program screens are not built yet.');
 export const VaccineStack = notBuilt('The vaccine screens are not built yet.');
@@ -20,5 +19,3 @@ export const SearchPatientStack = notBuilt('The patient search screens are not b
 export const DiagnosisAndTreatmentTabs = notBuilt('The diagnosis and treatment screens are not built yet.');
 export const ReferralStack = notBuilt('The referral screens are not built yet.');
 export const LabRequestStack = notBuilt('The lab request screens are not built yet.');
-export const SyncDataScreen = notBuilt('The sync screen is not built yet.');
-export const MoreScreen = notBuilt('The more screen is not built yet.');

@@ -94,6 +94,9 @@ describe('the home screen', () => {
 
   it('clears the first-time flag once, when first shown', async () => {
     const { parts, shell } = await openHome({ isFirstTime: true });
+    // The intro stands first; the flag holds until the home screen shows.
+    expect(parts.store.getState().auth.isFirstTime).toBe(true);
+    for (const step of [1, 2, 3]) await press(screen.getByTestId(`signin-skip-button-${step}`));
     expect(parts.store.getState().auth.isFirstTime).toBe(false);
     expect(shell.auth().checkFirstSession?.()).toBe(false);
   });

@@ -2,6 +2,9 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useCallback, useEffect, type ComponentType } from 'react';
 import { StatusBar } from 'react-native';
 import { OrvaneComboMark } from '../../../components/Icons';
+import { RecentlyViewedPatientTiles } from '../../../components/RecentlyViewedPatientTiles';
+import { SyncInactiveAlert } from '../../../components/SyncInactiveAlert';
+import { UpdateAlert } from '../../../components/UpdateAlert';
 import { TranslatedReferenceData, TranslatedText } from '../../../components/Translations';
 import { UserAvatar } from '../../../components/UserAvatar';
 import { useAuth } from '../../../contexts/AuthContext';
@@ -71,8 +74,11 @@ export function BaseHomeScreen({ navigation, user, setSelectedPatient }: BaseHom
         <SearchPatientsButton onPress={searchPatients} />
       </StyledView>
       <ConditionalRegisterPatientButton />
-      <StyledView testID="home-recently-viewed" flex={1} background={theme.colors.BACKGROUND_GREY} />
-      <StyledView testID="home-notices" background={theme.colors.BACKGROUND_GREY} />
+      <RecentlyViewedPatientTiles />
+      <StyledView testID="home-notices" background={theme.colors.BACKGROUND_GREY}>
+        <UpdateAlert />
+        <SyncInactiveAlert />
+      </StyledView>
     </StyledSafeAreaView>
   );
 }

@@ -1,3 +1,4 @@
 export { HomeScreen } from './HomeScreen';
 export { ReportScreen } from '../reports';
-export { MoreScreen, SyncDataScreen } from '../../stacks/notBuiltStacks';
+export { MoreScreen } from '../more/MoreScreen';
+export { SyncDataScreen } from '../sync/SyncDataScreen';

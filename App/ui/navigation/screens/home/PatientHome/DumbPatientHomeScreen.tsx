@@ -1,4 +1,6 @@
 import { StatusBar } from 'react-native';
+import { PatientSyncStatus } from '../../../../components/PatientSyncStatus';
+import { SyncInactiveAlert } from '../../../../components/SyncInactiveAlert';
 import { BackButton, PatientMenuButtons, VisitTypeButtonList, type MenuRowItem, type TileItem } from '../../../../components/PatientHome';
 import { UserAvatar } from '../../../../components/UserAvatar';
 import { useSettings } from '../../../../contexts/SettingsContext';
@@ -87,13 +89,15 @@ export function DumbPatientHomeScreen({
             </StyledText>
           </StyledView>
         </ColumnView>
-        <StyledView flex={1} testID="patient-sync-status" />
+        <PatientSyncStatus selectedPatient={selectedPatient} />
       </RowView>
       <FullView background={theme.colors.BACKGROUND_GREY}>
         <StyledScrollView contentContainerStyle={{ flexGrow: 1 }}>
           <PatientMenuButtons list={patientMenuButtons} />
           <VisitTypeButtonList list={visitTypeButtons} />
-          <StyledView marginTop="auto" width="100%" testID="patient-home-notices" />
+          <StyledView marginTop="auto" width="100%" testID="patient-home-notices">
+            <SyncInactiveAlert />
+          </StyledView>
         </StyledScrollView>
       </FullView>
     </StyledSafeAreaView>
