@@ -1,7 +1,6 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { ArrowDownIcon } from '../../../components/Icons/ArrowDownIcon';
 import { useTranslation } from '../../../components/Translations/TranslationContext';
-import { TranslatedText } from '../../../components/Translations/TranslatedText';
 import { Routes } from '../../../helpers/routes';
 import { Orientation, screenPercentageToDP } from '../../../helpers/screen';
 import { RowView, StyledText, StyledTouchableOpacity } from '../../../styled/common';
@@ -22,7 +21,7 @@ export function LanguageSelectButton({ navigation }: { navigation: Pick<Navigati
       testID="language-select-button"
     >
       <StyledText fontSize={11} color={theme.colors.TEXT_SOFT}>
-        <TranslatedText stringId="login.languageSelect.label" fallback="Language" />
+        Language
       </StyledText>
       <RowView justifyContent="space-between" alignItems="center">
         {current && flag && <StyledText fontSize={22}>{flag}</StyledText>}

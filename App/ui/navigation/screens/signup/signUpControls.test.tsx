@@ -7,12 +7,15 @@ import { ThemeProvider } from 'styled-components/native';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startCentralServer, type CentralServer } from '../../../../../dev/central-server';
 import { silenceConsole } from '../../../../../web/testing/silenceConsole';
+import { clearOpenedUrls, openedUrls } from '../../../../platform/linking';
 import { CONNECTED, NOT_YET_DETERMINED, setReachability, UNREACHABLE } from '../../../../platform/reachability';
 import { makeTranslationValue, TranslationContext } from '../../../components/Translations/TranslationContext';
 import type { LanguageOption, LanguageOptionsStatus } from '../../../components/Translations/types';
 import { Routes } from '../../../helpers/routes';
 import { themeSystem } from '../../../styled/themeSystem';
+import { LanguageSelectButton } from './LanguageSelectButton';
 import { LanguageSelectScreen } from './LanguageSelectScreen';
+import { SupportCentreButton } from './SupportCentreButton';
 import { ServerSelector } from './ServerSelector';
 import { serverListConfig } from './serverList';
 
@@ -156,5 +159,54 @@ describe('LanguageSelectScreen', () => {
     fireEvent.click(screen.getByText('Khmer'));
     expect(setLanguage).toHaveBeenCalledWith('km');
     expect(navigation.navigate).toHaveBeenCalledWith(Routes.SignUpStack.SignIn);
+  });
+});
+
+describe('the sign-in screen\'s bottom row', () => {
+  const navigation = { navigate: vi.fn() };
+  const english = { label: 'English', languageCode: 'en', countryCode: 'GB' };
+  const tongan = { label: 'Lea faka-Tonga', languageCode: 'to', countryCode: 'TO' };
+
+  it.each<[string, LanguageOption[] | undefined]>([
+    ['no options', undefined],
+    ['one option', [english]],
+  ])('with %s has no language control', (_name, options) => {
+    render(
+      <Providers languageOptions={options}>
+        <LanguageSelectButton navigation={navigation} />
+      </Providers>,
+    );
+    expect(screen.queryByTestId('language-select-button')).toBeNull();
+  });
+
+  it('shows the current language with its flag and opens the list', () => {
+    render(
+      <Providers languageOptions={[tongan, english]}>
+        <LanguageSelectButton navigation={navigation} />
+      </Providers>,
+    );
+    expect(screen.getByTestId('language-select-button').textContent).toBe('Language🇬🇧English');
+    fireEvent.click(screen.getByTestId('language-select-button'));
+    expect(navigation.navigate).toHaveBeenCalledWith(Routes.SignUpStack.LanguageSelect);
+  });
+
+  it('the support link opens its address outside the app; other schemes are refused', async () => {
+    clearOpenedUrls();
+    const warn = silenceConsole('warn');
+    const { rerender } = render(
+      <Providers>
+        <SupportCentreButton supportCentreUrl="https://support.example/desk" />
+      </Providers>,
+    );
+    fireEvent.click(screen.getByText('Support centre'));
+    rerender(
+      <Providers>
+        <SupportCentreButton supportCentreUrl="javascript:alert(document.cookie)" />
+      </Providers>,
+    );
+    fireEvent.click(screen.getByText('Support centre'));
+    await settle(10);
+    expect(openedUrls()).toEqual(['https://support.example/desk']);
+    expect(warn.mock.calls).toEqual([['Linking.openURL(): refused an address that is not http(s) (scheme: javascript)']]);
   });
 });
