@@ -50,7 +50,9 @@ export const WEB_ALIASES: AliasOptions = [
 
 // Packages that must pass through the transform pipeline in vitest (instead of
 // Node's own loader) so the aliases above apply to them too.
-export const INLINE_DEPENDENCIES = [/^react-native-/, /@react-navigation\//, /styled-components/];
+// The tab view's ES module build imports its files without extensions, which
+// only the transform pipeline resolves.
+export const INLINE_DEPENDENCIES = [/^react-native-/, /react-native-tab-view/, /@react-navigation\//, /styled-components/];
 
 const STYLED_NATIVE_BUILD = /styled-components[\\/]native[\\/]dist[\\/].*\.esm\.js$/;
 const REQUIRE_REACT_NATIVE = /const (\w+)=require\("react-native"\);/;
@@ -90,8 +92,11 @@ export function platformWebFiles(): Plugin {
       if (!resolved || !match) {
         return null;
       }
-      const webFile = path.join(path.dirname(resolved.id), `${match[1]}.web.${match[2]}`);
-      return existsSync(webFile) ? webFile : resolved;
+      // A facility whose Node file draws nothing may still draw in the browser.
+      const candidates = [match[2], match[2] === 'ts' ? 'tsx' : 'ts'].map((extension) =>
+        path.join(path.dirname(resolved.id), `${match[1]}.web.${extension}`),
+      );
+      return candidates.find((webFile) => existsSync(webFile)) ?? resolved;
     },
   };
 }

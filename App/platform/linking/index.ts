@@ -11,7 +11,16 @@ export const linking: Linking = {
     opened = [...opened, url];
     return true;
   },
+  openSettings: async () => {
+    settingsOpened += 1;
+  },
 };
+
+let settingsOpened = 0;
+
+export function settingsOpenCount(): number {
+  return settingsOpened;
+}
 
 export function openedUrls(): readonly string[] {
   return opened;
@@ -19,4 +28,5 @@ export function openedUrls(): readonly string[] {
 
 export function clearOpenedUrls(): void {
   opened = [];
+  settingsOpened = 0;
 }

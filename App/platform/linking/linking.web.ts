@@ -9,4 +9,9 @@ export const linking: Linking = {
     window.open(url, '_blank', 'noopener,noreferrer');
     return true;
   },
+  // A page cannot open the browser's site settings; a permission granted there
+  // reaches the app through the permission's change event.
+  openSettings: async () => {
+    console.warn("Linking.openSettings(): the browser's site settings cannot be opened from the page");
+  },
 };

@@ -6,6 +6,8 @@
 export interface Linking {
   // True when the address was handed on, false when it was refused.
   openURL(url: string): Promise<boolean>;
+  // Opens this app's page of the system settings.
+  openSettings(): Promise<void>;
 }
 
 const WEB_PROTOCOLS = new Set(['http:', 'https:']);

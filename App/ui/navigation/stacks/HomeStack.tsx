@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { Routes } from '../../helpers/routes';
 import { noSwipeGestureOnNavigator } from '../navigationHelpers';
 import { RegisterPatientStack } from '../screens/registerPatient/RegisterPatientStack';
+import { SearchPatientStack } from '../screens/search/SearchPatientStack';
 import { WelcomeIntroTabs } from '../screens/welcome/WelcomeIntroTabs';
 import { useAuth } from '../../contexts/AuthContext';
 import { HomeTabsStack } from './HomeTabsStack';
@@ -16,7 +17,6 @@ import {
   PatientSummaryStack,
   ProgramStack,
   ReferralStack,
-  SearchPatientStack,
   VaccineStack,
   VitalsStack,
 } from './notBuiltStacks';
@@ -43,7 +43,7 @@ export const HOME_STACK_ROUTES: readonly { name: string; component: ComponentTyp
   { name: Routes.HomeStack.PatientSummaryStack.Index, component: PatientSummaryStack },
   { name: Routes.HomeStack.PatientProgramRegistryFormStack.Index, component: PatientProgramRegistryFormStack },
   { name: Routes.HomeStack.PatientProgramRegistrationDetailsStack.Index, component: PatientProgramRegistrationDetailsStack },
-  { name: Routes.HomeStack.SearchPatientStack.Index, component: SearchPatientStack },
+  { name: Routes.HomeStack.SearchPatientStack.Index, component: asScreen(SearchPatientStack) },
   { name: Routes.HomeStack.DiagnosisAndTreatmentTabs.Index, component: DiagnosisAndTreatmentTabs },
   { name: Routes.HomeStack.ReferralStack.Index, component: ReferralStack },
   { name: Routes.HomeStack.LabRequestStack.Index, component: LabRequestStack },

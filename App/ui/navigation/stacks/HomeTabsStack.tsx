@@ -13,7 +13,7 @@ import { Routes } from '../../helpers/routes';
 import { PatientHome } from '../screens/home/PatientHome/PatientHome';
 import { HomeScreen, MoreScreen, ReportScreen, SyncDataScreen } from '../screens/home';
 import { MyTabBar, type TabIconRenderer } from './MyTabBar';
-import { SearchPatientStack } from './notBuiltStacks';
+import { SearchPatientStack } from '../screens/search/SearchPatientStack';
 import { TabIcon } from './TabIcon';
 
 const Tabs = createBottomTabNavigator();
@@ -55,7 +55,7 @@ function screenOf(name: string, hasSelectedPatient: boolean): ComponentType {
     case Routes.HomeStack.HomeTabs.SyncData:
       return asScreen(SyncDataScreen);
     case Routes.HomeStack.SearchPatientStack.Index:
-      return hasSelectedPatient ? asScreen(PatientHome) : SearchPatientStack;
+      return hasSelectedPatient ? asScreen(PatientHome) : asScreen(SearchPatientStack);
     case Routes.HomeStack.HomeTabs.Reports:
       return asScreen(ReportScreen);
     default:

@@ -1,0 +1,2 @@
+export { DumbPatientFilterScreen, PatientFilterScreen } from './PatientFilterScreen';
+export { useClearFilterFields, useFilterFields } from './filterFields';

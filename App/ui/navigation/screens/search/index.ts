@@ -1,0 +1,3 @@
+export { RecentViewedScreen } from './RecentViewedScreen';
+export { ViewAllScreen } from './ViewAllScreen';
+export { PatientFilterScreen, useClearFilterFields, useFilterFields } from './PatientFilterScreen';
