@@ -1,3 +1,4 @@
+import { format } from 'date-fns';
 import type { ReactNode } from 'react';
 import { Pressable } from 'react-native';
 import { DateFormats } from '../../../../utils/dateFormats';
@@ -52,8 +53,11 @@ export function PatientCard({ patient, lastViewed, onPress }: PatientCardProps) 
   const { formatDate } = useDateFormatter();
   const name = joinNames(patient);
   const age = getDisplayAge(patient.dateOfBirth, getSetting?.<AgeDisplayFormat>('ageDisplayFormat'));
-  const viewedAt = lastViewed ? new Date(lastViewed) : new Date();
-  const shownDate = formatDate(Number.isNaN(viewedAt.getTime()) ? new Date() : viewedAt, DateFormats.short);
+  const recorded = lastViewed ? new Date(lastViewed) : null;
+  const viewedAt = recorded && !Number.isNaN(recorded.getTime()) ? recorded : new Date();
+  // A configured display locale words the date its own way; without one the
+  // pattern's own order (day before month) stands, whatever the device's locale.
+  const shownDate = getSetting?.('dateTimeLocale') ? formatDate(viewedAt, DateFormats.short) : format(viewedAt, DateFormats.short);
   return (
     <Pressable onPress={() => onPress()} testID={`patient-card-${patient.id}`}>
       <StyledCardContainer>

@@ -49,6 +49,8 @@ export interface ScreensOptions {
   content: ReactNode;
   // Drawn as a second route of the stack, so that the first can lose the focus.
   other?: ReactNode;
+  // The second route's name (default OTHER_ROUTE).
+  otherRoute?: string;
   user?: AuthUser;
   permissions?: unknown;
   update?: Partial<UpdateState>;
@@ -135,7 +137,7 @@ export async function openScreens(options: ScreensOptions): Promise<ScreensWorld
     <HeldUpdate initial={options.update ?? {}}>
       <TestStack.Navigator initialRouteName={MAIN_ROUTE}>
         <TestStack.Screen name={MAIN_ROUTE}>{() => options.content}</TestStack.Screen>
-        <TestStack.Screen name={OTHER_ROUTE}>{() => options.other ?? null}</TestStack.Screen>
+        <TestStack.Screen name={options.otherRoute ?? OTHER_ROUTE}>{() => options.other ?? null}</TestStack.Screen>
       </TestStack.Navigator>
     </HeldUpdate>,
     options.translations,
