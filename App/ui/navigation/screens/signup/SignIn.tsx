@@ -22,7 +22,7 @@ export interface SignInParams {
 
 export interface SignInProps {
   navigation: Pick<NavigationProp<ParamListBase>, 'navigate'>;
-  route: Pick<RouteProp<ParamListBase>, 'params'>;
+  route?: Pick<RouteProp<ParamListBase>, 'params'>;
 }
 
 const styles = StyleSheet.create({ avoiding: { width: '100%', alignItems: 'center' } });
@@ -33,7 +33,7 @@ export function SignIn({ navigation, route }: SignInProps) {
   const { facilityId } = useFacility();
   const { getLocalisation } = useLocalisation();
   const { isFirstTime } = useSelector(authSelector);
-  const { signedOutFromInactivity = false } = (route.params ?? {}) as SignInParams;
+  const { signedOutFromInactivity = false } = (route?.params ?? {}) as SignInParams;
   const supportDesk = getLocalisation?.('supportDeskUrl');
   const supportDeskUrl = typeof supportDesk === 'string' ? supportDesk : '';
 

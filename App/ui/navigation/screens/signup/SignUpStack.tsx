@@ -14,8 +14,8 @@ const asScreen = (screen: unknown): ComponentType => screen as ComponentType;
 
 // The signed-out area, to which every sign-out returns. Each reset of the root
 // navigation gives the stack a new route, and with it the sign-in screen's flag.
-export function SignUpStack({ route }: { route: Pick<RouteProp<ParamListBase>, 'params'> }) {
-  const { signedOutFromInactivity = false } = (route.params ?? {}) as { signedOutFromInactivity?: boolean };
+export function SignUpStack({ route }: { route?: Pick<RouteProp<ParamListBase>, 'params'> }) {
+  const { signedOutFromInactivity = false } = (route?.params ?? {}) as { signedOutFromInactivity?: boolean };
   return (
     <Stack.Navigator initialRouteName={Routes.SignUpStack.SignIn} screenOptions={{ headerShown: false }}>
       <Stack.Screen name={Routes.SignUpStack.SignIn} component={asScreen(SignIn)} initialParams={{ signedOutFromInactivity }} />

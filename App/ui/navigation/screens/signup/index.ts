@@ -1,0 +1,17 @@
+export { SignUpStack } from './SignUpStack';
+export { SignIn, type SignInParams } from './SignIn';
+export { SignInForm, NO_SERVER_MESSAGE } from './SignInForm';
+export { ErrorBox } from './ErrorBox';
+export { LanguageSelectButton } from './LanguageSelectButton';
+export { SupportCentreButton } from './SupportCentreButton';
+export { ServerSelector } from './ServerSelector';
+export { BUILT_IN_META_SERVER, fetchServers, serverListConfig, useServersQuery, type ServerOption } from './serverList';
+export { LanguageOptionButton, LanguageOptions, LanguageSelectScreen, StyledSeparator } from './LanguageSelectScreen';
+export { ResetPassword, ResetPasswordFields, ResetPasswordForm, resetPasswordInitialValues } from './ResetPassword';
+export { ChangePassword, ChangePasswordFields, ChangePasswordForm } from './ChangePassword';
+export { isBcryptHash } from './isBcryptHash';
+export { countryFlag } from './countryFlag';
+export { SelectFacilityScreen } from './SelectFacilityScreen';
+export { SelectFacilityForm, UNKNOWN_FACILITY_MESSAGE } from './SelectFacilityForm';
+export { FacilityItem, FacilitySelectField, filterFacilities, LoadingIndicator, NoFacilitiesIndicator } from './FacilitySelectField';
+export { fetchFacilityOptions } from './fetchFacilityOptions';
