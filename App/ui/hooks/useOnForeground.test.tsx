@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, expect, it } from 'vitest';
-import { setAppState } from '../../platform/appState';
+import { setAppState, type AppStateStatus } from '../../platform/appState';
 import { useOnForeground } from './useOnForeground';
 
 afterEach(() => {
@@ -9,21 +9,19 @@ afterEach(() => {
   setAppState('active');
 });
 
-it('is true at first, false after any other state, and true again once active', () => {
+it('is true at first without reading the state, false after background or inactive, true again after active', () => {
   setAppState('background');
   const seen: boolean[] = [];
-  function Probe() {
+  function Reader() {
     seen.push(useOnForeground());
     return null;
   }
-  render(<Probe />);
-  // The state is not read at the start, only followed.
-  expect(seen.at(-1)).toBe(true);
-  act(() => setAppState('active'));
-  act(() => setAppState('inactive'));
-  expect(seen.at(-1)).toBe(false);
-  act(() => setAppState('background'));
-  expect(seen.at(-1)).toBe(false);
-  act(() => setAppState('active'));
-  expect(seen.at(-1)).toBe(true);
+  render(<Reader />);
+  const after: boolean[] = [];
+  for (const state of ['active', 'inactive', 'background', 'active'] as AppStateStatus[]) {
+    act(() => setAppState(state));
+    after.push(seen[seen.length - 1]);
+  }
+  expect(seen[0]).toBe(true);
+  expect(after).toEqual([true, false, false, true]);
 });
