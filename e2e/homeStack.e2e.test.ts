@@ -98,6 +98,8 @@ describe('the signed-in area', () => {
     await page.getByText('Hillcrest Clinic').click();
     await shot('02-facility');
     await page.getByText('Save', { exact: true }).click();
+    // The first sign-in of the installation passes the welcome's three steps.
+    for (const step of [1, 2, 3]) await page.getByTestId(`signin-skip-button-${step}`).click({ timeout: 30000 });
 
     await page.getByText('Hi Nia Nurse').waitFor({ timeout: 30000 });
     await page.getByText('Hillcrest Clinic').waitFor();
