@@ -3,6 +3,7 @@ import { silenceConsole } from '../../../../../web/testing/silenceConsole';
 import { LocalSystemFact } from '../../../../infra/db/models/LocalSystemFact';
 import { Patient } from '../../../../infra/db/models/Patient';
 import { PatientFieldDefinition } from '../../../../infra/db/models/PatientFieldDefinition';
+import { PatientFieldValue } from '../../../../infra/db/models/PatientFieldValue';
 import { openTestDatabase, type TestDatabase } from '../../../../infra/db/testing/openTestDatabase';
 import { addFieldDefinition, addLinkedFacility, addPatient, FACILITY_ID } from '../../../../infra/db/testing/patientFixtures';
 import { createPatient, editPatient, MAX_DISPLAY_ID_ATTEMPTS, PartialPatientSaveError } from './savePatient';
@@ -123,8 +124,26 @@ describe('createPatient', () => {
       await test.client.query(
         "CREATE TRIGGER refuse BEFORE INSERT ON patient_field_values BEGIN SELECT RAISE(ABORT, 'refused'); END",
       );
+      // The registration is held open inside its transaction while the other write is issued.
+      let began!: () => void;
+      const inside = new Promise<void>((resolve) => {
+        began = resolve;
+      });
+      let goOn!: () => void;
+      const released = new Promise<void>((resolve) => {
+        goOn = resolve;
+      });
+      const write = PatientFieldValue.updateOrCreateForPatientAndDefinition.bind(PatientFieldValue);
+      vi.spyOn(PatientFieldValue, 'updateOrCreateForPatientAndDefinition').mockImplementation(async (...args) => {
+        began();
+        await released;
+        return write(...args);
+      });
       const registering = createPatient(ENTERED, '');
+      await inside;
       const outside = LocalSystemFact.createAndSaveOne({ key: 'outside', value: '1' });
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      goOn();
       await expect(registering).rejects.toThrow('refused');
       await outside;
       expect(await rowCounts()).toEqual(NONE);
