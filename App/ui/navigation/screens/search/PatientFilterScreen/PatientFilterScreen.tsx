@@ -68,12 +68,16 @@ export interface PatientFilterScreenProps {
 
 export function PatientFilterScreen({ navigation, route }: PatientFilterScreenProps) {
   const onClear = useClearFilterFields();
-  const onCancel = () => navigation.navigate(Routes.HomeStack.SearchPatientStack.SearchPatientTabs.Index);
+  // Back to the tabs already on the stack, rather than a second copy of them.
+  const onCancel = () =>
+    navigation.navigate(Routes.HomeStack.SearchPatientStack.SearchPatientTabs.Index, undefined, { pop: true });
   const onSubmit = () => {
     void route.params?.onChangeFilters?.();
-    navigation.navigate(Routes.HomeStack.SearchPatientStack.SearchPatientTabs.Index, {
-      screen: Routes.HomeStack.SearchPatientStack.SearchPatientTabs.ViewAll,
-    });
+    navigation.navigate(
+      Routes.HomeStack.SearchPatientStack.SearchPatientTabs.Index,
+      { screen: Routes.HomeStack.SearchPatientStack.SearchPatientTabs.ViewAll },
+      { pop: true },
+    );
   };
   return <DumbPatientFilterScreen onCancel={onCancel} onClear={onClear} onSubmit={onSubmit} />;
 }
