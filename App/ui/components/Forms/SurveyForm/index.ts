@@ -1,0 +1,11 @@
+export { SurveyForm, SurveyFormInner, type SurveyFormProps, type SurveyFormInnerProps } from './SurveyForm';
+export { FormFields, type FormFieldsProps, type EncounterContext } from './FormFields';
+export { SurveyQuestion, type SurveyQuestionProps } from './SurveyQuestion';
+export { SurveyQuestionErrorView } from './SurveyQuestionErrorView';
+export { FieldByType } from './FieldByType';
+export { mapOptionsToValues } from './mapOptionsToValues';
+export { useCurrentScreen } from './useCurrentScreen';
+export * from './surveyFormRules';
+export * from './surveyFormValues';
+export * from './ProgramRegistryConditionContext';
+export { SurveyProgramRegistryConditionField } from './SurveyProgramRegistryConditionField';
