@@ -76,7 +76,6 @@ function ReconnectForm({ onClose, onMessage }: { onClose: () => void; onMessage:
               ) : null}
               <Button
                 id="reconnect-submit"
-                flex={0}
                 buttonText="Submit"
                 backgroundColor={theme.colors.PRIMARY_MAIN}
                 textColor={theme.colors.WHITE}

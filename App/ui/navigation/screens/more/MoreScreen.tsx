@@ -107,7 +107,6 @@ export function MoreScreen() {
         </StyledText>
         <Button
           id="more-log-out"
-          flex={0}
           outline
           borderColor={theme.colors.PRIMARY_MAIN}
           textColor={theme.colors.PRIMARY_MAIN}

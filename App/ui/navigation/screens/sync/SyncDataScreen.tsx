@@ -113,7 +113,6 @@ export function SyncDataScreen({ navigation }: SyncDataScreenProps) {
           outline
           width={160}
           marginTop={20}
-          flex={0}
           borderColor={theme.colors.SECONDARY_MAIN}
           textColor={theme.colors.SECONDARY_MAIN}
           buttonText={<TranslatedText stringId="sync.action.manualSync" fallback="Manual sync" />}

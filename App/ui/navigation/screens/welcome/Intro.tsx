@@ -66,7 +66,6 @@ export function Intro({ navigation, route }: IntroProps) {
         <StepMarker step={step} />
         <Button
           id={`signin-skip-button-${step}`}
-          flex={0}
           outline
           borderColor={theme.colors.WHITE}
           textColor={theme.colors.WHITE}

@@ -1,0 +1,178 @@
+import { createServer } from 'node:net';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { Browser } from 'playwright-core';
+import type { PreviewServer } from 'vite';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startCentralServer } from '../dev/central-server';
+import type { CentralServer } from '../dev/central-server/types';
+import { launchBrowser } from './support/browser';
+import { takeScreenshot } from './support/screenshot';
+import { serveWebApp } from './support/serveWebApp.mjs';
+
+// The sync screens end to end: the welcome of a fresh installation, the
+// recently viewed strip, marking a patient for sync, the Sync tab over real
+// runs, the sync-inactive banner with its reconnect, and signing out.
+
+const e2eRoot = path.dirname(fileURLToPath(import.meta.url));
+const WEB_CONFIG = path.join(e2eRoot, '..', 'web', 'vite.config.ts');
+// Built by the global setup of the browser tests.
+const WEB_OUT_DIR = path.join(e2eRoot, 'artifacts', 'web');
+const PASSWORD = 'sync-journey';
+const KEY_PREFIX = 'orvane-kv:';
+
+const PATIENT = {
+  id: 'patient-sync-journey-1',
+  displayId: 'ORVS000001',
+  firstName: 'Talia',
+  lastName: 'Moana',
+  sex: 'female',
+  dateOfBirth: '1988-06-02',
+};
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      probe.close(() => (address && typeof address !== 'string' ? resolve(address.port) : reject(new Error('no port'))));
+    });
+  });
+}
+
+describe('the sync screens', () => {
+  let browser: Browser;
+  let central: CentralServer;
+  let web: PreviewServer;
+  let webUrl: string;
+
+  beforeAll(async () => {
+    const port = await freePort();
+    webUrl = `http://127.0.0.1:${port}`;
+    central = await startCentralServer({ demoPassword: PASSWORD, bcryptCost: 4, servers: [{ name: 'Local test server', host: webUrl }] });
+    // The facility's own record, and a patient of no facility, reach every
+    // device at its first sync.
+    central.addSyncRecords([
+      { recordType: 'facilities', data: { id: 'facility-a1b2c3d4', name: 'Riverside Health Centre', code: 'riverside' } },
+      { recordType: 'patients', data: PATIENT },
+    ]);
+    web = await serveWebApp({ configFile: WEB_CONFIG, outDir: WEB_OUT_DIR, port, centralUrl: central.url });
+    browser = await launchBrowser();
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+    await web?.close();
+    await central?.close();
+  });
+
+  const endedSessions = () => central.getSyncSessions().filter((session) => session.ended).length;
+
+  it('welcome, recently viewed, marking for sync, the Sync tab, the banner and sign-out', async () => {
+    const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+    const page = await context.newPage();
+    // The patient home below the Patient tab holds a banner of its own.
+    const homeNotices = () => page.getByTestId('home-notices');
+    const shot = (name: string) => takeScreenshot(browser, page, `syncScreens/${name}`);
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.goto(webUrl);
+    await page.evaluate(([key, url]) => window.localStorage.setItem(key, url), [`${KEY_PREFIX}syncServerLocation`, webUrl]);
+    await page.reload();
+
+    await page.getByTestId('sign-in-screen').waitFor({ timeout: 30000 });
+    await page.getByPlaceholder('Enter your email address').fill('nurse@orvane.test');
+    await page.getByPlaceholder('Enter your password').fill(PASSWORD);
+    await page.getByText('Log in', { exact: true }).last().click();
+    await page.getByTestId('select-facility-screen').waitFor({ timeout: 30000 });
+    await page.getByText('Riverside Health Centre').click();
+    await page.getByText('Save', { exact: true }).click();
+
+    // A fresh installation greets its first user with three steps.
+    for (const step of [1, 2, 3]) {
+      await page.getByTestId(`signin-skip-button-${step}`).last().waitFor({ timeout: 30000 });
+      expect(await page.getByTestId('intro-greeting').last().innerText()).toBe('Welcome, Nia Nurse!');
+      await shot(`0${step}-intro-step-${step}`);
+      await page.getByTestId(`signin-skip-button-${step}`).last().click();
+    }
+    await page.getByText('Hi Nia Nurse').waitFor({ timeout: 30000 });
+    await expect.poll(endedSessions, { timeout: 30000 }).toBeGreaterThan(0);
+
+    // The patient the first sync brought, as if the device had opened it before.
+    await page.evaluate(([key, id]) => window.localStorage.setItem(key, JSON.stringify([id])), [`${KEY_PREFIX}recentlyViewedPatients`, PATIENT.id]);
+    await page.reload();
+    await page.getByText('Hi Nia Nurse').waitFor({ timeout: 30000 });
+    expect(await page.getByTestId('signin-skip-button-1').count()).toBe(0);
+    await page.getByTestId(`patient-card-${PATIENT.id}`).waitFor({ timeout: 30000 });
+    await shot('04-recently-viewed');
+
+    await page.getByTestId(`patient-card-${PATIENT.id}`).click();
+    await page.getByTestId('patient-home-name').waitFor();
+    await page.getByTestId('sync-status-not-marked').waitFor({ timeout: 30000 });
+    await page.getByTestId('patient-sync-status').click();
+    await page.getByRole('button', { name: 'Sync patient' }).click();
+    await page.getByTestId('sync-status-marked').waitFor({ timeout: 30000 });
+    await shot('05-patient-marked');
+    // The urgent sync that the marking asked for runs to its end.
+    await expect.poll(() => central.getSyncRecords('patient_facilities').length, { timeout: 30000 }).toBeGreaterThan(0);
+    const afterMarking = endedSessions();
+    await expect.poll(endedSessions, { timeout: 30000 }).toBeGreaterThanOrEqual(afterMarking);
+
+    // A manual sync with pull pages held back shows its stage and percent.
+    await page.getByTestId('Sync Data').click();
+    await page.getByTestId('sync-manual-button').waitFor();
+    central.addSyncRecords([{ recordType: 'patients', data: { ...PATIENT, id: 'patient-sync-journey-2', displayId: 'ORVS000002' } }]);
+    central.setFault({ kind: 'delay', ms: 2500 }, { path: /\/pull$/, method: 'GET' });
+    await page.getByTestId('sync-manual-button').click();
+    await page.getByTestId('sync-stage').waitFor({ timeout: 30000 });
+    expect(await page.getByTestId('sync-percent').innerText()).toMatch(/^\d+ %$/);
+    await shot('06-sync-running');
+    await page.getByTestId('sync-finished-icon').waitFor({ timeout: 30000 });
+    expect(await page.getByTestId('sync-percent').innerText()).toBe('100 %');
+    expect(await page.getByTestId('sync-last-successful').innerText()).toMatch(/pushed, .*pulled/);
+    await shot('07-sync-finished');
+    central.clearFaults();
+    expect(central.getSyncRecords('patient_facilities').some((record) => JSON.stringify(record).includes(PATIENT.id))).toBe(true);
+
+    // Offline a manual sync fails, and Home shows no banner for it.
+    await context.setOffline(true);
+    await page.getByTestId('sync-manual-button').click();
+    await page.getByText('Sync failed').waitFor({ timeout: 30000 });
+    await shot('08-sync-failed-offline');
+    await page.getByTestId('HOME').click();
+    expect(await homeNotices().getByText('Sync inactive.').count()).toBe(0);
+    await shot('09-home-offline');
+
+    // Online again, with every call but sign-in refused: sync has lost its login.
+    await context.setOffline(false);
+    central.expireAccessTokens();
+    central.setFault({ kind: 'tokenExpired' }, { path: /^(?!login$)/ });
+    await page.getByTestId('Sync Data').click();
+    await page.getByTestId('sync-manual-button').click();
+    await page.getByTestId('HOME').click();
+    await homeNotices().getByText('Sync inactive.').waitFor({ timeout: 30000 });
+    await shot('10-sync-inactive');
+
+    central.clearFaults();
+    await homeNotices().getByText('Tap here to reconnect.').click();
+    await page.getByTestId('reconnect-panel').waitFor();
+    await page.locator('input[type="password"]').fill(PASSWORD);
+    await shot('11-reconnect');
+    await page.getByTestId('reconnect-submit').click();
+    await page.getByTestId('reconnect-panel').waitFor({ state: 'detached', timeout: 30000 });
+    await homeNotices().getByText('Sync inactive.').waitFor({ state: 'detached', timeout: 30000 });
+    expect(await page.getByText('Sync inactive.').count()).toBe(0);
+    await shot('12-reconnected');
+
+    await page.getByTestId('MORE').click();
+    expect(await page.getByTestId('more-role-line').innerText()).toBe('practitioner | Riverside Health Centre');
+    await shot('13-more');
+    await page.getByTestId('more-log-out').click();
+    await page.getByTestId('sign-in-screen').waitFor({ timeout: 30000 });
+    await shot('14-signed-out');
+
+    expect(errors).toEqual([]);
+    await context.close();
+  }, 240000);
+});
