@@ -44,7 +44,7 @@ export function NewPatientScreen() {
         </StyledText>
       </StyledView>
       <StyledView flex={1} alignItems="center" paddingTop={24}>
-        <StyledText fontSize={22} fontWeight="bold" color={theme.colors.TEXT_SUPER_DARK}>
+        <StyledText testID="new-patient-name" fontSize={22} fontWeight="bold" color={theme.colors.TEXT_SUPER_DARK}>
           {joinNames({ firstName: text(patient.firstName), lastName: text(patient.lastName) })}
         </StyledText>
         <StyledText fontSize={16} color={theme.colors.TEXT_MID} marginTop={6}>

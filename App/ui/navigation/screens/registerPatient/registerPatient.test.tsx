@@ -140,7 +140,7 @@ describe('registering', () => {
     expect(invalidate).toHaveBeenCalledWith({ queryKey: ['patient', patient.id] });
 
     expect(screen.getByText(patient.displayId)).toBeTruthy();
-    expect(screen.getByText('Ana Lopa')).toBeTruthy();
+    expect(screen.getByTestId('new-patient-name').textContent).toBe('Ana Lopa');
     expect(screen.getByText(/^Female 34.years old$/)).toBeTruthy();
     expect(screen.getByText('Ana has been\nadded to the database', exactly)).toBeTruthy();
 
