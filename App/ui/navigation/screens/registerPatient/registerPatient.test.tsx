@@ -346,6 +346,20 @@ describe('the additional data fields', () => {
     expect(screen.getAllByText('Hat').length).toBeGreaterThan(0);
   });
 
+  it('shows no named field until the custom field ids are read, while a custom list shows at once', async () => {
+    vi.spyOn(PatientFieldDefinition, 'find').mockImplementation(() => new Promise(() => undefined));
+    await openHome({
+      content: inForm(
+        <>
+          <PatientAdditionalDataFields fields={['passport']} />
+          <PatientAdditionalDataFields isCustomSection fields={[{ id: 'hat', name: 'Hat', fieldType: 'string', options: null }]} />
+        </>,
+      ),
+    });
+    expect(screen.queryByTestId('Passport')).toBeNull();
+    expect(screen.getByTestId('Hat')).toBeTruthy();
+  });
+
   it('splits custom options at every comma without trimming', () => {
     expect(customFieldOptions('a, b')).toEqual([
       { label: 'a', value: 'a' },
