@@ -3,6 +3,7 @@ import { useRoute } from '@react-navigation/native';
 import { act, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { readConfig, writeConfig } from '../../../infra/db/configStore';
+import type { Gender } from '../../../constants/patient';
 import { Database } from '../../../infra/db/Database';
 import { queryClient } from '../../helpers/queryClient';
 import { patientListKeys } from '../../helpers/queryKeys';
@@ -31,7 +32,8 @@ async function seed(patients: readonly SeedPatient[], list: unknown): Promise<vo
   const { Patient, ReferenceData } = Database.models;
   await ReferenceData.insert({ ...VILLAGE, code: 'UV', type: 'village' });
   for (const { id, firstName = 'Ann', lastName = 'Lee', sex = 'female', village = true } of patients) {
-    await Patient.insert({ id, displayId: `D-${id}`, firstName, lastName, sex, dateOfBirth: '1990-01-01', villageId: village ? VILLAGE.id : null });
+    // An empty sex stands for a record that has none.
+    await Patient.insert({ id, displayId: `D-${id}`, firstName, lastName, sex: sex as Gender, dateOfBirth: '1990-01-01', villageId: village ? VILLAGE.id : null });
   }
   await writeConfig('recentlyViewedPatients', typeof list === 'string' ? list : JSON.stringify(list));
 }
