@@ -2,6 +2,7 @@ import { CardStyleInterpolators, createStackNavigator, type StackNavigationOptio
 import type { ComponentType } from 'react';
 import { Routes } from '../../helpers/routes';
 import { noSwipeGestureOnNavigator } from '../navigationHelpers';
+import { ProgramStack } from '../screens/programs/ProgramStack';
 import { RegisterPatientStack } from '../screens/registerPatient/RegisterPatientStack';
 import { SearchPatientStack } from '../screens/search/SearchPatientStack';
 import { WelcomeIntroTabs } from '../screens/welcome/WelcomeIntroTabs';
@@ -15,7 +16,6 @@ import {
   PatientProgramRegistrationDetailsStack,
   PatientProgramRegistryFormStack,
   PatientSummaryStack,
-  ProgramStack,
   ReferralStack,
   VaccineStack,
   VitalsStack,
