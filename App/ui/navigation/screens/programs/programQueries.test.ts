@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { silenceConsole } from '../../../../../web/testing/silenceConsole';
 import { SYNDROMIC_SURVEILLANCE_SURVEY_ID } from '../../../../../constants/syndromicSurveillance';
 import { Database } from '../../../../infra/db/Database';
 import { Encounter } from '../../../../infra/db/models/Encounter';
@@ -90,7 +91,7 @@ describe('the survey list', () => {
   });
 
   it('lists a survey whose criteria cannot be read beside a valid one, warning once', async () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const warn = silenceConsole('warn');
     await addQuestion('smoker', { type: 'FreeText' });
     await answer('smoker', 'no');
     await addSurvey('broken', 'Broken', { visibilityCriteria: 'x:1' });
