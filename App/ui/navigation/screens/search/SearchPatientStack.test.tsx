@@ -1,55 +1,16 @@
 // @vitest-environment jsdom
-import { act, fireEvent, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { writeConfig } from '../../../../infra/db/configStore';
 import { Patient } from '../../../../infra/db/models/Patient';
-import { ReferenceData } from '../../../../infra/db/models/ReferenceData';
-import { queryClient } from '../../../helpers/queryClient';
-import { closeHome, currentRouteName, openHome, press, pressTab, type HomeOptions, type HomeWorld } from '../../stacks/homeTestbed';
-
-const ROUTES = {
-  recent: '/HomeStack/SearchPatientStack/SearchPatientTabs/RecentViewed',
-  all: '/HomeStack/SearchPatientStack/SearchPatientTabs/ViewAll',
-  filters: '/HomeStack/SearchPatientStack/FilterSearch',
-  home: '/HomeStack/HomeTabs/Home',
-};
-
-const seedPatients = async () => {
-  await ReferenceData.insert({ id: 'village-1', name: 'Hilltop', code: 'V1', type: 'village' });
-  await Patient.insert({ id: 'p-smith', displayId: 'ABCD123456', firstName: 'John', lastName: 'Smith', sex: 'male', village: { id: 'village-1' } as ReferenceData });
-  await Patient.insert({ id: 'p-anna', displayId: 'EFGH000001', firstName: 'Anna', lastName: 'smith', sex: 'female' });
-  await Patient.insert({ id: 'p-ash', displayId: 'IJKL000002', firstName: 'Ann', lastName: 'Ash', sex: 'other' });
-};
-
-const wait = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
-
-let world: HomeWorld;
-
-async function openSearch(options: HomeOptions = {}) {
-  world = await openHome({ seed: seedPatients, ...options });
-  await pressTab('PATIENT');
-  await wait(400);
-}
-
-const listed = (id: string) => screen.findByTestId(`patient-row-${id}`, undefined, { timeout: 5000 });
-const searchField = () => screen.getByPlaceholderText('Search for patients');
-const type = async (text: string) => {
-  await act(async () => {
-    fireEvent.change(searchField(), { target: { value: text } });
-  });
-};
-const searchQueries = () =>
-  queryClient
-    .getQueryCache()
-    .findAll({ queryKey: ['patients', 'search'] })
-    .map((query) => (query.queryKey[2] as { query: string }).query);
-const selectedPatient = () => (world.parts.store.getState() as { patient: { selectedPatient: { id?: string } | null } }).patient.selectedPatient;
+import { closeHome, currentRouteName, openHome, press, pressTab } from '../../stacks/homeTestbed';
+import { ROUTES, listed, openSearch, searchField, searchQueries, seedPatients, selectedPatient, type, wait } from './searchTestbed';
 
 afterEach(closeHome);
 
 describe('the search stack', () => {
   it('lands on All patients on a device that opened no patient, after the empty message', async () => {
-    world = await openHome({ seed: seedPatients });
+    await openHome({ seed: seedPatients });
     await pressTab('PATIENT');
     await listed('p-smith');
     expect(currentRouteName()).toBe(ROUTES.all);
