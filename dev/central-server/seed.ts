@@ -1,5 +1,5 @@
 import bcrypt from 'bcryptjs';
-import type { CentralStore } from './CentralStore';
+import type { CentralStore, SyncChange } from './CentralStore';
 import type { SeededUser } from './types';
 
 // Demo data: enough for a new user to sign in, pick a facility and see texts in
@@ -10,6 +10,12 @@ export const SEED_FACILITIES = [
   { id: 'facility-e5f6a7b8', name: 'Hillcrest Clinic' },
   { id: 'facility-c9d0e1f2', name: 'Lakeview Hospital' },
 ] as const;
+
+const FACILITY_CODES: Readonly<Record<string, string>> = {
+  'facility-a1b2c3d4': 'riverside',
+  'facility-e5f6a7b8': 'hillcrest',
+  'facility-c9d0e1f2': 'lakeview',
+};
 
 export const SEED_USERS: readonly SeededUser[] = [
   {
@@ -120,6 +126,46 @@ const TRANSLATIONS: [string, string, string][] = [
   ['fr', 'general.action.save', 'Enregistrer'],
 ];
 
+const CURRENT = 'current';
+
+const seedDisplayId = (index: number): string => `USR${String(index + 1).padStart(4, '0')}`;
+
+// The seeded rows a device links its own records to, as the changes of its
+// first pull: facilities, a department and a location in each (a new
+// encounter needs both), the users and their facility links. A user's
+// password stays on the server.
+export const seedSyncChanges = (): SyncChange[] => {
+  const change = (recordType: string, data: Record<string, unknown> & { id: string }): SyncChange => ({
+    recordType,
+    recordId: data.id,
+    isDeleted: false,
+    data,
+    facilityId: null,
+  });
+  const facilities = SEED_FACILITIES.flatMap(({ id, name }) => {
+    const code = FACILITY_CODES[id];
+    return [
+      change('facilities', { id, name, code, visibilityStatus: CURRENT }),
+      change('departments', { id: `department-${code}-general`, code: 'general', name: 'General', facilityId: id, visibilityStatus: CURRENT }),
+      change('locations', { id: `location-${code}-clinic`, code: 'clinic', name: 'Clinic', facilityId: id, visibilityStatus: CURRENT }),
+    ];
+  });
+  const users = SEED_USERS.flatMap((user, index) => [
+    change('users', {
+      id: user.id,
+      email: user.email,
+      displayId: seedDisplayId(index),
+      displayName: user.displayName,
+      role: user.role,
+      visibilityStatus: CURRENT,
+    }),
+    ...(user.facilities === 'ALL' ? [] : user.facilities).map((facilityId) =>
+      change('user_facilities', { id: `${user.id}:${facilityId}`, userId: user.id, facilityId }),
+    ),
+  ]);
+  return [...facilities, ...users];
+};
+
 const hashCache = new Map<string, string>();
 
 // bcrypt is slow on purpose; tests start many servers with one password.
@@ -133,7 +179,12 @@ const hashOnce = async (password: string, cost: number): Promise<string> => {
   return hash;
 };
 
-export const seedCentralStore = async (store: CentralStore, demoPassword: string, bcryptCost: number): Promise<void> => {
+export const seedCentralStore = async (
+  store: CentralStore,
+  demoPassword: string,
+  bcryptCost: number,
+  withSyncRecords = true,
+): Promise<void> => {
   if (!store.isEmpty()) return;
   const passwordHash = await hashOnce(demoPassword, bcryptCost);
   store.transaction(() => {
@@ -142,7 +193,7 @@ export const seedCentralStore = async (store: CentralStore, demoPassword: string
       store.insertUser({
         id: user.id,
         email: user.email,
-        displayId: `USR${String(index + 1).padStart(4, '0')}`,
+        displayId: seedDisplayId(index),
         displayName: user.displayName,
         role: user.role,
         visibilityStatus: 'current',
@@ -159,5 +210,6 @@ export const seedCentralStore = async (store: CentralStore, demoPassword: string
     for (const [facilityId, key, value] of FACILITY_SETTINGS) store.insertSetting(key, value, facilityId);
     store.setLocalisation(LOCALISATION);
     for (const [language, stringId, text] of TRANSLATIONS) store.insertTranslation(language, stringId, text);
+    if (withSyncRecords) store.putChanges(seedSyncChanges());
   });
 };

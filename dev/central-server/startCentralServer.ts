@@ -140,7 +140,7 @@ export const startCentralServer = async (options: CentralServerOptions = {}): Pr
   };
   const state: ServerState = { canUploadAttachment: true };
   const store = new CentralStore(options.databasePath ?? ':memory:');
-  await seedCentralStore(store, demoPassword, options.bcryptCost ?? 10);
+  await seedCentralStore(store, demoPassword, options.bcryptCost ?? 10, options.seedSyncRecords ?? true);
   const faults = new FaultSwitches();
   const router = buildApiRouter();
   const syncSessions = new SyncSessions();

@@ -112,13 +112,13 @@ describe('sessions and ticks', () => {
   it('commits pushed changes only when the push is completed, at a new tick', async () => {
     const sessionId = await startSession();
     expect((await call(`sync/${sessionId}/push`, { body: { changes: [change('p1')] } })).status).toBe(200);
-    expect(server.getSyncRecords()).toEqual([]);
+    expect(server.getSyncRecords('patients')).toEqual([]);
     expect((await call(`sync/${sessionId}/push/complete`)).json).toBe(false);
     const before = server.currentSyncTick();
     const completed = await call(`sync/${sessionId}/push/complete`, { body: { tablesToInclude: ['patients'], deviceId: DEVICE } });
     expect(completed.status).toBe(200);
     expect((await call(`sync/${sessionId}/push/complete`)).json).toBe(true);
-    expect(server.getSyncRecords()).toMatchObject([{ recordId: 'p1', tick: before + 1 }]);
+    expect(server.getSyncRecords('patients')).toMatchObject([{ recordId: 'p1', tick: before + 1 }]);
   });
 
   it('closes a session on DELETE and keeps reported errors', async () => {
@@ -193,12 +193,32 @@ describe('pull', () => {
   });
 
   it('never gives a user\'s password', async () => {
+    const since = server.currentSyncTick();
     server.addSyncRecords([{ recordType: 'users', data: { id: 'u1', email: 'u@x', password: '$2a$hash' } }]);
-    expect(server.getSyncRecords('users')[0].data).toEqual({ id: 'u1', email: 'u@x' });
+    expect(server.getSyncRecords('users').find(({ recordId }) => recordId === 'u1')?.data).toEqual({ id: 'u1', email: 'u@x' });
     const sessionId = await startSession();
-    await initiate(sessionId, { tablesToInclude: ['users'] });
+    await initiate(sessionId, { since, tablesToInclude: ['users'] });
     const [[user]] = await pullAll(sessionId, 10);
     expect(user.data).toEqual({ id: 'u1', email: 'u@x' });
+  });
+
+  it('gives a first pull the seeded facilities, their places, the users without passwords and their links, at one tick', async () => {
+    const tables = ['facilities', 'departments', 'locations', 'users', 'user_facilities'];
+    const sessionId = await startSession();
+    await initiate(sessionId, { since: -1, tablesToInclude: tables });
+    const pulled = (await pullAll(sessionId, 100)).flat();
+    expect(new Set(pulled.map((record) => record.sortOrder)).size).toBe(1);
+    const idsOf = (recordType: string) => pulled.filter((record) => record.recordType === recordType).map((record) => record.recordId);
+    expect(idsOf('facilities').sort()).toEqual(server.facilities.map(({ id }) => id).sort());
+    expect(idsOf('users').sort()).toEqual(server.users.map(({ id }) => id).sort());
+    expect(idsOf('departments')).toHaveLength(server.facilities.length);
+    expect(idsOf('locations')).toHaveLength(server.facilities.length);
+    expect(idsOf('user_facilities')).toHaveLength(3);
+    expect(pulled.filter((record) => record.recordType === 'users').every((record) => !('password' in record.data))).toBe(true);
+    expect(pulled.find((record) => record.recordType === 'locations')?.data).toMatchObject({
+      facilityId: expect.stringMatching(/^facility-/),
+      visibilityStatus: 'current',
+    });
   });
 
   it.each([

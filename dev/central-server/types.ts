@@ -39,6 +39,10 @@ export interface CentralServerOptions {
   readonly updatePackageBytes?: number;
   // Sync tables beyond the server's own list, with who writes them.
   readonly extraSyncTables?: Readonly<Record<string, 'pull' | 'push' | 'both'>>;
+  // Whether a first pull brings the seeded facilities, their departments and
+  // locations, the users and their facility links (true by default); tests
+  // that count every record a pull brings start without them.
+  readonly seedSyncRecords?: boolean;
 }
 
 export interface ServerListEntry {

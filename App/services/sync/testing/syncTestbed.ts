@@ -14,7 +14,9 @@ export interface SyncTestbed {
 export const ADMIN_EMAIL = 'admin@orvane.test';
 
 export async function startSyncTestbed(options: CentralServerOptions = {}): Promise<SyncTestbed> {
-  const server = await startCentralServer({ bcryptCost: 4, lockoutAttempts: 1000, ...options });
+  // The sync tests count every record a pull brings, so the server starts with
+  // none of its seeded rows as sync records unless a test asks for them.
+  const server = await startCentralServer({ bcryptCost: 4, lockoutAttempts: 1000, seedSyncRecords: false, ...options });
   const test = await openTestDatabase();
   const connection = new CentralServerConnection();
   await connection.connect(server.url);
