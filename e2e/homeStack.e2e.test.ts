@@ -19,7 +19,8 @@ const WEB_CONFIG = path.join(e2eRoot, '..', 'web', 'vite.config.ts');
 const WEB_OUT_DIR = path.join(e2eRoot, 'artifacts', 'web');
 const PASSWORD = 'home-journey';
 const KEY_PREFIX = 'orvane-kv:';
-const SEARCH_LINE = 'The patient search screens are not built yet.';
+// The search header's QR button: only the search shows it.
+const SEARCH_SCAN_BUTTON = 'Scan QR code';
 
 const PATIENT = {
   id: 'patient-journey-1',
@@ -108,7 +109,7 @@ describe('the signed-in area', () => {
 
     // The pill opens the Patient tab, which shows the search while nobody is selected.
     await page.getByTestId('search-patients-button').click();
-    await page.getByText(SEARCH_LINE).waitFor();
+    await page.getByLabel(SEARCH_SCAN_BUTTON).waitFor();
     await shot('04-patient-tab');
     await page.getByTestId('HOME').click();
     await page.getByTestId('register-patient-button').click();
@@ -150,12 +151,12 @@ describe('the signed-in area', () => {
     await page.getByTestId('back-button').click();
     await page.getByText('Hi Nia Nurse').waitFor();
     await page.getByTestId('PATIENT').click();
-    await page.getByText(SEARCH_LINE).waitFor();
+    await page.getByLabel(SEARCH_SCAN_BUTTON).waitFor();
     await shot('08-back-to-search');
     await page.reload();
     await page.getByText('Hi Nia Nurse').waitFor({ timeout: 30000 });
     await page.getByTestId('PATIENT').click();
-    await page.getByText(SEARCH_LINE).waitFor();
+    await page.getByLabel(SEARCH_SCAN_BUTTON).waitFor();
     await shot('09-search-after-reload');
 
     expect([...addresses]).toEqual([`${webUrl}/`]);

@@ -46,26 +46,26 @@ describe('the home tabs', () => {
     expect(glyphColours('HOME')).toEqual(['fill none', `stroke ${WHITE}`, `fill ${WHITE}`, 'stroke null']);
   });
 
-  it('show each tab screen, the ones not built yet saying so', async () => {
+  it('show each tab screen', async () => {
     await openHome();
     await pressTab('Sync Data');
     expect(screen.getByTestId('sync-data-screen')).toBeTruthy();
     await pressTab('MORE');
     expect(screen.getByTestId('more-screen')).toBeTruthy();
     await pressTab('PATIENT');
-    expect(screen.getByText('The patient search screens are not built yet.')).toBeTruthy();
+    expect(screen.getByLabelText('Scan QR code')).toBeTruthy();
   });
 
   it('swap the Patient tab when the selection changes while another tab is focused', async () => {
     const { parts } = await openHome();
     await pressTab('PATIENT');
-    expect(screen.getByText('The patient search screens are not built yet.')).toBeTruthy();
+    expect(screen.getByLabelText('Scan QR code')).toBeTruthy();
     await pressTab('REPORTS');
     await act(async () => {
       parts.store.dispatch(actions.setSelectedPatient({ id: 'p1', displayId: 'P-1', firstName: 'Ann', lastName: 'Lee' }));
     });
     await settle();
-    expect(screen.queryByText('The patient search screens are not built yet.')).toBeNull();
+    expect(screen.queryByLabelText('Scan QR code')).toBeNull();
     await pressTab('PATIENT');
     expect(screen.getByTestId('patient-home-name').textContent).toBe('Ann Lee');
   });

@@ -18,7 +18,8 @@ import {
 import { HomeStack } from '../../stacks/HomeStack';
 import { registerNewPatientEnabled } from './RegisterPatientButton';
 
-const SEARCH_LINE = 'The patient search screens are not built yet.';
+// The search header's QR button: only the search shows it.
+const SEARCH_SCAN_BUTTON = 'Scan QR code';
 
 afterEach(closeHome);
 
@@ -87,8 +88,9 @@ describe('the home screen', () => {
     const { parts } = await openHome({ selectedPatient: { id: 'p1', displayId: 'P1', firstName: 'Ann' } });
     await press(screen.getByTestId('search-patients-button'));
     expect(parts.store.getState().patient.selectedPatient).toBeNull();
-    expect(currentRouteName()).toBe(Routes.HomeStack.SearchPatientStack.Index);
-    expect(screen.getByText(SEARCH_LINE)).toBeTruthy();
+    // The search's own screens are the deepest routes now.
+    expect(currentRouteName()?.startsWith('/HomeStack/SearchPatientStack/')).toBe(true);
+    expect(screen.getByLabelText(SEARCH_SCAN_BUTTON)).toBeTruthy();
     expect(screen.getByTestId('PATIENT').getAttribute('aria-selected')).toBe('true');
   });
 
