@@ -22,6 +22,7 @@ import { BackendProvider } from '../contexts/BackendContext';
 import { FacilityProvider } from '../contexts/FacilityContext';
 import { LocalisationProvider } from '../contexts/LocalisationContext';
 import { SettingsProvider } from '../contexts/SettingsProvider';
+import { UpdateProvider } from '../contexts/update';
 import { queryClient } from '../helpers/queryClient';
 import { theme } from '../styled/theme';
 import { createAppStore } from '../store/store';
@@ -63,6 +64,7 @@ const LEVELS: [string, unknown][] = [
   ['auth', AuthProvider],
   ['settings', SettingsProvider],
   ['facility', FacilityProvider],
+  ['update', UpdateProvider],
   ['idle layer', DetectIdleLayer],
   ['core navigator', Core],
 ];
@@ -101,7 +103,7 @@ describe('the entry', () => {
 describe('the provider tree', () => {
   it('has its levels in order and starts signed out into the sign-up stack', async () => {
     const view = render(<App backend={backend} />);
-    expect(await screen.findByText('The sign-in screens are not built yet.', {}, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByTestId('sign-in-screen', {}, { timeout: 5000 })).toBeTruthy();
     const met = providerLevels(view.container);
     let next = 0;
     for (const name of met) if (name === LEVELS[next]?.[0]) next += 1;
@@ -141,7 +143,7 @@ describe('the provider tree', () => {
     expect(view.container.textContent).toBe('');
     expect(screen.queryByTestId('idle-layer')).toBeNull();
     release();
-    expect(await screen.findByText('The sign-in screens are not built yet.')).toBeTruthy();
+    expect(await screen.findByTestId('sign-in-screen')).toBeTruthy();
     await persistor.flush();
     persistor.pause();
   });
