@@ -2,22 +2,22 @@ import { CardStyleInterpolators, createStackNavigator, type StackNavigationOptio
 import type { ComponentType } from 'react';
 import { Routes } from '../../helpers/routes';
 import { noSwipeGestureOnNavigator } from '../navigationHelpers';
+import { PatientDetailsStack } from '../screens/patientDetails/PatientDetailsStack';
 import { ProgramStack } from '../screens/programs/ProgramStack';
+import { LabRequestStack } from '../screens/labRequests/LabRequestStack';
 import { RegisterPatientStack } from '../screens/registerPatient/RegisterPatientStack';
 import { SearchPatientStack } from '../screens/search/SearchPatientStack';
+import { VaccineStack } from '../screens/vaccine/VaccineStack';
 import { WelcomeIntroTabs } from '../screens/welcome/WelcomeIntroTabs';
 import { useAuth } from '../../contexts/AuthContext';
 import { HomeTabsStack } from './HomeTabsStack';
 import {
   DiagnosisAndTreatmentTabs,
   HistoryVitalsStack,
-  LabRequestStack,
-  PatientDetailsStack,
   PatientProgramRegistrationDetailsStack,
   PatientProgramRegistryFormStack,
   PatientSummaryStack,
   ReferralStack,
-  VaccineStack,
   VitalsStack,
 } from './notBuiltStacks';
 

@@ -16,4 +16,3 @@ export const PatientProgramRegistryFormStack = notBuilt('The program registry fo
 export const PatientProgramRegistrationDetailsStack = notBuilt('The program registration details are not built yet.');
 export const DiagnosisAndTreatmentTabs = notBuilt('The diagnosis and treatment screens are not built yet.');
 export const ReferralStack = notBuilt('The referral screens are not built yet.');
-export const LabRequestStack = notBuilt('The lab request screens are not built yet.');

@@ -1,0 +1,11 @@
+export { AddLabRequestScreen, DumbAddLabRequestScreen } from './AddLabRequestScreen';
+export { FormValidationMessage, MultiCheckbox, OvalCheckbox, ReadOnlyBanner } from './LabRequestControls';
+export { LabRequestForm } from './LabRequestForm';
+export { LabRequestRow } from './LabRequestRow';
+export { LabRequestStack } from './LabRequestStack';
+export { DumbLabRequestTabs, LabRequestTabs } from './LabRequestTabs';
+export * from './labRequestRules';
+export { saveLabRequest } from './saveLabRequest';
+export { SyncStatusIndicator } from './SyncStatusIndicator';
+export { useLabTestTypesQuery } from './useLabTestTypesQuery';
+export { DumbViewHistoryScreen, ViewHistoryScreen } from './ViewHistoryScreen';

@@ -1,0 +1,2 @@
+export { AddLabRequestScreen, DumbAddLabRequestScreen } from './AddLabRequestScreen';
+export { DumbViewHistoryScreen, ViewHistoryScreen } from './ViewHistoryScreen';
