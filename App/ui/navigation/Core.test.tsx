@@ -18,7 +18,8 @@ const STORAGE = 'Storage is not encrypted';
 const PASSCODE = 'No passcode is set';
 const SIGN_IN_NOTICE = 'Enter your details below to log in';
 const FACILITY_NOTICE = 'Please link this device to a facility.';
-const HOME_NOTICE = 'Hi Nia Nurse';
+// The home stack of a user's first session opens on the welcome intro.
+const HOME_NOTICE = 'Welcome, Nia Nurse!';
 
 let test: TestDatabase;
 let backend: TestBackend;
