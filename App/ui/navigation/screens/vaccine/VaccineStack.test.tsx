@@ -1,0 +1,103 @@
+// @vitest-environment jsdom
+import { screen, within } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { format, subDays } from 'date-fns';
+import { AdministeredVaccine } from '../../../../infra/db/models/AdministeredVaccine';
+import { Department } from '../../../../infra/db/models/Department';
+import { Encounter } from '../../../../infra/db/models/Encounter';
+import { Location } from '../../../../infra/db/models/Location';
+import { LocationGroup } from '../../../../infra/db/models/LocationGroup';
+import { Patient } from '../../../../infra/db/models/Patient';
+import { ReferenceData } from '../../../../infra/db/models/ReferenceData';
+import { ScheduledVaccine } from '../../../../infra/db/models/ScheduledVaccine';
+import { User } from '../../../../infra/db/models/User';
+import { pressAlertButton, shownAlerts } from '../../../../platform/alert';
+import { currentOrientationLock, orientationHistory, resetOrientation } from '../../../../platform/orientation';
+import { Routes } from '../../../helpers/routes';
+import { TEST_NURSE } from '../../../testing/shellTestbed';
+import { closeHome, currentRouteName, HOME_FACILITY_ID, openHome, press, settle } from '../../stacks/homeTestbed';
+import { VaccineStack } from './VaccineStack';
+
+const THRESHOLDS = [
+  { threshold: 28, status: 'SCHEDULED' },
+  { threshold: 7, status: 'UPCOMING' },
+  { threshold: -7, status: 'DUE' },
+  { threshold: -55, status: 'OVERDUE' },
+  { threshold: '-Infinity', status: 'MISSED' },
+];
+
+const today = new Date();
+const DATE_OF_BIRTH = format(subDays(today, 70), 'yyyy-MM-dd');
+const PATIENT = { id: 'bea', firstName: 'Bea', lastName: 'Baby', displayId: 'BEA1', sex: 'female' as const, dateOfBirth: DATE_OF_BIRTH };
+
+async function seed(): Promise<void> {
+  await Patient.insert(PATIENT);
+  await User.insert({ id: TEST_NURSE.id, displayId: 'n', email: 'n@example.test', displayName: TEST_NURSE.displayName, role: 'practitioner' }).catch(() => undefined);
+  await Department.insert({ id: 'dept', name: 'Outpatients', facility: { id: HOME_FACILITY_ID } });
+  await LocationGroup.insert({ id: 'area', name: 'Main block', facility: { id: HOME_FACILITY_ID } });
+  await Location.insert({ id: 'loc', name: 'Room 1', facility: { id: HOME_FACILITY_ID }, locationGroup: { id: 'area' } });
+  await ReferenceData.insert([
+    { id: 'bcg', name: 'BCG', code: 'bcg', type: 'drug' },
+    { id: 'penta', name: 'Penta', code: 'penta', type: 'drug' },
+    { id: 'refused', name: 'Refused', code: 'refused', type: 'vaccineNotGivenReason' },
+  ]);
+  await ScheduledVaccine.insert([
+    { id: 'bcg-birth', index: 1, label: 'BCG', doseLabel: 'Birth', weeksFromBirthDue: 0, category: 'Routine', vaccine: { id: 'bcg' } },
+    { id: 'penta-6', index: 1, label: 'Penta', doseLabel: '6 weeks', weeksFromBirthDue: 6, category: 'Routine', vaccine: { id: 'penta' } },
+    { id: 'penta-10', index: 2, label: 'Penta', doseLabel: '10 weeks', weeksFromBirthDue: 10, category: 'Routine', vaccine: { id: 'penta' } },
+  ]);
+  const now = format(today, 'yyyy-MM-dd HH:mm:ss');
+  await Encounter.insert({ id: 'today', patient: { id: 'bea' }, encounterType: 'clinic', startDate: now, examiner: { id: TEST_NURSE.id }, department: { id: 'dept' }, location: { id: 'loc' } });
+  await AdministeredVaccine.insert({ id: 'dose-6', status: 'NOT_GIVEN', date: now, encounter: { id: 'today' }, scheduledVaccine: { id: 'penta-6' }, notGivenReasonId: 'refused', location: { id: 'loc' }, department: { id: 'dept' } });
+}
+
+afterEach(async () => {
+  await closeHome();
+  resetOrientation();
+});
+
+const cells = () => screen.getAllByTestId(/^vaccine-cell-/).map((cell) => cell.getAttribute('data-testid'));
+
+describe('the vaccine stack', () => {
+  it('draws the schedule, warns before a missed dose, and turns a not-given dose into a given one', async () => {
+    await openHome({ seed, selectedPatient: PATIENT, settings: { upcomingVaccinations: { thresholds: THRESHOLDS } }, content: <VaccineStack /> });
+    await settle();
+    // The header's title and the table's corner.
+    expect(screen.getAllByText('Vaccine')).toHaveLength(2);
+    expect(orientationHistory[0]).toBe('all');
+    // Rows BCG, Penta; columns Birth, 6 weeks, 10 weeks.
+    expect(cells()).toEqual(['vaccine-cell-MISSED', 'vaccine-cell-none', 'vaccine-cell-none', 'vaccine-cell-NOT_GIVEN', 'vaccine-cell-none', 'vaccine-cell-DUE']);
+
+    await press(screen.getByTestId('vaccine-cell-MISSED'));
+    expect(shownAlerts()[0]).toMatchObject({ title: 'Administer vaccine?', buttons: [{ text: 'Dismiss', style: 'cancel' }, { text: 'Administer anyway', style: 'destructive' }] });
+    expect(shownAlerts()[0].message).toMatch(/^Patient has missed this vaccine by 10\u00A0weeks/);
+    pressAlertButton('Dismiss');
+    await settle();
+    expect(currentRouteName()).toBe(Routes.HomeStack.VaccineStack.VaccineTabs.Routine);
+
+    await press(screen.getByTestId('vaccine-cell-NOT_GIVEN'));
+    await settle();
+    expect(currentRouteName()).toBe(Routes.HomeStack.VaccineStack.VaccineModalScreen);
+    expect(screen.getByText('Not given')).toBeTruthy();
+    expect(screen.getByText('Refused')).toBeTruthy();
+
+    await press(screen.getByText('Edit Details'));
+    await settle();
+    expect(currentRouteName()).toBe(Routes.HomeStack.VaccineStack.NewVaccineTabs.NotTakeTab);
+    await press(screen.getAllByText('Given')[0]);
+    await settle();
+    const submit = screen.getAllByText('Submit');
+    await press(submit[submit.length - 1]);
+    await settle();
+    await settle();
+
+    expect(currentRouteName()).toBe(Routes.HomeStack.VaccineStack.VaccineModalScreen);
+    const rows = await AdministeredVaccine.find({ order: { status: 'ASC' } });
+    expect(rows.map((row) => row.status)).toEqual(['GIVEN', 'HISTORICAL']);
+    expect(rows[0].id).not.toBe('dose-6');
+    expect(rows[0].notGivenReasonId).toBeNull();
+    expect(await Encounter.count()).toBe(1);
+    expect(within(document.body).getAllByText('Given').length).toBeGreaterThan(0);
+    expect(currentOrientationLock()).toBe('all');
+  });
+});

@@ -1,0 +1,13 @@
+export { VaccineStack, VaccineHeaderComponent } from './VaccineStack';
+export { VaccineTableTabs } from './VaccineTableTabs';
+export { VaccineHistoryTab, VaccineHistoryTabComponent } from './VaccineHistoryTab';
+export { VaccinesTable, VaccinesTableTitle, VaccineRowHeader, vaccineTableHeader } from './VaccinesTable';
+export { VaccineTableCell, CellContent } from './VaccineTableCell';
+export { usePatientAdministeredVaccinesQuery } from './usePatientAdministeredVaccinesQuery';
+export { VaccineModalScreen } from './VaccineModalScreen';
+export { VaccineCard, VaccineCardHeader, VaccineStatusHeader, GivenOnTimeFields, NotGivenFields, RowField } from './VaccineCard';
+export { NewVaccineTabs, NewVaccineHeader, NewVaccineTab, VaccineTabNavigator, VaccineTabLabel } from './NewVaccineTabs';
+export { VaccineForm, VaccineFormGiven, VaccineFormNotGiven } from './VaccineForm';
+export { getVaccinationDescription } from './saveVaccine';
+export { parseThresholdsSetting, getLastDose, getVaccineStatus } from './vaccineStatus';
+export { buildVaccinesTable } from './buildVaccinesTable';
