@@ -1,4 +1,5 @@
 import { benchMigrations } from './bench/migrations.mjs';
+import { benchPatientSearch } from './bench/patientSearch.mjs';
 import { benchReports } from './bench/reports.mjs';
 import { benchSync } from './bench/sync.mjs';
 
@@ -10,3 +11,4 @@ const runs = (name) => requested.length === 0 || requested.includes(name);
 if (runs('migrations')) await benchMigrations();
 if (runs('reports')) await benchReports();
 if (runs('sync')) await benchSync();
+if (runs('patientSearch')) await benchPatientSearch();
