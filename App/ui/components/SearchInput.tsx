@@ -63,6 +63,7 @@ export function SearchInput({ value, onChange, placeholder, disabled = false }: 
             justifyContent="center"
             pointerEvents="none"
             accessibilityElementsHidden
+            aria-hidden
             importantForAccessibility="no-hide-descendants"
           >
             <StyledText
