@@ -36,6 +36,13 @@ async function getUniqueId(): Promise<string> {
   return id;
 }
 
+// A screen whose smaller side holds at least 600 points counts as a tablet's.
+const TABLET_SMALLEST_SIDE = 600;
+
+export function isTablet(): boolean {
+  return Math.min(window.screen.width, window.screen.height) >= TABLET_SMALLEST_SIDE;
+}
+
 export const deviceInfo: DeviceInfo = {
   getTotalMemory,
   getFreeDiskStorage,

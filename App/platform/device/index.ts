@@ -70,6 +70,17 @@ async function readStoredId(file: string): Promise<string | undefined> {
   }
 }
 
+// Node has no screen: a phone unless a test says otherwise.
+let tablet = false;
+
+export function isTablet(): boolean {
+  return tablet;
+}
+
+export function setTablet(value: boolean): void {
+  tablet = value;
+}
+
 export const deviceInfo: DeviceInfo = {
   getTotalMemory,
   getFreeDiskStorage,

@@ -11,3 +11,6 @@ export interface DeviceInfo {
   // installation (not the sync device id of the configuration store).
   getUniqueId(): Promise<string>;
 }
+
+// Whether the device is a tablet: layouts put two cells on a line there.
+export type IsTablet = () => boolean;

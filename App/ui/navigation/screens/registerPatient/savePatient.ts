@@ -48,7 +48,7 @@ function toStoredFieldValue(value: unknown): string | null {
 
 // Every write of a save shares one transaction on the models' connection, so a
 // failure leaves none of it.
-function inTransaction<T>(work: () => Promise<T>): Promise<T> {
+export function inTransaction<T>(work: () => Promise<T>): Promise<T> {
   return Patient.getRepository().manager.connection.transaction(work);
 }
 
@@ -57,7 +57,15 @@ export async function createOrUpdateOtherPatientData(values: PatientFormValues, 
     await PatientAdditionalData.updateForPatient(patientId, values);
   }
   const definitions = await PatientFieldDefinition.findVisible({ select: { id: true } });
-  const visibleIds = new Set(definitions.map((definition) => definition.id));
+  await writeCustomFieldValues(patientId, values, new Set(definitions.map((definition) => definition.id)));
+}
+
+// Writes the value of every key that is a current custom field's id.
+export async function writeCustomFieldValues(
+  patientId: string,
+  values: PatientFormValues,
+  visibleIds: ReadonlySet<string>,
+): Promise<void> {
   const writes = Object.keys(values)
     .filter((key) => visibleIds.has(key))
     .map((definitionId) =>

@@ -1,0 +1,43 @@
+import { chunk } from 'lodash';
+import type { ReactNode } from 'react';
+import type { PatientFieldDefinition } from '../../../../infra/db/models/PatientFieldDefinition';
+import { isTablet } from '../../../../platform/device';
+import { useSettings } from '../../../contexts/SettingsContext';
+import { RowView, StyledView } from '../../../styled/common';
+import { labels } from '../registerPatient/labels';
+import { InformationBox } from './CustomComponents/InformationBox';
+
+export type FieldRow = [key: string, value: ReactNode];
+
+export interface FieldRowDisplayProps {
+  fields: readonly FieldRow[];
+  customFieldDefinitions?: readonly Pick<PatientFieldDefinition, 'id' | 'name'>[];
+}
+
+const FILL = { flex: 1 } as const;
+
+// Lines of read-only cells: two a line on a tablet, one on a phone.
+export function FieldRowDisplay({ fields, customFieldDefinitions }: FieldRowDisplayProps) {
+  const { getSetting } = useSettings();
+  const listed = getSetting?.('fields');
+  const isListed = (key: string) => typeof listed === 'object' && listed !== null && key in listed;
+  const titleOf = (key: string): ReactNode => {
+    if (isListed(key) && getSetting?.(`fields.${key}.hidden`)) return '';
+    return labels[key] ?? customFieldDefinitions?.find((definition) => definition.id === key)?.name ?? key;
+  };
+  const lines = chunk(fields, isTablet() ? 2 : 1);
+  return (
+    <StyledView>
+      {lines.map((line, lineIndex) => (
+        // Rows are drawn once in a fixed order, and two custom fields may share a name.
+        <RowView key={lineIndex} testID="field-row-line">
+          {line.map(([key, value], cellIndex) => (
+            <StyledView key={cellIndex} flex={1} testID={`field-row-${key}`}>
+              <InformationBox title={titleOf(key)} info={value} style={FILL} />
+            </StyledView>
+          ))}
+        </RowView>
+      ))}
+    </StyledView>
+  );
+}
