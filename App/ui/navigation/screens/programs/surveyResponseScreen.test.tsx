@@ -249,3 +249,33 @@ describe('the survey response screen', () => {
     expect(screen.queryByTestId('loading-screen')).toBeNull();
   });
 });
+
+describe('the way to a form', () => {
+  it('opens on the tabs, history first; New form lists the program, then its forms, then the form', async () => {
+    silenceConsole('warn');
+    const world = await openHome({
+      permissions: MAY_SUBMIT,
+      facilityId: FACILITY_ID,
+      facilityRecord: false,
+      selectedPatient: PATIENT,
+      seed: () => seedSurvey(),
+    });
+    await act(async () => {
+      world.shell.navRef.current?.navigate(Routes.HomeStack.ProgramStack.Index);
+    });
+    await settle();
+    // A tab draws its label twice, active and inactive.
+    expect(screen.getAllByText('View history').length).toBeGreaterThan(0);
+    expect(screen.getByText('The program form history is not built yet.')).toBeTruthy();
+
+    await press(screen.getAllByText('New form')[0]);
+    await settle();
+    await press(await screen.findByText('Demo program'));
+    await settle();
+    await press(await screen.findByText('General check'));
+    await settle();
+    await settle();
+    expect(world.shell.navRef.current?.getCurrentRoute()?.params).toEqual({ surveyId: SURVEY_ID, surveyType: 'programs' });
+    expect(heading('Weight')).toBe('Weight *');
+  });
+});
