@@ -168,20 +168,40 @@ describe('the warnings dialog', () => {
   });
 });
 
+interface RouteState {
+  name: string;
+  params?: object;
+  state?: { routes: RouteState[] };
+}
+
+// The params of the innermost route of that name in the navigation state.
+function paramsOf(routes: readonly RouteState[] | undefined, name: string): object | undefined {
+  for (const route of routes ?? []) {
+    const nested = paramsOf(route.state?.routes, name);
+    if (nested !== undefined) return nested;
+    if (route.name === name) return route.params;
+  }
+  return undefined;
+}
+
 describe('the back button', () => {
-  it.each(['allPatient', 'recentlyViewed'])('from %s returns to that search list and clears the selection', async (from) => {
+  it.each([
+    ['allPatient', Routes.HomeStack.SearchPatientStack.SearchPatientTabs.ViewAll],
+    ['recentlyViewed', Routes.HomeStack.SearchPatientStack.SearchPatientTabs.RecentViewed],
+  ])('from %s returns to that search list and clears the selection', async (from, list) => {
     const opened = await openPatientHome();
     await act(async () => {
       opened.shell.navRef.current?.navigate(Routes.HomeStack.SearchPatientStack.Index, { from });
     });
     await press(screen.getByTestId('back-button'));
     expect(opened.parts.store.getState().patient.selectedPatient).toBeNull();
-    expect(currentRouteName()).toBe(Routes.HomeStack.SearchPatientStack.Index);
-    expect(opened.shell.navRef.current?.getCurrentRoute()?.params).toEqual({
+    expect(currentRouteName()).toBe(list);
+    const rootRoutes = opened.shell.navRef.current?.getRootState()?.routes as RouteState[] | undefined;
+    expect(paramsOf(rootRoutes, Routes.HomeStack.SearchPatientStack.Index)).toEqual({
       screen: Routes.HomeStack.SearchPatientStack.Index,
       params: { screen: Routes.HomeStack.SearchPatientStack.SearchPatientTabs.Index, from },
     });
-    expect(screen.getByText('The patient search screens are not built yet.')).toBeTruthy();
+    expect(screen.getByTestId('search-back')).toBeTruthy();
   });
 
   it.each(['home', undefined])('from %s returns to the Home tab and clears the selection', async (from) => {
@@ -193,7 +213,7 @@ describe('the back button', () => {
     expect(opened.parts.store.getState().patient.selectedPatient).toBeNull();
     expect(currentRouteName()).toBe(Routes.HomeStack.HomeTabs.Home);
     await pressTab('PATIENT');
-    expect(screen.getByText('The patient search screens are not built yet.')).toBeTruthy();
+    expect(screen.getByTestId('search-back')).toBeTruthy();
   });
 });
 
