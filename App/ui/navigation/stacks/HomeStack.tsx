@@ -5,19 +5,19 @@ import { noSwipeGestureOnNavigator } from '../navigationHelpers';
 import { PatientDetailsStack } from '../screens/patientDetails/PatientDetailsStack';
 import { ProgramStack } from '../screens/programs/ProgramStack';
 import { LabRequestStack } from '../screens/labRequests/LabRequestStack';
+import { ReferralStack } from '../screens/referrals/ReferralStack';
 import { RegisterPatientStack } from '../screens/registerPatient/RegisterPatientStack';
 import { SearchPatientStack } from '../screens/search/SearchPatientStack';
 import { VaccineStack } from '../screens/vaccine/VaccineStack';
+import { HistoryVitalsStack } from '../screens/history/HistoryVitalsStack';
 import { WelcomeIntroTabs } from '../screens/welcome/WelcomeIntroTabs';
 import { useAuth } from '../../contexts/AuthContext';
 import { HomeTabsStack } from './HomeTabsStack';
 import {
   DiagnosisAndTreatmentTabs,
-  HistoryVitalsStack,
   PatientProgramRegistrationDetailsStack,
   PatientProgramRegistryFormStack,
   PatientSummaryStack,
-  ReferralStack,
   VitalsStack,
 } from './notBuiltStacks';
 
@@ -39,7 +39,7 @@ export const HOME_STACK_ROUTES: readonly { name: string; component: ComponentTyp
   { name: Routes.HomeStack.HomeTabs.Index, component: asScreen(HomeTabsStack) },
   { name: Routes.HomeStack.RegisterPatientStack.Index, component: RegisterPatientStack },
   { name: Routes.HomeStack.PatientDetailsStack.Index, component: PatientDetailsStack },
-  { name: Routes.HomeStack.HistoryVitalsStack.Index, component: HistoryVitalsStack },
+  { name: Routes.HomeStack.HistoryVitalsStack.Index, component: asScreen(HistoryVitalsStack) },
   { name: Routes.HomeStack.PatientSummaryStack.Index, component: PatientSummaryStack },
   { name: Routes.HomeStack.PatientProgramRegistryFormStack.Index, component: PatientProgramRegistryFormStack },
   { name: Routes.HomeStack.PatientProgramRegistrationDetailsStack.Index, component: PatientProgramRegistrationDetailsStack },

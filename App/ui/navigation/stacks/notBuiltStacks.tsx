@@ -15,4 +15,3 @@ export const PatientSummaryStack = notBuilt('The program registry screens are no
 export const PatientProgramRegistryFormStack = notBuilt('The program registry form is not built yet.');
 export const PatientProgramRegistrationDetailsStack = notBuilt('The program registration details are not built yet.');
 export const DiagnosisAndTreatmentTabs = notBuilt('The diagnosis and treatment screens are not built yet.');
-export const ReferralStack = notBuilt('The referral screens are not built yet.');

@@ -1,0 +1,65 @@
+import { useQuery } from '@tanstack/react-query';
+import { List } from 'react-native-paper';
+import { DateFormats } from '../../../../../utils/dateFormats';
+import { ErrorScreen } from '../../../components/ErrorScreen';
+import { useAuth } from '../../../contexts/AuthContext';
+import { useBackend } from '../../../contexts/BackendContext';
+import { withPatient, type WithPatientProps } from '../../../contexts/withPatient';
+import { patientKeys } from '../../../helpers/queryKeys';
+import { useDateFormatter } from '../../../hooks/useDateFormatter';
+import { StyledScrollView, StyledText, StyledView } from '../../../styled/common';
+import { theme } from '../../../styled/theme';
+import { ClipboardPlusOutlineIcon } from './ClipboardPlusOutlineIcon';
+import { keepReadableReferrals, referralTitle, type ReferralAnswerRow, type ReferralRow } from './referralRules';
+
+// Indented past the section's icon, in line with its title.
+const ANSWER_INDENT = 64;
+
+function ReferralAnswer({ answer }: { answer: ReferralAnswerRow }) {
+  return (
+    <StyledView paddingLeft={ANSWER_INDENT} paddingRight={16} paddingBottom={10} testID={`referral-answer-${answer.id}`}>
+      <StyledText fontWeight="500" color={theme.colors.TEXT_SUPER_DARK}>
+        {answer.dataElement?.defaultText ?? ''}
+      </StyledText>
+      <StyledText color={theme.colors.TEXT_DARK}>{answer.body ?? ''}</StyledText>
+    </StyledView>
+  );
+}
+
+export function DumbReferralHistoryScreen({ selectedPatient }: WithPatientProps) {
+  const { models } = useBackend();
+  const { user, ability } = useAuth();
+  const { formatStringDate } = useDateFormatter();
+  const patientId = selectedPatient?.id ?? '';
+  const referrals = useQuery({
+    queryKey: [...patientKeys.referrals(patientId), { userId: user?.id }],
+    queryFn: () => models.Referral.getForPatient(patientId) as unknown as Promise<ReferralRow[]>,
+  });
+  if (referrals.error) return <ErrorScreen error={referrals.error} />;
+  if (referrals.isPending) return null;
+  const shown = keepReadableReferrals(referrals.data, ability);
+  return (
+    <StyledScrollView>
+      <List.Section>
+        {shown.map(({ id, surveyResponse }) => (
+          <List.Accordion
+            key={id}
+            testID={`referral-${id}`}
+            title={referralTitle(surveyResponse.survey?.name, formatStringDate(surveyResponse.startTime, DateFormats.DDMMYY))}
+            left={() => (
+              <StyledView marginLeft={16}>
+                <ClipboardPlusOutlineIcon />
+              </StyledView>
+            )}
+          >
+            {(surveyResponse.answers ?? []).map((answer) => (
+              <ReferralAnswer key={answer.id} answer={answer} />
+            ))}
+          </List.Accordion>
+        ))}
+      </List.Section>
+    </StyledScrollView>
+  );
+}
+
+export const ReferralHistoryScreen = withPatient(DumbReferralHistoryScreen);
