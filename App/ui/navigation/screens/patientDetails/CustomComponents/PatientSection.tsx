@@ -20,7 +20,7 @@ export function PatientSection({ title, onEdit, isClosable = false, children }: 
   const [isOpen, setIsOpen] = useState(!isClosable);
   const sectionTitle = sectionTitleText(title);
   return (
-    <StyledView borderBottomWidth={1} borderColor={theme.colors.BOX_OUTLINE} background={theme.colors.WHITE}>
+    <StyledView testID="patient-section" borderBottomWidth={1} borderColor={theme.colors.BOX_OUTLINE} background={theme.colors.WHITE}>
       <RowView justifyContent="space-between" alignItems="center" paddingLeft={20} paddingRight={20} paddingTop={20}>
         <SectionHeader h1>{title}</SectionHeader>
         {isClosable && <ArrowButton isOpen={isOpen} sectionTitle={sectionTitle} onPress={() => setIsOpen((open) => !open)} />}

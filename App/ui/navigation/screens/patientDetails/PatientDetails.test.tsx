@@ -1,0 +1,134 @@
+// @vitest-environment jsdom
+import { screen, within } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { PatientAdditionalData } from '../../../../infra/db/models/PatientAdditionalData';
+import { PatientFieldDefinition } from '../../../../infra/db/models/PatientFieldDefinition';
+import { PatientFieldDefinitionCategory } from '../../../../infra/db/models/PatientFieldDefinitionCategory';
+import { PatientFieldValue } from '../../../../infra/db/models/PatientFieldValue';
+import { PatientIssue } from '../../../../infra/db/models/PatientIssue';
+import { ReferenceData } from '../../../../infra/db/models/ReferenceData';
+import { setTablet } from '../../../../platform/device';
+import { press, settle } from '../../stacks/homeTestbed';
+import { closeHome, EDITABLE, openDetails, PATIENT_ID } from './patientDetailsTestbed';
+
+afterEach(async () => {
+  setTablet(false);
+  await closeHome();
+});
+
+const rowKeys = (section: HTMLElement) =>
+  within(section)
+    .queryAllByTestId(/^field-row-(?!line)/)
+    .map((cell) => cell.getAttribute('data-testid')?.slice('field-row-'.length));
+
+const general = () => screen.getByTestId('field-row-firstName').closest('[data-testid="patient-section"]') as HTMLElement;
+
+const openSection = (fallback: string) => press(screen.getByTestId(`toggle-${fallback.toLowerCase().split(' ').join('-')}`));
+
+const cellText = (key: string) => screen.getAllByTestId(`field-row-${key}`).map((cell) => cell.textContent);
+
+describe('the building blocks', () => {
+  it('opens a closable section by its arrow, titled by its English fallback in any language', async () => {
+    await openDetails({
+      settings: EDITABLE,
+      translations: { 'patient.details.subheading.identificationInformation': 'Identifikasi' },
+    });
+    expect(screen.getByText('Identifikasi')).toBeTruthy();
+    expect(screen.queryByTestId('field-row-passport')).toBeNull();
+    expect(screen.queryByTestId('editbutton-Identification information')).toBeNull();
+    const toggle = screen.getByTestId('toggle-identification-information');
+    expect(toggle.getAttribute('aria-label')).toBe('Toggle Identification information');
+    await press(toggle);
+    expect(screen.getByTestId('field-row-passport')).toBeTruthy();
+    expect(screen.getByTestId('editbutton-Identification information').getAttribute('aria-label')).toBe(
+      'Edit Identification information',
+    );
+  });
+
+  it('lists issues and warnings in date order, a dot for an issue without note', async () => {
+    await openDetails({
+      seed: async () => {
+        await PatientIssue.insert({ id: 'i2', note: 'Asthma', type: 'issue', recordedDate: '2024-02-01 10:00:00', patient: { id: PATIENT_ID } });
+        await PatientIssue.insert({ id: 'i1', note: 'Penicillin', type: 'warning', recordedDate: '2024-01-01 10:00:00', patient: { id: PATIENT_ID } });
+        await PatientIssue.insert({ id: 'i3', note: null, type: 'issue', recordedDate: '2024-03-01 10:00:00', patient: { id: PATIENT_ID } });
+      },
+    });
+    expect(screen.getAllByTestId('patient-issue').map((row) => row.textContent)).toEqual(['Penicillin', 'Asthma', '']);
+    expect(within(screen.getAllByTestId('patient-issue')[2]).getByTestId('dot')).toBeTruthy();
+  });
+
+  it('shows the issues section with an empty body and its pencil for a patient without issues', async () => {
+    await openDetails();
+    expect(screen.getByText('Other patient issues')).toBeTruthy();
+    expect(screen.queryAllByTestId('patient-issue')).toEqual([]);
+    expect(screen.getByTestId('editbutton-Other patient issues')).toBeTruthy();
+  });
+});
+
+describe('the body', () => {
+  it('lists the general rows in order, "None" for an empty middle name, and a required field after them', async () => {
+    await openDetails({
+      settings: { ...EDITABLE, fields: { passport: { requiredPatientData: true } } },
+      seed: () => PatientAdditionalData.updateForPatient(PATIENT_ID, { passport: 'P-77' }),
+    });
+    expect(rowKeys(general())).toEqual([
+      'firstName',
+      'middleName',
+      'lastName',
+      'culturalName',
+      'sex',
+      'dateOfBirth',
+      'email',
+      'villageId',
+      'passport',
+    ]);
+    expect(cellText('middleName')).toEqual(['Middle nameNone']);
+    await openSection('Identification information');
+    expect(cellText('passport')).toHaveLength(2);
+  });
+
+  it('keeps a hidden field\'s value without its title', async () => {
+    await openDetails({
+      settings: { fields: { passport: { hidden: true } } },
+      seed: () => PatientAdditionalData.updateForPatient(PATIENT_ID, { passport: 'P-77' }),
+    });
+    await openSection('Identification information');
+    expect(cellText('passport')).toEqual(['P-77']);
+  });
+
+  it('shows every title with empty values for a patient without a record, exactly four sections without definitions, and no pencil by default', async () => {
+    await openDetails();
+    expect(rowKeys(general())).toHaveLength(8);
+    expect(screen.getAllByTestId(/^toggle-/)).toHaveLength(4);
+    expect(screen.queryAllByTestId(/^editbutton-(?!Other)/)).toEqual([]);
+    await openSection('Other information');
+    expect(cellText('streetVillage')).toEqual(['Residential landmark']);
+  });
+
+  it.each([
+    [true, 5],
+    [false, 9],
+  ])('lays nine general rows out on a tablet %s in %i lines', async (tablet, lines) => {
+    setTablet(tablet);
+    await openDetails({ settings: { fields: { passport: { requiredPatientData: true } } } });
+    expect(within(general()).getAllByTestId('field-row-line')).toHaveLength(lines);
+  });
+
+  it('shows the name of a relation and nothing for one not on the device, and a custom section by category', async () => {
+    await openDetails({
+      seed: async () => {
+        await ReferenceData.insert({ id: 'nat-1', code: 'FJ', name: 'Fijian', type: 'nationality' });
+        await PatientAdditionalData.updateForPatient(PATIENT_ID, { nationalityId: 'nat-1' });
+        await PatientFieldDefinitionCategory.insert({ id: 'c', name: 'Extra' });
+        await PatientFieldDefinition.insert({ id: 'd', name: 'Shoe size', fieldType: 'number', visibilityStatus: 'current', category: { id: 'c' } });
+        await PatientFieldValue.updateOrCreateForPatientAndDefinition(PATIENT_ID, 'd', '44');
+      },
+    });
+    await openSection('Personal information');
+    expect(cellText('nationalityId')).toEqual(['NationalityFijian']);
+    expect(cellText('ethnicityId')).toEqual(['Ethnicity']);
+    await press(screen.getByTestId('toggle-extra'));
+    expect(cellText('Shoe size')).toEqual(['Shoe size44']);
+    await settle();
+  });
+});
