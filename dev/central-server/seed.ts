@@ -185,7 +185,14 @@ export const seedCentralStore = async (
   bcryptCost: number,
   withSyncRecords = true,
 ): Promise<void> => {
-  if (!store.isEmpty()) return;
+  // A data file seeded before the seed was also a pull gets its sync records now.
+  const putSyncRecords = (): void => {
+    if (withSyncRecords && store.listChanges('facilities').length === 0) store.putChanges(seedSyncChanges());
+  };
+  if (!store.isEmpty()) {
+    putSyncRecords();
+    return;
+  }
   const passwordHash = await hashOnce(demoPassword, bcryptCost);
   store.transaction(() => {
     for (const facility of SEED_FACILITIES) store.insertFacility(facility);
@@ -210,6 +217,6 @@ export const seedCentralStore = async (
     for (const [facilityId, key, value] of FACILITY_SETTINGS) store.insertSetting(key, value, facilityId);
     store.setLocalisation(LOCALISATION);
     for (const [language, stringId, text] of TRANSLATIONS) store.insertTranslation(language, stringId, text);
-    if (withSyncRecords) store.putChanges(seedSyncChanges());
+    putSyncRecords();
   });
 };

@@ -341,4 +341,27 @@ describe('storage', () => {
       fs.rmSync(dir, { recursive: true, force: true });
     }
   });
+
+  it('gives a file seeded without the sync records of its seed those records once, on its next start', async () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'orvane-central-'));
+    const databasePath = path.join(dir, 'central.sqlite');
+    await server.close();
+    try {
+      const older = await startCentralServer({ bcryptCost: 4, databasePath, seedSyncRecords: false });
+      expect(older.getSyncRecords()).toEqual([]);
+      await older.close();
+      const next = await startCentralServer({ bcryptCost: 4, databasePath });
+      const records = next.getSyncRecords();
+      const tick = next.currentSyncTick();
+      await next.close();
+      expect(records.filter(({ recordType }) => recordType === 'facilities')).toHaveLength(3);
+      server = await startCentralServer({ bcryptCost: 4, databasePath });
+      expect(server.getSyncRecords()).toEqual(records);
+      expect(server.currentSyncTick()).toBe(tick);
+      await server.close();
+    } finally {
+      server = await startCentralServer({ bcryptCost: 4 });
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  });
 });
