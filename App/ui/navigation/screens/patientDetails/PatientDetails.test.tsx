@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { ReferenceDataType } from '../../../../constants/referenceData';
 import { PatientAdditionalData } from '../../../../infra/db/models/PatientAdditionalData';
 import { PatientFieldDefinition } from '../../../../infra/db/models/PatientFieldDefinition';
 import { PatientFieldDefinitionCategory } from '../../../../infra/db/models/PatientFieldDefinitionCategory';
@@ -117,15 +118,15 @@ describe('the body', () => {
   it('shows the name of a relation and nothing for one not on the device, and a custom section by category', async () => {
     await openDetails({
       seed: async () => {
-        await ReferenceData.insert({ id: 'nat-1', code: 'FJ', name: 'Fijian', type: 'nationality' });
-        await PatientAdditionalData.updateForPatient(PATIENT_ID, { nationalityId: 'nat-1' });
+        await ReferenceData.insert({ id: 'nat-1', code: 'FJ', name: 'Fijian', type: ReferenceDataType.Country });
+        await PatientAdditionalData.updateForPatient(PATIENT_ID, { countryOfBirthId: 'nat-1' });
         await PatientFieldDefinitionCategory.insert({ id: 'c', name: 'Extra' });
         await PatientFieldDefinition.insert({ id: 'd', name: 'Shoe size', fieldType: 'number', visibilityStatus: 'current', category: { id: 'c' } });
         await PatientFieldValue.updateOrCreateForPatientAndDefinition(PATIENT_ID, 'd', '44');
       },
     });
     await openSection('Personal information');
-    expect(cellText('nationalityId')).toEqual(['NationalityFijian']);
+    expect(cellText('countryOfBirthId')).toEqual(['Country of birthFijian']);
     expect(cellText('ethnicityId')).toEqual(['Ethnicity']);
     await press(screen.getByTestId('toggle-extra'));
     expect(cellText('Shoe size')).toEqual(['Shoe size44']);

@@ -13,8 +13,8 @@ beforeEach(async () => {
   test = await openTestDatabase();
   await addLinkedFacility();
   await addFieldDefinition();
-  await PatientFieldDefinition.insert({ id: 'old', name: 'Old', fieldType: 'text', visibilityStatus: 'historical', category: { id: 'c' } });
-  await PatientFieldDefinition.insert({ id: 'e', name: 'Eye colour', fieldType: 'text', visibilityStatus: 'current', category: { id: 'c' } });
+  await PatientFieldDefinition.insert({ id: 'old', name: 'Old', fieldType: 'string', visibilityStatus: 'historical', category: { id: 'c' } });
+  await PatientFieldDefinition.insert({ id: 'e', name: 'Eye colour', fieldType: 'string', visibilityStatus: 'current', category: { id: 'c' } });
   await addPatient('p1');
 });
 
