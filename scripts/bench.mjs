@@ -1,6 +1,7 @@
 import { benchMigrations } from './bench/migrations.mjs';
 import { benchPatientSearch } from './bench/patientSearch.mjs';
 import { benchReports } from './bench/reports.mjs';
+import { benchSurveyListFormVisibility } from './bench/surveyListFormVisibility.mjs';
 import { benchSync } from './bench/sync.mjs';
 
 // `npm run bench -- <case> ...` runs the named cases alone; no name runs them all.
@@ -12,3 +13,4 @@ if (runs('migrations')) await benchMigrations();
 if (runs('reports')) await benchReports();
 if (runs('sync')) await benchSync();
 if (runs('patientSearch')) await benchPatientSearch();
+if (runs('surveyListFormVisibility')) await benchSurveyListFormVisibility();
