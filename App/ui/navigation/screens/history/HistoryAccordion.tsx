@@ -1,0 +1,29 @@
+import { useState, type ReactNode } from 'react';
+import { Pressable, ScrollView, View } from 'react-native';
+
+export interface AccordionProps<T> {
+  sections: readonly T[];
+  keyOf(section: T, index: number): string;
+  renderHeader(section: T, index: number, isOpen: boolean): ReactNode;
+  renderContent(section: T, index: number): ReactNode;
+}
+
+// Pressable headers over the list of open sections: at most one open at a time.
+export function HistoryAccordion<T>({ sections, keyOf, renderHeader, renderContent }: AccordionProps<T>) {
+  const [openSections, setOpenSections] = useState<number[]>([]);
+  return (
+    <ScrollView>
+      {sections.map((section, index) => {
+        const isOpen = openSections.includes(index);
+        return (
+          <View key={keyOf(section, index)}>
+            <Pressable accessibilityRole="button" onPress={() => setOpenSections(isOpen ? [] : [index])}>
+              {renderHeader(section, index, isOpen)}
+            </Pressable>
+            {isOpen && renderContent(section, index)}
+          </View>
+        );
+      })}
+    </ScrollView>
+  );
+}
