@@ -79,6 +79,15 @@ describe('a token refresh shared by the calls refused together', () => {
     expect(connection.refreshToken).not.toBe(second);
   });
 
+  it('still refreshes for a call whose token was replaced meanwhile by something other than a refresh', async () => {
+    server.expireAccessTokens();
+    const call = connection.get('facility');
+    // A session restored while the call is on its way, with a token just as stale.
+    connection.setToken('restored-stale-token');
+    expect(await call).toMatchObject({ data: expect.any(Array) });
+    expect(refreshBodies()).toHaveLength(1);
+  });
+
   it('refreshes afresh once the shared refresh has settled', async () => {
     server.expireAccessTokens();
     await Promise.all([connection.refresh(), connection.refresh()]);

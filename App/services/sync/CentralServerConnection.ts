@@ -141,6 +141,9 @@ export class CentralServerConnection {
   refreshToken: string | null = null;
   // The one token refresh under way, shared by every call refused meanwhile.
   private refreshInFlight: Promise<void> | null = null;
+  // Successful refreshes so far: a refused call that was sent before the latest
+  // one already has new tokens to repeat with.
+  private refreshCount = 0;
 
   constructor(client: HttpClient = new HttpClient(DEFAULT_TIMEOUT_MS)) {
     this.client = client;
@@ -164,7 +167,7 @@ export class CentralServerConnection {
     if (host === null) throw new AuthenticationError(notConnectedMessage);
     const { backoff, skipAttemptRefresh = false, headers, method = 'GET', body, timeout, ...further } = options;
     const isSignInCall = path.startsWith('login');
-    const sentToken = this.token;
+    const refreshesBeforeSending = this.refreshCount;
     const standardHeaders: Record<string, string> = {
       ...(this.token === null ? {} : { Authorization: `Bearer ${this.token}` }),
       Accept: 'application/json',
@@ -195,7 +198,7 @@ export class CentralServerConnection {
           // A call refused after another call's refresh has already renewed the
           // token needs no refresh of its own: the server rotates the refresh
           // token each time, so a second one with the old token would fail.
-          if (this.token === sentToken || this.refreshInFlight !== null) await this.refresh();
+          if (this.refreshInFlight !== null || this.refreshCount === refreshesBeforeSending) await this.refresh();
           return this.fetch(path, query, { ...options, skipAttemptRefresh: true });
         }
       }
@@ -355,6 +358,7 @@ export class CentralServerConnection {
     }
     this.setRefreshToken(answer.refreshToken);
     this.setToken(answer.token);
+    this.refreshCount += 1;
     this.emitter.emit('statusChange', CentralConnectionStatus.Connected);
   }
 
