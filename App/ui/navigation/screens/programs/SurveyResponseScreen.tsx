@@ -1,9 +1,10 @@
-import { subject } from '@casl/ability';
+import { subject, type AnyAbility } from '@casl/ability';
 import type { NavigationProp, ParamListBase, RouteProp } from '@react-navigation/native';
 import { useQuery } from '@tanstack/react-query';
 import { useCallback } from 'react';
 import { useSelector } from 'react-redux';
 import { SurveyTypes } from '../../../../constants/survey';
+import type { PatientProgramRegistration } from '../../../../infra/db/models/PatientProgramRegistration';
 import type { SurveyScreenComponent } from '../../../../infra/db/models/SurveyScreenComponent';
 import { SurveyNotFoundError } from '../../../../infra/surveys/SurveySubmissionError';
 import { alert } from '../../../../platform/alert';
@@ -15,6 +16,7 @@ import { StackHeader } from '../../../components/StackHeader';
 import { useTranslation } from '../../../components/Translations/TranslationContext';
 import { useAuth } from '../../../contexts/AuthContext';
 import { useBackend } from '../../../contexts/BackendContext';
+import type { AppBackend } from '../../../contexts/backendTypes';
 import { joinNames, type NamedPerson } from '../../../helpers/patient';
 import { patientKeys, surveyKeys } from '../../../helpers/queryKeys';
 import { Routes } from '../../../helpers/routes';
@@ -40,6 +42,20 @@ export function surveyScreenResetRoute(surveyType: string | undefined): string {
   return surveyType === SurveyTypes.Referral ? Routes.HomeStack.ReferralStack.View : Routes.HomeStack.ProgramStack.ProgramTabs.Index;
 }
 
+// The patient's registration in the survey's program registry, only for a
+// user who may read registrations and that registry.
+export async function readSurveyRegistration(
+  models: Pick<AppBackend['models'], 'PatientProgramRegistration'>,
+  ability: AnyAbility | null | undefined,
+  programId: string | null,
+  patientId: string,
+): Promise<PatientProgramRegistration | null> {
+  if (!ability?.can('read', 'PatientProgramRegistration')) return null;
+  const found = await models.PatientProgramRegistration.getRecentOne(programId, patientId);
+  if (!found) return null;
+  return ability.can('read', subject('ProgramRegistry', { id: found.programRegistryId })) ? found : null;
+}
+
 function useSurveyReads(surveyId: string, patientId: string) {
   const { models } = useBackend();
   const { user, ability } = useAuth();
@@ -60,12 +76,7 @@ function useSurveyReads(surveyId: string, patientId: string) {
   const programId = survey.data?.programId ?? null;
   const registration = useQuery({
     queryKey: [...patientKeys.registrations(patientId), 'recent', { programId, userId: user?.id }],
-    queryFn: async () => {
-      if (!ability?.can('read', 'PatientProgramRegistration')) return null;
-      const found = await models.PatientProgramRegistration.getRecentOne(programId, patientId);
-      if (!found) return null;
-      return ability.can('read', subject('ProgramRegistry', { id: found.programRegistryId })) ? found : null;
-    },
+    queryFn: () => readSurveyRegistration(models, ability, programId, patientId),
     enabled: Boolean(survey.data),
   });
   return { survey, questions, additionalData, registration };
