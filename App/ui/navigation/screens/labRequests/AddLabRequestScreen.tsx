@@ -1,13 +1,15 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useQueryClient } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
+import { useSelector } from 'react-redux';
 import Form from '../../../components/Forms/Form';
 import { useTranslation } from '../../../components/Translations/TranslationContext';
-import { useAuth } from '../../../contexts/AuthContext';
 import { useBackend } from '../../../contexts/BackendContext';
 import { withPatient, type WithPatientProps } from '../../../contexts/withPatient';
 import { patientKeys, reportKeys } from '../../../helpers/queryKeys';
 import { Routes } from '../../../helpers/routes';
+import type { StateWithAuth } from '../../../store/authSlice';
+import { authUserSelector } from '../../../store/selectors';
 import { StyledSafeAreaView } from '../../../styled/common';
 import { LabRequestForm } from './LabRequestForm';
 import { generateDisplayId, initialLabRequestValues, validateLabRequest, type LabRequestFormValues } from './labRequestRules';
@@ -22,7 +24,7 @@ export interface AddLabRequestScreenProps extends WithPatientProps {
 
 export function DumbAddLabRequestScreen({ selectedPatient, navigation }: AddLabRequestScreenProps) {
   const { models } = useBackend();
-  const { user } = useAuth();
+  const user = useSelector((state: StateWithAuth) => authUserSelector(state));
   const { getTranslation } = useTranslation();
   const queryClient = useQueryClient();
   // Drawn once: switching tabs and back keeps the id and every value.

@@ -1,0 +1,198 @@
+// @vitest-environment jsdom
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { LAST_SUCCESSFUL_PUSH } from '../../../../services/sync/constants';
+import { setSyncTick } from '../../../../services/sync/utils/syncTicks';
+import { Department } from '../../../../infra/db/models/Department';
+import { Encounter } from '../../../../infra/db/models/Encounter';
+import { LabRequest } from '../../../../infra/db/models/LabRequest';
+import { LabTest } from '../../../../infra/db/models/LabTest';
+import { LabTestType } from '../../../../infra/db/models/LabTestType';
+import { LocalSystemFact } from '../../../../infra/db/models/LocalSystemFact';
+import { Location } from '../../../../infra/db/models/Location';
+import { ReferenceData } from '../../../../infra/db/models/ReferenceData';
+import { User } from '../../../../infra/db/models/User';
+import { addPatient } from '../../../../infra/db/testing/patientFixtures';
+import { AutocompleteModalScreen } from '../../../components/AutocompleteModal/AutocompleteModalScreen';
+import { Routes } from '../../../helpers/routes';
+import { TEST_NURSE } from '../../../testing/shellTestbed';
+import { TestStack } from '../../../testing/TestStack';
+import { closeHome, currentRouteName, HOME_FACILITY_ID, openHome, press, READ_PATIENTS, settle } from '../../stacks/homeTestbed';
+import { silenceConsole } from '../../../../../web/testing/silenceConsole';
+import { LabRequestStack } from './LabRequestStack';
+import { shownLabRequestToasts } from './labRequestToast';
+
+const SENSITIVE_RIGHT = { verb: 'create', noun: 'SensitiveLabRequest' };
+const PATIENT = { id: 'p1', firstName: 'Ana', lastName: 'Lee' };
+
+async function seed(): Promise<void> {
+  await addPatient('p1', { firstName: 'Ana', lastName: 'Lee' });
+  await User.insert({ id: TEST_NURSE.id, displayId: 'N1', email: TEST_NURSE.email, displayName: TEST_NURSE.displayName, role: 'practitioner' });
+  await Department.insert({ id: 'dep', name: 'Outpatients', facility: { id: HOME_FACILITY_ID } });
+  await Location.insert({ id: 'loc', name: 'Room 1', facility: { id: HOME_FACILITY_ID } });
+  await ReferenceData.insert([
+    { id: 'cat1', code: 'c1', name: 'Haematology', type: 'labTestCategory' },
+    { id: 'cat2', code: 'c2', name: 'Serology', type: 'labTestCategory' },
+    { id: 'cat3', code: 'c3', name: 'Urine', type: 'labTestCategory' },
+  ]);
+  await LabTestType.insert([
+    { id: 'fbc', code: 'FBC', name: 'Full blood count', labTestCategory: { id: 'cat1' } },
+    { id: 'esr', code: 'ESR', name: 'ESR', labTestCategory: { id: 'cat1' } },
+    { id: 'old', code: 'OLD', name: 'Bleeding time', labTestCategory: { id: 'cat1' }, visibilityStatus: 'historical' },
+    { id: 'hiv', code: 'HIV', name: 'HIV', labTestCategory: { id: 'cat2' }, isSensitive: true },
+    { id: 'ua', code: 'UA', name: 'Urinalysis', labTestCategory: { id: 'cat3' } },
+  ]);
+}
+
+async function openLabRequests(permissions: unknown[] = READ_PATIENTS, extraSeed?: () => Promise<void>) {
+  return openHome({
+    permissions,
+    selectedPatient: PATIENT,
+    seed: async () => {
+      await seed();
+      await extraSeed?.();
+    },
+    content: (
+      <TestStack.Navigator>
+        <TestStack.Screen name={Routes.HomeStack.LabRequestStack.Index} component={LabRequestStack} />
+        <TestStack.Screen name={Routes.Forms.AutocompleteModal} component={AutocompleteModalScreen} />
+      </TestStack.Navigator>
+    ),
+  });
+}
+
+const CATEGORY_FIELD = 5;
+
+async function pickCategory(name: string): Promise<void> {
+  await press(screen.getAllByTestId('autocompleteModalField')[CATEGORY_FIELD]);
+  await act(async () => {
+    fireEvent.change(screen.getByTestId('autocompleteInput'), { target: { value: name } });
+  });
+  await settle();
+  await settle();
+  await press(await screen.findByText(name));
+  await settle();
+}
+
+const submit = () => press(screen.getByText('Submit'));
+
+afterEach(async () => {
+  vi.restoreAllMocks();
+  await closeHome();
+});
+
+describe('the new lab request', () => {
+  it('offers current types by stored name, shows the signed-in clinician and the generated id', async () => {
+    await openLabRequests();
+    expect(screen.getByText('Requesting clinician')).toBeTruthy();
+    expect(await screen.findByText(TEST_NURSE.displayName)).toBeTruthy();
+    expect(screen.getByTestId('read-only-banner-value').textContent).toMatch(/^[A-HJKMNP-Z2-9]{7}$/);
+    await pickCategory('Haematology');
+    const boxes = screen.getAllByRole('checkbox').map((box) => box.textContent);
+    expect(boxes).toEqual(['ESR', 'Full blood count']);
+  });
+
+  it.each([
+    [READ_PATIENTS, 'No tests or panels found'],
+    [[...READ_PATIENTS, SENSITIVE_RIGHT], 'HIV'],
+  ])('a category of sensitive types only, with permissions %j, shows %s', async (permissions, shown) => {
+    await openLabRequests(permissions);
+    await pickCategory('Serology');
+    expect(await screen.findByText(shown)).toBeTruthy();
+  });
+
+  it('a category without ticked types gives the form message and saves nothing', async () => {
+    await openLabRequests();
+    await pickCategory('Haematology');
+    await submit();
+    expect(screen.getByText('At least one lab test type must be selected')).toBeTruthy();
+    expect(await LabRequest.count()).toBe(0);
+  });
+
+  it('no category gives only "*Required"', async () => {
+    await openLabRequests();
+    await submit();
+    expect(screen.getByText('*Required')).toBeTruthy();
+    expect(screen.queryByText('At least one lab test type must be selected')).toBeNull();
+  });
+
+  it('saves only the types of the category chosen last, toasts, and shows the request as syncing in the history', async () => {
+    await openLabRequests();
+    const displayId = screen.getByTestId('read-only-banner-value').textContent ?? '';
+    await pickCategory('Haematology');
+    await press(screen.getByText('ESR'));
+    await pickCategory('Urine');
+    await press(screen.getByText('Urinalysis'));
+    await submit();
+    await settle();
+
+    const [request] = await LabRequest.find({ relations: { tests: true } });
+    expect(request.displayId).toBe(displayId);
+    expect(request.tests.map((labTest) => (labTest as unknown as { labTestTypeId: string }).labTestTypeId)).toEqual(['ua']);
+    expect((await Encounter.findOneByOrFail({ id: request.encounterId ?? '' })).reasonForEncounter).toBe('Lab request from mobile');
+    expect(shownLabRequestToasts()).toContain('Lab request submitted');
+    expect(currentRouteName()).toBe(Routes.HomeStack.LabRequestStack.LabRequestTabs.ViewHistory);
+    expect(await screen.findByText(displayId)).toBeTruthy();
+    expect(screen.getByText('Urine')).toBeTruthy();
+    // Saved before any push: tick 0 against the absent fact's -1.
+    expect(screen.getByText('Syncing')).toBeTruthy();
+  });
+
+  it('a failed save shows its message, keeps the values and writes nothing; a retry writes one request', async () => {
+    silenceConsole('warn');
+    await openLabRequests();
+    const displayId = screen.getByTestId('read-only-banner-value').textContent ?? '';
+    await pickCategory('Haematology');
+    await press(screen.getByText('ESR'));
+    vi.spyOn(LabRequest, 'createWithTests').mockRejectedValueOnce(new Error('Disk is full'));
+    const toastsBefore = shownLabRequestToasts().length;
+    await submit();
+    expect(screen.getByText('Disk is full')).toBeTruthy();
+    expect(screen.getByTestId('read-only-banner-value').textContent).toBe(displayId);
+    expect(shownLabRequestToasts()).toHaveLength(toastsBefore);
+    expect([await Encounter.count(), await LabRequest.count()]).toEqual([0, 0]);
+
+    await submit();
+    await settle();
+    expect([await LabRequest.countBy({ displayId }), await LabTest.count()]).toEqual([1, 1]);
+  });
+});
+
+describe('the request history', () => {
+  async function addRequest(id: string, values: Record<string, unknown>, typeIds: string[]): Promise<void> {
+    const encounter = await Encounter.findOneBy({ id: 'enc' });
+    if (!encounter) {
+      await Encounter.insert({
+        id: 'enc', patient: { id: 'p1' }, encounterType: 'clinic', startDate: '2020-01-01 10:00:00',
+        examiner: { id: TEST_NURSE.id }, department: { id: 'dep' }, location: { id: 'loc' },
+      });
+    }
+    await LabRequest.insert({ id, encounter: { id: 'enc' }, labTestCategory: { id: 'cat1' }, requestedDate: '2025-03-05 10:00:00', ...values });
+    for (const typeId of typeIds) await LabTest.insert({ labRequest: { id }, labTestType: { id: typeId } });
+  }
+
+  it('rows show the display id, the date, the category and the sync state; sensitive-only requests stay hidden', async () => {
+    await openLabRequests(READ_PATIENTS, async () => {
+      await addRequest('pulled', { displayId: 'PULLED1', updatedAtSyncTick: -999 }, ['fbc']);
+      await addRequest('later', { displayId: 'NO_DISPLAY_ID', requestedDate: '2025-04-01 10:00:00' }, ['esr', 'hiv']);
+      await addRequest('secret', { displayId: 'SECRET1' }, ['hiv']);
+      await setSyncTick({ LocalSystemFact }, LAST_SUCCESSFUL_PUSH, 5);
+      await LabRequest.update({ id: 'later' }, { updatedAtSyncTick: 6 } as never);
+    });
+    await press(screen.getAllByText('Request history')[0]);
+    await settle();
+    const rows = screen.getAllByTestId(/^lab-request-row-/).map((row) => row.textContent);
+    expect(rows).toEqual([
+      'Apr 01, 2025HaematologySyncing',
+      'PULLED1Mar 05, 2025HaematologySynced',
+    ]);
+  });
+
+  it('an empty history moves to the new test tab after 30 ms', async () => {
+    await openLabRequests();
+    await press(screen.getAllByText('Request history')[0]);
+    await settle();
+    await settle();
+    expect(currentRouteName()).toBe(Routes.HomeStack.LabRequestStack.LabRequestTabs.NewRequest);
+  });
+});
