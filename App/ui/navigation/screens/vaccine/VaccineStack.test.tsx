@@ -30,7 +30,7 @@ const today = new Date();
 const DATE_OF_BIRTH = format(subDays(today, 70), 'yyyy-MM-dd');
 const PATIENT = { id: 'bea', firstName: 'Bea', lastName: 'Baby', displayId: 'BEA1', sex: 'female' as const, dateOfBirth: DATE_OF_BIRTH };
 
-async function seed(): Promise<void> {
+async function seedSchedule(): Promise<void> {
   await Patient.insert(PATIENT);
   await User.insert({ id: TEST_NURSE.id, displayId: 'n', email: 'n@example.test', displayName: TEST_NURSE.displayName, role: 'practitioner' }).catch(() => undefined);
   await Department.insert({ id: 'dept', name: 'Outpatients', facility: { id: HOME_FACILITY_ID } });
@@ -46,6 +46,10 @@ async function seed(): Promise<void> {
     { id: 'penta-6', index: 1, label: 'Penta', doseLabel: '6 weeks', weeksFromBirthDue: 6, category: 'Routine', vaccine: { id: 'penta' } },
     { id: 'penta-10', index: 2, label: 'Penta', doseLabel: '10 weeks', weeksFromBirthDue: 10, category: 'Routine', vaccine: { id: 'penta' } },
   ]);
+}
+
+async function seed(): Promise<void> {
+  await seedSchedule();
   const now = format(today, 'yyyy-MM-dd HH:mm:ss');
   await Encounter.insert({ id: 'today', patient: { id: 'bea' }, encounterType: 'clinic', startDate: now, examiner: { id: TEST_NURSE.id }, department: { id: 'dept' }, location: { id: 'loc' } });
   await AdministeredVaccine.insert({ id: 'dose-6', status: 'NOT_GIVEN', date: now, encounter: { id: 'today' }, scheduledVaccine: { id: 'penta-6' }, notGivenReasonId: 'refused', location: { id: 'loc' }, department: { id: 'dept' } });
@@ -99,5 +103,18 @@ describe('the vaccine stack', () => {
     expect(await Encounter.count()).toBe(1);
     expect(within(document.body).getAllByText('Given').length).toBeGreaterThan(0);
     expect(currentOrientationLock()).toBe('all');
+  });
+
+  it('a new dose without a proposed place asks for the date, area, location and department', async () => {
+    await openHome({ seed: seedSchedule, selectedPatient: PATIENT, settings: { upcomingVaccinations: { thresholds: THRESHOLDS } }, content: <VaccineStack /> });
+    await settle();
+    await press(screen.getByTestId('vaccine-cell-DUE'));
+    await settle();
+    expect(currentRouteName()).toBe(Routes.HomeStack.VaccineStack.NewVaccineTabs.GivenOnTimeTab);
+    const submit = () => screen.getAllByText('Submit');
+    await press(submit()[0]);
+    await settle();
+    expect(screen.getAllByText('*Required')).toHaveLength(4);
+    expect(await AdministeredVaccine.count()).toBe(0);
   });
 });
