@@ -9,7 +9,8 @@ import { Facility, Setting, User, UserFacility } from '../../infra/db/models';
 import type { FacilityAccessAbility } from '../../infra/db/models/User';
 import { openTestDatabase, type TestDatabase } from '../../infra/db/testing';
 import { LocalisationService, PermissionsService, SettingsService } from '../localData';
-import { CentralServerConnection } from '../sync/CentralServerConnection';
+import { CentralServerConnection, DEFAULT_TIMEOUT_MS } from '../sync/CentralServerConnection';
+import { HttpClient, type HttpRequest } from '../sync/HttpClient';
 import {
   AuthenticationError,
   forbiddenFacilityMessage,
@@ -282,6 +283,19 @@ describe('password requests', () => {
     await connection.get('facility');
     expect(paths(serverA)).toEqual(['GET /api/facility']);
     expect(serverA.requests[0].headers.authorization).toBe(`Bearer ${maskedToken(result.token)}`);
+  });
+
+  it('go through the HTTP client of the session\'s connection', async () => {
+    const sent: string[] = [];
+    class RecordingClient extends HttpClient {
+      request(request: HttpRequest): Promise<unknown> {
+        sent.push(`${request.method} ${request.url}`);
+        return super.request(request);
+      }
+    }
+    const own = new AuthService(models, new CentralServerConnection(new RecordingClient(DEFAULT_TIMEOUT_MS)));
+    await own.requestResetPassword({ server: serverB.url, email: NURSE });
+    expect(sent).toEqual([`POST ${serverB.url}/api/resetPassword`]);
   });
 
   it('fail with the server\'s problem', async () => {

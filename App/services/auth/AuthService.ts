@@ -161,11 +161,12 @@ export class AuthService {
   }
 
   // Password requests go to the server picked on their screen without a token,
-  // through a connection of their own: the session's connection keeps its host
-  // and tokens, so neither the tokens nor the sync traffic follow the pick.
+  // through a connection of their own over the same HTTP client: the session's
+  // connection keeps its host and tokens, so neither the tokens nor the sync
+  // traffic follow the pick.
   private async passwordConnection(server: string): Promise<CentralServerConnection> {
     assertAcceptedServerAddress(server);
-    const connection = new CentralServerConnection();
+    const connection = new CentralServerConnection(this.centralServer.client);
     this.passOnAuthErrors(connection);
     await connection.connect(server);
     return connection;
