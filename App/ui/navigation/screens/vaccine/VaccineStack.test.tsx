@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { screen, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { format, subDays } from 'date-fns';
 import { AdministeredVaccine } from '../../../../infra/db/models/AdministeredVaccine';
 import { Department } from '../../../../infra/db/models/Department';
@@ -56,6 +56,7 @@ async function seed(): Promise<void> {
 }
 
 afterEach(async () => {
+  vi.restoreAllMocks();
   await closeHome();
   resetOrientation();
 });
@@ -90,8 +91,17 @@ describe('the vaccine stack', () => {
     expect(currentRouteName()).toBe(Routes.HomeStack.VaccineStack.NewVaccineTabs.NotTakeTab);
     await press(screen.getAllByText('Given')[0]);
     await settle();
-    const submit = screen.getAllByText('Submit');
-    await press(submit[submit.length - 1]);
+    const submit = () => screen.getAllByText('Submit').at(-1)!;
+    // A failed save keeps the form open, says why and leaves nothing behind.
+    vi.spyOn(AdministeredVaccine, 'createAndSaveOne').mockRejectedValueOnce(new Error('disk full'));
+    await press(submit());
+    await settle();
+    expect(shownAlerts().at(-1)).toMatchObject({ title: 'Something went wrong', message: 'disk full' });
+    pressAlertButton('OK');
+    expect(currentRouteName()).toBe(Routes.HomeStack.VaccineStack.NewVaccineTabs.GivenOnTimeTab);
+    expect((await AdministeredVaccine.find()).map((row) => row.status)).toEqual(['NOT_GIVEN']);
+
+    await press(submit());
     await settle();
     await settle();
 
