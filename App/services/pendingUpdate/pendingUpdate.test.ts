@@ -106,6 +106,10 @@ describe('hasInstalledUpdateAndStillOutOfDate', () => {
     setAppVersion('2.71.0');
     await recordPendingUpdate(UPDATE_URL);
     expect(await hasInstalledUpdateAndStillOutOfDate()).toBe(true);
+
+    // Back under the version the install started from: the install never happened.
+    setAppVersion('2.70.3');
+    expect(await hasInstalledUpdateAndStillOutOfDate()).toBe(false);
   });
 
   it('is false when the server now names another update', async () => {
