@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { silenceConsole } from '../../../../../web/testing/silenceConsole';
 import { Encounter } from '../../../../infra/db/models/Encounter';
+import { Referral } from '../../../../infra/db/models/Referral';
 import { Program } from '../../../../infra/db/models/Program';
 import { ProgramDataElement } from '../../../../infra/db/models/ProgramDataElement';
 import { Survey } from '../../../../infra/db/models/Survey';
@@ -64,12 +65,12 @@ const GENERAL_CHECK: Question[] = [
   { code: 'notes', type: 'Multiline', text: 'Notes', screenIndex: 1 },
 ];
 
-async function seedSurvey({ department = true } = {}): Promise<void> {
+async function seedSurvey({ department = true, surveyType = 'programs' } = {}): Promise<void> {
   await addLinkedFacility({ department });
   await User.insert({ id: TEST_NURSE.id, displayId: 'nurse', email: TEST_NURSE.email, displayName: TEST_NURSE.displayName, role: 'practitioner' });
   await addPatient(PATIENT.id, { firstName: PATIENT.firstName, lastName: PATIENT.lastName });
   await Program.insert({ id: 'program-demo', name: 'Demo program' });
-  await Survey.insert({ id: SURVEY_ID, name: 'General check', program: { id: 'program-demo' } });
+  await Survey.insert({ id: SURVEY_ID, name: 'General check', surveyType, program: { id: 'program-demo' } });
   for (const [index, { code, type, screenIndex = 0, ...component }] of GENERAL_CHECK.entries()) {
     await ProgramDataElement.insert({ id: `pde-${code}`, code, type, name: code });
     await SurveyScreenComponent.insert({
@@ -277,5 +278,31 @@ describe('the way to a form', () => {
     await settle();
     expect(world.shell.navRef.current?.getCurrentRoute()?.params).toEqual({ surveyId: SURVEY_ID, surveyType: 'programs' });
     expect(heading('Weight')).toBe('Weight *');
+  });
+});
+
+describe('a referral survey', () => {
+  it('saves a referral and ends on the referral history', async () => {
+    silenceConsole('warn');
+    const world = await openHome({
+      permissions: MAY_SUBMIT,
+      facilityId: FACILITY_ID,
+      facilityRecord: false,
+      selectedPatient: PATIENT,
+      seed: () => seedSurvey({ surveyType: 'referral' }),
+    });
+    await act(async () => {
+      world.shell.navRef.current?.navigate(Routes.HomeStack.ReferralStack.Index, {
+        screen: Routes.HomeStack.ReferralStack.ReferralList.AddReferralDetails,
+        params: { surveyId: SURVEY_ID, surveyType: 'referral' },
+      });
+    });
+    await settle();
+    await settle();
+    await fillFirstPage();
+    await next();
+    await submit();
+    expect(await Referral.count()).toBe(1);
+    expect(world.shell.navRef.current?.getCurrentRoute()?.name).toBe(Routes.HomeStack.ReferralStack.ViewHistory.Index);
   });
 });
