@@ -126,5 +126,9 @@ describe('the vaccine stack', () => {
     await settle();
     expect(screen.getAllByText('*Required')).toHaveLength(4);
     expect(await AdministeredVaccine.count()).toBe(0);
+
+    // Leaving the stack turns the screen back to portrait.
+    await closeHome();
+    expect(orientationHistory).toEqual(['all', 'portrait']);
   });
 });
