@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { silenceConsole } from '../../../../../web/testing/silenceConsole';
 import { Encounter } from '../../../../infra/db/models/Encounter';
+import type { SurveyType } from '../../../../constants/survey';
 import { Referral } from '../../../../infra/db/models/Referral';
 import { Program } from '../../../../infra/db/models/Program';
 import { ProgramDataElement } from '../../../../infra/db/models/ProgramDataElement';
@@ -65,7 +66,7 @@ const GENERAL_CHECK: Question[] = [
   { code: 'notes', type: 'Multiline', text: 'Notes', screenIndex: 1 },
 ];
 
-async function seedSurvey({ department = true, surveyType = 'programs' } = {}): Promise<void> {
+async function seedSurvey({ department = true, surveyType = 'programs' as SurveyType } = {}): Promise<void> {
   await addLinkedFacility({ department });
   await User.insert({ id: TEST_NURSE.id, displayId: 'nurse', email: TEST_NURSE.email, displayName: TEST_NURSE.displayName, role: 'practitioner' });
   await addPatient(PATIENT.id, { firstName: PATIENT.firstName, lastName: PATIENT.lastName });
