@@ -109,7 +109,8 @@ describe('the patient home', () => {
   it('the rows open their features', async () => {
     await openPatientHome();
     await press(screen.getByText('View history'));
-    expect(currentRouteName()).toBe(Routes.HomeStack.HistoryVitalsStack.Index);
+    // The history stack opens on its first tab.
+    expect(currentRouteName()).toBe(Routes.HomeStack.HistoryVitalsStack.HistoryVitalsTabs.Visits);
   });
 });
 
