@@ -14,7 +14,7 @@ import { Suggester } from '../../../helpers/suggester';
 import { StyledText, StyledView } from '../../../styled/common';
 import { theme } from '../../../styled/theme';
 import { FormValidationMessage, MultiCheckbox, ReadOnlyBanner, type ChecklistOption } from './LabRequestControls';
-import type { LabRequestFormValues } from './labRequestRules';
+import { SENSITIVE_LAB_REQUEST_SUBJECT, type LabRequestFormValues } from './labRequestRules';
 import { useLabTestTypesQuery, type LabTestTypeRow } from './useLabTestTypesQuery';
 
 export interface LabRequestFormProps {
@@ -24,8 +24,6 @@ export interface LabRequestFormProps {
   // The message of the last failed save, shown until the next attempt.
   saveError?: string | null;
 }
-
-export const SENSITIVE_LAB_REQUEST_SUBJECT = 'SensitiveLabRequest';
 
 const toChecklistOptions = (rows: LabTestTypeRow[]): ChecklistOption[] =>
   rows.map(({ id, name }) => ({

@@ -12,8 +12,7 @@ import { patientKeys, syncKeys } from '../../../helpers/queryKeys';
 import { Routes } from '../../../helpers/routes';
 import { StyledScrollView } from '../../../styled/common';
 import { navigateAfterTimeout } from '../../navigationHelpers';
-import { isLabRequestSynced } from './labRequestRules';
-import { SENSITIVE_LAB_REQUEST_SUBJECT } from './LabRequestForm';
+import { isLabRequestSynced, SENSITIVE_LAB_REQUEST_SUBJECT } from './labRequestRules';
 import { LabRequestRow, type LabRequestRowData } from './LabRequestRow';
 
 export interface ViewHistoryScreenProps extends WithPatientProps {

@@ -8,6 +8,7 @@ import { DateFormats } from '../../../../../utils/dateFormats';
 export const DISPLAY_ID_ALPHABET = 'ABCDEFGHJKMNPQRSTUVWXYZ23456789';
 export const DISPLAY_ID_LENGTH = 7;
 export const NO_DISPLAY_ID = 'NO_DISPLAY_ID';
+export const SENSITIVE_LAB_REQUEST_SUBJECT = 'SensitiveLabRequest';
 export const LAB_REQUEST_ENCOUNTER_REASON = 'Lab request from mobile';
 export const NO_TEST_TYPE_MESSAGE = 'At least one lab test type must be selected';
 

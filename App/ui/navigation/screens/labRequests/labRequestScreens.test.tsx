@@ -156,6 +156,17 @@ describe('the new lab request', () => {
     await settle();
     expect([await LabRequest.countBy({ displayId }), await LabTest.count()]).toEqual([1, 1]);
   });
+
+  it('a failed test type read says so and offers nothing', async () => {
+    silenceConsole('error');
+    await openLabRequests();
+    vi.spyOn(LabTestType, 'getRepository').mockImplementation(() => {
+      throw new Error('no such table');
+    });
+    await pickCategory('Haematology');
+    expect(await screen.findByText('Could not load the tests for this category.')).toBeTruthy();
+    expect(screen.queryAllByRole('checkbox')).toHaveLength(0);
+  });
 });
 
 describe('the request history', () => {
@@ -186,6 +197,18 @@ describe('the request history', () => {
       'Apr 01, 2025HaematologySyncing',
       'PULLED1Mar 05, 2025HaematologySynced',
     ]);
+  });
+
+  it('an unreadable last push tick shows the error screen with its error', async () => {
+    await openLabRequests(READ_PATIENTS, () => addRequest('one', { displayId: 'ONE2345' }, ['fbc']));
+    const findOne = LocalSystemFact.findOne.bind(LocalSystemFact);
+    vi.spyOn(LocalSystemFact, 'findOne').mockImplementation(async (options) => {
+      if (JSON.stringify(options).includes(LAST_SUCCESSFUL_PUSH)) throw new Error('The push tick could not be read');
+      return findOne(options);
+    });
+    await press(screen.getAllByText('Request history')[0]);
+    await settle();
+    expect(screen.getByTestId('error-screen').textContent).toContain('The push tick could not be read');
   });
 
   it('an empty history moves to the new test tab after 30 ms', async () => {
