@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ReferenceDataType } from '../../../../constants/referenceData';
 import { PatientAdditionalData } from '../../../../infra/db/models/PatientAdditionalData';
@@ -9,7 +9,8 @@ import { PatientFieldValue } from '../../../../infra/db/models/PatientFieldValue
 import { PatientIssue } from '../../../../infra/db/models/PatientIssue';
 import { ReferenceData } from '../../../../infra/db/models/ReferenceData';
 import { setTablet } from '../../../../platform/device';
-import { press, settle } from '../../stacks/homeTestbed';
+import { Routes } from '../../../helpers/routes';
+import { currentRouteName, press, settle, type HomeWorld } from '../../stacks/homeTestbed';
 import { closeHome, EDITABLE, openDetails, PATIENT_ID } from './patientDetailsTestbed';
 
 afterEach(async () => {
@@ -131,5 +132,53 @@ describe('the body', () => {
     await press(screen.getByTestId('toggle-extra'));
     expect(cellText('Shoe size')).toEqual(['Shoe size44']);
     await settle();
+  });
+});
+
+describe('the edit actions', () => {
+  const routeParams = (world: HomeWorld) => world.shell.navRef.current?.getCurrentRoute()?.params as Record<string, unknown>;
+
+  it('opens the edit-patient form from General Information with the patient name', async () => {
+    const world = await openDetails({ settings: EDITABLE });
+    await press(screen.getByTestId('editbutton-General Information'));
+    await settle();
+    expect(currentRouteName()).toBe(Routes.HomeStack.PatientDetailsStack.EditPatient);
+    expect(routeParams(world)).toMatchObject({ patientName: 'Ana Lopa' });
+    expect(screen.getByText('Edit Patient')).toBeTruthy();
+  });
+
+  it('hands a fixed section "null" for a patient without a record', async () => {
+    const world = await openDetails({ settings: EDITABLE });
+    await openSection('Contact information');
+    await press(screen.getByTestId('editbutton-Contact information'));
+    await settle();
+    expect(routeParams(world)).toMatchObject({
+      patientName: 'Ana Lopa',
+      additionalDataJSON: 'null',
+      isCustomSection: false,
+      customSectionFields: null,
+      customPatientFieldValues: {},
+      sectionKey: 'contactInformation',
+    });
+  });
+
+  it('hands a custom section "null" and its definitions, and saves its value', async () => {
+    const world = await openDetails({
+      settings: EDITABLE,
+      seed: async () => {
+        await PatientAdditionalData.updateForPatient(PATIENT_ID, { passport: 'P-1' });
+        await PatientFieldDefinitionCategory.insert({ id: 'c', name: 'Extra' });
+        await PatientFieldDefinition.insert({ id: 'd', name: 'Shoe size', fieldType: 'string', visibilityStatus: 'current', category: { id: 'c' } });
+      },
+    });
+    await press(screen.getByTestId('toggle-extra'));
+    await press(screen.getByTestId('editbutton-Extra'));
+    await settle();
+    expect(routeParams(world)).toMatchObject({ additionalDataJSON: 'null', isCustomSection: true, sectionKey: null, sectionTitle: 'Extra' });
+    await act(() => fireEvent.change(screen.getByTestId('Shoe size'), { target: { value: '44' } }));
+    await press(screen.getByText('Save'));
+    await settle();
+    expect((await PatientFieldValue.findOne({ where: { definition: { id: 'd' } } }))?.value).toBe('44');
+    expect(cellText('Shoe size')).toEqual(['Shoe size44']);
   });
 });

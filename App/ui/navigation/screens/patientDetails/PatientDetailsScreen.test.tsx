@@ -2,8 +2,9 @@
 import { screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Setting } from '../../../../infra/db/models/Setting';
-import { HOME_FACILITY_ID, READ_PATIENTS } from '../../stacks/homeTestbed';
-import { closeHome, openDetails, READ_AND_WRITE_PATIENTS } from './patientDetailsTestbed';
+import { Routes } from '../../../helpers/routes';
+import { currentRouteName, HOME_FACILITY_ID, openHome, press, pressTab, READ_PATIENTS, settle } from '../../stacks/homeTestbed';
+import { addAna, closeHome, openDetails, PATIENT_ID, READ_AND_WRITE_PATIENTS } from './patientDetailsTestbed';
 
 afterEach(closeHome);
 
@@ -23,6 +24,7 @@ describe('the Contacts button', () => {
     ['absent', async () => {}, READ_AND_WRITE_PATIENTS, false],
     ['false', () => addSetting(false), READ_AND_WRITE_PATIENTS, false],
     ['true', () => addSetting(true), READ_AND_WRITE_PATIENTS, true],
+    ['set to a text', () => addSetting('yes'), READ_AND_WRITE_PATIENTS, true],
     ['true with read only', () => addSetting(true), READ_PATIENTS, true],
     ['true without read Patient', () => addSetting(true), [{ verb: 'read', noun: 'Encounter' }], false],
     [
@@ -64,5 +66,19 @@ describe('the header', () => {
     expect(screen.getByTestId('patient-details-sex-age').textContent).toBe('Error,  old');
     expect(screen.getByTestId('patient-details-name').textContent).toBe('');
     expect(screen.getAllByTestId('user-avatar')[0].textContent).toBe('user');
+  });
+});
+
+describe('on the home stack', () => {
+  it('opens from the patient home details row on its first screen', async () => {
+    await openHome({
+      seed: () => addAna(),
+      selectedPatient: { id: PATIENT_ID, displayId: 'ANA001', firstName: 'Ana', lastName: 'Lopa', sex: 'female' },
+    });
+    await pressTab('PATIENT');
+    await press(screen.getByText('View patient details'));
+    await settle();
+    expect(currentRouteName()).toBe(Routes.HomeStack.PatientDetailsStack.View);
+    expect(screen.getByTestId('patient-details-name').textContent).toBe('Ana Lopa');
   });
 });
