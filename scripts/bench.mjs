@@ -1,3 +1,4 @@
+import { benchClinicalHistory } from './bench/clinicalHistory.mjs';
 import { benchMigrations } from './bench/migrations.mjs';
 import { benchPatientSearch } from './bench/patientSearch.mjs';
 import { benchReports } from './bench/reports.mjs';
@@ -14,3 +15,5 @@ if (runs('reports')) await benchReports();
 if (runs('sync')) await benchSync();
 if (runs('patientSearch')) await benchPatientSearch();
 if (runs('surveyListFormVisibility')) await benchSurveyListFormVisibility();
+const historyCases = ['labRequestHistory', 'referralHistory'].filter(runs);
+if (historyCases.length > 0) await benchClinicalHistory(requested.length === 0 ? [] : historyCases);
