@@ -279,6 +279,8 @@ describe('the schema step', () => {
     test = await openTestDatabase();
     await test.client.query('CREATE TABLE IF NOT EXISTS patients (id varchar PRIMARY KEY)');
     await test.client.query(statement);
+    // As on a file whose only run failed, no migration id was ever handed out.
+    await test.client.query("DELETE FROM sqlite_sequence WHERE name = 'migrations'");
     await test.client.query('DROP TABLE local_system_facts');
     await closeConnection();
     const log = vi.spyOn(console, 'log');

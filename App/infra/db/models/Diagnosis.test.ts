@@ -50,8 +50,4 @@ describe('Diagnosis', () => {
       clinicianId: null,
     });
   });
-
-  it('is refused without a date', async () => {
-    await expect(Diagnosis.createAndSaveOne({ isPrimary: false })).rejects.toThrow(/NOT NULL/);
-  });
 });

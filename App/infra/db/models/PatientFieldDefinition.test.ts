@@ -44,7 +44,13 @@ describe('PatientFieldDefinition', () => {
   });
 
   it('lists the current definitions with their category', async () => {
-    await PatientFieldDefinition.insert({ id: 'old', name: 'Old', fieldType: 'string', visibilityStatus: 'historical' });
+    await PatientFieldDefinition.insert({
+      id: 'old',
+      name: 'Old',
+      fieldType: 'string',
+      visibilityStatus: 'historical',
+      category: { id: 'c' },
+    });
     const visible = await PatientFieldDefinition.findVisible({ relations: { category: true } });
     expect(visible.map((definition) => [definition.id, definition.categoryId])).toEqual([['d', 'c']]);
     expect(visible[0].category).toMatchObject({ name: 'Extra' });

@@ -26,10 +26,17 @@ async function links(): Promise<string[]> {
 }
 
 describe('records that mark their patient for sync', () => {
+  beforeEach(async () => {
+    await test.client.query(
+      "INSERT INTO reference_data (id, name, code, type) VALUES ('relation-1', 'Sister', 'sister', 'contactRelationship')",
+    );
+    await test.client.query("INSERT INTO prescriptions (id, date, startDate) VALUES ('rx-1', '2027-01-15', '2027-01-15')");
+  });
+
   it.each([
     ['an issue', () => PatientIssue.createAndSaveOne(issue)],
     ['an allergy', () => PatientAllergy.createAndSaveOne({ patient: 'p1', recordedDate: '2027-01-15 10:00:00' })],
-    ['a contact', () => PatientContact.createAndSaveOne({ patient: 'p1', name: 'Mele', method: 'Sms' })],
+    ['a contact', () => PatientContact.createAndSaveOne({ patient: 'p1', name: 'Mele', method: 'Sms', relationship: 'relation-1' })],
     ['a secondary id', () => PatientSecondaryId.createAndSaveOne({ patient: 'p1', value: 'X1', visibilityStatus: 'current' })],
   ])('link the patient to the device\'s facility when %s is first inserted', async (_case, insert) => {
     await insert();
@@ -50,7 +57,7 @@ describe('records that mark their patient for sync', () => {
   });
 
   it('makes no link for an ongoing prescription', async () => {
-    await PatientOngoingPrescription.createAndSaveOne({ patient: 'p1' });
+    await PatientOngoingPrescription.createAndSaveOne({ patient: 'p1', prescription: 'rx-1' });
     expect(await links()).toEqual([]);
     expect(await PatientOngoingPrescription.count()).toBe(1);
   });

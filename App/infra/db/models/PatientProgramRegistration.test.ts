@@ -237,14 +237,16 @@ describe('PatientProgramRegistration queries', () => {
     expect(await ProgramRegistry.getCurrentForSurvey('no-survey')).toBeNull();
   });
 
+  // Stored files give the column no default: an absent status is made
+  // "current" by the entity, while a pulled row keeps its null.
   it.each([
-    ['program_registries', "code, name, currentlyAtType", "'c', 'C', 'village'"],
-    ['program_registry_clinical_statuses', 'code, name', "'c', 'C'"],
-    ['program_registry_conditions', 'code, name', "'c', 'C'"],
-    ['program_registry_condition_categories', 'code, name', "'c', 'C'"],
-  ])('stores a pulled %s row without a visibility status, and defaults an absent one to current', async (table, columns, values) => {
+    ['program_registries', 'code, name, currentlyAtType, programId', "'c', 'C', 'village', 'program-r'", { program: { id: 'program-r' }, currentlyAtType: 'village' }],
+    ['program_registry_clinical_statuses', 'code, name, programRegistryId', "'c', 'C', 'r'", { programRegistry: { id: 'r' } }],
+    ['program_registry_conditions', 'code, name, programRegistryId', "'c', 'C', 'r'", { programRegistry: { id: 'r' } }],
+    ['program_registry_condition_categories', 'code, name', "'c', 'C'", {}],
+  ])('stores a pulled %s row without a visibility status, and defaults an absent one to current', async (table, columns, values, keys) => {
     await test.client.query(`INSERT INTO ${table} (id, ${columns}, visibilityStatus) VALUES ('none', ${values}, NULL)`);
-    await test.client.query(`INSERT INTO ${table} (id, ${columns}) VALUES ('absent', ${values})`);
+    await test.client.getRepository(table).insert({ id: 'absent', code: 'c', name: 'C', ...keys });
     const rows = await test.client.query(`SELECT id, visibilityStatus FROM ${table} WHERE id IN ('none', 'absent') ORDER BY id`);
     expect(rows).toEqual([
       { id: 'absent', visibilityStatus: 'current' },

@@ -82,10 +82,13 @@ describe('program, survey and registry classes in sync', () => {
   });
 
   it('dates a vital log saved without a date with the current date, and keeps a whole date-time text', async () => {
-    await test.client.query(`INSERT INTO vital_logs (id, newValue) VALUES ('v1', '37')`);
+    // Written as a pull writes them, their user and answer not on the device yet.
+    await test.client.query('PRAGMA foreign_keys = OFF');
+    await test.client.query(`INSERT INTO vital_logs (id, newValue, recordedById, answerId) VALUES ('v1', '37', 'u1', 'a1')`);
     const [{ today }] = await test.client.query(`SELECT date('now') AS today`);
     expect((await VitalLog.findOneOrFail({ where: { id: 'v1' } })).date).toBe(today);
-    await VitalLog.insert({ id: 'v2', date: '2025-03-03 14:05:09', newValue: '38' });
+    await VitalLog.insert({ id: 'v2', date: '2025-03-03 14:05:09', newValue: '38', recordedBy: { id: 'u1' }, answer: { id: 'a1' } });
+    await test.client.query('PRAGMA foreign_keys = ON');
     expect((await VitalLog.findOneOrFail({ where: { id: 'v2' } })).date).toBe('2025-03-03 14:05:09');
   });
 });

@@ -175,8 +175,9 @@ describe('rows built from pulled records', () => {
 
   it('converts each pulled group with the model\'s own converter before saving', async () => {
     await savePulled([
+      record('patient_field_definition_categories', { id: 'c1', name: 'Extra' }),
       record('patient_field_definitions', {
-        id: 'd1', name: 'Colour', fieldType: 'select', options: ['red', 'blue'], visibilityStatus: 'current',
+        id: 'd1', name: 'Colour', fieldType: 'select', options: ['red', 'blue'], visibilityStatus: 'current', categoryId: 'c1',
       }),
       record('settings', { id: 's1', key: 'x.y', value: { on: true }, scope: 'global' }),
       record('settings', { id: 's2', key: 'x.z', value: false, scope: 'global' }),
@@ -283,7 +284,7 @@ describe('row-by-row fallback', () => {
       ], 'patientId', 'p1'],
       [MODELS_MAP.Vitals as unknown as SyncModel, [
         { id: 'v1', dateRecorded: '2027-01-01 09:05:00', encounterId: 'e1', deletedAt: null },
-        { id: 'v2', dateRecorded: null, encounterId: 'e1', deletedAt: null },
+        { id: 'v1', dateRecorded: '2027-01-01 09:06:00', encounterId: 'e1', deletedAt: null },
       ], 'encounterId', 'e1'],
     ];
     for (const [model, modelRows, column, parentId] of cases) {

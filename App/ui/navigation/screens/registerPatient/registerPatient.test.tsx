@@ -330,7 +330,16 @@ describe('the additional data fields', () => {
   it('draws a custom field by its definition, named by its id, and custom lists at once', async () => {
     await openHome({
       seed: async () => {
-        await PatientFieldDefinition.insert({ id: 'shoe', name: 'Shoe size', fieldType: 'string', visibilityStatus: 'current' });
+        await PatientFieldDefinition.getRepository().query(
+          "INSERT INTO patient_field_definition_categories (id, name) VALUES ('extra', 'Extra')",
+        );
+        await PatientFieldDefinition.insert({
+          id: 'shoe',
+          name: 'Shoe size',
+          fieldType: 'string',
+          visibilityStatus: 'current',
+          category: { id: 'extra' },
+        });
       },
       content: inForm(
         <>
