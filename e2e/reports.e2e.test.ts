@@ -1,21 +1,100 @@
-import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { DateTime } from 'luxon';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { PreviewServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, openFixture } from './support/browser';
+import { startCentralServer } from '../dev/central-server';
+import type { CentralServer, SyncRecordInput } from '../dev/central-server/types';
 import { theme } from '../App/ui/styled/theme';
+import { launchBrowser } from './support/browser';
+import { freePort } from './support/freePort';
 import { colourPerColumn, takeScreenshot } from './support/screenshot';
+import { serveWebApp } from './support/serveWebApp.mjs';
 
-// The reports tab in Chromium, in Auckland, at 10:00 local today, over the
-// page's own database (e2e/fixtures/reports.tsx seeds it).
+// The reports tab end to end: a device in Auckland at 10:00 local today signs
+// in, links to its facility, pulls its own visits of the past weeks from the
+// test central server, and reads them on the Reports tab.
 
+const e2eRoot = path.dirname(fileURLToPath(import.meta.url));
+const WEB_CONFIG = path.join(e2eRoot, '..', 'web', 'vite.config.ts');
+// Built by the global setup of the browser tests.
+const WEB_OUT_DIR = path.join(e2eRoot, 'artifacts', 'web');
+const PASSWORD = 'reports-journey';
+const KEY_PREFIX = 'orvane-kv:';
 const ZONE = 'Pacific/Auckland';
 const INSTALLATION_ID = 'e2e-reports-device';
 const INSTALLATION_ID_KEY = 'orvane-device:installationId';
+const OTHER_DEVICE = 'another-device';
+const FACILITY_ID = 'facility-a1b2c3d4';
+const FACILITY_NAME = 'Riverside Health Centre';
+const REFERRED_TO = 'District Hospital';
+const SURVEY_NAME = 'Community screening';
 const BRIGHT_BLUE = theme.colors.BRIGHT_BLUE;
-mkdirSync(path.join(path.dirname(fileURLToPath(import.meta.url)), 'artifacts', 'reports'), { recursive: true });
+
+const TEN_TODAY = DateTime.now().setZone(ZONE).set({ hour: 10, minute: 0, second: 0, millisecond: 0 });
+// The local date-time text, in the device's zone, of `days` calendar days
+// before today at the hour.
+const localStart = (days: number, hour: number): string =>
+  TEN_TODAY.minus({ days }).set({ hour }).toFormat('yyyy-MM-dd HH:mm:ss');
+
+const PATIENTS: [id: string, firstName: string, sex: string, dateOfBirth: string | null][] = [
+  ['reports-p1', 'Ana', 'female', '1990-05-01'],
+  ['reports-p2', 'Tomas', 'male', '2010-03-02'],
+  ['reports-p3', 'Mele', 'female', '1960-07-03'],
+  ['reports-p4', 'Sione', 'male', null],
+  ['reports-p5', 'Losa', 'female', '1985-01-04'],
+  ['reports-p6', 'Pita', 'male', '1975-02-05'],
+  ['reports-p7', 'Ofa', 'female', '2000-08-06'],
+  ['reports-p8', 'Kai', 'other', '1999-09-07'],
+  ['reports-p9', 'Noa', 'male', '1970-10-08'],
+];
+
+// Four patients today after 03:00 (one twice), two yesterday, one eight days
+// back, one forty days back, and a fifth today from another device.
+const VISITS: [id: string, patientId: string, days: number, hour: number, deviceId?: string][] = [
+  ['today-1', 'reports-p1', 0, 4],
+  ['today-1-again', 'reports-p1', 0, 8],
+  ['today-2', 'reports-p2', 0, 5],
+  ['today-3', 'reports-p3', 0, 6],
+  ['today-4', 'reports-p4', 0, 7],
+  ['yesterday-1', 'reports-p5', 1, 9],
+  ['yesterday-2', 'reports-p6', 1, 11],
+  ['eight-days', 'reports-p7', 8, 9],
+  ['forty-days', 'reports-p8', 40, 9],
+  ['other-device', 'reports-p9', 0, 6, OTHER_DEVICE],
+];
+
+const SEED: SyncRecordInput[] = [
+  { recordType: 'programs', data: { id: 'program-reports', name: 'Community health' } },
+  {
+    recordType: 'surveys',
+    data: { id: 'survey-reports', name: SURVEY_NAME, surveyType: 'programs', programId: 'program-reports' },
+  },
+  ...PATIENTS.flatMap(([id, firstName, sex, dateOfBirth]): SyncRecordInput[] => [
+    { recordType: 'patients', data: { id, displayId: id.toUpperCase(), firstName, lastName: 'Vea', sex, dateOfBirth } },
+    {
+      recordType: 'patient_facilities',
+      data: { id: `${id};${FACILITY_ID}`, patientId: id, facilityId: FACILITY_ID },
+      facilityId: FACILITY_ID,
+    },
+  ]),
+  ...VISITS.map(([id, patientId, days, hour, deviceId]): SyncRecordInput => ({
+    recordType: 'encounters',
+    data: { id, patientId, encounterType: 'clinic', startDate: localStart(days, hour), deviceId: deviceId ?? INSTALLATION_ID },
+    facilityId: FACILITY_ID,
+  })),
+  ...['response-1', 'response-2'].map((id): SyncRecordInput => ({
+    recordType: 'survey_responses',
+    data: { id, surveyId: 'survey-reports', encounterId: 'today-2', startTime: localStart(0, 5), endTime: localStart(0, 5) },
+    facilityId: FACILITY_ID,
+  })),
+  {
+    recordType: 'referrals',
+    data: { id: 'referral-1', initiatingEncounterId: 'today-3', referredFacility: REFERRED_TO },
+    facilityId: FACILITY_ID,
+  },
+];
 
 interface BlueRun {
   columns: number;
@@ -50,54 +129,103 @@ const cells = (page: Page, testId: string) =>
     return texts(row);
   });
 
-describe('the reports tab in the browser', () => {
+describe('the reports journey', () => {
   let browser: Browser;
+  let central: CentralServer;
+  let web: PreviewServer;
   let context: BrowserContext;
   let page: Page;
+  const errors: string[] = [];
 
   beforeAll(async () => {
+    const port = await freePort();
+    const webUrl = `http://127.0.0.1:${port}`;
+    central = await startCentralServer({ demoPassword: PASSWORD, bcryptCost: 4, servers: [{ name: 'Local test server', host: webUrl }] });
+    central.addSyncRecords(SEED);
+    web = await serveWebApp({ configFile: WEB_CONFIG, outDir: WEB_OUT_DIR, port, centralUrl: central.url });
     browser = await launchBrowser();
     context = await browser.newContext({ timezoneId: ZONE, viewport: { width: 400, height: 800 } });
     await context.addInitScript(
-      ({ key, id }) => window.localStorage.setItem(key, id),
-      { key: INSTALLATION_ID_KEY, id: INSTALLATION_ID },
+      ({ entries }) => entries.forEach(([key, value]) => window.localStorage.setItem(key, value)),
+      { entries: [[INSTALLATION_ID_KEY, INSTALLATION_ID], [`${KEY_PREFIX}syncServerLocation`, webUrl]] },
     );
-    const tenToday = DateTime.now().setZone(ZONE).set({ hour: 10, minute: 0, second: 0, millisecond: 0 });
-    await context.clock.install({ time: tenToday.toJSDate() });
-    page = await openFixture(context, 'reports');
-  });
+    await context.clock.install({ time: TEN_TODAY.toJSDate() });
+    page = await context.newPage();
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.goto(webUrl);
+  }, 120000);
 
   afterAll(async () => {
     await browser?.close();
+    await web?.close();
+    await central?.close();
   });
 
+  it('signs in, links the facility and pulls the visits at the first sync', async () => {
+    await page.getByTestId('sign-in-screen').waitFor({ timeout: 30000 });
+    await page.getByPlaceholder('Enter your email address').fill('nurse@orvane.test');
+    await page.getByPlaceholder('Enter your password').fill(PASSWORD);
+    await page.getByText('Log in', { exact: true }).last().click();
+    await page.getByTestId('select-facility-screen').waitFor({ timeout: 30000 });
+    await page.getByText(FACILITY_NAME).click();
+    await page.getByText('Save', { exact: true }).click();
+    for (const step of [1, 2, 3]) {
+      await page.getByTestId(`signin-skip-button-${step}`).last().waitFor({ timeout: 30000 });
+      await page.getByTestId(`signin-skip-button-${step}`).last().click();
+    }
+    await page.getByText('Hi Nia Nurse').waitFor({ timeout: 30000 });
+    await expect
+      .poll(() => central.getSyncSessions().filter((session) => session.ended).length, { timeout: 30000 })
+      .toBeGreaterThan(0);
+  }, 120000);
+
   it('shows the survey, the 28-day total and today\'s board, and draws three bars of 4 : 2 : 1', async () => {
-    await page.getByText('Community screening').waitFor();
-    await page.waitForFunction(() => document.querySelector('[data-testid="visit-total"]')?.textContent === '7 Visits');
-    expect([await text(page, 'summary-attended'), await text(page, 'summary-screened')]).toEqual(['4', '2']);
-    // Let the bars finish growing before they are measured.
-    await page.waitForTimeout(600);
+    await page.getByTestId('REPORTS').click();
+    await page.getByTestId('report-selector').getByText(SURVEY_NAME).waitFor({ timeout: 30000 });
+    await page.waitForFunction(() => document.querySelector('[data-testid="visit-total"]')?.textContent === '7 Visits', undefined, {
+      timeout: 30000,
+    });
+    await page.waitForFunction(
+      () =>
+        document.querySelector('[data-testid="summary-attended"]')?.textContent === '4' &&
+        document.querySelector('[data-testid="summary-screened"]')?.textContent === '2',
+      undefined,
+      { timeout: 30000 },
+    );
+    // The bars grow into place; they are measured once two readings agree.
+    let runs: BlueRun[] = [];
+    await expect
+      .poll(
+        async () => {
+          const previous = JSON.stringify(runs);
+          runs = await blueColumns(browser, await page.getByTestId('visit-bars').screenshot());
+          return runs.length === 3 && JSON.stringify(runs) === previous;
+        },
+        { timeout: 15000 },
+      )
+      .toBe(true);
     await takeScreenshot(browser, page, 'reports/summary');
-    const runs = await blueColumns(browser, await page.getByTestId('visit-bars').screenshot());
-    expect(runs).toHaveLength(3);
     const [eightDays, yesterday, today] = runs.map((run) => run.height);
     // Each bar within a pixel of its share of today's.
     expect(Math.abs(yesterday - today / 2)).toBeLessThanOrEqual(1);
     expect(Math.abs(eightDays - today / 4)).toBeLessThanOrEqual(1);
     expect(today).toBeGreaterThan(100);
-  });
+  }, 60000);
 
   it('opens the selector over the screen', async () => {
     await page.getByTestId('report-selector').click();
     await page.getByTestId('report-selector-options').waitFor();
+    await page.getByTestId('report-selector-options').getByText(SURVEY_NAME).waitFor();
     await takeScreenshot(browser, page, 'reports/selector');
     await page.keyboard.press('Escape');
     await page.getByTestId('report-selector-options').waitFor({ state: 'detached' });
+    await page.getByTestId('report-selector').getByText(SURVEY_NAME).waitFor();
   });
 
   it('shows today\'s visitors by sex and age, the totals and the patient list', async () => {
     await page.getByText('Data Table').click();
     await page.getByTestId('count-row-total').waitFor();
+    await page.getByText(REFERRED_TO).waitFor({ timeout: 30000 });
     expect(await cells(page, 'count-row-male')).toEqual(['Male', '2', '1']);
     expect(await cells(page, 'count-row-female')).toEqual(['Female', '2', '0']);
     expect(await cells(page, 'count-row-other')).toEqual(['Other', '0', '0']);
@@ -107,8 +235,13 @@ describe('the reports tab in the browser', () => {
     expect(await text(page, 'recent-total')).toBe('4 Visits');
     const rows = await page.getByTestId('patient-row').allTextContents();
     expect(rows).toHaveLength(5);
+    for (const name of ['Ana Vea', 'Tomas Vea', 'Mele Vea', 'Sione Vea']) {
+      expect(rows.some((row) => row.includes(name))).toBe(true);
+    }
+    expect(rows.some((row) => row.includes('Noa Vea'))).toBe(false);
     expect(rows.filter((row) => row.includes('not referred'))).toHaveLength(4);
-    expect(rows.filter((row) => row.includes('District Hospital'))).toHaveLength(1);
+    expect(rows.filter((row) => row.includes(REFERRED_TO))).toEqual([expect.stringContaining('Mele Vea')]);
     await takeScreenshot(browser, page, 'reports/dataTable');
-  });
+    expect(errors).toEqual([]);
+  }, 60000);
 });
