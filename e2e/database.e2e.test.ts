@@ -65,6 +65,21 @@ describe('the database in the browser', () => {
     await context.close();
   });
 
+  it('builds the schema with all 107 migrations in the browser, and runs none after a reload', async () => {
+    const context = await browser.newContext();
+    const page = await openFixture(context, 'database');
+    expect(await connect(page)).toEqual({ open: true, errors: [] });
+    expect(await page.evaluate(() => window.databaseFixture.recordedMigrations())).toBe(107);
+    expect(await page.evaluate(() => window.databaseFixture.changesSinceOpen())).toBeGreaterThan(107);
+
+    await reload(page);
+    await page.waitForFunction(() => window.databaseFixture.isDatabaseFree());
+    expect(await connect(page)).toEqual({ open: true, errors: [] });
+    expect(await page.evaluate(() => window.databaseFixture.recordedMigrations())).toBe(107);
+    expect(await page.evaluate(() => window.databaseFixture.changesSinceOpen())).toBe(0);
+    await context.close();
+  });
+
   it('keeps the last good image when storing a newer one fails or is cut off halfway', async () => {
     const context = await browser.newContext();
     const page = await openFixture(context, 'database');
