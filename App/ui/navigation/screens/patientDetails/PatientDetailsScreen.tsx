@@ -74,7 +74,6 @@ function PatientDetailsScreenComponent({ navigation, selectedPatient }: PatientD
               borderColor={theme.colors.WHITE}
               width={width * 0.26}
               height={height * 0.042}
-              flex={0}
               onPress={() => navigation.navigate(Routes.HomeStack.PatientDetailsStack.ReminderContacts)}
             >
               <ReminderBellIcon width={height * 0.018} height={height * 0.02} />
