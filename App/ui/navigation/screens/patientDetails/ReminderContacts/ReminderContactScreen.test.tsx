@@ -9,7 +9,7 @@ import { setCurrentTick } from '../../../../../infra/db/testing/patientFixtures'
 import { pressAlertButton, shownAlerts } from '../../../../../platform/alert';
 import { press, READ_PATIENTS, settle, type HomeWorld } from '../../../stacks/homeTestbed';
 import { closeHome, openDetails, PATIENT_ID } from '../patientDetailsTestbed';
-import { splitAtPatientName } from './ReminderContactScreen';
+import { removeReminderContact, splitAtPatientName } from './ReminderContactScreen';
 
 afterEach(async () => {
   vi.restoreAllMocks();
@@ -107,5 +107,17 @@ describe('the reminder contacts', () => {
     vi.spyOn(PatientContact, 'find').mockRejectedValue(new Error('unreadable'));
     await openContacts();
     expect(sentence()).toBe('There are no contacts registered to receive reminders for Ana Lopa.');
+  });
+});
+
+describe('removing without the right', () => {
+  it.each([
+    ['no ability', null],
+    ['read only', { can: (verb: string) => verb === 'read' }],
+  ])('writes nothing with %s', async (_case, ability) => {
+    const world = await openDetails({ seed: seedContacts });
+    expect(await removeReminderContact(ability, { PatientContact }, 'c-zed')).toBe(false);
+    const [row] = await world.test.client.query('SELECT deletedAt FROM patient_contacts WHERE id = ?', ['c-zed']);
+    expect(row.deletedAt).toBeNull();
   });
 });

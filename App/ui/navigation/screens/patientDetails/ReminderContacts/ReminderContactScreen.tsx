@@ -1,5 +1,6 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useQueryClient } from '@tanstack/react-query';
+import type { ModelsMap } from '../../../../../infra/db/models/modelsMap';
 import type { PatientContact } from '../../../../../infra/db/models/PatientContact';
 import { alert } from '../../../../../platform/alert';
 import { ArrowLeftIcon } from '../../../../components/Icons/ArrowLeftIcon';
@@ -8,6 +9,7 @@ import { TranslatedText } from '../../../../components/Translations/TranslatedTe
 import { useTranslation } from '../../../../components/Translations/TranslationContext';
 import { useAuth } from '../../../../contexts/AuthContext';
 import { useBackend } from '../../../../contexts/BackendContext';
+import type { AppAbility } from '../../../../contexts/buildAbility';
 import { withPatient, type WithPatientProps } from '../../../../contexts/withPatient';
 import { patientKeys } from '../../../../helpers/queryKeys';
 import { Orientation, screenPercentageToDP } from '../../../../helpers/screen';
@@ -28,6 +30,19 @@ export function splitAtPatientName(sentence: string, patientName: string): [befo
   const emphasised = `${patientName}.`;
   const at = sentence.indexOf(emphasised);
   return [at >= 0 ? sentence.slice(0, at) : sentence, emphasised];
+}
+
+// Soft-deletes the contact, so the next sync pushes the deletion. The right is
+// asked again here: a press that outlives a change of user or permissions must
+// not remove anything. Answers whether the removal was made (or found done).
+export async function removeReminderContact(
+  ability: Pick<AppAbility, 'can'> | null | undefined,
+  models: Pick<ModelsMap, 'PatientContact'>,
+  contactId: string,
+): Promise<boolean> {
+  if (!(ability?.can('write', 'Patient') ?? false)) return false;
+  await models.PatientContact.updateValues(contactId, { deletedAt: new Date() });
+  return true;
 }
 
 function ContactsSentence({ patientName, hasContacts }: { patientName: string; hasContacts: boolean }) {
@@ -63,12 +78,10 @@ function ReminderContactScreenComponent({ navigation, selectedPatient }: Reminde
   const mayRemove = ability?.can('write', 'Patient') ?? false;
 
   const removeContact = async (contact: PatientContact) => {
-    // The right is asked again here: a press that outlives a change of user
-    // or permissions must not remove anything.
-    if (!(ability?.can('write', 'Patient') ?? false)) return;
     try {
-      await models.PatientContact.updateValues(contact.id, { deletedAt: new Date() });
-      await queryClient.invalidateQueries({ queryKey: patientKeys.contacts(patientId) });
+      if (await removeReminderContact(ability, models, contact.id)) {
+        await queryClient.invalidateQueries({ queryKey: patientKeys.contacts(patientId) });
+      }
     } catch (error) {
       console.error('Delete contact failed: ', error);
     }
