@@ -9,7 +9,6 @@ function notBuilt(notice: string) {
 
 export const VitalsStack = notBuilt('The vitals screens are not built yet.');
 export const VaccineStack = notBuilt('The vaccine screens are not built yet.');
-export const PatientDetailsStack = notBuilt('The patient details screens are not built yet.');
 export const HistoryVitalsStack = notBuilt('The history screens are not built yet.');
 export const PatientSummaryStack = notBuilt('The program registry screens are not built yet.');
 export const PatientProgramRegistryFormStack = notBuilt('The program registry form is not built yet.');
