@@ -4,6 +4,7 @@ import { benchPatientSearch } from './bench/patientSearch.mjs';
 import { benchReports } from './bench/reports.mjs';
 import { benchSurveyListFormVisibility } from './bench/surveyListFormVisibility.mjs';
 import { benchSync } from './bench/sync.mjs';
+import { benchVaccinesTable } from './bench/vaccinesTable.mjs';
 
 // `npm run bench -- <case> ...` runs the named cases alone; no name runs them all.
 const requested = process.argv.slice(2);
@@ -17,3 +18,4 @@ if (runs('patientSearch')) await benchPatientSearch();
 if (runs('surveyListFormVisibility')) await benchSurveyListFormVisibility();
 const historyCases = ['labRequestHistory', 'referralHistory'].filter(runs);
 if (historyCases.length > 0) await benchClinicalHistory(requested.length === 0 ? [] : historyCases);
+if (runs('vaccinesTable')) await benchVaccinesTable();
