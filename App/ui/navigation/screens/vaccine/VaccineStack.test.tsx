@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { format, subDays } from 'date-fns';
 import { AdministeredVaccine } from '../../../../infra/db/models/AdministeredVaccine';
@@ -10,12 +10,15 @@ import { LocationGroup } from '../../../../infra/db/models/LocationGroup';
 import { Patient } from '../../../../infra/db/models/Patient';
 import { ReferenceData } from '../../../../infra/db/models/ReferenceData';
 import { ScheduledVaccine } from '../../../../infra/db/models/ScheduledVaccine';
+import { Setting } from '../../../../infra/db/models/Setting';
 import { User } from '../../../../infra/db/models/User';
 import { pressAlertButton, shownAlerts } from '../../../../platform/alert';
 import { currentOrientationLock, orientationHistory, resetOrientation } from '../../../../platform/orientation';
 import { Routes } from '../../../helpers/routes';
 import { TEST_NURSE } from '../../../testing/shellTestbed';
 import { closeHome, currentRouteName, HOME_FACILITY_ID, openHome, press, settle } from '../../stacks/homeTestbed';
+import { AutocompleteModalScreen } from '../../../components/AutocompleteModal/AutocompleteModalScreen';
+import { TestStack } from '../../../testing/TestStack';
 import { VaccineStack } from './VaccineStack';
 
 const THRESHOLDS = [
@@ -130,5 +133,105 @@ describe('the vaccine stack', () => {
     // Leaving the stack turns the screen back to portrait.
     await closeHome();
     expect(orientationHistory).toEqual(['all', 'portrait']);
+  });
+});
+
+describe('the vaccine form', () => {
+  // The area and location pickers open the app's search modal beside the stack.
+  const open = (options: { seed: () => Promise<void>; consent?: boolean }) =>
+    openHome({
+      seed: options.seed,
+      selectedPatient: PATIENT,
+      settings: { upcomingVaccinations: { thresholds: THRESHOLDS }, features: { enableVaccineConsent: options.consent ?? false } },
+      content: (
+        <TestStack.Navigator>
+          <TestStack.Screen name={Routes.HomeStack.VaccineStack.Index} component={VaccineStack} />
+          <TestStack.Screen name={Routes.Forms.AutocompleteModal} component={AutocompleteModalScreen} />
+        </TestStack.Navigator>
+      ),
+    });
+
+  it('without a current encounter proposes the place of "vaccinations.defaults", the facility row winning', async () => {
+    await open({
+      seed: async () => {
+        await seedSchedule();
+        await Location.insert({ id: 'loc-2', name: 'Room 2', facility: { id: HOME_FACILITY_ID }, locationGroup: { id: 'area' } });
+        await Setting.insert([
+          { id: 'all', key: 'vaccinations.defaults', value: JSON.stringify({ locationId: 'loc-2', departmentId: 'dept' }), scope: 'global' },
+          { id: 'here', key: 'vaccinations.defaults', value: JSON.stringify({ locationId: 'loc', departmentId: 'dept' }), scope: 'facility', facility: { id: HOME_FACILITY_ID } },
+        ]);
+      },
+    });
+    await settle();
+    await press(screen.getByTestId('vaccine-cell-DUE'));
+    await settle();
+    expect(screen.getByText('Room 1')).toBeTruthy();
+    expect(screen.queryByText('Room 2')).toBeNull();
+    expect(screen.getByText('Outpatients')).toBeTruthy();
+    expect(screen.getByText('Main block')).toBeTruthy();
+  });
+
+  it('choosing another area empties the proposed location', async () => {
+    await open({
+      seed: async () => {
+        await seed();
+        await LocationGroup.insert({ id: 'annex', name: 'Annex', facility: { id: HOME_FACILITY_ID } });
+      },
+    });
+    await settle();
+    await press(screen.getByTestId('vaccine-cell-DUE'));
+    expect(screen.getByText('Room 1')).toBeTruthy();
+    const areaField = screen.getAllByTestId('autocompleteModalField').find((field) => field.textContent?.includes('Main block'));
+    await press(areaField!);
+    await act(async () => {
+      fireEvent.change(screen.getByTestId('autocompleteInput'), { target: { value: 'Annex' } });
+    });
+    await settle();
+    await settle();
+    await press(await screen.findByText('Annex'));
+    await settle();
+    expect(screen.getByText('Annex')).toBeTruthy();
+    expect(screen.queryByText('Room 1')).toBeNull();
+    expect(screen.getByText('Outpatients')).toBeTruthy();
+  });
+
+  it.each([
+    [false, 1],
+    [true, 2],
+  ])('with consent asked (%s) an empty Given form with a proposed place shows %i "*Required"', async (consent, required) => {
+    await open({ seed, consent });
+    await settle();
+    await press(screen.getByTestId('vaccine-cell-DUE'));
+    await settle();
+    await press(screen.getAllByText('Submit').at(-1)!);
+    await settle();
+    expect(screen.getAllByText('*Required')).toHaveLength(required);
+    expect(await AdministeredVaccine.count()).toBe(1);
+  });
+
+  it('a second Submit while the save runs is ignored', async () => {
+    await open({ seed });
+    await settle();
+    await press(screen.getByTestId('vaccine-cell-NOT_GIVEN'));
+    await press(screen.getByText('Edit Details'));
+    await press(screen.getAllByText('Given')[0]);
+    const save = AdministeredVaccine.createAndSaveOne.bind(AdministeredVaccine);
+    let release = () => {};
+    const gate = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const saving = vi.spyOn(AdministeredVaccine, 'createAndSaveOne').mockImplementation(async (...args) => {
+      await gate;
+      return save(...args);
+    });
+    const submit = screen.getAllByText('Submit').at(-1)!;
+    await press(submit);
+    await press(submit);
+    release();
+    await settle();
+    await settle();
+    expect(saving).toHaveBeenCalledTimes(1);
+    const rows = await AdministeredVaccine.find({ order: { status: 'ASC' } });
+    expect(rows.map((row) => row.status)).toEqual(['GIVEN', 'HISTORICAL']);
   });
 });
