@@ -1,4 +1,3 @@
-import { createServer } from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Browser } from 'playwright-core';
@@ -7,6 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startCentralServer } from '../dev/central-server';
 import type { CentralServer } from '../dev/central-server/types';
 import { launchBrowser } from './support/browser';
+import { freePort } from './support/freePort';
 import { takeScreenshot } from './support/screenshot';
 import { serveWebApp } from './support/serveWebApp.mjs';
 
@@ -20,17 +20,6 @@ const WEB_OUT_DIR = path.join(e2eRoot, 'artifacts', 'web');
 const PASSWORD = 'register-journey';
 const KEY_PREFIX = 'orvane-kv:';
 const LAST_NAME = 'Tuilagi';
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      probe.close(() => (address && typeof address !== 'string' ? resolve(address.port) : reject(new Error('no port'))));
-    });
-  });
-}
 
 interface StoredRecord {
   data: Record<string, unknown>;
@@ -46,9 +35,10 @@ describe('registering a patient offline', () => {
     const port = await freePort();
     webUrl = `http://127.0.0.1:${port}`;
     central = await startCentralServer({ demoPassword: PASSWORD, bcryptCost: 4, servers: [{ name: 'Local test server', host: webUrl }] });
+    // The seeded facilities reach the device in its first pull; the villages and a
+    // patient of another name, for the search to leave out, join them.
     central.addSyncRecords([
-      // The device's facility reaches it as a record, as a real server sends it.
-      { recordType: 'facilities', data: { id: 'facility-e5f6a7b8', name: 'Hillcrest Clinic', code: 'hillcrest' } },
+      { recordType: 'patients', data: { id: 'patient-other-1', displayId: 'ORVR000001', firstName: 'Mele', lastName: 'Faleolo', sex: 'female', dateOfBirth: '1985-07-02' } },
       { recordType: 'reference_data', data: { id: 'village-lakeside', name: 'Lakeside', code: 'lakeside', type: 'village' } },
       { recordType: 'reference_data', data: { id: 'village-hilltop', name: 'Hilltop', code: 'hilltop', type: 'village' } },
     ]);
@@ -118,8 +108,19 @@ describe('registering a patient offline', () => {
     await page.getByText('Start Visit').waitFor();
     await shot('confirmation');
 
-    await context.setOffline(false);
+    // Still offline, the new patient is found by last name among all patients.
     await page.getByLabel('Close').click();
+    // Home is drawn twice once the registration closes (behind it and again), one of them hidden.
+    await page.getByTestId('search-patients-button').filter({ visible: true }).click();
+    await page.getByRole('tab', { name: 'All patients' }).filter({ visible: true }).click();
+    const rows = page.getByTestId('patient-section-list').filter({ visible: true }).getByTestId('patient-tile');
+    await expect.poll(() => rows.count(), { timeout: 30000 }).toBe(2);
+    await page.getByPlaceholder('Search for patients').fill(LAST_NAME);
+    // The search waits for its debounce; the pulled patient of another name drops out.
+    await expect.poll(() => rows.allInnerTexts(), { timeout: 30000 }).toEqual([expect.stringContaining(`Sina ${LAST_NAME}`)]);
+    await shot('search');
+
+    await context.setOffline(false);
     await page.getByTestId('Sync Data').last().click();
     await page.getByTestId('sync-manual-button').click({ timeout: 30000 });
     await expect
@@ -128,6 +129,8 @@ describe('registering a patient offline', () => {
         { timeout: 60000 },
       )
       .toBe(true);
+    await page.getByTestId('sync-finished-icon').waitFor({ timeout: 30000 });
+    expect(await page.getByTestId('sync-percent').innerText()).toBe('100 %');
     await shot('synced');
 
     const patient = central.getSyncRecords('patients').find(({ data }: StoredRecord) => data.lastName === LAST_NAME);
@@ -136,7 +139,7 @@ describe('registering a patient offline', () => {
     const additional = central.getSyncRecords('patient_additional_data').find(({ data }: StoredRecord) => data.patientId === patientId);
     expect(additional?.data).toMatchObject({ passport: 'PA-778812', primaryContactNumber: '+6421555', maritalStatus: 'Defacto' });
     const links = central.getSyncRecords('patient_facilities').filter(({ data }: StoredRecord) => data.patientId === patientId);
-    expect(links).toHaveLength(1);
+    expect(links.map(({ data }: StoredRecord) => data.facilityId)).toEqual(['facility-e5f6a7b8']);
 
     expect(errors).toEqual([]);
     await context.close();
