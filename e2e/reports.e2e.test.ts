@@ -181,6 +181,11 @@ describe('the reports journey', () => {
 
   it('shows the survey, the 28-day total and today\'s board, and draws three bars of 4 : 2 : 1', async () => {
     await page.getByTestId('REPORTS').click();
+    // The server's demo program form is listed too; the journey reads its own survey.
+    await page.getByTestId('report-selector').waitFor({ timeout: 30000 });
+    await page.getByTestId('report-selector').click();
+    await page.getByTestId('report-selector-options').getByText(SURVEY_NAME).click();
+    await page.getByTestId('report-selector-options').waitFor({ state: 'detached' });
     await page.getByTestId('report-selector').getByText(SURVEY_NAME).waitFor({ timeout: 30000 });
     await page.waitForFunction(() => document.querySelector('[data-testid="visit-total"]')?.textContent === '7 Visits', undefined, {
       timeout: 30000,

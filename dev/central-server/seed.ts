@@ -50,6 +50,7 @@ const PERMISSIONS: Record<string, { verb: string; noun: string; objectId?: strin
     { verb: 'read', noun: 'Encounter' },
     { verb: 'submit', noun: 'SurveyResponse' },
     { verb: 'read', noun: 'Survey', objectId: 'program-survey-general' },
+    { verb: 'submit', noun: 'Survey', objectId: 'program-survey-general' },
     { verb: 'create', noun: 'SyncPatient' },
   ],
   reception: [
@@ -163,7 +164,61 @@ export const seedSyncChanges = (): SyncChange[] => {
       change('user_facilities', { id: `${user.id}:${facilityId}`, userId: user.id, facilityId }),
     ),
   ]);
-  return [...facilities, ...users];
+  return [...facilities, ...users, ...demoProgramChanges(change)];
+};
+
+const DEMO_FACILITY_ID = 'facility-a1b2c3d4';
+const DEMO_SURVEY_ID = 'program-survey-general';
+
+// "General check" of "Demo program": weight (required), height, the BMI computed
+// from both, smoker, and the cigarettes a smoker must give; notes on a second
+// page. One patient of Riverside Health Centre to fill it in for.
+const DEMO_QUESTIONS: { code: string; type: string; text: string; screenIndex?: number; [column: string]: unknown }[] = [
+  { code: 'weight', type: 'Number', text: 'Weight', validationCriteria: '{"mandatory":true}' },
+  { code: 'height', type: 'Number', text: 'Height' },
+  {
+    code: 'bmi',
+    type: 'CalculatedQuestion',
+    text: 'BMI',
+    calculation: 'weight / ((height / 100) * (height / 100))',
+    config: '{"rounding":1}',
+  },
+  { code: 'smoker', type: 'Binary', text: 'Smoker' },
+  {
+    code: 'cigarettes',
+    type: 'Number',
+    text: 'Cigarettes per day',
+    validationCriteria: '{"mandatory":true}',
+    visibilityCriteria: '{"smoker":"Yes"}',
+  },
+  { code: 'notes', type: 'Multiline', text: 'Notes', screenIndex: 1 },
+];
+
+const demoProgramChanges = (change: (recordType: string, data: Record<string, unknown> & { id: string }) => SyncChange): SyncChange[] => {
+  const ofFacility = (recordType: string, data: Record<string, unknown> & { id: string }): SyncChange => ({
+    ...change(recordType, data),
+    facilityId: DEMO_FACILITY_ID,
+  });
+  const patientId = 'patient-demo-general-check';
+  return [
+    change('programs', { id: 'program-demo', code: 'demo', name: 'Demo program', visibilityStatus: CURRENT }),
+    change('surveys', { id: DEMO_SURVEY_ID, code: 'general-check', name: 'General check', surveyType: 'programs', programId: 'program-demo', visibilityStatus: CURRENT }),
+    ...DEMO_QUESTIONS.flatMap(({ code, type, text, screenIndex = 0, ...columns }, componentIndex) => [
+      change('program_data_elements', { id: `pde-demo-${code}`, code, name: text, defaultText: text, type }),
+      change('survey_screen_components', {
+        id: `ssc-demo-${code}`,
+        surveyId: DEMO_SURVEY_ID,
+        dataElementId: `pde-demo-${code}`,
+        screenIndex,
+        componentIndex,
+        text,
+        visibilityStatus: CURRENT,
+        ...columns,
+      }),
+    ]),
+    ofFacility('patients', { id: patientId, displayId: 'DEMO000001', firstName: 'Mere', lastName: 'Tawhiri', sex: 'female', dateOfBirth: '1984-06-15', visibilityStatus: CURRENT }),
+    ofFacility('patient_facilities', { id: `${patientId};${DEMO_FACILITY_ID}`, patientId, facilityId: DEMO_FACILITY_ID }),
+  ];
 };
 
 const hashCache = new Map<string, string>();

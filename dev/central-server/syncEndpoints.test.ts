@@ -46,7 +46,9 @@ const signIn = async (deviceId = DEVICE, email = 'admin@orvane.test'): Promise<s
 };
 
 beforeEach(async () => {
-  server = await startCentralServer({ bcryptCost: 4, maxBodyBytes: 1024 * 1024, extraSyncTables: { test_people: 'both' } });
+  // These tests count every pulled record, so the seed's demo records stay out; the
+  // test of the seed's first pull starts a server with them.
+  server = await startCentralServer({ bcryptCost: 4, maxBodyBytes: 1024 * 1024, extraSyncTables: { test_people: 'both' }, seedSyncRecords: false });
   token = await signIn();
 });
 
@@ -203,6 +205,9 @@ describe('pull', () => {
   });
 
   it('gives a first pull the seeded facilities, their places, the users without passwords and their links, at one tick', async () => {
+    await server.close();
+    server = await startCentralServer({ bcryptCost: 4 });
+    token = await signIn();
     const tables = ['facilities', 'departments', 'locations', 'users', 'user_facilities'];
     const sessionId = await startSession();
     await initiate(sessionId, { since: -1, tablesToInclude: tables });
