@@ -14,7 +14,7 @@ const { module } = await runnerImport(resolve(here, '../../dev/central-server/in
   configFile: false,
   logLevel: 'silent',
 });
-const server = await module.startCentralServer({ bcryptCost: 4, lockoutAttempts: 1000 });
+const server = await module.startCentralServer({ bcryptCost: 4, lockoutAttempts: 1000, seedSyncRecords: false });
 
 const seed = (records) => {
   let count = 0;
