@@ -1,4 +1,3 @@
-import { createServer } from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Browser } from 'playwright-core';
@@ -9,6 +8,7 @@ import type { CentralServer } from '../dev/central-server/types';
 import { launchBrowser } from './support/browser';
 import { takeScreenshot } from './support/screenshot';
 import { serveWebApp } from './support/serveWebApp.mjs';
+import { freePort } from './support/freePort';
 
 // The signed-in area end to end: the app served as `npm start` serves it (the
 // build of the test run, the same proxy) beside the test central server.
@@ -31,16 +31,6 @@ const PATIENT = {
   dateOfBirth: '1990-04-12',
 };
 
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      probe.close(() => (address && typeof address !== 'string' ? resolve(address.port) : reject(new Error('no port'))));
-    });
-  });
-}
 
 describe('the signed-in area', () => {
   let browser: Browser;

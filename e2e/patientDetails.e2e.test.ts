@@ -1,4 +1,3 @@
-import { createServer } from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Browser } from 'playwright-core';
@@ -9,6 +8,7 @@ import type { CentralServer } from '../dev/central-server/types';
 import { launchBrowser } from './support/browser';
 import { takeScreenshot } from './support/screenshot';
 import { serveWebApp } from './support/serveWebApp.mjs';
+import { freePort } from './support/freePort';
 
 // Reading and correcting a patient's details end to end: the records arrive by
 // a first sync, the edits, the new issue and the removed contact reach the
@@ -30,16 +30,6 @@ const PATIENT = {
   dateOfBirth: '1985-09-12',
 };
 
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      probe.close(() => (address && typeof address !== 'string' ? resolve(address.port) : reject(new Error('no port'))));
-    });
-  });
-}
 
 interface StoredRecord {
   data: Record<string, unknown>;

@@ -1,4 +1,3 @@
-import { createServer } from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Browser } from 'playwright-core';
@@ -9,6 +8,7 @@ import type { CentralServer } from '../dev/central-server/types';
 import { launchBrowser } from './support/browser';
 import { takeScreenshot } from './support/screenshot';
 import { serveWebApp } from './support/serveWebApp.mjs';
+import { freePort } from './support/freePort';
 
 // The sync screens end to end: the welcome of a fresh installation, the
 // recently viewed strip, marking a patient for sync, the Sync tab over real
@@ -30,16 +30,6 @@ const PATIENT = {
   dateOfBirth: '1988-06-02',
 };
 
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      probe.close(() => (address && typeof address !== 'string' ? resolve(address.port) : reject(new Error('no port'))));
-    });
-  });
-}
 
 describe('the sync screens', () => {
   let browser: Browser;
