@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, screen } from '@testing-library/react';
+import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { Orientation, screenPercentageToDP } from '../../helpers/screen';
 import { theme } from '../../styled/theme';
 import { renderUi } from '../../testing/renderUi';
 import { declaredColour } from '../../testing/styles';
@@ -36,6 +37,18 @@ describe('Checkbox', () => {
     renderUi(<Checkbox value={value} onChange={() => {}} error={error} />);
     expect(declaredColour(box(), 'border-top-color')).toBe(cssColour(colour));
     expect(box().querySelector('svg, img') !== null).toBe(value);
+  });
+
+  it('draws the tick of a ticked box in its colour, 1.82 % of the window height square', async () => {
+    renderUi(<Checkbox value onChange={() => {}} color="#123456" />);
+    const svg = await waitFor(() => {
+      const found = box().querySelector('svg');
+      expect(found).not.toBeNull();
+      return found as SVGSVGElement;
+    });
+    const side = String(screenPercentageToDP(1.82, Orientation.Height));
+    expect([svg.getAttribute('stroke'), svg.getAttribute('width'), svg.getAttribute('height')]).toEqual(['#123456', side, side]);
+    expect(svg.getAttribute('size')).toBeNull();
   });
 
   it('shows a translated text by its fallback, with "*" when required without a label', () => {

@@ -75,7 +75,8 @@ export function Checkbox({
             justifyContent: 'center',
           }}
         >
-          {value ? <CheckboxMarkIcon size={markSize} fill={color} /> : <StyledView />}
+          {/* The tick is an open line: it shows only in a stroke, and takes no size. */}
+          {value ? <CheckboxMarkIcon width={markSize} height={markSize} stroke={color} /> : <StyledView />}
         </TouchableHighlight>
         {shownText !== undefined ? (
           <TouchableWithoutFeedback onPress={toggle}>
