@@ -1,25 +1,10 @@
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
-import type { Browser, Page } from 'playwright-core';
-import type { PreviewServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startCentralServer } from '../dev/central-server';
-import type { CentralServer } from '../dev/central-server/types';
-import { launchBrowser } from './support/browser';
-import { freePort } from './support/freePort';
-import { takeScreenshot } from './support/screenshot';
-import { serveWebApp } from './support/serveWebApp.mjs';
+import { linkFacility, manualSync, openJourneyPage, openPatient, shotsOf, signIn, startJourney, type Journey } from './support/journey';
 
 // A program form end to end, on the demo data alone: the nurse signs in, links
 // Riverside Health Centre, and the first sync brings "General check" of "Demo
 // program" and a patient of the facility; the filled form reaches the server.
 
-const e2eRoot = path.dirname(fileURLToPath(import.meta.url));
-const WEB_CONFIG = path.join(e2eRoot, '..', 'web', 'vite.config.ts');
-// Built by the global setup of the browser tests.
-const WEB_OUT_DIR = path.join(e2eRoot, 'artifacts', 'web');
-const PASSWORD = 'program-form-journey';
-const KEY_PREFIX = 'orvane-kv:';
 const PATIENT_ID = 'patient-demo-general-check';
 const SURVEY_ID = 'program-survey-general';
 
@@ -29,52 +14,26 @@ interface StoredRecord {
 }
 
 describe('a program form', () => {
-  let browser: Browser;
-  let central: CentralServer;
-  let web: PreviewServer;
-  let webUrl: string;
+  let journey: Journey;
 
   beforeAll(async () => {
-    const port = await freePort();
-    webUrl = `http://127.0.0.1:${port}`;
-    central = await startCentralServer({ demoPassword: PASSWORD, bcryptCost: 4, servers: [{ name: 'Local test server', host: webUrl }] });
-    web = await serveWebApp({ configFile: WEB_CONFIG, outDir: WEB_OUT_DIR, port, centralUrl: central.url });
-    browser = await launchBrowser();
+    journey = await startJourney({ password: 'program-form-journey' });
   }, 120000);
 
   afterAll(async () => {
-    await browser?.close();
-    await web?.close();
-    await central?.close();
+    await journey?.close();
   });
 
-  const endedSessions = () => central.getSyncSessions().filter((session) => session.ended).length;
-
   it('fills "General check" for the demo patient, shows it among the visits and syncs its answers', async () => {
-    const page: Page = await browser.newPage({ viewport: { width: 412, height: 860 } });
-    const shot = (name: string) => takeScreenshot(browser, page, `program-form/${name}`);
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
-    await page.goto(webUrl);
-    await page.evaluate(([key, url]) => window.localStorage.setItem(key, url), [`${KEY_PREFIX}syncServerLocation`, webUrl]);
-    await page.reload();
-
-    await page.getByTestId('sign-in-screen').waitFor({ timeout: 30000 });
-    await page.getByPlaceholder('Enter your email address').fill('nurse@orvane.test');
-    await page.getByPlaceholder('Enter your password').fill(PASSWORD);
-    await page.getByText('Log in', { exact: true }).last().click();
-    await page.getByTestId('select-facility-screen').waitFor({ timeout: 30000 });
-    await page.getByText('Riverside Health Centre').click();
-    await page.getByText('Save', { exact: true }).click();
-    for (const step of [1, 2, 3]) await page.getByTestId(`signin-skip-button-${step}`).last().click({ timeout: 30000 });
-    await page.getByText('Hi Nia Nurse').waitFor({ timeout: 30000 });
-    await expect.poll(endedSessions, { timeout: 30000 }).toBeGreaterThan(0);
+    const { context, page, errors } = await openJourneyPage(journey);
+    const shot = shotsOf(journey.browser, page, 'program-form');
+    await signIn(page, { serverUrl: journey.webUrl, password: journey.password });
+    await linkFacility(page, 'Riverside Health Centre');
+    await expect.poll(journey.endedSessions, { timeout: 30000 }).toBeGreaterThan(0);
     await shot('01-home');
 
     // The patient the first sync brought, as if the device had opened it before.
-    await page.evaluate(([key, id]) => window.localStorage.setItem(key, JSON.stringify([id])), [`${KEY_PREFIX}recentlyViewedPatients`, PATIENT_ID]);
-    await page.reload();
-    await page.getByTestId(`patient-card-${PATIENT_ID}`).click({ timeout: 30000 });
+    await openPatient(page, PATIENT_ID);
     await page.getByTestId('tile-cell').getByText('Programs').click({ timeout: 30000 });
     await page.getByRole('tab', { name: 'New form' }).locator('visible=true').first().click({ timeout: 30000 });
     await page.getByText('Demo program').click({ timeout: 30000 });
@@ -122,15 +81,12 @@ describe('a program form', () => {
 
     await page.getByLabel('back', { exact: true }).locator('visible=true').first().click();
     await page.getByTestId('tile-cell').first().waitFor({ timeout: 30000 });
-    const sessionsBefore = endedSessions();
-    await page.getByTestId('Sync Data').locator('visible=true').last().click();
-    await page.getByTestId('sync-manual-button').click({ timeout: 30000 });
-    await expect.poll(endedSessions, { timeout: 60000 }).toBeGreaterThan(sessionsBefore);
+    await manualSync(page, journey);
     await shot('10-synced');
 
-    const responses = central.getSyncRecords('survey_responses').filter(({ data }: StoredRecord) => data.surveyId === SURVEY_ID);
+    const responses = journey.central.getSyncRecords('survey_responses').filter(({ data }: StoredRecord) => data.surveyId === SURVEY_ID);
     expect(responses).toHaveLength(1);
-    const answers = central
+    const answers = journey.central
       .getSyncRecords('survey_response_answers')
       .filter(({ data }: StoredRecord) => data.responseId === responses[0].recordId);
     const byElement = Object.fromEntries(answers.map(({ data }: StoredRecord) => [data.dataElementId, data.body]));
@@ -141,9 +97,9 @@ describe('a program form', () => {
       'pde-demo-smoker': 'Yes',
       'pde-demo-cigarettes': '5',
     });
-    const [encounter] = central.getSyncRecords('encounters').filter(({ recordId }: StoredRecord) => recordId === responses[0].data.encounterId);
+    const [encounter] = journey.central.getSyncRecords('encounters').filter(({ recordId }: StoredRecord) => recordId === responses[0].data.encounterId);
     expect(encounter.data).toMatchObject({ patientId: PATIENT_ID, encounterType: 'surveyResponse' });
     expect(errors).toEqual([]);
-    await page.close();
+    await context.close();
   }, 240000);
 });

@@ -26,13 +26,11 @@ const QUIET_ARGS = [
   '--disable-quic',
 ];
 
-export function launchBrowser(): Promise<Browser> {
+// Extra arguments join the quiet ones (a fake camera, for instance).
+export function launchBrowser(extraArgs: readonly string[] = []): Promise<Browser> {
   const runningAsRoot = process.getuid?.() === 0;
-  return chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: runningAsRoot ? ['--no-sandbox', ...QUIET_ARGS] : QUIET_ARGS,
-  });
+  const args = [...(runningAsRoot ? ['--no-sandbox'] : []), ...QUIET_ARGS, ...extraArgs];
+  return chromium.launch({ executablePath: findChromium(), headless: true, args });
 }
 
 // The address of a fixture page, by its file name in e2e/fixtures without ".html".

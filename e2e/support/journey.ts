@@ -1,0 +1,171 @@
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { expect } from 'vitest';
+import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
+import type { PreviewServer } from 'vite';
+import { startCentralServer } from '../../dev/central-server';
+import type { CentralServer, CentralServerOptions, SyncRecordInput } from '../../dev/central-server/types';
+import { launchBrowser } from './browser';
+import { freePort } from './freePort';
+import { takeScreenshot, type PictureFacts } from './screenshot';
+import { serveWebApp } from './serveWebApp.mjs';
+
+// The setup every whole-app journey repeats: the test central server in the
+// test's own process, the web target served as `npm start` serves it (the
+// build the global setup made, the same proxy) and the system's Chromium.
+
+const e2eRoot = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
+const WEB_CONFIG = path.join(e2eRoot, '..', 'web', 'vite.config.ts');
+// Built by the global setup of the browser tests.
+const WEB_OUT_DIR = path.join(e2eRoot, 'artifacts', 'web');
+
+// Where the web build's key-value store keeps its entries in localStorage.
+export const KEY_PREFIX = 'orvane-kv:';
+export const DEMO_NURSE_EMAIL = 'nurse@orvane.test';
+export const DEMO_NURSE_GREETING = 'Hi Nia Nurse';
+const SERVER_LOCATION_KEY = `${KEY_PREFIX}syncServerLocation`;
+const RECENTLY_VIEWED_KEY = `${KEY_PREFIX}recentlyViewedPatients`;
+// The viewport of the journeys: a phone held upright.
+export const PHONE_VIEWPORT = { width: 412, height: 860 };
+
+export interface JourneyOptions extends Omit<CentralServerOptions, 'servers' | 'demoPassword'> {
+  // The demo users' password; each journey takes its own.
+  readonly password: string;
+  // Records the server holds before the device's first pull.
+  readonly records?: readonly SyncRecordInput[];
+  // Extra Chromium arguments (a fake camera, for instance).
+  readonly browserArgs?: readonly string[];
+}
+
+export interface Journey {
+  readonly browser: Browser;
+  readonly central: CentralServer;
+  readonly web: PreviewServer;
+  // The app's address, which is also the central server's as the app reaches it.
+  readonly webUrl: string;
+  readonly password: string;
+  // Sync sessions the devices have ended so far.
+  endedSessions(): number;
+  close(): Promise<void>;
+}
+
+export async function startJourney({ password, records, browserArgs, ...serverOptions }: JourneyOptions): Promise<Journey> {
+  const port = await freePort();
+  const webUrl = `http://127.0.0.1:${port}`;
+  const central = await startCentralServer({
+    bcryptCost: 4,
+    ...serverOptions,
+    demoPassword: password,
+    servers: [{ name: 'Local test server', host: webUrl }],
+  });
+  if (records && records.length > 0) central.addSyncRecords(records);
+  const web = await serveWebApp({ configFile: WEB_CONFIG, outDir: WEB_OUT_DIR, port, centralUrl: central.url });
+  const browser = await launchBrowser(browserArgs);
+  return {
+    browser,
+    central,
+    web,
+    webUrl,
+    password,
+    endedSessions: () => central.getSyncSessions().filter((session) => session.ended).length,
+    close: async () => {
+      await browser.close();
+      await web.close();
+      await central.close();
+    },
+  };
+}
+
+export interface JourneyPage {
+  readonly context: BrowserContext;
+  readonly page: Page;
+  // Errors the page threw; a journey ends by expecting none.
+  readonly errors: string[];
+}
+
+// A fresh browser profile with one page, at a phone's size unless told otherwise.
+export async function openJourneyPage(journey: Journey, options: BrowserContextOptions = {}): Promise<JourneyPage> {
+  const context = await journey.browser.newContext({ viewport: PHONE_VIEWPORT, ...options });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  return { context, page, errors };
+}
+
+export interface SignInOptions {
+  // The central server's address as the device stored it at an earlier sign-in.
+  readonly serverUrl: string;
+  readonly password: string;
+  readonly email?: string;
+}
+
+// Opens the app with the server location already stored, as on a device that
+// chose its server before, and signs in on the sign-in screen.
+export async function signIn(page: Page, { serverUrl, password, email = DEMO_NURSE_EMAIL }: SignInOptions): Promise<void> {
+  await page.goto(serverUrl);
+  await page.evaluate(([key, url]) => window.localStorage.setItem(key, url), [SERVER_LOCATION_KEY, serverUrl]);
+  await page.reload();
+  await page.getByTestId('sign-in-screen').waitFor({ timeout: 30000 });
+  await page.getByPlaceholder('Enter your email address').fill(email);
+  await page.getByPlaceholder('Enter your password').fill(password);
+  await page.getByText('Log in', { exact: true }).last().click();
+}
+
+// Chooses the facility on the facility screen, passes the welcome's three
+// steps of a fresh installation and waits for the home screen.
+export async function linkFacility(page: Page, name: string, greeting = DEMO_NURSE_GREETING): Promise<void> {
+  await page.getByTestId('select-facility-screen').waitFor({ timeout: 30000 });
+  await page.getByText(name, { exact: true }).click();
+  await page.getByText('Save', { exact: true }).click();
+  for (const step of [1, 2, 3]) await page.getByTestId(`signin-skip-button-${step}`).last().click({ timeout: 30000 });
+  await page.getByText(greeting).last().waitFor({ timeout: 30000 });
+}
+
+// Waits until the device has ended a sync session that pulled (its first sync).
+export async function waitForFirstSync(journey: Journey): Promise<void> {
+  await expect
+    .poll(() => journey.central.getSyncSessions().some((session) => session.ended && session.pull !== null), { timeout: 60000 })
+    .toBe(true);
+}
+
+// Signs in, links the facility and waits for the first sync to end.
+export async function signInAndLink(page: Page, journey: Journey, facilityName: string): Promise<void> {
+  await signIn(page, { serverUrl: journey.webUrl, password: journey.password });
+  await linkFacility(page, facilityName);
+  await waitForFirstSync(journey);
+}
+
+// Runs a manual sync from the Sync tab and waits for the server to end it.
+export async function manualSync(page: Page, journey: Journey): Promise<void> {
+  const before = journey.endedSessions();
+  await page.getByTestId('Sync Data').locator('visible=true').last().click();
+  await page.getByTestId('sync-manual-button').click({ timeout: 30000 });
+  await expect.poll(() => journey.endedSessions(), { timeout: 60000 }).toBeGreaterThan(before);
+  await page.getByTestId('sync-finished-icon').waitFor({ timeout: 30000 });
+}
+
+export type OpenPatientWay =
+  // The patient listed as recently viewed, then a reload and its card on Home.
+  | { readonly via: 'recentlyViewed' }
+  // All patients on the Patient tab, searched by the text, then the patient's row.
+  | { readonly via: 'search'; readonly text: string };
+
+// Opens the patient home of a patient the device holds.
+export async function openPatient(page: Page, id: string, way: OpenPatientWay = { via: 'recentlyViewed' }): Promise<void> {
+  if (way.via === 'recentlyViewed') {
+    await page.evaluate(([key, patientId]) => window.localStorage.setItem(key, JSON.stringify([patientId])), [RECENTLY_VIEWED_KEY, id]);
+    await page.reload();
+    await page.getByTestId(`patient-card-${id}`).click({ timeout: 30000 });
+  } else {
+    await page.getByTestId('search-patients-button').filter({ visible: true }).click();
+    await page.getByRole('tab', { name: 'All patients' }).filter({ visible: true }).click();
+    await page.getByPlaceholder('Search for patients').filter({ visible: true }).fill(way.text);
+    await page.getByTestId(`patient-row-${id}`).filter({ visible: true }).click({ timeout: 30000 });
+  }
+  await page.getByTestId('tile-cell').first().waitFor({ timeout: 30000 });
+}
+
+// Saves numbered screenshots of the page under e2e/artifacts/<folder>/.
+export function shotsOf(browser: Browser, page: Page, folder: string): (name: string) => Promise<PictureFacts> {
+  return (name) => takeScreenshot(browser, page, `${folder}/${name}`);
+}
