@@ -12,12 +12,19 @@ const listeners = new Set<(alerts: ShownAlert[]) => void>();
 
 const publish = (next: ShownAlert[]): void => {
   open = next;
-  holdBackPress(open.length > 0);
+  holdBackPress(open.length > 0, dismissShown);
   for (const listener of [...listeners]) listener(open);
 };
 
+// Escape or a tap on the backdrop closes the dialog on screen when it is
+// cancelable, running none of its buttons.
+function dismissShown(): void {
+  const shown = open[0];
+  if (shown?.cancelable) publish(open.filter((candidate) => candidate !== shown));
+}
+
 export const alert: AlertApi = {
-  alert: (title, message, buttons) => publish([...open, toShownAlert(title, message, buttons)]),
+  alert: (title, message, buttons, options) => publish([...open, toShownAlert(title, message, buttons, options)]),
 };
 
 const styles = StyleSheet.create({
@@ -47,6 +54,7 @@ export function AlertHost() {
   return (
     <Modal transparent visible animationType="none">
       <View style={styles.backdrop}>
+        <Pressable style={StyleSheet.absoluteFill} onPress={dismissShown} aria-hidden testID="alert-backdrop" />
         <View style={styles.card} aria-label={shown.title}>
           <Text style={styles.title}>{shown.title}</Text>
           {shown.message !== '' && <Text style={styles.message}>{shown.message}</Text>}

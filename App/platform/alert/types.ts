@@ -13,10 +13,13 @@ export interface ShownAlert {
   title: string;
   message: string;
   buttons: readonly AlertButton[];
+  // Whether it may close without a button, running none.
+  cancelable: boolean;
 }
 
 export interface AlertOptions {
-  // Whether a tap beside the dialog closes it; our dialogs close only by a button.
+  // Whether a tap beside the dialog or the back button closes it without
+  // running any button; by default a dialog closes only by a button.
   cancelable?: boolean;
 }
 
@@ -28,6 +31,16 @@ export interface AlertApi {
 // A dialog without buttons still needs a way out.
 export const DEFAULT_ALERT_BUTTONS: readonly AlertButton[] = [{ text: 'OK' }];
 
-export function toShownAlert(title: string, message?: string, buttons?: readonly AlertButton[]): ShownAlert {
-  return { title, message: message ?? '', buttons: buttons && buttons.length > 0 ? buttons : DEFAULT_ALERT_BUTTONS };
+export function toShownAlert(
+  title: string,
+  message?: string,
+  buttons?: readonly AlertButton[],
+  options?: AlertOptions,
+): ShownAlert {
+  return {
+    title,
+    message: message ?? '',
+    buttons: buttons && buttons.length > 0 ? buttons : DEFAULT_ALERT_BUTTONS,
+    cancelable: options?.cancelable === true,
+  };
 }
