@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { Text } from 'react-native';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { maskedToken, startCentralServer, type CentralServer } from '../../../../../dev/central-server';
@@ -78,6 +78,10 @@ async function start({ storedServer = true, inactivity = false } = {}): Promise<
   parts = await restoredStore();
   shell = await renderShell(backend, parts, <Screens signedOutFromInactivity={inactivity} />);
   await settle();
+  // The form reads the stored server after its first draw: wait for that read
+  // to take the server control away rather than for a fixed time.
+  await screen.findAllByPlaceholderText('Enter your email address');
+  if (storedServer) await waitFor(() => expect(screen.queryByText('Country')).toBeNull());
 }
 
 const type = (placeholderOrId: HTMLElement, value: string) => fireEvent.change(placeholderOrId, { target: { value } });
@@ -100,7 +104,7 @@ describe('the sign-in screen', () => {
     await start();
     expect(screen.queryByText('Country')).toBeNull();
     await submitSignIn(`  ${NURSE} `);
-    expect(logins()).toHaveLength(1);
+    await waitFor(() => expect(logins()).toHaveLength(1));
     expect(logins()[0].body).toMatchObject({ email: NURSE });
     expect(await screen.findByText('at facility selection', {}, { timeout: 3000 })).toBeTruthy();
   });
