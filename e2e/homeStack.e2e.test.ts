@@ -1,24 +1,10 @@
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
-import type { Browser } from 'playwright-core';
-import type { PreviewServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startCentralServer } from '../dev/central-server';
-import type { CentralServer } from '../dev/central-server/types';
-import { launchBrowser } from './support/browser';
-import { takeScreenshot } from './support/screenshot';
-import { serveWebApp } from './support/serveWebApp.mjs';
-import { freePort } from './support/freePort';
+import { KEY_PREFIX, openJourneyPage, shotsOf, startJourney, waitForFirstSync, type Journey } from './support/journey';
 
 // The signed-in area end to end: the app served as `npm start` serves it (the
 // build of the test run, the same proxy) beside the test central server.
 
-const e2eRoot = path.dirname(fileURLToPath(import.meta.url));
-const WEB_CONFIG = path.join(e2eRoot, '..', 'web', 'vite.config.ts');
-// Built by the global setup of the browser tests.
-const WEB_OUT_DIR = path.join(e2eRoot, 'artifacts', 'web');
 const PASSWORD = 'home-journey';
-const KEY_PREFIX = 'orvane-kv:';
 // The search header's QR button: only the search shows it.
 const SEARCH_SCAN_BUTTON = 'Scan QR code';
 
@@ -33,17 +19,12 @@ const PATIENT = {
 
 
 describe('the signed-in area', () => {
-  let browser: Browser;
-  let central: CentralServer;
-  let web: PreviewServer;
-  let webUrl: string;
+  let journey: Journey;
 
   beforeAll(async () => {
-    const port = await freePort();
-    webUrl = `http://127.0.0.1:${port}`;
-    central = await startCentralServer({ demoPassword: PASSWORD, bcryptCost: 4, servers: [{ name: 'Local test server', host: webUrl }] });
     // Records of no facility reach every device at its first sync.
-    central.addSyncRecords([
+    journey = await startJourney({ password: PASSWORD });
+    journey.central.addSyncRecords([
       { recordType: 'patients', data: PATIENT },
       {
         recordType: 'patient_issues',
@@ -54,21 +35,16 @@ describe('the signed-in area', () => {
         data: { id: 'issue-journey-2', patientId: PATIENT.id, type: 'issue', note: 'Asthma', recordedDate: '2026-01-01 10:00:00' },
       },
     ]);
-    web = await serveWebApp({ configFile: WEB_CONFIG, outDir: WEB_OUT_DIR, port, centralUrl: central.url });
-    browser = await launchBrowser();
-  });
+  }, 120000);
 
   afterAll(async () => {
-    await browser?.close();
-    await web?.close();
-    await central?.close();
+    await journey?.close();
   });
 
   it('signs in, links a facility, reaches the home screen and the patient home of a restored selection', async () => {
-    const page = await browser.newPage({ viewport: { width: 412, height: 860 } });
-    const shot = (name: string) => takeScreenshot(browser, page, `homeStack/${name}`);
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
+    const { context, page, errors } = await openJourneyPage(journey);
+    const { webUrl } = journey;
+    const shot = shotsOf(journey.browser, page, 'homeStack');
     const addresses = new Set<string>();
     page.on('framenavigated', (frame) => {
       if (frame === page.mainFrame()) addresses.add(frame.url());
@@ -110,9 +86,7 @@ describe('the signed-in area', () => {
     await page.getByTestId('register-patient-button').waitFor();
 
     // The first sync has brought the patient and the issues to the device.
-    await expect
-      .poll(() => central.getSyncSessions().some((session) => session.ended && session.pull !== null), { timeout: 30000 })
-      .toBe(true);
+    await waitForFirstSync(journey);
 
     // A restart with the patient selected, as the app itself stores the selection.
     await page.evaluate(
@@ -151,6 +125,6 @@ describe('the signed-in area', () => {
 
     expect([...addresses]).toEqual([`${webUrl}/`]);
     expect(errors).toEqual([]);
-    await page.close();
+    await context.close();
   }, 180000);
 });

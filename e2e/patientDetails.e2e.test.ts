@@ -1,24 +1,10 @@
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
-import type { Browser } from 'playwright-core';
-import type { PreviewServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startCentralServer } from '../dev/central-server';
-import type { CentralServer } from '../dev/central-server/types';
-import { launchBrowser } from './support/browser';
-import { takeScreenshot } from './support/screenshot';
-import { serveWebApp } from './support/serveWebApp.mjs';
-import { freePort } from './support/freePort';
+import { linkFacility, manualSync, openJourneyPage, openPatient, shotsOf, signIn, startJourney, type Journey } from './support/journey';
 
 // Reading and correcting a patient's details end to end: the records arrive by
 // a first sync, the edits, the new issue and the removed contact reach the
 // test central server with the next one.
 
-const e2eRoot = path.dirname(fileURLToPath(import.meta.url));
-const WEB_CONFIG = path.join(e2eRoot, '..', 'web', 'vite.config.ts');
-const WEB_OUT_DIR = path.join(e2eRoot, 'artifacts', 'web');
-const PASSWORD = 'details-journey';
-const KEY_PREFIX = 'orvane-kv:';
 const FACILITY_ID = 'facility-e5f6a7b8';
 
 const PATIENT = {
@@ -36,16 +22,11 @@ interface StoredRecord {
 }
 
 describe('the patient details', () => {
-  let browser: Browser;
-  let central: CentralServer;
-  let web: PreviewServer;
-  let webUrl: string;
+  let journey: Journey;
 
   beforeAll(async () => {
-    const port = await freePort();
-    webUrl = `http://127.0.0.1:${port}`;
-    central = await startCentralServer({ demoPassword: PASSWORD, bcryptCost: 4, servers: [{ name: 'Local test server', host: webUrl }] });
-    central.addSyncRecords([
+    journey = await startJourney({ password: 'details-journey' });
+    journey.central.addSyncRecords([
       { recordType: 'facilities', data: { id: FACILITY_ID, name: 'Hillcrest Clinic', code: 'hillcrest' } },
       { recordType: 'patients', data: PATIENT },
       {
@@ -75,44 +56,24 @@ describe('the patient details', () => {
         data: { id: 'setting-reminders', key: 'features.reminderContactModule.enabled', value: true, scope: 'facility', facilityId: FACILITY_ID },
       },
     ]);
-    central.setSetting('features', { editPatientDetailsOnMobile: true });
-    web = await serveWebApp({ configFile: WEB_CONFIG, outDir: WEB_OUT_DIR, port, centralUrl: central.url });
-    browser = await launchBrowser();
-  });
+    journey.central.setSetting('features', { editPatientDetailsOnMobile: true });
+  }, 120000);
 
   afterAll(async () => {
-    await browser?.close();
-    await web?.close();
-    await central?.close();
+    await journey?.close();
   });
 
-  const endedSessions = () => central.getSyncSessions().filter((session) => session.ended).length;
-
   it('edits a section and a custom field, adds an issue, removes a contact, and syncs them', async () => {
-    const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
-    const page = await context.newPage();
-    const shot = (name: string) => takeScreenshot(browser, page, `patientDetails/${name}`);
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
-    await page.goto(webUrl);
-    await page.evaluate(([key, url]) => window.localStorage.setItem(key, url), [`${KEY_PREFIX}syncServerLocation`, webUrl]);
-    await page.reload();
+    const { context, page, errors } = await openJourneyPage(journey);
+    const { central } = journey;
+    const shot = shotsOf(journey.browser, page, 'patientDetails');
+    await signIn(page, { serverUrl: journey.webUrl, password: journey.password });
     const address = page.url();
-
-    await page.getByTestId('sign-in-screen').waitFor({ timeout: 30000 });
-    await page.getByPlaceholder('Enter your email address').fill('nurse@orvane.test');
-    await page.getByPlaceholder('Enter your password').fill(PASSWORD);
-    await page.getByText('Log in', { exact: true }).last().click();
-    await page.getByTestId('select-facility-screen').waitFor({ timeout: 30000 });
-    await page.getByText('Hillcrest Clinic').click();
-    await page.getByText('Save', { exact: true }).click();
-    for (const step of [1, 2, 3]) await page.getByTestId(`signin-skip-button-${step}`).last().click({ timeout: 30000 });
-    await expect.poll(endedSessions, { timeout: 30000 }).toBeGreaterThan(0);
+    await linkFacility(page, 'Hillcrest Clinic');
+    await expect.poll(journey.endedSessions, { timeout: 30000 }).toBeGreaterThan(0);
 
     // The patient the first sync brought, as if the device had opened it before.
-    await page.evaluate(([key, id]) => window.localStorage.setItem(key, JSON.stringify([id])), [`${KEY_PREFIX}recentlyViewedPatients`, PATIENT.id]);
-    await page.reload();
-    await page.getByTestId(`patient-card-${PATIENT.id}`).click({ timeout: 30000 });
+    await openPatient(page, PATIENT.id);
     await page.getByText('View patient details').click({ timeout: 30000 });
     await page.getByTestId('patient-details-name').waitFor({ timeout: 30000 });
     await page.getByTestId('reminder-contacts-button').waitFor({ timeout: 30000 });
@@ -144,10 +105,7 @@ describe('the patient details', () => {
     await page.getByTestId('reminder-contacts-back').click();
     await page.getByTestId('patient-details-back').click();
 
-    const sessionsBefore = endedSessions();
-    await page.getByTestId('Sync Data').last().click();
-    await page.getByTestId('sync-manual-button').click({ timeout: 30000 });
-    await expect.poll(endedSessions, { timeout: 60000 }).toBeGreaterThan(sessionsBefore);
+    await manualSync(page, journey);
 
     const byPatient = (type: string) => central.getSyncRecords(type).filter(({ data }: StoredRecord) => data.patientId === PATIENT.id);
     await expect.poll(() => byPatient('patient_issues').length, { timeout: 30000 }).toBe(1);

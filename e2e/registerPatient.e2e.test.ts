@@ -1,24 +1,10 @@
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
-import type { Browser } from 'playwright-core';
-import type { PreviewServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startCentralServer } from '../dev/central-server';
-import type { CentralServer } from '../dev/central-server/types';
-import { launchBrowser } from './support/browser';
-import { freePort } from './support/freePort';
-import { takeScreenshot } from './support/screenshot';
-import { serveWebApp } from './support/serveWebApp.mjs';
+import { linkFacility, openJourneyPage, shotsOf, signIn, startJourney, waitForFirstSync, type Journey } from './support/journey';
 
 // Registering a patient with no connection, end to end: the app served as
 // `npm start` serves it beside the test central server, which receives the
 // patient once the device is back online.
 
-const e2eRoot = path.dirname(fileURLToPath(import.meta.url));
-const WEB_CONFIG = path.join(e2eRoot, '..', 'web', 'vite.config.ts');
-const WEB_OUT_DIR = path.join(e2eRoot, 'artifacts', 'web');
-const PASSWORD = 'register-journey';
-const KEY_PREFIX = 'orvane-kv:';
 const LAST_NAME = 'Tuilagi';
 
 interface StoredRecord {
@@ -26,56 +12,35 @@ interface StoredRecord {
 }
 
 describe('registering a patient offline', () => {
-  let browser: Browser;
-  let central: CentralServer;
-  let web: PreviewServer;
-  let webUrl: string;
+  let journey: Journey;
 
   beforeAll(async () => {
-    const port = await freePort();
-    webUrl = `http://127.0.0.1:${port}`;
-    central = await startCentralServer({ demoPassword: PASSWORD, bcryptCost: 4, servers: [{ name: 'Local test server', host: webUrl }] });
     // The seeded facilities reach the device in its first pull; the villages and a
     // patient of another name, for the search to leave out, join them.
-    central.addSyncRecords([
-      { recordType: 'patients', data: { id: 'patient-other-1', displayId: 'ORVR000001', firstName: 'Mele', lastName: 'Faleolo', sex: 'female', dateOfBirth: '1985-07-02' } },
-      { recordType: 'reference_data', data: { id: 'village-lakeside', name: 'Lakeside', code: 'lakeside', type: 'village' } },
-      { recordType: 'reference_data', data: { id: 'village-hilltop', name: 'Hilltop', code: 'hilltop', type: 'village' } },
-    ]);
-    central.setSetting('fields', { passport: { requiredPatientData: true }, title: { hidden: true } });
-    web = await serveWebApp({ configFile: WEB_CONFIG, outDir: WEB_OUT_DIR, port, centralUrl: central.url });
-    browser = await launchBrowser();
-  });
+    journey = await startJourney({
+      password: 'register-journey',
+      records: [
+        { recordType: 'patients', data: { id: 'patient-other-1', displayId: 'ORVR000001', firstName: 'Mele', lastName: 'Faleolo', sex: 'female', dateOfBirth: '1985-07-02' } },
+        { recordType: 'reference_data', data: { id: 'village-lakeside', name: 'Lakeside', code: 'lakeside', type: 'village' } },
+        { recordType: 'reference_data', data: { id: 'village-hilltop', name: 'Hilltop', code: 'hilltop', type: 'village' } },
+      ],
+    });
+    journey.central.setSetting('fields', { passport: { requiredPatientData: true }, title: { hidden: true } });
+  }, 120000);
 
   afterAll(async () => {
-    await browser?.close();
-    await web?.close();
-    await central?.close();
+    await journey?.close();
   });
 
   it('registers with the required passport, confirms, and pushes the patient, its data and its link', async () => {
-    const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
-    const page = await context.newPage();
-    const shot = (name: string) => takeScreenshot(browser, page, `registerPatient/${name}`);
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
-    await page.goto(webUrl);
-    await page.evaluate(([key, url]) => window.localStorage.setItem(key, url), [`${KEY_PREFIX}syncServerLocation`, webUrl]);
-    await page.reload();
-
-    await page.getByTestId('sign-in-screen').waitFor({ timeout: 30000 });
-    await page.getByPlaceholder('Enter your email address').fill('nurse@orvane.test');
-    await page.getByPlaceholder('Enter your password').fill(PASSWORD);
-    await page.getByText('Log in', { exact: true }).last().click();
-    await page.getByTestId('select-facility-screen').waitFor({ timeout: 30000 });
-    await page.getByText('Hillcrest Clinic').click();
-    await page.getByText('Save', { exact: true }).click();
+    const { context, page, errors } = await openJourneyPage(journey);
+    const { central } = journey;
+    const shot = shotsOf(journey.browser, page, 'registerPatient');
+    await signIn(page, { serverUrl: journey.webUrl, password: journey.password });
     // The first sign-in shows the three steps of the welcome.
-    for (const step of [1, 2, 3]) await page.getByTestId(`signin-skip-button-${step}`).click({ timeout: 30000 });
+    await linkFacility(page, 'Hillcrest Clinic');
     await page.getByTestId('register-patient-button').waitFor({ timeout: 30000 });
-    await expect
-      .poll(() => central.getSyncSessions().some((session) => session.ended && session.pull !== null), { timeout: 30000 })
-      .toBe(true);
+    await waitForFirstSync(journey);
     const sessionsBefore = central.getSyncSessions().length;
 
     await context.setOffline(true);

@@ -1,27 +1,16 @@
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { DateTime } from 'luxon';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import type { PreviewServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startCentralServer } from '../dev/central-server';
-import type { CentralServer, SyncRecordInput } from '../dev/central-server/types';
+import type { SyncRecordInput } from '../dev/central-server/types';
 import { theme } from '../App/ui/styled/theme';
-import { launchBrowser } from './support/browser';
-import { freePort } from './support/freePort';
+import { KEY_PREFIX, linkFacility, openJourneyPage, signIn, startJourney, type Journey } from './support/journey';
 import { colourPerColumn, takeScreenshot } from './support/screenshot';
-import { serveWebApp } from './support/serveWebApp.mjs';
 
 // The reports tab end to end: a device in Auckland at 10:00 local today signs
 // in, links to its facility, pulls its own visits of the past weeks from the
 // test central server, and reads them on the Reports tab.
 
-const e2eRoot = path.dirname(fileURLToPath(import.meta.url));
-const WEB_CONFIG = path.join(e2eRoot, '..', 'web', 'vite.config.ts');
-// Built by the global setup of the browser tests.
-const WEB_OUT_DIR = path.join(e2eRoot, 'artifacts', 'web');
 const PASSWORD = 'reports-journey';
-const KEY_PREFIX = 'orvane-kv:';
 const ZONE = 'Pacific/Auckland';
 const INSTALLATION_ID = 'e2e-reports-device';
 const INSTALLATION_ID_KEY = 'orvane-device:installationId';
@@ -130,53 +119,31 @@ const cells = (page: Page, testId: string) =>
   });
 
 describe('the reports journey', () => {
+  let journey: Journey;
   let browser: Browser;
-  let central: CentralServer;
-  let web: PreviewServer;
   let context: BrowserContext;
   let page: Page;
-  const errors: string[] = [];
+  let errors: string[];
 
   beforeAll(async () => {
-    const port = await freePort();
-    const webUrl = `http://127.0.0.1:${port}`;
-    central = await startCentralServer({ demoPassword: PASSWORD, bcryptCost: 4, servers: [{ name: 'Local test server', host: webUrl }] });
-    central.addSyncRecords(SEED);
-    web = await serveWebApp({ configFile: WEB_CONFIG, outDir: WEB_OUT_DIR, port, centralUrl: central.url });
-    browser = await launchBrowser();
-    context = await browser.newContext({ timezoneId: ZONE, viewport: { width: 400, height: 800 } });
+    journey = await startJourney({ password: PASSWORD, records: SEED });
+    browser = journey.browser;
+    ({ context, page, errors } = await openJourneyPage(journey, { timezoneId: ZONE, viewport: { width: 400, height: 800 } }));
     await context.addInitScript(
       ({ entries }) => entries.forEach(([key, value]) => window.localStorage.setItem(key, value)),
-      { entries: [[INSTALLATION_ID_KEY, INSTALLATION_ID], [`${KEY_PREFIX}syncServerLocation`, webUrl]] },
+      { entries: [[INSTALLATION_ID_KEY, INSTALLATION_ID], [`${KEY_PREFIX}syncServerLocation`, journey.webUrl]] },
     );
     await context.clock.install({ time: TEN_TODAY.toJSDate() });
-    page = await context.newPage();
-    page.on('pageerror', (error) => errors.push(error.message));
-    await page.goto(webUrl);
   }, 120000);
 
   afterAll(async () => {
-    await browser?.close();
-    await web?.close();
-    await central?.close();
+    await journey?.close();
   });
 
   it('signs in, links the facility and pulls the visits at the first sync', async () => {
-    await page.getByTestId('sign-in-screen').waitFor({ timeout: 30000 });
-    await page.getByPlaceholder('Enter your email address').fill('nurse@orvane.test');
-    await page.getByPlaceholder('Enter your password').fill(PASSWORD);
-    await page.getByText('Log in', { exact: true }).last().click();
-    await page.getByTestId('select-facility-screen').waitFor({ timeout: 30000 });
-    await page.getByText(FACILITY_NAME).click();
-    await page.getByText('Save', { exact: true }).click();
-    for (const step of [1, 2, 3]) {
-      await page.getByTestId(`signin-skip-button-${step}`).last().waitFor({ timeout: 30000 });
-      await page.getByTestId(`signin-skip-button-${step}`).last().click();
-    }
-    await page.getByText('Hi Nia Nurse').waitFor({ timeout: 30000 });
-    await expect
-      .poll(() => central.getSyncSessions().filter((session) => session.ended).length, { timeout: 30000 })
-      .toBeGreaterThan(0);
+    await signIn(page, { serverUrl: journey.webUrl, password: PASSWORD });
+    await linkFacility(page, FACILITY_NAME);
+    await expect.poll(journey.endedSessions, { timeout: 30000 }).toBeGreaterThan(0);
   }, 120000);
 
   it('shows the survey, the 28-day total and today\'s board, and draws three bars of 4 : 2 : 1', async () => {

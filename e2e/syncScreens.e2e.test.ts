@@ -1,25 +1,11 @@
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
-import type { Browser } from 'playwright-core';
-import type { PreviewServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startCentralServer } from '../dev/central-server';
-import type { CentralServer } from '../dev/central-server/types';
-import { launchBrowser } from './support/browser';
-import { takeScreenshot } from './support/screenshot';
-import { serveWebApp } from './support/serveWebApp.mjs';
-import { freePort } from './support/freePort';
+import { KEY_PREFIX, openJourneyPage, shotsOf, signIn, startJourney, type Journey } from './support/journey';
 
 // The sync screens end to end: the welcome of a fresh installation, the
 // recently viewed strip, marking a patient for sync, the Sync tab over real
 // runs, the sync-inactive banner with its reconnect, and signing out.
 
-const e2eRoot = path.dirname(fileURLToPath(import.meta.url));
-const WEB_CONFIG = path.join(e2eRoot, '..', 'web', 'vite.config.ts');
-// Built by the global setup of the browser tests.
-const WEB_OUT_DIR = path.join(e2eRoot, 'artifacts', 'web');
 const PASSWORD = 'sync-journey';
-const KEY_PREFIX = 'orvane-kv:';
 
 const PATIENT = {
   id: 'patient-sync-journey-1',
@@ -32,49 +18,31 @@ const PATIENT = {
 
 
 describe('the sync screens', () => {
-  let browser: Browser;
-  let central: CentralServer;
-  let web: PreviewServer;
-  let webUrl: string;
+  let journey: Journey;
 
   beforeAll(async () => {
-    const port = await freePort();
-    webUrl = `http://127.0.0.1:${port}`;
-    central = await startCentralServer({ demoPassword: PASSWORD, bcryptCost: 4, servers: [{ name: 'Local test server', host: webUrl }] });
     // The facility's own record, and a patient of no facility, reach every
     // device at its first sync.
-    central.addSyncRecords([
-      { recordType: 'facilities', data: { id: 'facility-a1b2c3d4', name: 'Riverside Health Centre', code: 'riverside' } },
-      { recordType: 'patients', data: PATIENT },
-    ]);
-    web = await serveWebApp({ configFile: WEB_CONFIG, outDir: WEB_OUT_DIR, port, centralUrl: central.url });
-    browser = await launchBrowser();
-  });
+    journey = await startJourney({
+      password: PASSWORD,
+      records: [
+        { recordType: 'facilities', data: { id: 'facility-a1b2c3d4', name: 'Riverside Health Centre', code: 'riverside' } },
+        { recordType: 'patients', data: PATIENT },
+      ],
+    });
+  }, 120000);
 
   afterAll(async () => {
-    await browser?.close();
-    await web?.close();
-    await central?.close();
+    await journey?.close();
   });
 
-  const endedSessions = () => central.getSyncSessions().filter((session) => session.ended).length;
-
   it('welcome, recently viewed, marking for sync, the Sync tab, the banner and sign-out', async () => {
-    const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
-    const page = await context.newPage();
+    const { context, page, errors } = await openJourneyPage(journey);
+    const { central, endedSessions } = journey;
     // The patient home below the Patient tab holds a banner of its own.
     const homeNotices = () => page.getByTestId('home-notices');
-    const shot = (name: string) => takeScreenshot(browser, page, `syncScreens/${name}`);
-    const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.message));
-    await page.goto(webUrl);
-    await page.evaluate(([key, url]) => window.localStorage.setItem(key, url), [`${KEY_PREFIX}syncServerLocation`, webUrl]);
-    await page.reload();
-
-    await page.getByTestId('sign-in-screen').waitFor({ timeout: 30000 });
-    await page.getByPlaceholder('Enter your email address').fill('nurse@orvane.test');
-    await page.getByPlaceholder('Enter your password').fill(PASSWORD);
-    await page.getByText('Log in', { exact: true }).last().click();
+    const shot = shotsOf(journey.browser, page, 'syncScreens');
+    await signIn(page, { serverUrl: journey.webUrl, password: PASSWORD });
     await page.getByTestId('select-facility-screen').waitFor({ timeout: 30000 });
     await page.getByText('Riverside Health Centre').click();
     await page.getByText('Save', { exact: true }).click();
