@@ -115,7 +115,8 @@ function ageIsWithinRange(birthDate: Date, range: AgeRange, now: Date): boolean 
   );
 }
 
-function countWholeUnits(unit: AgeUnit, birthDate: Date, now: Date): number {
+// Whole units of age elapsed from the birth date to `now`.
+export function countWholeUnits(unit: AgeUnit, birthDate: Date, now: Date): number {
   switch (unit) {
     case 'years':
       return durationBetween(birthDate, now).years ?? 0;

@@ -10,6 +10,7 @@ import { RegisterPatientStack } from '../screens/registerPatient/RegisterPatient
 import { SearchPatientStack } from '../screens/search/SearchPatientStack';
 import { VaccineStack } from '../screens/vaccine/VaccineStack';
 import { HistoryVitalsStack } from '../screens/history/HistoryVitalsStack';
+import { VitalsStack } from '../screens/vitals/VitalsStack';
 import { WelcomeIntroTabs } from '../screens/welcome/WelcomeIntroTabs';
 import { useAuth } from '../../contexts/AuthContext';
 import { HomeTabsStack } from './HomeTabsStack';
@@ -18,7 +19,6 @@ import {
   PatientProgramRegistrationDetailsStack,
   PatientProgramRegistryFormStack,
   PatientSummaryStack,
-  VitalsStack,
 } from './notBuiltStacks';
 
 const Stack = createStackNavigator();

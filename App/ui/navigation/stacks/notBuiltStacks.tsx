@@ -7,7 +7,6 @@ function notBuilt(notice: string) {
   return Placeholder;
 }
 
-export const VitalsStack = notBuilt('The vitals screens are not built yet.');
 export const VaccineStack = notBuilt('The vaccine screens are not built yet.');
 export const HistoryVitalsStack = notBuilt('The history screens are not built yet.');
 export const PatientSummaryStack = notBuilt('The program registry screens are not built yet.');

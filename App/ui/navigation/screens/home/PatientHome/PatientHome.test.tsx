@@ -91,8 +91,8 @@ describe('the patient home', () => {
     expect(tileTitles()).toEqual(['Tests', 'Vitals', 'Vaccine', 'Referral']);
     for (const cell of screen.getAllByTestId('tile-cell')) expect(getComputedStyle(cell).width).toBe('33%');
     await press(screen.getByText('Vitals'));
-    expect(currentRouteName()).toBe(Routes.HomeStack.VitalsStack.Index);
-    expect(screen.getByText('The vitals screens are not built yet.')).toBeTruthy();
+    expect(currentRouteName()).toBe(Routes.HomeStack.VitalsStack.VitalsTabs.AddDetails);
+    expect(screen.getAllByText('Add Vitals').length).toBeGreaterThan(0);
   });
 
   it.each([

@@ -1,0 +1,2 @@
+export { AddVitalsScreen } from './AddVitalsScreen';
+export { VitalsHistoryScreen } from './VitalsHistoryScreen';
