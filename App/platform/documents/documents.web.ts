@@ -1,4 +1,5 @@
 import { createStore, del, get, set, type UseStore } from 'idb-keyval';
+import { decodeBase64, encodeBase64 } from './base64';
 import { assertPlainFileName, insideFolder, normalizeAbsolutePath } from './paths';
 import type { BufferJson, DocumentEncoding, DocumentsFolder, FileBytes } from './types';
 
@@ -22,23 +23,6 @@ class BufferLikeBytes extends Uint8Array {
   toJSON(): BufferJson {
     return { type: 'Buffer', data: Array.from(this) };
   }
-}
-
-function decodeBase64(base64Data: string): Uint8Array {
-  const binary = atob(base64Data);
-  const bytes = new Uint8Array(binary.length);
-  for (let index = 0; index < binary.length; index += 1) bytes[index] = binary.charCodeAt(index);
-  return bytes;
-}
-
-// In slices, so a large photo never overflows the argument list.
-function encodeBase64(bytes: Uint8Array): string {
-  const SLICE = 0x8000;
-  let binary = '';
-  for (let start = 0; start < bytes.length; start += SLICE) {
-    binary += String.fromCharCode(...bytes.subarray(start, start + SLICE));
-  }
-  return btoa(binary);
 }
 
 export function bytesFromBase64(base64Data: string): FileBytes {
