@@ -14,8 +14,8 @@ import { VitalsStack } from '../screens/vitals/VitalsStack';
 import { WelcomeIntroTabs } from '../screens/welcome/WelcomeIntroTabs';
 import { useAuth } from '../../contexts/AuthContext';
 import { HomeTabsStack } from './HomeTabsStack';
+import { DiagnosisAndTreatmentTabs } from '../screens/diagnosisAndTreatment/DiagnosisAndTreatmentTabs';
 import {
-  DiagnosisAndTreatmentTabs,
   PatientProgramRegistrationDetailsStack,
   PatientProgramRegistryFormStack,
   PatientSummaryStack,
@@ -44,7 +44,7 @@ export const HOME_STACK_ROUTES: readonly { name: string; component: ComponentTyp
   { name: Routes.HomeStack.PatientProgramRegistryFormStack.Index, component: PatientProgramRegistryFormStack },
   { name: Routes.HomeStack.PatientProgramRegistrationDetailsStack.Index, component: PatientProgramRegistrationDetailsStack },
   { name: Routes.HomeStack.SearchPatientStack.Index, component: asScreen(SearchPatientStack) },
-  { name: Routes.HomeStack.DiagnosisAndTreatmentTabs.Index, component: DiagnosisAndTreatmentTabs },
+  { name: Routes.HomeStack.DiagnosisAndTreatmentTabs.Index, component: asScreen(DiagnosisAndTreatmentTabs) },
   { name: Routes.HomeStack.ReferralStack.Index, component: ReferralStack },
   { name: Routes.HomeStack.LabRequestStack.Index, component: LabRequestStack },
 ];

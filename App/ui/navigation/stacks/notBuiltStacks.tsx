@@ -12,4 +12,3 @@ export const HistoryVitalsStack = notBuilt('The history screens are not built ye
 export const PatientSummaryStack = notBuilt('The program registry screens are not built yet.');
 export const PatientProgramRegistryFormStack = notBuilt('The program registry form is not built yet.');
 export const PatientProgramRegistrationDetailsStack = notBuilt('The program registration details are not built yet.');
-export const DiagnosisAndTreatmentTabs = notBuilt('The diagnosis and treatment screens are not built yet.');

@@ -1,0 +1,126 @@
+import { StackActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useQueryClient } from '@tanstack/react-query';
+import { useFormikContext } from 'formik';
+import { useMemo, useState } from 'react';
+import { useSelector } from 'react-redux';
+import { ReferenceDataType } from '../../../../constants/referenceData';
+import { AutocompleteModalField } from '../../../components/AutocompleteModal/AutocompleteModalField';
+import { Dropdown } from '../../../components/Dropdown';
+import { CurrentUserField } from '../../../components/Forms/CurrentUserField';
+import { Field } from '../../../components/Forms/Field';
+import Form from '../../../components/Forms/Form';
+import { SubmitButton } from '../../../components/Forms/SubmitButton';
+import { FormScreenView } from '../../../components/FormScreenView';
+import { TextField } from '../../../components/TextField/TextField';
+import { TranslatedText } from '../../../components/Translations/TranslatedText';
+import { useTranslation } from '../../../components/Translations/TranslationContext';
+import { useBackend } from '../../../contexts/BackendContext';
+import { withPatient, type WithPatientProps } from '../../../contexts/withPatient';
+import { CERTAINTY_OPTIONS } from '../../../helpers/certaintyOptions';
+import { patientKeys, reportKeys } from '../../../helpers/queryKeys';
+import { Routes } from '../../../helpers/routes';
+import { Suggester } from '../../../helpers/suggester';
+import type { StateWithAuth } from '../../../store/authSlice';
+import { authUserSelector } from '../../../store/selectors';
+import { StyledView } from '../../../styled/common';
+import { illnessSchema, saveIllness, type IllnessFormValues } from './saveIllness';
+import { SaveErrorMessage } from './SaveErrorMessage';
+
+const LABEL_SIZE = 14;
+const GAP = 24;
+
+const CERTAINTY_LABEL = <TranslatedText stringId="diagnosis.form.certainty.label" fallback="Certainty" />;
+
+const EMPTY: IllnessFormValues = {};
+
+function IllnessForm({ saveError }: { saveError: string | null }) {
+  const { models } = useBackend();
+  const { getTranslation } = useTranslation();
+  const { values, submitForm } = useFormikContext<IllnessFormValues>();
+  const diagnosisSuggester = useMemo(
+    () => new Suggester({ model: models.ReferenceData, options: { where: { type: ReferenceDataType.Diagnosis } } }),
+    [models],
+  );
+
+  return (
+    <FormScreenView>
+      <Field
+        component={AutocompleteModalField}
+        name="diagnosis"
+        suggester={diagnosisSuggester}
+        label={<TranslatedText stringId="general.form.diagnosis.label" fallback="Diagnosis" />}
+        labelFontSize={LABEL_SIZE}
+        placeholder={getTranslation('general.action.search', 'Search')}
+      />
+      <StyledView marginTop={GAP}>
+        <Field
+          component={Dropdown}
+          name="certainty"
+          options={CERTAINTY_OPTIONS}
+          label={CERTAINTY_LABEL}
+          labelFontSize={LABEL_SIZE}
+          disabled={!values.diagnosis}
+        />
+      </StyledView>
+      <StyledView marginTop={GAP}>
+        <Field
+          component={TextField}
+          name="clinicalNote"
+          multiline
+          label={<TranslatedText stringId="diagnosis.form.clinicalNote.label" fallback="Clinical Note" />}
+          labelFontSize={LABEL_SIZE}
+        />
+      </StyledView>
+      <StyledView marginTop={GAP}>
+        <CurrentUserField
+          name="examiner"
+          label={<TranslatedText stringId="diagnosis.form.examiner.label" fallback="Recorded By" />}
+          labelFontSize={LABEL_SIZE}
+        />
+      </StyledView>
+      <SaveErrorMessage message={saveError} />
+      <StyledView marginTop={GAP} marginBottom={150}>
+        <SubmitButton onSubmit={submitForm} />
+      </StyledView>
+    </FormScreenView>
+  );
+}
+
+export interface AddIllnessScreenProps extends WithPatientProps {
+  navigation: Pick<NavigationProp<ParamListBase>, 'dispatch'>;
+}
+
+export function DumbAddIllnessScreen({ selectedPatient, navigation }: AddIllnessScreenProps) {
+  const { models } = useBackend();
+  const { getTranslation } = useTranslation();
+  const user = useSelector((state: StateWithAuth) => authUserSelector(state));
+  const queryClient = useQueryClient();
+  const [saveError, setSaveError] = useState<string | null>(null);
+  const patientId = selectedPatient?.id ?? '';
+  const schema = useMemo(
+    () => illnessSchema(CERTAINTY_LABEL),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the label reads the texts of the moment it is made
+    [getTranslation],
+  );
+
+  const submit = async (values: IllnessFormValues) => {
+    setSaveError(null);
+    try {
+      await saveIllness(models, patientId, user?.id ?? '', values);
+    } catch (error) {
+      setSaveError((error as Error).message);
+      return;
+    }
+    void queryClient.invalidateQueries({ queryKey: patientKeys.detail(patientId) });
+    void queryClient.invalidateQueries({ queryKey: reportKeys.all });
+    navigation.dispatch(StackActions.replace(Routes.HomeStack.HistoryVitalsStack.Index));
+  };
+
+  return (
+    <Form<IllnessFormValues> initialValues={EMPTY} validationSchema={schema} onSubmit={submit}>
+      <IllnessForm saveError={saveError} />
+    </Form>
+  );
+}
+
+export const AddIllnessScreen = withPatient(DumbAddIllnessScreen);
