@@ -9,7 +9,7 @@ import { readLocalDateText } from './vaccineStatus';
 import { AutocompleteModalField } from '../../../components/AutocompleteModal/AutocompleteModalField';
 import { Button } from '../../../components/Button';
 import { DateField } from '../../../components/DateField/DateField';
-import { Dropdown, SuggesterDropdown } from '../../../components/Dropdown';
+import { Dropdown, SuggesterDropdown, type DropdownProps } from '../../../components/Dropdown';
 import { Checkbox, CurrentUserField, Field, Form, SubmitButton } from '../../../components/Forms';
 import { ErrorScreen } from '../../../components/ErrorScreen';
 import { LoadingScreen } from '../../../components/LoadingScreen';
@@ -55,7 +55,7 @@ function usePlaceDefaults(patientId: string, initialValues: VaccineFormValues) {
   });
 }
 
-function LocationField({ required = false }: { required?: boolean }) {
+export function LocationField({ required = false }: { required?: boolean }) {
   const { models } = useBackend();
   const { facilityId } = useFacility();
   const { getTranslation } = useTranslation();
@@ -113,10 +113,11 @@ function LocationField({ required = false }: { required?: boolean }) {
   );
 }
 
-function DepartmentField({ required }: { required: boolean }) {
+export function DepartmentField() {
   const { models } = useBackend();
   const { facilityId } = useFacility();
   const { getTranslation } = useTranslation();
+  const { values } = useFormikContext<VaccineFormValues>();
   const suggester = useMemo(
     () => new Suggester({ model: models.Department, options: { where: { facility: facilityId } } }),
     [models, facilityId],
@@ -128,7 +129,7 @@ function DepartmentField({ required }: { required: boolean }) {
       label={getTranslation('general.form.department.label', 'Department')}
       suggester={suggester}
       placeholder="Search..."
-      required={required}
+      required={!values.givenElsewhere}
     />
   );
 }
@@ -139,13 +140,104 @@ function useDateBounds() {
   return { min: readLocalDateText(dateOfBirth), max };
 }
 
-function RecordedByField() {
+export interface DateGivenFieldProps {
+  label?: string;
+  required?: boolean;
+  min?: Date;
+  max?: Date;
+}
+
+export function DateGivenField({ label, required = true, min, max }: DateGivenFieldProps) {
+  const { getTranslation } = useTranslation();
+  return (
+    <Field
+      component={DateField}
+      name="date"
+      label={label ?? getTranslation('vaccine.form.dateGiven.label', 'Date given')}
+      required={required}
+      mode="date"
+      min={min}
+      max={max}
+    />
+  );
+}
+
+export function BatchField() {
+  const { getTranslation } = useTranslation();
+  return <Field component={TextField} name="batch" label={getTranslation('vaccine.form.batch.label', 'Batch')} placeholder="Batch number" />;
+}
+
+export function InjectionSiteDropdown(props: Omit<DropdownProps, 'options'>) {
+  return <Dropdown {...props} options={INJECTION_SITE_OPTIONS} />;
+}
+
+export function InjectionSiteField() {
+  const { getTranslation } = useTranslation();
+  return (
+    <Field
+      component={InjectionSiteDropdown}
+      name="injectionSite"
+      label={getTranslation('vaccine.form.injectionSite.label', 'Injection site')}
+      selectPlaceholderText={getTranslation('general.action.select', 'Select')}
+    />
+  );
+}
+
+export function NotGivenReasonField() {
+  const { getTranslation } = useTranslation();
+  return (
+    <Field
+      component={SuggesterDropdown}
+      name="notGivenReasonId"
+      label={getTranslation('vaccine.form.reason.label', 'Reason')}
+      referenceDataType={ReferenceDataType.VaccineNotGivenReason}
+      selectPlaceholderText={getTranslation('general.action.select', 'Select')}
+    />
+  );
+}
+
+// The place is asked unless the dose was given elsewhere.
+export function VaccineLocationField() {
+  const { values } = useFormikContext<VaccineFormValues>();
+  return <LocationField required={!values.givenElsewhere} />;
+}
+
+export function GivenByField({ label }: { label?: string }) {
+  const { getTranslation } = useTranslation();
+  return <Field component={TextField} name="givenBy" label={label ?? getTranslation('vaccine.form.givenBy.label', 'Given by')} />;
+}
+
+export function RecordedByField() {
   const { getTranslation } = useTranslation();
   return <CurrentUserField name="recorderId" label={getTranslation('vaccine.form.recordedBy.label', 'Recorded by')} />;
 }
 
-export function VaccineFormGiven() {
+export function ConsentField() {
   const { getTranslation } = useTranslation();
+  return (
+    <Field
+      component={Checkbox}
+      name="consent"
+      label={getTranslation('vaccine.form.consent.label', 'Consent')}
+      text="Do you have consent from the recipient/parent/guardian to give this vaccine and record in Orvane?"
+      required
+    />
+  );
+}
+
+export function ConsentGivenByField() {
+  const { getTranslation } = useTranslation();
+  return (
+    <Field
+      component={TextField}
+      name="consentGivenBy"
+      label={getTranslation('vaccine.form.consentGivenBy.label', 'Consent given by')}
+      placeholder="Consent given by"
+    />
+  );
+}
+
+export function VaccineFormGiven() {
   const { getSetting } = useSettings();
   const { values } = useFormikContext<VaccineFormValues>();
   const givenElsewhere = Boolean(values.givenElsewhere);
@@ -153,33 +245,21 @@ export function VaccineFormGiven() {
   const consentEnabled = Boolean(getSetting?.(CONSENT_SETTING));
   return (
     <>
-      <Field component={DateField} name="date" label={getTranslation('vaccine.form.dateGiven.label', 'Date given')} required={!givenElsewhere} mode="date" {...bounds} />
-      <Field component={TextField} name="batch" label={getTranslation('vaccine.form.batch.label', 'Batch')} placeholder="Batch number" />
-      <Field
-        component={Dropdown}
-        name="injectionSite"
-        label={getTranslation('vaccine.form.injectionSite.label', 'Injection site')}
-        options={INJECTION_SITE_OPTIONS}
-        selectPlaceholderText={getTranslation('general.action.select', 'Select')}
-      />
+      <DateGivenField required={!givenElsewhere} {...bounds} />
+      <BatchField />
+      <InjectionSiteField />
       {!givenElsewhere && (
         <>
-          <LocationField required />
-          <DepartmentField required />
+          <VaccineLocationField />
+          <DepartmentField />
         </>
       )}
-      <Field component={TextField} name="givenBy" label={getTranslation('vaccine.form.givenBy.label', 'Given by')} />
+      <GivenByField />
       <RecordedByField />
       {consentEnabled && (
         <>
-          <Field
-            component={Checkbox}
-            name="consent"
-            label={getTranslation('vaccine.form.consent.label', 'Consent')}
-            text="Do you have consent from the recipient/parent/guardian to give this vaccine and record in Orvane?"
-            required
-          />
-          <Field component={TextField} name="consentGivenBy" label={getTranslation('vaccine.form.consentGivenBy.label', 'Consent given by')} placeholder="Consent given by" />
+          <ConsentField />
+          <ConsentGivenByField />
         </>
       )}
     </>
@@ -188,22 +268,14 @@ export function VaccineFormGiven() {
 
 export function VaccineFormNotGiven() {
   const { getTranslation } = useTranslation();
-  const { values } = useFormikContext<VaccineFormValues>();
-  const required = !values.givenElsewhere;
   const bounds = useDateBounds();
   return (
     <>
-      <Field component={DateField} name="date" label={getTranslation('vaccine.form.dateRecorded.label', 'Date recorded')} required mode="date" {...bounds} />
-      <Field
-        component={SuggesterDropdown}
-        name="notGivenReasonId"
-        label={getTranslation('vaccine.form.reason.label', 'Reason')}
-        referenceDataType={ReferenceDataType.VaccineNotGivenReason}
-        selectPlaceholderText={getTranslation('general.action.select', 'Select')}
-      />
-      <LocationField required={required} />
-      <DepartmentField required={required} />
-      <Field component={TextField} name="givenBy" label={getTranslation('vaccine.form.supervisingClinician.label', 'Supervising clinician')} />
+      <DateGivenField label={getTranslation('vaccine.form.dateRecorded.label', 'Date recorded')} required {...bounds} />
+      <NotGivenReasonField />
+      <VaccineLocationField />
+      <DepartmentField />
+      <GivenByField label={getTranslation('vaccine.form.supervisingClinician.label', 'Supervising clinician')} />
       <RecordedByField />
     </>
   );
