@@ -25,7 +25,7 @@ import {
   isQuestionVisible,
   type FormErrors,
 } from './surveyFormRules';
-import type { FormQuestion } from './surveyFormValues';
+import { getValidationCriteria, type FormQuestion } from './surveyFormValues';
 
 export interface EncounterContext {
   encounterType?: string | null;
@@ -130,7 +130,7 @@ export function FormFields({
         visibleQuestions.map((question, position) => {
           const { code } = question.dataElement;
           const required =
-            checkMandatory(question.getValidationCriteriaObject().mandatory, encounterAnswers) ||
+            checkMandatory(getValidationCriteria(question).mandatory, encounterAnswers) ||
             code === requiredConditionCode;
           return (
             <StyledView key={question.id ?? code}>

@@ -10,6 +10,10 @@ import { SurveyProgramRegistryConditionField } from './SurveyProgramRegistryCond
 import { question, type QuestionSpec } from './testQuestions';
 import Form from '../Form';
 import type { FormQuestion } from './surveyFormValues';
+import { PatientProgramRegistration } from '../../../../infra/db/models/PatientProgramRegistration';
+import { ProgramRegistry } from '../../../../infra/db/models/ProgramRegistry';
+import { ProgramRegistryCondition } from '../../../../infra/db/models/ProgramRegistryCondition';
+import { addProgramFixture, PATIENT_ID, REGISTRY_ID, USER_ID } from '../../../../infra/db/testing/programFixtures';
 
 afterEach(async () => {
   vi.restoreAllMocks();
@@ -18,12 +22,20 @@ afterEach(async () => {
 
 const PATIENT = { id: 'p1', firstName: 'Ana', lastName: 'Lopa' };
 
-function Host({ components, onSubmit }: { components: FormQuestion[]; onSubmit: (answers: object) => void }) {
+function Host({
+  components,
+  onSubmit,
+  patient = PATIENT,
+}: {
+  components: FormQuestion[];
+  onSubmit: (answers: object) => void;
+  patient?: typeof PATIENT;
+}) {
   const [index, setIndex] = useState(0);
   return (
     <SurveyForm
       components={components}
-      patient={PATIENT}
+      patient={patient}
       onSubmit={onSubmit}
       currentScreenIndex={index}
       setCurrentScreenIndex={setIndex}
@@ -132,6 +144,57 @@ describe('the registry condition question', () => {
   ])('%s', async (_name, options, text) => {
     await drawCondition(options);
     expect(screen.getByText(text)).toBeTruthy();
+  });
+});
+
+describe('a registry that demands a condition', () => {
+  // An active registration with nothing recorded, in a registry with one condition.
+  async function seedRegistry() {
+    await addProgramFixture();
+    await ProgramRegistry.update({ id: REGISTRY_ID }, { mandatoryConditionEnabled: true });
+    await ProgramRegistryCondition.insert({ id: 'c1', code: 'asthma', name: 'Asthma', programRegistry: { id: REGISTRY_ID } });
+    await PatientProgramRegistration.insert({
+      id: 'registration-1',
+      date: '2027-01-01 09:00:00',
+      programRegistry: { id: REGISTRY_ID },
+      patient: { id: PATIENT_ID },
+      clinician: { id: USER_ID },
+    });
+  }
+
+  const headingOf = (code: string) => screen.getByText(code).textContent;
+
+  it('marks the first visible condition question only, and puts "*Required" there', async () => {
+    const components = [
+      question('show', { text: 'show' }),
+      question('cond1', { text: 'cond1', type: 'ProgramRegistryCondition', componentIndex: 1, visibilityCriteria: '{"show":"yes"}' }),
+      question('cond2', { text: 'cond2', type: 'ProgramRegistryCondition', componentIndex: 2 }),
+      question('cond3', { text: 'cond3', type: 'ProgramRegistryCondition', componentIndex: 3 }),
+    ];
+    const onSubmit = vi.fn();
+    await openHome({
+      seed: seedRegistry,
+      content: <Host components={components} onSubmit={onSubmit} patient={{ ...PATIENT, id: PATIENT_ID }} />,
+    });
+    await settle();
+    expect([headingOf('show'), headingOf('cond2'), headingOf('cond3')]).toEqual(['show', 'cond2 *', 'cond3']);
+    expect(screen.queryByText('cond1')).toBeNull();
+
+    await press(screen.getByTestId('general.action.submit'));
+    await settle();
+    const [required] = screen.getAllByText('*Required');
+    expect(screen.getAllByText('*Required')).toHaveLength(1);
+    const follows = (a: Element, b: Element) => Boolean(a.compareDocumentPosition(b) & Node.DOCUMENT_POSITION_FOLLOWING);
+    expect([follows(screen.getByText('cond2'), required), follows(required, screen.getByText('cond3'))]).toEqual([true, true]);
+    expect(onSubmit).not.toHaveBeenCalled();
+
+    const [show] = screen.getAllByRole('textbox');
+    await act(async () => {
+      fireEvent.change(show, { target: { value: 'yes' } });
+      fireEvent.blur(show);
+    });
+    await settle();
+    expect([headingOf('cond1'), headingOf('cond2')]).toEqual(['cond1 *', 'cond2']);
   });
 });
 

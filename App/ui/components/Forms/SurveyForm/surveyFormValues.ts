@@ -133,6 +133,19 @@ function toTimeOfDay(value: unknown): string | null {
 
 const isBound = (value: unknown): value is number => typeof value === 'number' && !Number.isNaN(value);
 
+// The form checks every visible question's rules on each changed answer, so
+// each question's rules are read from their text once, and again only when
+// the text itself changes.
+const readCriteria = new WeakMap<FormQuestion, { text: string | null | undefined; criteria: Record<string, unknown> }>();
+
+export function getValidationCriteria(question: FormQuestion): Record<string, unknown> {
+  const cached = readCriteria.get(question);
+  if (cached && cached.text === question.validationCriteria) return cached.criteria;
+  const criteria = question.getValidationCriteriaObject();
+  readCriteria.set(question, { text: question.validationCriteria, criteria });
+  return criteria;
+}
+
 function baseRule(question: FormQuestion, translate: Translate): AnySchema | null {
   const { type } = question.dataElement;
   if (UNVALIDATED_TYPES.includes(type)) return null;
@@ -144,7 +157,7 @@ function baseRule(question: FormQuestion, translate: Translate): AnySchema | nul
     case FieldTypes.BINARY:
       return boolean();
     case FieldTypes.NUMBER: {
-      const { min, max } = question.getValidationCriteriaObject();
+      const { min, max } = getValidationCriteria(question);
       const message = translate(OUTSIDE_RANGE.stringId, OUTSIDE_RANGE.fallback);
       let rule = number();
       if (isBound(min)) rule = rule.min(min, message);
@@ -167,7 +180,7 @@ export function getFormSchema(
   for (const question of questions) {
     const rule = baseRule(question, translate);
     if (!rule) continue;
-    const mandatory = checkMandatory(question.getValidationCriteriaObject().mandatory, mandatoryAnswers);
+    const mandatory = checkMandatory(getValidationCriteria(question).mandatory, mandatoryAnswers);
     shape[question.dataElement.code] = mandatory
       ? rule.required(translate(REQUIRED_INLINE.stringId, REQUIRED_INLINE.fallback))
       : rule.nullable().optional();
