@@ -12,6 +12,7 @@ import { LocalisationProvider } from '../contexts/LocalisationContext';
 import { SettingsProvider } from '../contexts/SettingsProvider';
 import { UpdateProvider } from '../contexts/update/UpdateContext';
 import { AlertHost } from '../../platform/alert';
+import { ToastHost } from '../../platform/toast';
 import { persistor as appPersistor, store as appStore } from '../store/store';
 import { BackPressFallback } from './BackPressFallback';
 import { Core } from './Core';
@@ -46,6 +47,7 @@ export function RootStack({ store = appStore, persistor = appPersistor }: RootSt
                             <Core />
                           </DetectIdleLayer>
                           <AlertHost />
+                          <ToastHost />
                         </UpdateProvider>
                       </FacilityProvider>
                     </SettingsProvider>

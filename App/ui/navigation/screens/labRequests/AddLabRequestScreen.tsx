@@ -13,8 +13,8 @@ import { authUserSelector } from '../../../store/selectors';
 import { StyledSafeAreaView } from '../../../styled/common';
 import { LabRequestForm } from './LabRequestForm';
 import { generateDisplayId, initialLabRequestValues, validateLabRequest, type LabRequestFormValues } from './labRequestRules';
-import { showLabRequestToast } from './labRequestToast';
 import { saveLabRequest } from './saveLabRequest';
+import { toast } from '../../../../platform/toast';
 
 export const LAB_REQUEST_SUBMITTED = 'Lab request submitted';
 
@@ -47,7 +47,7 @@ export function DumbAddLabRequestScreen({ selectedPatient, navigation }: AddLabR
     } finally {
       saving.current = false;
     }
-    showLabRequestToast(LAB_REQUEST_SUBMITTED);
+    toast.show(LAB_REQUEST_SUBMITTED, 'short');
     void queryClient.invalidateQueries({ queryKey: patientKeys.detail(patientId) });
     void queryClient.invalidateQueries({ queryKey: reportKeys.all });
     navigation.reset({ index: 0, routes: [{ name: Routes.HomeStack.LabRequestStack.LabRequestTabs.ViewHistory }] });

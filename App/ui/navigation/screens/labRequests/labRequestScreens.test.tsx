@@ -13,6 +13,7 @@ import { Location } from '../../../../infra/db/models/Location';
 import { ReferenceData } from '../../../../infra/db/models/ReferenceData';
 import { User } from '../../../../infra/db/models/User';
 import { addPatient } from '../../../../infra/db/testing/patientFixtures';
+import { shownToasts } from '../../../../platform/toast';
 import { AutocompleteModalScreen } from '../../../components/AutocompleteModal/AutocompleteModalScreen';
 import { Routes } from '../../../helpers/routes';
 import { TEST_NURSE } from '../../../testing/shellTestbed';
@@ -20,7 +21,6 @@ import { TestStack } from '../../../testing/TestStack';
 import { closeHome, currentRouteName, HOME_FACILITY_ID, openHome, press, READ_PATIENTS, settle } from '../../stacks/homeTestbed';
 import { silenceConsole } from '../../../../../web/testing/silenceConsole';
 import { LabRequestStack } from './LabRequestStack';
-import { shownLabRequestToasts } from './labRequestToast';
 
 const SENSITIVE_RIGHT = { verb: 'create', noun: 'SensitiveLabRequest' };
 const PATIENT = { id: 'p1', firstName: 'Ana', lastName: 'Lee' };
@@ -130,7 +130,7 @@ describe('the new lab request', () => {
     expect(request.displayId).toBe(displayId);
     expect(request.tests.map((labTest) => (labTest as unknown as { labTestTypeId: string }).labTestTypeId)).toEqual(['ua']);
     expect((await Encounter.findOneByOrFail({ id: request.encounterId ?? '' })).reasonForEncounter).toBe('Lab request from mobile');
-    expect(shownLabRequestToasts()).toContain('Lab request submitted');
+    expect(shownToasts()).toContain('Lab request submitted');
     expect(currentRouteName()).toBe(Routes.HomeStack.LabRequestStack.LabRequestTabs.ViewHistory);
     expect(await screen.findByText(displayId)).toBeTruthy();
     expect(screen.getByText('Urine')).toBeTruthy();
@@ -145,11 +145,11 @@ describe('the new lab request', () => {
     await pickCategory('Haematology');
     await press(screen.getByText('ESR'));
     vi.spyOn(LabRequest, 'createWithTests').mockRejectedValueOnce(new Error('Disk is full'));
-    const toastsBefore = shownLabRequestToasts().length;
+    const toastsBefore = shownToasts().length;
     await submit();
     expect(screen.getByText('Disk is full')).toBeTruthy();
     expect(screen.getByTestId('read-only-banner-value').textContent).toBe(displayId);
-    expect(shownLabRequestToasts()).toHaveLength(toastsBefore);
+    expect(shownToasts()).toHaveLength(toastsBefore);
     expect([await Encounter.count(), await LabRequest.count()]).toEqual([0, 0]);
 
     await submit();
