@@ -120,27 +120,48 @@ function placeOf(encounter: Encounter): ReactNode {
   return <TranslatedReferenceData category="location" value={location.id} fallback={location.name ?? ''} />;
 }
 
-export function VisitHistoryHeader({ section, isOpen }: { section: Encounter; index: number; isOpen: boolean }) {
-  const { formatStringDate } = useDateFormatter();
-  const type = section.encounterType as EncounterType;
-  const Icon = (HeaderIcons[type] ?? HeaderIcons.clinic ?? ClipboardIcon) as ComponentType<Record<string, unknown>>;
+export function HeaderLeftIcon({ encounterType, isOpen }: { encounterType: EncounterType; isOpen: boolean }) {
+  const Icon = (HeaderIcons[encounterType] ?? HeaderIcons.clinic ?? ClipboardIcon) as ComponentType<Record<string, unknown>>;
+  return <StatusIcon Icon={Icon} fill={isOpen ? WHITE : PRIMARY_MAIN} />;
+}
+
+export function HeaderDescription({ section, isOpen }: { section: Encounter; isOpen: boolean }) {
   const place = placeOf(section);
+  return (
+    <View style={{ flex: 1, marginLeft: 12 }}>
+      <Text style={{ fontWeight: 'bold', color: isOpen ? WHITE : MAIN_SUPER_DARK }}>
+        {EncounterTypeNames[section.encounterType as EncounterType] ?? ''}
+      </Text>
+      {place && <Text style={{ color: isOpen ? SECONDARY_MAIN : TEXT_MID }}>{place}</Text>}
+    </View>
+  );
+}
+
+export function HeaderDate({ startDate, isOpen }: { startDate: unknown; isOpen: boolean }) {
+  const { formatStringDate } = useDateFormatter();
+  return (
+    <Text style={{ color: isOpen ? WHITE : TEXT_DARK, marginRight: 12 }}>
+      {startDate ? formatStringDate(String(startDate), 'dd MMM yyyy') : ''}
+    </Text>
+  );
+}
+
+export function HeaderRightIconContainer({ isOpen }: { isOpen: boolean }) {
+  return isOpen ? (
+    <StatusIcon Icon={ArrowUpIcon as ComponentType<Record<string, unknown>>} height={12} width={12} fill={WHITE} />
+  ) : (
+    <StatusIcon Icon={ArrowDownIcon as ComponentType<Record<string, unknown>>} height={12} width={12} fill={TEXT_SOFT} />
+  );
+}
+
+export function VisitHistoryHeader({ section, isOpen }: { section: Encounter; index: number; isOpen: boolean }) {
   return (
     <View>
       <View style={{ height: 60, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, backgroundColor: isOpen ? MAIN_SUPER_DARK : BACKGROUND_GREY }}>
-        <StatusIcon Icon={Icon} fill={isOpen ? WHITE : PRIMARY_MAIN} />
-        <View style={{ flex: 1, marginLeft: 12 }}>
-          <Text style={{ fontWeight: 'bold', color: isOpen ? WHITE : MAIN_SUPER_DARK }}>{EncounterTypeNames[type] ?? ''}</Text>
-          {place && <Text style={{ color: isOpen ? SECONDARY_MAIN : TEXT_MID }}>{place}</Text>}
-        </View>
-        <Text style={{ color: isOpen ? WHITE : TEXT_DARK, marginRight: 12 }}>
-          {section.startDate ? formatStringDate(String(section.startDate), 'dd MMM yyyy') : ''}
-        </Text>
-        {isOpen ? (
-          <StatusIcon Icon={ArrowUpIcon as ComponentType<Record<string, unknown>>} height={12} width={12} fill={WHITE} />
-        ) : (
-          <StatusIcon Icon={ArrowDownIcon as ComponentType<Record<string, unknown>>} height={12} width={12} fill={TEXT_SOFT} />
-        )}
+        <HeaderLeftIcon encounterType={section.encounterType as EncounterType} isOpen={isOpen} />
+        <HeaderDescription section={section} isOpen={isOpen} />
+        <HeaderDate startDate={section.startDate} isOpen={isOpen} />
+        <HeaderRightIconContainer isOpen={isOpen} />
       </View>
       <Separator />
     </View>
