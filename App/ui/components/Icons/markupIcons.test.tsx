@@ -209,7 +209,9 @@ describe('markup attribute spellings', () => {
   const CAMEL_CASE = HYPHENATED.replace(/(stroke|fill|clip|stop)-([a-z])/g, (_match, head: string, letter: string) => `${head}${letter.toUpperCase()}`);
 
   it('draws the same whichever spelling the markup uses', async () => {
-    expect(CAMEL_CASE).toContain('strokeMiterlimit');
+    for (const name of ['strokeWidth', 'clipPath', 'fillRule', 'clipRule', 'strokeLinecap', 'strokeLinejoin', 'strokeMiterlimit', 'stopColor']) {
+      expect(CAMEL_CASE).toContain(`${name}=`);
+    }
     const hyphenated = await render(<SvgXml xml={HYPHENATED} override={{}} />);
     const camelCase = await render(<SvgXml xml={CAMEL_CASE} override={{}} />);
     expect(camelCase.innerHTML).toBe(hyphenated.innerHTML);
