@@ -2,7 +2,8 @@ import { createStackNavigator } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 import { ErrorBoundary } from '../../../components/ErrorBoundary';
 import { Routes } from '../../../helpers/routes';
-import { NotBuiltScreen } from '../NotBuiltScreen';
+import { SurveyResponseDetailsRouteContext } from '../../../components/SurveyAnswers';
+import { SurveyResponseDetailsScreen } from '../surveyResponseDetails';
 import { ProgramTabs } from './ProgramTabs';
 import { SurveyListScreen } from './SurveyListScreen';
 import { SurveyResponseScreen } from './SurveyResponseScreen';
@@ -11,18 +12,19 @@ const Stack = createStackNavigator();
 
 const { ProgramStack: ProgramRoutes } = Routes.HomeStack;
 
-const SurveyResponseDetailsScreen = () => <NotBuiltScreen notice="The survey response details are not built yet." />;
-
-// From a patient's home to a program form: the tabs first.
+// From a patient's home to a program form: the tabs first. A survey-link
+// answer opens the linked response on this stack's own details route.
 export function ProgramStack() {
   return (
     <ErrorBoundary resetRoute={Routes.HomeStack.Index}>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name={ProgramRoutes.ProgramTabs.Index} component={ProgramTabs as unknown as ComponentType} />
-        <Stack.Screen name={ProgramRoutes.ProgramTabs.SurveyTabs.Index} component={SurveyListScreen as unknown as ComponentType} />
-        <Stack.Screen name={ProgramRoutes.ProgramTabs.SurveyTabs.AddDetails} component={SurveyResponseScreen as ComponentType} />
-        <Stack.Screen name={ProgramRoutes.SurveyResponseDetailsScreen} component={SurveyResponseDetailsScreen} />
-      </Stack.Navigator>
+      <SurveyResponseDetailsRouteContext.Provider value={ProgramRoutes.SurveyResponseDetailsScreen}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name={ProgramRoutes.ProgramTabs.Index} component={ProgramTabs as unknown as ComponentType} />
+          <Stack.Screen name={ProgramRoutes.ProgramTabs.SurveyTabs.Index} component={SurveyListScreen as unknown as ComponentType} />
+          <Stack.Screen name={ProgramRoutes.ProgramTabs.SurveyTabs.AddDetails} component={SurveyResponseScreen as ComponentType} />
+          <Stack.Screen name={ProgramRoutes.SurveyResponseDetailsScreen} component={SurveyResponseDetailsScreen as ComponentType} />
+        </Stack.Navigator>
+      </SurveyResponseDetailsRouteContext.Provider>
     </ErrorBoundary>
   );
 }

@@ -1,4 +1,5 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import type { ComponentType } from 'react';
 import { StackHeader } from '../../../components/StackHeader';
 import { TopTabNavigator, TopTabScreen } from '../../../components/TopTabNavigator';
 import { useTranslation } from '../../../components/Translations/TranslationContext';
@@ -24,7 +25,7 @@ function ProgramTabsContent({ navigation, selectedPatient }: ProgramTabsProps) {
       <TopTabNavigator backBehavior="none">
         <TopTabScreen
           name={SurveyTabs.ViewHistory}
-          component={ProgramViewHistoryScreen}
+          component={ProgramViewHistoryScreen as unknown as ComponentType}
           options={{ tabBarLabel: getTranslation('program.action.viewHistory', 'View history') }}
         />
         <TopTabScreen

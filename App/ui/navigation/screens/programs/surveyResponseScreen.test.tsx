@@ -268,7 +268,8 @@ describe('the way to a form', () => {
     await settle();
     // A tab draws its label twice, active and inactive.
     expect(screen.getAllByText('View history').length).toBeGreaterThan(0);
-    expect(screen.getByText('The program form history is not built yet.')).toBeTruthy();
+    // Without any recorded form the history moves on to New form by itself.
+    expect(await screen.findByText('Demo program')).toBeTruthy();
 
     await press(screen.getAllByText('New form')[0]);
     await settle();

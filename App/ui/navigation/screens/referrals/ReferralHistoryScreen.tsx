@@ -2,6 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 import { List } from 'react-native-paper';
 import { DateFormats } from '../../../../../utils/dateFormats';
 import { ErrorScreen } from '../../../components/ErrorScreen';
+import { renderAnswer } from '../../../components/SurveyAnswers';
 import { useAuth } from '../../../contexts/AuthContext';
 import { useBackend } from '../../../contexts/BackendContext';
 import { withPatient, type WithPatientProps } from '../../../contexts/withPatient';
@@ -21,7 +22,13 @@ function ReferralAnswer({ answer }: { answer: ReferralAnswerRow }) {
       <StyledText fontWeight="500" color={theme.colors.TEXT_SUPER_DARK}>
         {answer.dataElement?.defaultText ?? ''}
       </StyledText>
-      <StyledText color={theme.colors.TEXT_DARK}>{answer.body ?? ''}</StyledText>
+      <StyledView>
+        {renderAnswer({
+          type: answer.dataElement?.type ?? '',
+          config: answer.dataElement?.surveyScreenComponent?.config ?? null,
+          answer: answer.body,
+        })}
+      </StyledView>
     </StyledView>
   );
 }

@@ -1,0 +1,46 @@
+import { useQuery } from '@tanstack/react-query';
+import { useBackend } from '../../contexts/BackendContext';
+import { surveyKeys } from '../../helpers/queryKeys';
+import { StyledText } from '../../styled/common';
+import { parseAnswerConfig } from './parseAnswerConfig';
+import { renderAnswer } from './renderAnswer';
+
+export interface SurveyAnswerResultProps {
+  config?: string | null;
+  answer?: string | null;
+}
+
+export class NoSourceQuestionError extends Error {
+  constructor(code: string) {
+    super(`No question with the code ${code}`);
+    this.name = 'NoSourceQuestionError';
+  }
+}
+
+// The code of the question a survey-answer question takes its answer from.
+export function sourceCodeOf(config: Record<string, unknown>): string {
+  const { source, Source } = config;
+  if (typeof source === 'string' && source !== '') return source;
+  return typeof Source === 'string' ? Source : '';
+}
+
+// A taken-over answer drawn as its source question would draw it.
+export function SurveyAnswerResult({ config, answer }: SurveyAnswerResultProps) {
+  const { models } = useBackend();
+  const code = sourceCodeOf(parseAnswerConfig(config));
+  const source = useQuery({
+    queryKey: surveyKeys.dataElementByCode({ config: config ?? '' }),
+    queryFn: async () => {
+      const dataElement = await models.ProgramDataElement.findOne({
+        where: { code },
+        relations: { surveyScreenComponent: { dataElement: true } },
+      });
+      if (!dataElement?.surveyScreenComponent) throw new NoSourceQuestionError(code);
+      return dataElement.surveyScreenComponent;
+    },
+    enabled: Boolean(answer) && Boolean(config) && code !== '',
+  });
+  const component = source.data;
+  if (!component?.dataElement) return <StyledText>{answer ?? ''}</StyledText>;
+  return <>{renderAnswer({ type: component.dataElement.type, config: component.config, answer })}</>;
+}

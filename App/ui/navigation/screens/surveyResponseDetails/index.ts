@@ -1,0 +1,1 @@
+export { SurveyResponseDetailsScreen } from './SurveyResponseDetailsScreen';
