@@ -13,7 +13,7 @@ export function AnswerItem({ question, answer, index }: AnswerItemProps) {
   const { dataElement } = question;
   const background = index % 2 === 0 ? theme.colors.BACKGROUND_GREY : theme.colors.WHITE;
   return (
-    <StyledView background={background} paddingTop={12} paddingBottom={12} paddingLeft={16} paddingRight={16}>
+    <StyledView testID={`answer-${question.id}`} background={background} paddingTop={12} paddingBottom={12} paddingLeft={16} paddingRight={16}>
       <StyledText fontWeight="bold" color={theme.colors.TEXT_SUPER_DARK}>
         {dataElement.name}
       </StyledText>
