@@ -1,4 +1,5 @@
-import { QueryClient } from '@tanstack/react-query';
+import { onlineManager, QueryClient } from '@tanstack/react-query';
+import { reachability } from '../../platform/reachability';
 
 // The one query cache of the process. Reads come from the local database, so
 // they run whether or not the device is online, a failure is shown at once
@@ -20,3 +21,8 @@ export const queryClient = new QueryClient({
     },
   },
 });
+
+// Reads that ask the central server and opt in to a refetch on reconnect
+// learn of the connection from the device's reachability, not the browser's
+// events; an unknown state counts as online, as no read waits for it.
+onlineManager.setEventListener((setOnline) => reachability.addEventListener((state) => setOnline(state.isConnected !== false)));

@@ -7,7 +7,9 @@ import { Checkbox } from '../Checkbox';
 import { NumberField } from '../NumberField';
 import { RadioButtonGroup } from '../RadioButtonGroup';
 import { ReadOnlyField } from '../ReadOnlyField';
+import { UploadPhoto } from '../../UploadPhoto';
 import { SurveyProgramRegistryConditionField } from './SurveyProgramRegistryConditionField';
+import { SurveyResult } from './SurveyResult';
 
 // A question control receives the form's contract and more than any one
 // control reads; each takes what it knows.
@@ -23,7 +25,7 @@ function withMode(mode: 'datetime' | 'time'): QuestionControl {
 
 // Question type -> input control; null: the question draws nothing at all.
 // A type without an entry (the condition and chart types, and the special
-// linked-record, photo and location questions until their controls exist)
+// linked-record and location questions until their controls exist)
 // draws "No field type <type>".
 export const FieldByType: Readonly<Record<string, QuestionControl | null>> = Object.freeze({
   [FieldTypes.TEXT]: as(LimitedTextField),
@@ -39,8 +41,10 @@ export const FieldByType: Readonly<Record<string, QuestionControl | null>> = Obj
   [FieldTypes.BINARY]: as(Checkbox),
   [FieldTypes.CHECKBOX]: as(Checkbox),
   [FieldTypes.CALCULATED]: as(ReadOnlyField),
+  [FieldTypes.SURVEY_RESULT]: as(SurveyResult),
   [FieldTypes.PATIENT_DATA]: as(ReadOnlyField),
   [FieldTypes.USER_DATA]: as(ReadOnlyField),
+  [FieldTypes.PHOTO]: as(UploadPhoto),
   [FieldTypes.DISPLAY_TEXT]: null,
   [FieldTypes.INSTRUCTION]: null,
   [FieldTypes.RESULT]: null,

@@ -7,10 +7,12 @@ import { Checkbox } from '../Checkbox';
 import { NumberField } from '../NumberField';
 import { RadioButtonGroup } from '../RadioButtonGroup';
 import { ReadOnlyField } from '../ReadOnlyField';
+import { UploadPhoto } from '../../UploadPhoto';
 import { FieldByType, VALIDATE_ON_LEAVE_TYPES } from './FieldByType';
 import { mapOptionsToValues } from './mapOptionsToValues';
 import { getOfferedConditions, encodeConditionAnswer, SurveyProgramRegistryConditionField } from './SurveyProgramRegistryConditionField';
 import { getQuestionControl, getQuestionOptions } from './SurveyQuestion';
+import { SurveyResult } from './SurveyResult';
 import { question } from './testQuestions';
 
 describe('the control of each question type', () => {
@@ -30,6 +32,8 @@ describe('the control of each question type', () => {
     [FieldTypes.USER_DATA, ReadOnlyField],
     [FieldTypes.PATIENT_ISSUE_GENERATOR, ReadOnlyField],
     [FieldTypes.PROGRAM_REGISTRY_CONDITION, SurveyProgramRegistryConditionField],
+    [FieldTypes.PHOTO, UploadPhoto],
+    [FieldTypes.SURVEY_RESULT, SurveyResult],
     [FieldTypes.DISPLAY_TEXT, null],
     [FieldTypes.INSTRUCTION, null],
     [FieldTypes.RESULT, null],
@@ -42,7 +46,7 @@ describe('the control of each question type', () => {
     expect(FieldByType[FieldTypes.TIME]).toBeTypeOf('function');
   });
 
-  it.each(['ConditionQuestion', 'ComplexChartDate', 'Photo', 'Geolocate', 'X'])('has no entry for %s', (type) => {
+  it.each(['ConditionQuestion', 'ComplexChartDate', 'Geolocate', 'X'])('has no entry for %s', (type) => {
     expect(getQuestionControl(question('q', { type }), {})).toBeUndefined();
   });
 

@@ -1,0 +1,2 @@
+export { SurveyResultBadge } from './SurveyResultBadge';
+export { separateColorText, type SeparatedColorText } from './separateColorText';
