@@ -5,6 +5,7 @@ import { benchReports } from './bench/reports.mjs';
 import { benchSurveyListFormVisibility } from './bench/surveyListFormVisibility.mjs';
 import { benchSync } from './bench/sync.mjs';
 import { benchVaccinesTable } from './bench/vaccinesTable.mjs';
+import { benchVitalsHistory } from './bench/vitalsHistory.mjs';
 
 // `npm run bench -- <case> ...` runs the named cases alone; no name runs them all.
 const requested = process.argv.slice(2);
@@ -19,3 +20,4 @@ if (runs('surveyListFormVisibility')) await benchSurveyListFormVisibility();
 const historyCases = ['labRequestHistory', 'referralHistory'].filter(runs);
 if (historyCases.length > 0) await benchClinicalHistory(requested.length === 0 ? [] : historyCases);
 if (runs('vaccinesTable')) await benchVaccinesTable();
+if (runs('vitalsHistory')) await benchVitalsHistory();
