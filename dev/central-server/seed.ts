@@ -1,5 +1,6 @@
 import bcrypt from 'bcryptjs';
 import type { CentralStore, SyncChange } from './CentralStore';
+import { demoVaccineChanges } from './demoVaccines';
 import type { SeededUser } from './types';
 
 // Demo data: enough for a new user to sign in, pick a facility and see texts in
@@ -164,7 +165,8 @@ export const seedSyncChanges = (): SyncChange[] => {
       change('user_facilities', { id: `${user.id}:${facilityId}`, userId: user.id, facilityId }),
     ),
   ]);
-  return [...facilities, ...users, ...demoProgramChanges(change)];
+  const facilityCodes = SEED_FACILITIES.map(({ id }) => ({ id, code: FACILITY_CODES[id] }));
+  return [...facilities, ...users, ...demoProgramChanges(change), ...demoVaccineChanges(change, facilityCodes)];
 };
 
 const DEMO_FACILITY_ID = 'facility-a1b2c3d4';

@@ -217,7 +217,8 @@ describe('pull', () => {
     expect(idsOf('facilities').sort()).toEqual(server.facilities.map(({ id }) => id).sort());
     expect(idsOf('users').sort()).toEqual(server.users.map(({ id }) => id).sort());
     expect(idsOf('departments')).toHaveLength(server.facilities.length);
-    expect(idsOf('locations')).toHaveLength(server.facilities.length);
+    // Each facility's clinic, and the demo vaccines' immunisation and consulting rooms.
+    expect(idsOf('locations')).toHaveLength(server.facilities.length * 3);
     expect(idsOf('user_facilities')).toHaveLength(3);
     expect(pulled.filter((record) => record.recordType === 'users').every((record) => !('password' in record.data))).toBe(true);
     expect(pulled.find((record) => record.recordType === 'locations')?.data).toMatchObject({
