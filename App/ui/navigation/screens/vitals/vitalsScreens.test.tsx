@@ -62,7 +62,13 @@ const MEASURES: Measure[] = [
   { id: 'pde-pulse', code: 'pulse', name: 'Pulse', text: 'Pulse (bpm)', screenIndex: 1, validationCriteria: { normalRange: PULSE_BANDS } },
 ];
 
-async function seed({ survey = true, dateQuestion = true } = {}): Promise<void> {
+interface SeedOptions {
+  survey?: boolean;
+  dateQuestion?: boolean;
+  measures?: boolean;
+}
+
+async function seed({ survey = true, dateQuestion = true, measures = true }: SeedOptions = {}): Promise<void> {
   await addLinkedFacility();
   await addExaminer();
   await User.insert({ id: TEST_NURSE.id, displayId: 'nurse', email: TEST_NURSE.email, displayName: TEST_NURSE.displayName, role: 'practitioner' });
@@ -70,7 +76,7 @@ async function seed({ survey = true, dateQuestion = true } = {}): Promise<void> 
   await addPulledEncounter('e-old', PATIENT.id, { startDate: '2025-01-01 09:00:00', endDate: '2025-01-01 10:00:00' });
   if (!survey) return;
   await Survey.insert({ id: 'vitals', name: 'Vitals', surveyType: 'vitals' });
-  for (const [index, measure] of [...(dateQuestion ? [DATE] : []), ...MEASURES].entries()) {
+  for (const [index, measure] of [...(dateQuestion ? [DATE] : []), ...(measures ? MEASURES : [])].entries()) {
     await ProgramDataElement.insert({ id: measure.id, code: measure.code, name: measure.name, type: measure.type ?? 'Number' });
     await SurveyScreenComponent.insert({
       id: `ssc-${measure.code}`,
@@ -103,7 +109,7 @@ async function record(responseId: string, date: string, bodies: Record<string, s
   }
 }
 
-async function openVitals(options: { survey?: boolean; dateQuestion?: boolean; recordings?: () => Promise<void> } = {}) {
+async function openVitals(options: SeedOptions & { recordings?: () => Promise<void> } = {}) {
   silenceConsole('warn');
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(NOW);
@@ -206,6 +212,14 @@ describe('vitals entry', () => {
     expect(screen.getByText('Error:')).toBeTruthy();
     expect(screen.getByText('Vitals survey could not be found')).toBeTruthy();
     expect(screen.queryByTestId('general.action.submit')).toBeNull();
+  });
+
+  it('with the date question alone shows a blank page that never submits', async () => {
+    await openVitals({ measures: false });
+    expect(screen.getByText('This page has been intentionally left blank')).toBeTruthy();
+    await submit();
+    expect(screen.getByText(AT_LEAST_ONE)).toBeTruthy();
+    expect(await SurveyResponse.count()).toBe(0);
   });
 });
 
