@@ -79,7 +79,8 @@ describe('registering a patient offline', () => {
     await page.getByTestId('search-patients-button').filter({ visible: true }).click();
     await page.getByRole('tab', { name: 'All patients' }).filter({ visible: true }).click();
     const rows = page.getByTestId('patient-section-list').filter({ visible: true }).getByTestId('patient-tile');
-    await expect.poll(() => rows.count(), { timeout: 30000 }).toBe(2);
+    // The new patient, the pulled one of another name and the demo seed's baby of the clinic.
+    await expect.poll(() => rows.count(), { timeout: 30000 }).toBe(3);
     await page.getByPlaceholder('Search for patients').fill(LAST_NAME);
     // The search waits for its debounce; the pulled patient of another name drops out.
     await expect.poll(() => rows.allInnerTexts(), { timeout: 30000 }).toEqual([expect.stringContaining(`Sina ${LAST_NAME}`)]);
