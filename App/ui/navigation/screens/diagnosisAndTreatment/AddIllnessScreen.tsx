@@ -60,6 +60,7 @@ function IllnessForm({ saveError }: { saveError: string | null }) {
           label={CERTAINTY_LABEL}
           labelFontSize={LABEL_SIZE}
           disabled={!values.diagnosis}
+          selectPlaceholderText={getTranslation('general.placeholder.select', 'Select')}
         />
       </StyledView>
       <StyledView marginTop={GAP}>

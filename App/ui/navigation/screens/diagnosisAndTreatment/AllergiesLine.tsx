@@ -27,7 +27,7 @@ export function AllergiesLine({ patientId }: { patientId: string }) {
       <StyledText fontSize={14} color={theme.colors.TEXT_SUPER_DARK}>
         <TranslatedText stringId="medication.allergies.label" fallback="Allergies" />
         {': '}
-        {names.length > 0 ? names.join(', ') : null}
+        {names.length > 0 ? <Text>{names.join(', ')}</Text> : null}
         {names.length === 0 && !notMarked ? (
           <Text style={italic}>
             <TranslatedText stringId="medication.allergies.noneRecorded" fallback="None recorded" />
