@@ -235,14 +235,14 @@ export class CentralStore {
 
   // The settings object for a facility: rows of no facility, then the facility's
   // own rows over them, each row's dotted key placed into a nested object.
-  settingsFor(facilityId: string | null, onlyFacilityRows = false): Record<string, unknown> {
+  settingsFor(facilityId: string | null): Record<string, unknown> {
     const rows = this.db
       .prepare(
         `SELECT key, value FROM settings
-         WHERE (facilityId IS NULL AND ? = 0) OR facilityId = ?
+         WHERE facilityId IS NULL OR facilityId = ?
          ORDER BY facilityId IS NOT NULL, key`,
       )
-      .all(onlyFacilityRows ? 1 : 0, facilityId) as { key: string; value: string }[];
+      .all(facilityId) as { key: string; value: string }[];
     const settings: Record<string, unknown> = {};
     for (const row of rows) lodash.set(settings, row.key, JSON.parse(row.value));
     return settings;

@@ -246,7 +246,15 @@ describe('endpoints', () => {
     const token = await tokenOf('nurse@orvane.test');
     expect((await call('/api/facility', { token })).json.data).toHaveLength(2);
     const linked = await call('/api/setFacility', { token, body: { facilityId: 'facility-a1b2c3d4' } });
-    expect(linked.json).toEqual({ settings: { features: { enableVaccineConsent: true } } });
+    // Each member whole, the facility's rows over the others: the device replaces members, it does not merge them.
+    expect((linked.json.settings as { features: unknown }).features).toEqual({
+      registerNewPatient: true,
+      hideOtherSex: false,
+      editPatientDetailsOnMobile: true,
+      enableVaccineConsent: true,
+    });
+    const other = await call('/api/setFacility', { token, body: { facilityId: 'facility-e5f6a7b8' } });
+    expect((other.json.settings as { features: unknown }).features).toMatchObject({ enableVaccineConsent: false });
     expect((await call('/api/setFacility', { token, body: { facilityId: 'facility-c9d0e1f2' } })).status).toBe(403);
     expect((await call('/api/setFacility', { token, body: { facilityId: 'nowhere' } })).status).toBe(404);
   });

@@ -24,7 +24,10 @@ const setFacility = (context: RouteContext) => {
     throw problems.forbidden('The user may not use this facility');
   }
   context.store.setSessionFacility(session.token, facilityId);
-  return { body: { settings: context.store.settingsFor(facilityId, true) } };
+  // The device lays each top-level member of this answer over its stored
+  // settings whole, so every member comes complete: the facility's rows over
+  // the rows of no facility, as a sign-in at this facility would give them.
+  return { body: { settings: context.store.settingsFor(facilityId) } };
 };
 
 export const addFacilityRoutes = (router: Router): Router =>
