@@ -62,7 +62,10 @@ export function useSurveySubmitMutation({ surveyType }: { surveyType?: string | 
       let record: SavedSurveyRecord | null;
       try {
         // The route named the survey; the right to submit it is asked again here.
-        if (!ability?.can('submit', subject('Survey', { id: surveyId }))) throw new SubmitRefusedError();
+        // The vitals survey is named by no route: it is the device's one survey
+        // of that type, recorded by whoever may open the patient.
+        const namedByRoute = surveyType !== SurveyTypes.Vitals;
+        if (namedByRoute && !ability?.can('submit', subject('Survey', { id: surveyId }))) throw new SubmitRefusedError();
         const submission = { surveyId, components: [...components], surveyType, encounterReason: ENCOUNTER_REASON };
         const userId = user?.id ?? '';
         record =

@@ -26,10 +26,8 @@ const NOW = new Date(2025, 2, 3, 10, 0, 0);
 const NOW_TEXT = '2025-03-03 10:00:00';
 // Eight months old on the fixed day.
 const PATIENT = { id: 'p1', firstName: 'Ana', lastName: 'Lopa', dateOfBirth: '2024-07-03' };
-const MAY_SUBMIT = [
-  { verb: 'read', noun: 'Patient' },
-  { verb: 'submit', noun: 'Survey' },
-];
+// No right on any survey: the vitals survey is the device's own, not one the user picks.
+const MAY_READ_PATIENTS = [{ verb: 'read', noun: 'Patient' }];
 const PULSE_BANDS = [
   { ageUnit: 'months', ageMin: 0, ageMax: 12, min: 100, max: 160 },
   { ageUnit: 'years', ageMin: 1, ageMax: 200, min: 60, max: 100 },
@@ -114,7 +112,7 @@ async function openVitals(options: SeedOptions & { recordings?: () => Promise<vo
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(NOW);
   const world = await openHome({
-    permissions: MAY_SUBMIT,
+    permissions: MAY_READ_PATIENTS,
     facilityId: FACILITY_ID,
     facilityRecord: false,
     selectedPatient: PATIENT,
