@@ -62,7 +62,7 @@ async function getActiveRegistration(
 
 // Conditions that count as recorded: not removed, and not in a category
 // saying they were recorded in error.
-async function getRecordedConditionIds(registrationId: string): Promise<string[]> {
+export async function getRecordedConditionIds(registrationId: string): Promise<string[]> {
   const rows: { conditionId: string | null }[] = await PatientProgramRegistrationCondition.getRepository()
     .createQueryBuilder('recorded')
     .leftJoin('recorded.programRegistryConditionCategory', 'category')

@@ -10,16 +10,14 @@ import { RegisterPatientStack } from '../screens/registerPatient/RegisterPatient
 import { SearchPatientStack } from '../screens/search/SearchPatientStack';
 import { VaccineStack } from '../screens/vaccine/VaccineStack';
 import { HistoryVitalsStack } from '../screens/history/HistoryVitalsStack';
+import { PatientProgramRegistrationDetailsStack } from '../screens/registries/PatientProgramRegistrationDetailsStack';
+import { PatientProgramRegistryFormStack } from '../screens/registries/PatientProgramRegistryFormStack';
+import { PatientSummaryStack } from '../screens/registries/PatientSummaryStack';
 import { VitalsStack } from '../screens/vitals/VitalsStack';
 import { WelcomeIntroTabs } from '../screens/welcome/WelcomeIntroTabs';
 import { useAuth } from '../../contexts/AuthContext';
 import { HomeTabsStack } from './HomeTabsStack';
 import { DiagnosisAndTreatmentTabs } from '../screens/diagnosisAndTreatment/DiagnosisAndTreatmentTabs';
-import {
-  PatientProgramRegistrationDetailsStack,
-  PatientProgramRegistryFormStack,
-  PatientSummaryStack,
-} from './notBuiltStacks';
 
 const Stack = createStackNavigator();
 
@@ -40,9 +38,12 @@ export const HOME_STACK_ROUTES: readonly { name: string; component: ComponentTyp
   { name: Routes.HomeStack.RegisterPatientStack.Index, component: RegisterPatientStack },
   { name: Routes.HomeStack.PatientDetailsStack.Index, component: PatientDetailsStack },
   { name: Routes.HomeStack.HistoryVitalsStack.Index, component: asScreen(HistoryVitalsStack) },
-  { name: Routes.HomeStack.PatientSummaryStack.Index, component: PatientSummaryStack },
-  { name: Routes.HomeStack.PatientProgramRegistryFormStack.Index, component: PatientProgramRegistryFormStack },
-  { name: Routes.HomeStack.PatientProgramRegistrationDetailsStack.Index, component: PatientProgramRegistrationDetailsStack },
+  { name: Routes.HomeStack.PatientSummaryStack.Index, component: asScreen(PatientSummaryStack) },
+  { name: Routes.HomeStack.PatientProgramRegistryFormStack.Index, component: asScreen(PatientProgramRegistryFormStack) },
+  {
+    name: Routes.HomeStack.PatientProgramRegistrationDetailsStack.Index,
+    component: asScreen(PatientProgramRegistrationDetailsStack),
+  },
   { name: Routes.HomeStack.SearchPatientStack.Index, component: asScreen(SearchPatientStack) },
   { name: Routes.HomeStack.DiagnosisAndTreatmentTabs.Index, component: asScreen(DiagnosisAndTreatmentTabs) },
   { name: Routes.HomeStack.ReferralStack.Index, component: ReferralStack },

@@ -9,6 +9,3 @@ function notBuilt(notice: string) {
 
 export const VaccineStack = notBuilt('The vaccine screens are not built yet.');
 export const HistoryVitalsStack = notBuilt('The history screens are not built yet.');
-export const PatientSummaryStack = notBuilt('The program registry screens are not built yet.');
-export const PatientProgramRegistryFormStack = notBuilt('The program registry form is not built yet.');
-export const PatientProgramRegistrationDetailsStack = notBuilt('The program registration details are not built yet.');
