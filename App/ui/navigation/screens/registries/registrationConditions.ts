@@ -45,7 +45,7 @@ export function getCompleteRegistrationConditions(list: unknown): RegistrationCo
 export function getRegistrationConditionsValidation(mandatory: boolean, message: string) {
   return Yup.array()
     .of(
-      Yup.mixed().test(
+      Yup.mixed().nullable().test(
         'complete-condition',
         'A related condition needs a condition and a category',
         (place) => isEmptyRegistrationConditionPlace(place) || isCompleteRegistrationCondition(place),
