@@ -2,6 +2,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { silenceConsole } from '../../../../../web/testing/silenceConsole';
+import { Patient } from '../../../../infra/db/models/Patient';
 import { ProgramDataElement } from '../../../../infra/db/models/ProgramDataElement';
 import { Survey } from '../../../../infra/db/models/Survey';
 import { SurveyResponse } from '../../../../infra/db/models/SurveyResponse';
@@ -160,6 +161,7 @@ async function bodiesOf(responseId: string): Promise<Record<string, string>> {
 
 afterEach(async () => {
   vi.useRealTimers();
+  vi.restoreAllMocks();
   await closeHome();
 });
 
@@ -275,6 +277,19 @@ describe('vitals history', () => {
     expect(screen.queryByText('Weight')).toBeNull();
     expect(screen.queryAllByTestId(/^vitals-column-/)).toEqual([]);
     expect(screen.queryByText('*Vital needs attention')).toBeNull();
+  });
+
+  it.each([
+    ['the history', () => vi.spyOn(Patient, 'getVitals')],
+    ['the survey', () => vi.spyOn(Survey, 'getVitalsSurvey')],
+  ])('shows the error screen when %s cannot be read', async (_name, spyOn) => {
+    silenceConsole('error');
+    spyOn().mockRejectedValue(new Error('disk I/O error'));
+    await openVitals({ recordings });
+    await pressTab('vitals-tab-history');
+    // The survey's failure shows on both tabs.
+    expect((await screen.findAllByText('disk I/O error')).length).toBeGreaterThan(0);
+    expect(screen.queryByTestId('vitals-table')).toBeNull();
   });
 
   it('says the survey could not be found when there is none', async () => {
