@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { silenceConsole } from '../../../../../web/testing/silenceConsole';
 import { Patient } from '../../../../infra/db/models/Patient';
@@ -168,6 +168,7 @@ afterEach(async () => {
 describe('vitals entry', () => {
   it('needs one recording, stamps each at its submit and starts the next from an empty form', async () => {
     await openVitals();
+    expect(await screen.findByText('Temperature (°C)')).toBeTruthy();
     expect(screen.getAllByText('Vitals').length).toBeGreaterThan(0);
     expect(screen.getAllByText('Ana Lopa').length).toBeGreaterThan(0);
     expect(screen.getByText('Temperature (°C)')).toBeTruthy();
@@ -181,15 +182,15 @@ describe('vitals entry', () => {
     await typeInto(inputs()[0], '80');
     await typeInto(inputs()[0], '');
     await submit();
-    expect(screen.getByText(AT_LEAST_ONE)).toBeTruthy();
+    expect(await screen.findByText(AT_LEAST_ONE)).toBeTruthy();
     expect(await SurveyResponse.count()).toBe(0);
 
     await typeInto(inputs()[0], '0');
     await submit();
+    await waitFor(() => expect(currentRouteName()).toBe(Routes.HomeStack.VitalsStack.VitalsTabs.ViewHistory));
     const [first] = await SurveyResponse.find();
     expect(await bodiesOf(first.id)).toEqual({ [DATE.id]: NOW_TEXT, 'pde-temp': '', 'pde-pulse': '0' });
     expect(await VitalLog.count()).toBe(2);
-    expect(currentRouteName()).toBe(Routes.HomeStack.VitalsStack.VitalsTabs.ViewHistory);
     expect(await screen.findByText('03/03/2025')).toBeTruthy();
 
     vi.setSystemTime(new Date(2025, 2, 3, 10, 5, 0));
@@ -199,9 +200,9 @@ describe('vitals entry', () => {
     await typeInto(inputs()[0], '38');
     await next();
     await submit();
+    await waitFor(async () => expect(await SurveyResponse.count()).toBe(2));
     const dates = await SurveyResponseAnswer.find({ where: { dataElement: { id: DATE.id } }, order: { body: 'ASC' } });
     expect(dates.map((answer) => answer.body)).toEqual([NOW_TEXT, '2025-03-03 10:05:00']);
-    expect(await SurveyResponse.count()).toBe(2);
   });
 
   it.each([
@@ -209,16 +210,16 @@ describe('vitals entry', () => {
     ['a vitals survey without its date question', { dateQuestion: false }],
   ])('with %s says the survey could not be found', async (_name, options) => {
     await openVitals(options);
+    expect(await screen.findByText('Vitals survey could not be found')).toBeTruthy();
     expect(screen.getByText('Error:')).toBeTruthy();
-    expect(screen.getByText('Vitals survey could not be found')).toBeTruthy();
     expect(screen.queryByTestId('general.action.submit')).toBeNull();
   });
 
   it('with the date question alone shows a blank page that never submits', async () => {
     await openVitals({ measures: false });
-    expect(screen.getByText('This page has been intentionally left blank')).toBeTruthy();
+    expect(await screen.findByText('This page has been intentionally left blank')).toBeTruthy();
     await submit();
-    expect(screen.getByText(AT_LEAST_ONE)).toBeTruthy();
+    expect(await screen.findByText(AT_LEAST_ONE)).toBeTruthy();
     expect(await SurveyResponse.count()).toBe(0);
   });
 });
@@ -261,8 +262,7 @@ describe('vitals history', () => {
     await act(async () => {
       await queryClient.invalidateQueries({ queryKey: patientKeys.vitals(PATIENT.id) });
     });
-    await settle();
-    expect(cellsShowing('37.0')).toHaveLength(1);
+    await waitFor(() => expect(cellsShowing('37.0')).toHaveLength(1));
     expect(cellsShowing('130')).toHaveLength(1);
     expect(screen.queryAllByText((_, element) => element?.getAttribute('dir') === 'auto' && / \*$/.test(element.textContent ?? ''))).toEqual([]);
     expect(screen.queryByText('*Vital needs attention')).toBeNull();
