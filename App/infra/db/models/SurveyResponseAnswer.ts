@@ -38,17 +38,23 @@ export class SurveyResponseAnswer extends BaseModel {
 
   // The patient's newest answer to the question, whatever its body; answers
   // whose response, encounter or question is gone never match.
-  static getLatestAnswerForPatient(patientId: string, code: string): Promise<SurveyResponseAnswer | null> {
-    return this.getRepository()
+  // With `skipSensitive`, answers in responses to sensitive surveys are passed over.
+  static getLatestAnswerForPatient(
+    patientId: string,
+    code: string,
+    { skipSensitive = false }: { skipSensitive?: boolean } = {},
+  ): Promise<SurveyResponseAnswer | null> {
+    const query = this.getRepository()
       .createQueryBuilder('answer')
       .leftJoin('answer.response', 'response')
       .leftJoin('response.encounter', 'encounter')
       .leftJoin('answer.dataElement', 'dataElement')
       .where('encounter.patientId = :patientId', { patientId })
-      .andWhere('dataElement.code = :code', { code })
-      .orderBy('response.startTime', 'DESC')
-      .limit(1)
-      .getOne();
+      .andWhere('dataElement.code = :code', { code });
+    if (skipSensitive) {
+      query.innerJoin('response.survey', 'survey').andWhere('COALESCE(survey.isSensitive, 0) = 0');
+    }
+    return query.orderBy('response.startTime', 'DESC').limit(1).getOne();
   }
 
   // For each code, the body of the patient's newest non-empty answer; codes

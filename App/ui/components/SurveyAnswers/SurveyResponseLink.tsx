@@ -5,7 +5,7 @@ import { useDateFormatter } from '../../hooks/useDateFormatter';
 import { RowView, StyledText, StyledView } from '../../styled/common';
 import { theme } from '../../styled/theme';
 import { ArrowForwardIcon } from '../Icons';
-import { SurveyResultBadge } from './resultBadge';
+import { SurveyResultBadge } from '../SurveyResultBadge';
 
 export interface LinkedSurveyResponse {
   id: string;

@@ -1,14 +1,14 @@
 import type { ReactNode } from 'react';
 import { FieldTypes } from '../../../../utils/surveyFieldTypes';
+import { SurveyResultBadge } from '../SurveyResultBadge';
+import { ViewPhotoLink } from '../ViewPhotoLink';
 import { AutocompleteAnswer } from './AutocompleteAnswer';
 import { parseAnswerConfig } from './parseAnswerConfig';
 import { PatientDataDisplayField } from './PatientDataDisplayField';
 import { ProgramRegistryConditionAnswer } from './ProgramRegistryConditionAnswer';
-import { SurveyResultBadge } from './resultBadge';
 import { SurveyAnswerResult } from './SurveyAnswerResult';
 import { SurveyLinkAnswer } from './SurveyLinkAnswer';
 import { TextAnswer } from './TextAnswer';
-import { PhotoAnswer } from './photoAnswer';
 
 export interface RenderAnswerRequest {
   type: string;
@@ -25,7 +25,7 @@ export function renderAnswer({ type, config, answer }: RenderAnswerRequest): Rea
     case FieldTypes.RESULT:
       return <SurveyResultBadge resultText={answer} />;
     case FieldTypes.PHOTO:
-      return <PhotoAnswer imageId={answer} />;
+      return <ViewPhotoLink imageId={answer} />;
     case FieldTypes.PATIENT_DATA:
       return <PatientDataDisplayField value={answer} config={parseAnswerConfig(config)} />;
     case FieldTypes.AUTOCOMPLETE:

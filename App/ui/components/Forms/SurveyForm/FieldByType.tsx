@@ -8,7 +8,11 @@ import { NumberField } from '../NumberField';
 import { RadioButtonGroup } from '../RadioButtonGroup';
 import { ReadOnlyField } from '../ReadOnlyField';
 import { UploadPhoto } from '../../UploadPhoto';
+import { SurveyAnswerField } from './SurveyAnswerField';
+import { SurveyGeolocationField } from './SurveyGeolocationField';
+import { SurveyLink } from './SurveyLink';
 import { SurveyProgramRegistryConditionField } from './SurveyProgramRegistryConditionField';
+import { SurveyQuestionAutocomplete } from './SurveyQuestionAutocomplete';
 import { SurveyResult } from './SurveyResult';
 
 // A question control receives the form's contract and more than any one
@@ -24,15 +28,16 @@ function withMode(mode: 'datetime' | 'time'): QuestionControl {
 }
 
 // Question type -> input control; null: the question draws nothing at all.
-// A type without an entry (the condition and chart types, and the special
-// linked-record and location questions until their controls exist)
-// draws "No field type <type>".
+// A type without an entry (the condition and chart types) draws "No field
+// type <type>". A patient-data question that writes no field shows the
+// patient's value instead of its row (see getQuestionControl).
 export const FieldByType: Readonly<Record<string, QuestionControl | null>> = Object.freeze({
   [FieldTypes.TEXT]: as(LimitedTextField),
   [FieldTypes.MULTILINE]: as(TextField),
   [FieldTypes.RADIO]: as(RadioButtonGroup),
   [FieldTypes.SELECT]: as(Dropdown),
   [FieldTypes.MULTI_SELECT]: as(MultiSelectDropdown),
+  [FieldTypes.AUTOCOMPLETE]: as(SurveyQuestionAutocomplete),
   [FieldTypes.DATE]: as(DateField),
   [FieldTypes.DATE_TIME]: withMode('datetime'),
   [FieldTypes.TIME]: withMode('time'),
@@ -41,6 +46,8 @@ export const FieldByType: Readonly<Record<string, QuestionControl | null>> = Obj
   [FieldTypes.BINARY]: as(Checkbox),
   [FieldTypes.CHECKBOX]: as(Checkbox),
   [FieldTypes.CALCULATED]: as(ReadOnlyField),
+  [FieldTypes.SURVEY_LINK]: as(SurveyLink),
+  [FieldTypes.SURVEY_ANSWER]: as(SurveyAnswerField),
   [FieldTypes.SURVEY_RESULT]: as(SurveyResult),
   [FieldTypes.PATIENT_DATA]: as(ReadOnlyField),
   [FieldTypes.USER_DATA]: as(ReadOnlyField),
@@ -50,6 +57,7 @@ export const FieldByType: Readonly<Record<string, QuestionControl | null>> = Obj
   [FieldTypes.RESULT]: null,
   [FieldTypes.PATIENT_ISSUE_GENERATOR]: as(ReadOnlyField),
   [FieldTypes.PROGRAM_REGISTRY_CONDITION]: as(SurveyProgramRegistryConditionField),
+  [FieldTypes.GEOLOCATE]: as(SurveyGeolocationField),
 });
 
 // Answers typed letter by letter are checked when the field is left, not on

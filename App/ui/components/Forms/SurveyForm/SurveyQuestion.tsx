@@ -7,6 +7,7 @@ import { useBackend } from '../../../contexts/BackendContext';
 import { useSettings } from '../../../contexts/SettingsContext';
 import { surveyKeys } from '../../../helpers/queryKeys';
 import { StyledText, StyledView } from '../../../styled/common';
+import { PatientDataDisplayField } from '../../SurveyAnswers/PatientDataDisplayField';
 import { getReferenceDataOptionStringId } from '../../Translations';
 import { useTranslation, type TranslationContextValue } from '../../Translations/TranslationContext';
 import { Field } from '../Field';
@@ -48,10 +49,12 @@ export function getEffectiveType(question: FormQuestion, config: Record<string, 
 }
 
 // The control of a question: a patient-data question that writes a field
-// uses that field type's control; otherwise its own type's. Undefined: no
+// uses that field type's control, one that writes none shows the patient's
+// value; otherwise its own type's. Undefined: no
 // control exists for the type.
 export function getQuestionControl(question: FormQuestion, config: Record<string, unknown>): QuestionControl | null | undefined {
   const type = getEffectiveType(question, config);
+  if (type === FieldTypes.PATIENT_DATA) return PatientDataDisplayField as QuestionControl;
   return Object.prototype.hasOwnProperty.call(FieldByType, type) ? FieldByType[type] : undefined;
 }
 

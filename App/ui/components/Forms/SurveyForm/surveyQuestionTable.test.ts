@@ -13,6 +13,11 @@ import { mapOptionsToValues } from './mapOptionsToValues';
 import { getOfferedConditions, encodeConditionAnswer, SurveyProgramRegistryConditionField } from './SurveyProgramRegistryConditionField';
 import { getQuestionControl, getQuestionOptions } from './SurveyQuestion';
 import { SurveyResult } from './SurveyResult';
+import { SurveyAnswerField } from './SurveyAnswerField';
+import { SurveyGeolocationField } from './SurveyGeolocationField';
+import { SurveyLink } from './SurveyLink';
+import { SurveyQuestionAutocomplete } from './SurveyQuestionAutocomplete';
+import { PatientDataDisplayField } from '../../SurveyAnswers/PatientDataDisplayField';
 import { question } from './testQuestions';
 
 describe('the control of each question type', () => {
@@ -34,6 +39,10 @@ describe('the control of each question type', () => {
     [FieldTypes.PROGRAM_REGISTRY_CONDITION, SurveyProgramRegistryConditionField],
     [FieldTypes.PHOTO, UploadPhoto],
     [FieldTypes.SURVEY_RESULT, SurveyResult],
+    [FieldTypes.AUTOCOMPLETE, SurveyQuestionAutocomplete],
+    [FieldTypes.SURVEY_LINK, SurveyLink],
+    [FieldTypes.SURVEY_ANSWER, SurveyAnswerField],
+    [FieldTypes.GEOLOCATE, SurveyGeolocationField],
     [FieldTypes.DISPLAY_TEXT, null],
     [FieldTypes.INSTRUCTION, null],
     [FieldTypes.RESULT, null],
@@ -46,8 +55,15 @@ describe('the control of each question type', () => {
     expect(FieldByType[FieldTypes.TIME]).toBeTypeOf('function');
   });
 
-  it.each(['ConditionQuestion', 'ComplexChartDate', 'Geolocate', 'X'])('has no entry for %s', (type) => {
+  it.each(['ConditionQuestion', 'ComplexChartDate', 'X', 'constructor'])('has no entry for %s', (type) => {
     expect(getQuestionControl(question('q', { type }), {})).toBeUndefined();
+  });
+
+  it('shows a patient-data question that writes no field with the patient-data display', () => {
+    expect(getQuestionControl(question('q', { type: 'PatientData' }), { column: 'sex' })).toBe(PatientDataDisplayField);
+    expect(getQuestionControl(question('q', { type: 'PatientData' }), { writeToPatient: { fieldName: 'sex' } })).toBe(
+      PatientDataDisplayField,
+    );
   });
 
   it('edits a patient field with the control of its field type', () => {
