@@ -154,6 +154,12 @@ export const visibleByText = (text: string | RegExp): HTMLElement[] => visible(s
 
 export const visibleByTestId = (id: string | RegExp): HTMLElement[] => visible(screen.queryAllByTestId(id));
 
+export async function pressVisibleBackArrow(): Promise<void> {
+  const [arrow] = visible(screen.queryAllByLabelText('back'));
+  if (!arrow) throw new Error('No visible back arrow');
+  await press(arrow);
+}
+
 export async function pressVisibleText(text: string | RegExp): Promise<void> {
   const [element] = visibleByText(text);
   if (!element) throw new Error(`No visible "${String(text)}"`);
@@ -166,11 +172,15 @@ export async function pressVisibleTestId(id: string): Promise<void> {
   await press(element);
 }
 
-// Waits through the search's debounce until the option shows, then picks it.
-export async function pickSearchResult(label: string): Promise<void> {
+// Waits through the search's debounce until the text shows.
+export async function waitForVisibleText(label: string): Promise<void> {
   await waitFor(() => {
-    if (visibleByText(label).length === 0) throw new Error(`No option "${label}" yet`);
+    if (visibleByText(label).length === 0) throw new Error(`No "${label}" yet`);
   }, { timeout: 5000 });
+}
+
+export async function pickSearchResult(label: string): Promise<void> {
+  await waitForVisibleText(label);
   await pressVisibleText(label);
 }
 
