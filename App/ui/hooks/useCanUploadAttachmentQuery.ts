@@ -15,7 +15,8 @@ export function useCanUploadAttachmentQuery(options: CanUploadAttachmentQueryOpt
       return answer?.canUploadAttachment === true;
     },
     retry: 2,
-    refetchOnReconnect: true,
+    // The cache keeps answers fresh for ever, so only 'always' asks again.
+    refetchOnReconnect: 'always',
     enabled: options.enabled !== false,
     ...options,
   });
