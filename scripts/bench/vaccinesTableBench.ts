@@ -2,6 +2,7 @@ import { closeConnection } from '../../App/infra/db/connectionRegistry';
 import { DatabaseHelper } from '../../App/infra/db/DatabaseHelper';
 import { AdministeredVaccine } from '../../App/infra/db/models/AdministeredVaccine';
 import { ScheduledVaccine } from '../../App/infra/db/models/ScheduledVaccine';
+import { getScheduledVaccinesOfCategory } from '../../App/infra/db/models/scheduledVaccinesOfCategory';
 import { migrationList } from '../../App/migrations/migrationList';
 import {
   buildVaccinesTable,
@@ -32,7 +33,7 @@ export const THRESHOLDS: Threshold[] = parseThresholdsSetting([
 
 export async function readVaccinesTable(patient: { id: string; dateOfBirth: string }, category: string) {
   const [scheduledVaccines, administeredVaccines] = await Promise.all([
-    ScheduledVaccine.find({ where: { category } as never, order: { index: 'ASC' }, relations: { vaccine: true } }),
+    getScheduledVaccinesOfCategory(ScheduledVaccine.getRepository(), category),
     AdministeredVaccine.getForPatient(patient.id),
   ]);
   return buildVaccinesTable({

@@ -10,7 +10,8 @@ import type { TaskContext } from '../../platform/sqlite/types';
 // the entity hooks it triggers, nested transactions) passes straight through.
 
 interface Holder {
-  runner: QueryRunner;
+  // None for a read made straight on the driver's handle.
+  runner: QueryRunner | undefined;
   task: object | undefined;
 }
 
@@ -44,6 +45,11 @@ export class ConnectionGate {
 
   isHeldByTask(task: object | undefined): boolean {
     return task !== undefined && this.holder?.task === task;
+  }
+
+  // Nobody holds the gate (so nobody waits for it either), or the task does.
+  isFreeFor(task: object | undefined): boolean {
+    return this.holder === undefined || this.isHeldByTask(task);
   }
 
   isHeldByRunner(runner: QueryRunner): boolean {
@@ -90,6 +96,21 @@ const gates = new WeakMap<DataSource, ConnectionGate>();
 
 export function getConnectionGate(client: DataSource): ConnectionGate | undefined {
   return gates.get(client);
+}
+
+// Runs a synchronous read made straight on the driver's handle where the
+// connection's statements would run: at once when nobody holds the gate or the
+// current task does (its own transaction's writes are then in sight), else in
+// its turn once another task's transaction has ended.
+export async function readInTurn<R>(client: DataSource, read: () => R): Promise<R> {
+  const gate = gates.get(client);
+  if (!gate || gate.isFreeFor(gate.currentTask())) return read();
+  await gate.acquire({ runner: undefined, task: undefined });
+  try {
+    return read();
+  } finally {
+    gate.release();
+  }
 }
 
 // Runs `work` as its own task on the gated connection (plainly when ungated).

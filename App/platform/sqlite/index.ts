@@ -2,12 +2,15 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { AsyncLocalStorage } from 'node:async_hooks';
+import type BetterSqlite3 from 'better-sqlite3';
 import { DataSource } from 'typeorm';
+import { StatementCache } from './statementCache';
 import {
   DATABASE_FILE_NOT_FOUND,
   DEFAULT_DATABASE_LOCATION,
   type SqliteOpenOptions,
   type SqlitePlatform,
+  type StatementReader,
   type TaskContext,
 } from './types';
 
@@ -63,6 +66,34 @@ function closeDriverHandle(dataSource: DataSource): void {
   if (handle?.open) handle.close();
 }
 
+// better-sqlite3 runs a prepared statement synchronously on the handle the
+// mapper's driver opened; the statements are kept for as long as that handle.
+interface KeptStatement {
+  statement: BetterSqlite3.Statement<unknown[], unknown[]>;
+  columns: string[];
+}
+
+function createStatementReader(dataSource: DataSource): StatementReader {
+  const statements = new StatementCache<KeptStatement>();
+  let preparedOn: BetterSqlite3.Database | undefined;
+  return {
+    read(sql, parameters) {
+      const handle = (dataSource.driver as { databaseConnection?: BetterSqlite3.Database }).databaseConnection;
+      if (!handle?.open) throw new Error('The database connection is not open');
+      if (handle !== preparedOn) {
+        statements.clear();
+        preparedOn = handle;
+      }
+      const { statement, columns } = statements.get(sql, () => {
+        const prepared = handle.prepare<unknown[], unknown[]>(sql);
+        if (!prepared.reader) throw new Error('Only a statement that returns rows can be read');
+        return { statement: prepared.raw(true), columns: prepared.columns().map((column) => column.name) };
+      });
+      return { columns, rows: statement.all(...parameters) };
+    },
+  };
+}
+
 function deleteDatabase(name: string, location: string): void {
   const file = path.join(getDatabaseFolder(location), name);
   if (!fs.existsSync(file)) {
@@ -82,6 +113,7 @@ function createTaskContext(): TaskContext {
 
 export const sqlitePlatform: SqlitePlatform = {
   openDatabase,
+  createStatementReader,
   deleteDatabase,
   getDatabaseFolder,
   createTaskContext,

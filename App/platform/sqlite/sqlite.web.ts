@@ -3,11 +3,13 @@ import sqlWasmUrl from 'sql.js/dist/sql-wasm-browser.wasm?url';
 import { DataSource, type DataSourceOptions } from 'typeorm';
 import { DatabaseOpenElsewhereError } from './DatabaseOpenElsewhereError';
 import { hasImage, readImage, removeImage, writeImage } from './databaseImages.web';
+import { StatementCache } from './statementCache';
 import {
   DATABASE_FILE_NOT_FOUND,
   DEFAULT_DATABASE_LOCATION,
   type SqliteOpenOptions,
   type SqlitePlatform,
+  type StatementReader,
 } from './types';
 
 export * from './types';
@@ -19,6 +21,8 @@ export { DatabaseOpenElsewhereError } from './DatabaseOpenElsewhereError';
 
 type SqlJs = Awaited<ReturnType<typeof initSqlJs>>;
 type SqlJsDatabase = InstanceType<SqlJs['Database']>;
+type SqlJsStatement = ReturnType<SqlJsDatabase['prepare']>;
+type SqlJsBindParams = Parameters<SqlJsStatement['bind']>[0];
 
 const STORAGE_PREFIX = 'orvane-sqlite';
 
@@ -168,6 +172,33 @@ async function openDatabase(options: SqliteOpenOptions): Promise<DataSource> {
   return dataSource;
 }
 
+// sql.js steps a kept statement through its rows as the mapper's own queries
+// do, and resets it for the next call; a statement pushed out of the cache is
+// freed, and closing the database frees the rest.
+function createStatementReader(dataSource: DataSource): StatementReader {
+  const statements = new StatementCache<SqlJsStatement>((statement) => statement.free());
+  let preparedOn: SqlJsDatabase | undefined;
+  return {
+    read(sql, parameters) {
+      const db = (dataSource.driver as unknown as { databaseConnection?: SqlJsDatabase }).databaseConnection;
+      if (!db || !dataSource.isInitialized) throw new Error('The database connection is not open');
+      if (db !== preparedOn) {
+        statements.clear();
+        preparedOn = db;
+      }
+      const statement = statements.get(sql, () => db.prepare(sql));
+      try {
+        statement.bind(parameters as SqlJsBindParams);
+        const rows: unknown[][] = [];
+        while (statement.step()) rows.push(statement.get());
+        return { columns: statement.getColumnNames(), rows };
+      } finally {
+        statement.reset();
+      }
+    },
+  };
+}
+
 // A database that was never stored (the sync snapshot, which lives beside the
 // main file in sql.js's memory) can only be reached through SQLite itself:
 // it is emptied in place, which is what a fresh file would give.
@@ -216,6 +247,7 @@ function deleteDatabase(name: string, location: string): void {
 
 export const sqlitePlatform: SqlitePlatform = {
   openDatabase,
+  createStatementReader,
   deleteDatabase,
   getDatabaseFolder,
 };

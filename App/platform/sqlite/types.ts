@@ -1,7 +1,8 @@
 import type { DataSource, LoggerOptions, MigrationInterface } from 'typeorm';
 
 // The SQLite facility: opening the app's database through the object-relational
-// mapper, deleting a database file by name, and where the default location is.
+// mapper, reading straight from an open connection's driver, deleting a database
+// file by name, and where the default location is.
 // `index.ts` (Node, better-sqlite3) and `sqlite.web.ts` (browser, sql.js) both
 // export `sqlitePlatform` of type `SqlitePlatform`.
 
@@ -36,6 +37,27 @@ export interface TaskContext {
   getStore(): object | undefined;
 }
 
+// A value SQLite binds as it stands (booleans are stored as 0 and 1).
+export type SqlValue = string | number | bigint | Uint8Array | null;
+
+// The result of a read: the selected columns' names (or aliases) in order, and
+// each row's values in that order, as the driver gives them: the values the
+// mapper's own queries receive. Rows as lists cost far less than keyed objects
+// when a join selects many columns.
+export interface SqlResult {
+  columns: string[];
+  rows: unknown[][];
+}
+
+// Runs reads straight on an open connection's driver handle, each SQL text
+// prepared once and kept, so a read that recurs only binds its values again.
+// It neither waits for nor joins anything: keeping reads out of another task's
+// transaction is the caller's part.
+export interface StatementReader {
+  // The rows of one SELECT, its values bound in order.
+  read(sql: string, parameters: readonly SqlValue[]): SqlResult;
+}
+
 export interface SqlitePlatform {
   // Opens and initialises a connection on the named file (created when missing).
   // Rejects when the file cannot be opened as an SQLite database; the file is
@@ -45,6 +67,8 @@ export interface SqlitePlatform {
   // an Error whose message contains DATABASE_FILE_NOT_FOUND when there is no
   // such file; any other failure throws as it comes.
   deleteDatabase(name: string, location: string): void;
+  // A reader on the driver handle of a connection this platform opened.
+  createStatementReader(dataSource: DataSource): StatementReader;
   // The folder (Node) or storage prefix (browser) that a location name stands for.
   getDatabaseFolder(location: string): string;
   // Optional: where the platform can follow a task across awaits, the database

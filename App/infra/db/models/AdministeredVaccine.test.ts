@@ -89,6 +89,24 @@ describe('AdministeredVaccine reads', () => {
     });
   });
 
+  it('gives the patient\'s doses as the mapper built them, field for field', async () => {
+    const builtByTheMapper = await AdministeredVaccine.getRepository()
+      .createQueryBuilder('administered_vaccine')
+      .leftJoinAndSelect('administered_vaccine.encounter', 'encounter')
+      .leftJoinAndSelect('encounter.examiner', 'examiner')
+      .leftJoinAndSelect('administered_vaccine.notGivenReason', 'notGivenReason')
+      .leftJoinAndSelect('administered_vaccine.scheduledVaccine', 'scheduledVaccine')
+      .leftJoinAndSelect('administered_vaccine.location', 'location')
+      .leftJoinAndSelect('administered_vaccine.department', 'department')
+      .leftJoinAndSelect('location.locationGroup', 'locationGroup')
+      .leftJoinAndSelect('scheduledVaccine.vaccine', 'vaccine')
+      .where('encounter.patientId = :patientId', { patientId: 'p1' })
+      .andWhere("administered_vaccine.status IN ('GIVEN', 'NOT_GIVEN')")
+      .getMany();
+    const byId = (doses: AdministeredVaccine[]) => [...doses].sort((a, b) => a.id.localeCompare(b.id));
+    expect(byId(await AdministeredVaccine.getForPatient('p1'))).toStrictEqual(byId(builtByTheMapper));
+  });
+
   it('loads the encounter with its examiner, the schedule with its vaccine, the places and the reason', async () => {
     const dose = await AdministeredVaccine.getById('not-given');
     expect(dose).toMatchObject({

@@ -1,8 +1,9 @@
-import { Column, Entity, JoinColumn, ManyToOne, RelationId, type SelectQueryBuilder } from 'typeorm';
+import { Column, Entity, JoinColumn, ManyToOne, RelationId, type Repository, type SelectQueryBuilder } from 'typeorm';
 import { VaccineStatus } from '../../../constants/vaccine';
 import type { SyncRecord } from '../../../services/sync/SyncRecord';
 import { BaseModel } from '../BaseModel';
 import { IdRelation } from '../IdRelation';
+import { PreparedEntityRead } from '../PreparedEntityRead';
 import { SYNC_DIRECTIONS, type SyncDirection } from '../syncDirections';
 import { Department } from './Department';
 import { Encounter } from './Encounter';
@@ -17,6 +18,26 @@ const CIRCUMSTANCE_SEPARATOR = ',';
 // The statuses a patient's dose list shows; the others (historical, recorded
 // in error, ...) stay hidden.
 const LISTED_STATUSES: string[] = [VaccineStatus.GIVEN, VaccineStatus.NOT_GIVEN];
+
+// A dose with its encounter and examiner, reason, schedule and vaccine, and places.
+function withRelations(repository: Repository<AdministeredVaccine>): SelectQueryBuilder<AdministeredVaccine> {
+  return repository
+    .createQueryBuilder('administered_vaccine')
+    .leftJoinAndSelect('administered_vaccine.encounter', 'encounter')
+    .leftJoinAndSelect('encounter.examiner', 'examiner')
+    .leftJoinAndSelect('administered_vaccine.notGivenReason', 'notGivenReason')
+    .leftJoinAndSelect('administered_vaccine.scheduledVaccine', 'scheduledVaccine')
+    .leftJoinAndSelect('administered_vaccine.location', 'location')
+    .leftJoinAndSelect('administered_vaccine.department', 'department')
+    .leftJoinAndSelect('location.locationGroup', 'locationGroup')
+    .leftJoinAndSelect('scheduledVaccine.vaccine', 'vaccine');
+}
+
+const DOSES_OF_PATIENT = new PreparedEntityRead<AdministeredVaccine, 'patientId'>((repository, bound) =>
+  withRelations(repository)
+    .where('encounter.patientId = :patientId', { patientId: bound('patientId') })
+    .andWhere('administered_vaccine.status IN (:...listedStatuses)', { listedStatuses: LISTED_STATUSES }),
+);
 
 // One dose of a vaccine recorded for a patient in an encounter, given or not given.
 @Entity('administered_vaccines')
@@ -103,28 +124,12 @@ export class AdministeredVaccine extends BaseModel {
   vaccineName!: string | null;
 
   static getById(id: string): Promise<AdministeredVaccine | null> {
-    return this.withRelations().where('administered_vaccine.id = :id', { id }).getOne();
+    return withRelations(this.getRepository()).where('administered_vaccine.id = :id', { id }).getOne();
   }
 
   // The patient's doses recorded as given or not given, in no particular order.
   static getForPatient(patientId: string): Promise<AdministeredVaccine[]> {
-    return this.withRelations()
-      .where('encounter.patientId = :patientId', { patientId })
-      .andWhere('administered_vaccine.status IN (:...listedStatuses)', { listedStatuses: LISTED_STATUSES })
-      .getMany();
-  }
-
-  private static withRelations(): SelectQueryBuilder<AdministeredVaccine> {
-    return this.getRepository()
-      .createQueryBuilder('administered_vaccine')
-      .leftJoinAndSelect('administered_vaccine.encounter', 'encounter')
-      .leftJoinAndSelect('encounter.examiner', 'examiner')
-      .leftJoinAndSelect('administered_vaccine.notGivenReason', 'notGivenReason')
-      .leftJoinAndSelect('administered_vaccine.scheduledVaccine', 'scheduledVaccine')
-      .leftJoinAndSelect('administered_vaccine.location', 'location')
-      .leftJoinAndSelect('administered_vaccine.department', 'department')
-      .leftJoinAndSelect('location.locationGroup', 'locationGroup')
-      .leftJoinAndSelect('scheduledVaccine.vaccine', 'vaccine');
+    return DOSES_OF_PATIENT.getMany(this.getRepository(), { patientId });
   }
 
   static sanitizeRecordDataForPush(records: SyncRecord[]): SyncRecord[] {

@@ -4,6 +4,7 @@ import { addPulledEncounter, openPatientRecordDatabase } from '../testing/patien
 import { LabRequest } from './LabRequest';
 import { LabTest } from './LabTest';
 import { LabTestType } from './LabTestType';
+import { ReferenceData } from './ReferenceData';
 
 let test: TestDatabase;
 
@@ -76,6 +77,43 @@ describe('LabRequest.getForPatient', () => {
     expect(request.encounter).toMatchObject({ id: 'e1', patientId: 'p1' });
     expect(request).toMatchObject({ encounterId: 'e1', labTestCategory: null, labSampleSite: null });
     expect(request.tests).toBeUndefined();
+  });
+
+  // What the mapper's own getMany built for this read, tests joined to filter.
+  function builtByTheMapper(includeSensitive: boolean): Promise<LabRequest[]> {
+    const query = LabRequest.getRepository()
+      .createQueryBuilder('labRequest')
+      .leftJoinAndSelect('labRequest.encounter', 'encounter')
+      .leftJoinAndSelect('labRequest.labTestCategory', 'labTestCategory')
+      .leftJoinAndSelect('labRequest.labSampleSite', 'labSampleSite')
+      .where('encounter.patientId = :patientId', { patientId: 'p1' })
+      .andWhere('labRequest.status NOT IN (:...hidden)', { hidden: ['deleted', 'entered-in-error', 'cancelled', 'invalidated'] });
+    if (!includeSensitive) {
+      query
+        .innerJoin('labRequest.tests', 'labTest')
+        .innerJoin('labTest.labTestType', 'labTestType')
+        .andWhere('labTestType.isSensitive = :sensitive', { sensitive: false });
+    }
+    return query.orderBy('labRequest.requestedDate', 'DESC').getMany();
+  }
+
+  it.each([[false], [true]])('with includeSensitive %s gives the entities the mapper built, field for field', async (includeSensitive) => {
+    await ReferenceData.insert([
+      { id: 'haematology', code: 'HAEM', name: 'Haematology', type: 'labTestCategory' },
+      { id: 'arm', code: 'ARM', name: 'Arm', type: 'labSampleSite' },
+    ]);
+    await LabRequest.update(
+      { id: 'mixed' },
+      { labTestCategory: { id: 'haematology' }, labSampleSite: { id: 'arm' }, urgent: true, requestedBy: { id: 'examiner-1' } },
+    );
+    const requests = await LabRequest.getForPatient('p1', includeSensitive);
+    expect(requests).toStrictEqual(await builtByTheMapper(includeSensitive));
+    expect(requests.find((request) => request.id === 'mixed')).toMatchObject({
+      urgent: true,
+      labTestCategory: { name: 'Haematology' },
+      labSampleSite: { name: 'Arm' },
+      requestedById: 'examiner-1',
+    });
   });
 });
 

@@ -1,6 +1,7 @@
-import { Column, Entity, ManyToOne, OneToMany, RelationId } from 'typeorm';
+import { Column, Entity, ManyToOne, OneToMany, RelationId, type Repository, type SelectQueryBuilder } from 'typeorm';
 import { DateTimeStringColumn } from '../../../../utils/dateColumns';
 import { BaseModel } from '../BaseModel';
+import { PreparedEntityRead } from '../PreparedEntityRead';
 import { SYNC_DIRECTIONS, type SyncDirection } from '../syncDirections';
 import { Department } from './Department';
 import { Encounter } from './Encounter';
@@ -14,6 +15,39 @@ import { User } from './User';
 const HIDDEN_STATUSES = ['deleted', 'entered-in-error', 'cancelled', 'invalidated'];
 
 const INITIAL_STATUS = 'reception_pending';
+
+function requestsOfPatient(repository: Repository<LabRequest>, patientId: string): SelectQueryBuilder<LabRequest> {
+  return (
+    repository
+      .createQueryBuilder('labRequest')
+      .leftJoinAndSelect('labRequest.encounter', 'encounter')
+      .leftJoinAndSelect('labRequest.labTestCategory', 'labTestCategory')
+      .leftJoinAndSelect('labRequest.labSampleSite', 'labSampleSite')
+      .where('encounter.patientId = :patientId', { patientId })
+      // NOT IN also leaves out a request without a status.
+      .andWhere('labRequest.status NOT IN (:...hiddenStatuses)', { hiddenStatuses: HIDDEN_STATUSES })
+      .orderBy('labRequest.requestedDate', 'DESC')
+  );
+}
+
+const ALL_REQUESTS_OF_PATIENT = new PreparedEntityRead<LabRequest, 'patientId'>((repository, bound) =>
+  requestsOfPatient(repository, bound('patientId')),
+);
+
+// A request is listed once when one of its tests is not sensitive.
+const REQUESTS_OF_PATIENT_WITHOUT_SENSITIVE = new PreparedEntityRead<LabRequest, 'patientId'>((repository, bound) =>
+  requestsOfPatient(repository, bound('patientId')).andWhere((query) => {
+    const openTests = query
+      .subQuery()
+      .select('1')
+      .from(LabTest, 'labTest')
+      .innerJoin('labTest.labTestType', 'labTestType')
+      .where('labTest.labRequestId = labRequest.id')
+      .andWhere('labTestType.isSensitive = :sensitive', { sensitive: false })
+      .getQuery();
+    return `EXISTS ${openTests}`;
+  }),
+);
 
 // What `createWithTests` takes: the request's own values and relations, and
 // the lab test types to order, one test per id.
@@ -105,21 +139,8 @@ export class LabRequest extends BaseModel {
   // category and sample site. Tests are not loaded: a request is listed when
   // one of its tests is not sensitive, so its other tests may still be.
   static getForPatient(patientId: string, includeSensitive = false): Promise<LabRequest[]> {
-    const query = this.getRepository()
-      .createQueryBuilder('labRequest')
-      .leftJoinAndSelect('labRequest.encounter', 'encounter')
-      .leftJoinAndSelect('labRequest.labTestCategory', 'labTestCategory')
-      .leftJoinAndSelect('labRequest.labSampleSite', 'labSampleSite')
-      .where('encounter.patientId = :patientId', { patientId })
-      // NOT IN also leaves out a request without a status.
-      .andWhere('labRequest.status NOT IN (:...hiddenStatuses)', { hiddenStatuses: HIDDEN_STATUSES });
-    if (includeSensitive !== true) {
-      query
-        .innerJoin('labRequest.tests', 'labTest')
-        .innerJoin('labTest.labTestType', 'labTestType')
-        .andWhere('labTestType.isSensitive = :sensitive', { sensitive: false });
-    }
-    return query.orderBy('labRequest.requestedDate', 'DESC').getMany();
+    const read = includeSensitive === true ? ALL_REQUESTS_OF_PATIENT : REQUESTS_OF_PATIENT_WITHOUT_SENSITIVE;
+    return read.getMany(this.getRepository(), { patientId });
   }
 
   // Saves the request and one test per type id, in list order, all or nothing:

@@ -109,6 +109,34 @@ describe('Referral.getForPatient', () => {
     await addReferral('left-out', values);
     expect(await Referral.getForPatient('p1')).toEqual([]);
   });
+
+  it('gives the entities the mapper built, field for field', async () => {
+    await addReferral('older', { endTime: '2027-01-15 09:00:00' });
+    await addReferral('newer', { endTime: '2027-01-15 11:00:00' });
+    await addReferral('without-response', { responseDeletedAt: DELETED });
+    const builtByTheMapper = await Referral.getRepository()
+      .createQueryBuilder('referral')
+      .withDeleted()
+      .leftJoin('referral.initiatingEncounter', 'initiatingEncounter', 'initiatingEncounter.deletedAt IS NULL')
+      .leftJoinAndSelect('referral.surveyResponse', 'surveyResponse', 'surveyResponse.deletedAt IS NULL')
+      .leftJoinAndSelect('surveyResponse.survey', 'survey', 'survey.deletedAt IS NULL')
+      .leftJoinAndSelect('surveyResponse.answers', 'answers', 'answers.deletedAt IS NULL')
+      .leftJoinAndSelect('answers.dataElement', 'dataElement', 'dataElement.deletedAt IS NULL')
+      .leftJoinAndSelect(
+        'dataElement.surveyScreenComponent',
+        'surveyScreenComponent',
+        'surveyScreenComponent.dataElementId = dataElement.id AND surveyScreenComponent.surveyId = survey.id',
+      )
+      .where('initiatingEncounter.patientId = :patientId', { patientId: 'p1' })
+      .andWhere('referral.deletedAt IS NULL')
+      .orderBy('surveyResponse.endTime', 'DESC')
+      .addOrderBy('surveyScreenComponent.screenIndex', 'ASC')
+      .addOrderBy('surveyScreenComponent.componentIndex', 'ASC')
+      .getMany();
+    const referrals = await Referral.getForPatient('p1');
+    expect(referrals).toStrictEqual(builtByTheMapper);
+    expect(referrals.map((referral) => referral.id)).toEqual(['newer', 'older', 'without-response']);
+  });
 });
 
 describe('Referral.submit', () => {

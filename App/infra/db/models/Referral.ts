@@ -2,6 +2,7 @@ import { Column, Entity, ManyToOne, RelationId } from 'typeorm';
 import type { SurveyAnswers } from '../../../../utils/surveyQuestion';
 import type { SubmissionNote } from '../../surveys/submitSurveyResponse';
 import { BaseModel } from '../BaseModel';
+import { PreparedEntityRead } from '../PreparedEntityRead';
 import { SYNC_DIRECTIONS, type SyncDirection } from '../syncDirections';
 import { Encounter } from './Encounter';
 import { relatedId } from './linkRows';
@@ -15,6 +16,29 @@ export interface ReferralFormValues {
   encounterReason?: string;
   [field: string]: unknown;
 }
+
+const REFERRALS_OF_PATIENT = new PreparedEntityRead<Referral, 'patientId'>((repository, bound) =>
+  repository
+    .createQueryBuilder('referral')
+    // Deleted rows are asked for, so that the component join admits them;
+    // every other join states its own condition.
+    .withDeleted()
+    .leftJoin('referral.initiatingEncounter', 'initiatingEncounter', 'initiatingEncounter.deletedAt IS NULL')
+    .leftJoinAndSelect('referral.surveyResponse', 'surveyResponse', 'surveyResponse.deletedAt IS NULL')
+    .leftJoinAndSelect('surveyResponse.survey', 'survey', 'survey.deletedAt IS NULL')
+    .leftJoinAndSelect('surveyResponse.answers', 'answers', 'answers.deletedAt IS NULL')
+    .leftJoinAndSelect('answers.dataElement', 'dataElement', 'dataElement.deletedAt IS NULL')
+    .leftJoinAndSelect(
+      'dataElement.surveyScreenComponent',
+      'surveyScreenComponent',
+      'surveyScreenComponent.dataElementId = dataElement.id AND surveyScreenComponent.surveyId = survey.id',
+    )
+    .where('initiatingEncounter.patientId = :patientId', { patientId: bound('patientId') })
+    .andWhere('referral.deletedAt IS NULL')
+    .orderBy('surveyResponse.endTime', 'DESC')
+    .addOrderBy('surveyScreenComponent.screenIndex', 'ASC')
+    .addOrderBy('surveyScreenComponent.componentIndex', 'ASC'),
+);
 
 // A referral of a patient, captured as the answers to a referral form and
 // tied to the encounter it was made in.
@@ -70,28 +94,6 @@ export class Referral extends BaseModel {
   // removed from the survey since still come along, so old answers keep their
   // place; every other row counts only while it is not deleted.
   static getForPatient(patientId: string): Promise<Referral[]> {
-    return (
-      this.getRepository()
-        .createQueryBuilder('referral')
-        // Deleted rows are asked for, so that the component join admits them;
-        // every other join states its own condition.
-        .withDeleted()
-        .leftJoin('referral.initiatingEncounter', 'initiatingEncounter', 'initiatingEncounter.deletedAt IS NULL')
-        .leftJoinAndSelect('referral.surveyResponse', 'surveyResponse', 'surveyResponse.deletedAt IS NULL')
-        .leftJoinAndSelect('surveyResponse.survey', 'survey', 'survey.deletedAt IS NULL')
-        .leftJoinAndSelect('surveyResponse.answers', 'answers', 'answers.deletedAt IS NULL')
-        .leftJoinAndSelect('answers.dataElement', 'dataElement', 'dataElement.deletedAt IS NULL')
-        .leftJoinAndSelect(
-          'dataElement.surveyScreenComponent',
-          'surveyScreenComponent',
-          'surveyScreenComponent.dataElementId = dataElement.id AND surveyScreenComponent.surveyId = survey.id',
-        )
-        .where('initiatingEncounter.patientId = :patientId', { patientId })
-        .andWhere('referral.deletedAt IS NULL')
-        .orderBy('surveyResponse.endTime', 'DESC')
-        .addOrderBy('surveyScreenComponent.screenIndex', 'ASC')
-        .addOrderBy('surveyScreenComponent.componentIndex', 'ASC')
-        .getMany()
-    );
+    return REFERRALS_OF_PATIENT.getMany(this.getRepository(), { patientId });
   }
 }

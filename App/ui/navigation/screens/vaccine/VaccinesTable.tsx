@@ -1,9 +1,9 @@
 import { useQuery } from '@tanstack/react-query';
-import type { FindOptionsWhere } from 'typeorm';
 import { useMemo, useRef, useCallback } from 'react';
 import { ScrollView, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { VaccineStatus } from '../../../../constants/vaccine';
 import type { ScheduledVaccine } from '../../../../infra/db/models/ScheduledVaccine';
+import { getScheduledVaccinesOfCategory } from '../../../../infra/db/models/scheduledVaccinesOfCategory';
 import { ErrorScreen } from '../../../components/ErrorScreen';
 import { LoadingScreen } from '../../../components/LoadingScreen';
 import { Table, type TableRow } from '../../../components/Table';
@@ -75,12 +75,7 @@ export function VaccinesTable({ categoryName, selectedPatient, onPressItem }: Va
   );
   const doses = useQuery<ScheduledVaccine[]>({
     queryKey: referenceKeys.scheduledVaccines({ category: categoryName }),
-    queryFn: () =>
-      models.ScheduledVaccine.find({
-        where: { category: categoryName } as FindOptionsWhere<ScheduledVaccine>,
-        order: { index: 'ASC' },
-        relations: { vaccine: true },
-      }),
+    queryFn: () => getScheduledVaccinesOfCategory(models.ScheduledVaccine.getRepository(), categoryName),
   });
   const records = usePatientAdministeredVaccinesQuery(selectedPatient.id);
 
