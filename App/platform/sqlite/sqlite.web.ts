@@ -186,7 +186,14 @@ function createStatementReader(dataSource: DataSource): StatementReader {
         statements.clear();
         preparedOn = db;
       }
-      const statement = statements.get(sql, () => db.prepare(sql));
+      const statement = statements.get(sql, () => {
+        const prepared = db.prepare(sql);
+        if (prepared.getColumnNames().length === 0) {
+          prepared.free();
+          throw new Error('Only a statement that returns rows can be read');
+        }
+        return prepared;
+      });
       try {
         statement.bind(parameters as SqlJsBindParams);
         const rows: unknown[][] = [];
