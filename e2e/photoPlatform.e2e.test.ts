@@ -87,7 +87,9 @@ describe('the image picker, image resizer, photo gallery and toast in the browse
       });
     });
     const fileChooser = await chooser;
-    const attributes = await fileChooser.element().evaluate((input) => [input.getAttribute('accept'), input.getAttribute('capture')]);
+    const attributes = await fileChooser
+      .element()
+      .evaluate((input) => [(input as HTMLInputElement).getAttribute('accept'), (input as HTMLInputElement).getAttribute('capture')]);
     expect(attributes).toEqual(['image/*', 'environment']);
     await fileChooser.setFiles({ name: 'holiday.png', mimeType: 'image/png', buffer: Buffer.from(png, 'base64') });
     const response = await page.evaluate(async () => {
@@ -115,7 +117,7 @@ describe('the image picker, image resizer, photo gallery and toast in the browse
       });
     });
     const fileChooser = await chooser;
-    expect(await fileChooser.element().evaluate((input) => input.hasAttribute('capture'))).toBe(false);
+    expect(await fileChooser.element().evaluate((input) => (input as HTMLInputElement).hasAttribute('capture'))).toBe(false);
     await fileChooser.element().evaluate((input) => input.dispatchEvent(new Event('cancel')));
     expect(await page.evaluate(() => (window as unknown as { picked: Promise<unknown> }).picked)).toEqual({ didCancel: true });
   });
