@@ -16,7 +16,7 @@ export function ProgramRegistryListItem({ item }: ProgramRegistryListItemProps) 
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   return (
     <StyledTouchableOpacity
-      testID={`program-registry-${item.id}`}
+      testID={`registry-choice-${item.id}`}
       onPress={() =>
         navigation.navigate(Routes.HomeStack.PatientProgramRegistryFormStack.PatientProgramRegistryForm, { programRegistry: item })
       }
