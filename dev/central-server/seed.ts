@@ -52,6 +52,8 @@ const PERMISSIONS: Record<string, { verb: string; noun: string; objectId?: strin
     { verb: 'submit', noun: 'SurveyResponse' },
     { verb: 'read', noun: 'Survey', objectId: 'program-survey-general' },
     { verb: 'submit', noun: 'Survey', objectId: 'program-survey-general' },
+    { verb: 'read', noun: 'Survey', objectId: 'program-survey-photo-location' },
+    { verb: 'submit', noun: 'Survey', objectId: 'program-survey-photo-location' },
     { verb: 'create', noun: 'SyncPatient' },
   ],
   reception: [
@@ -171,6 +173,7 @@ export const seedSyncChanges = (): SyncChange[] => {
 
 const DEMO_FACILITY_ID = 'facility-a1b2c3d4';
 const DEMO_SURVEY_ID = 'program-survey-general';
+const DEMO_PHOTO_SURVEY_ID = 'program-survey-photo-location';
 
 // "General check" of "Demo program": weight (required), height, the BMI computed
 // from both, smoker, and the cigarettes a smoker must give; notes on a second
@@ -196,20 +199,24 @@ const DEMO_QUESTIONS: { code: string; type: string; text: string; screenIndex?: 
   { code: 'notes', type: 'Multiline', text: 'Notes', screenIndex: 1 },
 ];
 
+// "Photo and location" of "Demo program": a photo and the device's position.
+const DEMO_PHOTO_QUESTIONS: typeof DEMO_QUESTIONS = [
+  { code: 'photo', type: 'Photo', text: 'Photo' },
+  { code: 'location', type: 'Geolocate', text: 'Location' },
+];
+
 const demoProgramChanges = (change: (recordType: string, data: Record<string, unknown> & { id: string }) => SyncChange): SyncChange[] => {
   const ofFacility = (recordType: string, data: Record<string, unknown> & { id: string }): SyncChange => ({
     ...change(recordType, data),
     facilityId: DEMO_FACILITY_ID,
   });
   const patientId = 'patient-demo-general-check';
-  return [
-    change('programs', { id: 'program-demo', code: 'demo', name: 'Demo program', visibilityStatus: CURRENT }),
-    change('surveys', { id: DEMO_SURVEY_ID, code: 'general-check', name: 'General check', surveyType: 'programs', programId: 'program-demo', visibilityStatus: CURRENT }),
-    ...DEMO_QUESTIONS.flatMap(({ code, type, text, screenIndex = 0, ...columns }, componentIndex) => [
+  const questionChanges = (surveyId: string, questions: typeof DEMO_QUESTIONS): SyncChange[] =>
+    questions.flatMap(({ code, type, text, screenIndex = 0, ...columns }, componentIndex) => [
       change('program_data_elements', { id: `pde-demo-${code}`, code, name: text, defaultText: text, type }),
       change('survey_screen_components', {
         id: `ssc-demo-${code}`,
-        surveyId: DEMO_SURVEY_ID,
+        surveyId,
         dataElementId: `pde-demo-${code}`,
         screenIndex,
         componentIndex,
@@ -217,7 +224,13 @@ const demoProgramChanges = (change: (recordType: string, data: Record<string, un
         visibilityStatus: CURRENT,
         ...columns,
       }),
-    ]),
+    ]);
+  return [
+    change('programs', { id: 'program-demo', code: 'demo', name: 'Demo program', visibilityStatus: CURRENT }),
+    change('surveys', { id: DEMO_SURVEY_ID, code: 'general-check', name: 'General check', surveyType: 'programs', programId: 'program-demo', visibilityStatus: CURRENT }),
+    ...questionChanges(DEMO_SURVEY_ID, DEMO_QUESTIONS),
+    change('surveys', { id: DEMO_PHOTO_SURVEY_ID, code: 'photo-location', name: 'Photo and location', surveyType: 'programs', programId: 'program-demo', visibilityStatus: CURRENT }),
+    ...questionChanges(DEMO_PHOTO_SURVEY_ID, DEMO_PHOTO_QUESTIONS),
     ofFacility('patients', { id: patientId, displayId: 'DEMO000001', firstName: 'Mere', lastName: 'Tawhiri', sex: 'female', dateOfBirth: '1984-06-15', visibilityStatus: CURRENT }),
     ofFacility('patient_facilities', { id: `${patientId};${DEMO_FACILITY_ID}`, patientId, facilityId: DEMO_FACILITY_ID }),
   ];
