@@ -13,8 +13,8 @@ export interface ShownAlert {
   title: string;
   message: string;
   buttons: readonly AlertButton[];
-  // Whether it may close without a button, running none.
-  cancelable: boolean;
+  // Set only on a dialog that may close without a button, running none.
+  cancelable?: true;
 }
 
 export interface AlertOptions {
@@ -41,6 +41,6 @@ export function toShownAlert(
     title,
     message: message ?? '',
     buttons: buttons && buttons.length > 0 ? buttons : DEFAULT_ALERT_BUTTONS,
-    cancelable: options?.cancelable === true,
+    ...(options?.cancelable === true ? { cancelable: true as const } : {}),
   };
 }
