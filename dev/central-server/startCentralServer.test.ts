@@ -62,6 +62,12 @@ describe('sign-in', () => {
     expect(answer.json.user).not.toHaveProperty('passwordHash');
   });
 
+  it('answers a permission added to a role with its users\' next sign-in', async () => {
+    server.addPermission('reception', { verb: 'read', noun: 'ProgramRegistry', objectId: 'registry-1' });
+    const { permissions } = (await signIn('clerk@orvane.test')).json as { permissions: unknown[] };
+    expect(permissions.at(-1)).toEqual({ verb: 'read', noun: 'ProgramRegistry', objectId: 'registry-1' });
+  });
+
   it('lists the facilities of a restricted user', async () => {
     const answer = await signIn('nurse@orvane.test');
     expect(answer.json.allowedFacilities).toEqual([

@@ -293,6 +293,7 @@ export const startCentralServer = async (options: CentralServerOptions = {}): Pr
       ),
     getSyncRecords: (recordType) => store.listChanges(recordType),
     setSetting: (key, value, facilityId = null) => store.putSetting(key, value, facilityId),
+    addPermission: (role, permission) => store.insertPermission(role, permission),
     getSyncSessions: () => syncSessions.summaries(),
     getSyncErrors: () => syncSessions.errors(),
     currentSyncTick: () => store.currentTick(),

@@ -157,6 +157,8 @@ export interface CentralServer {
   addSyncRecords(records: readonly SyncRecordInput[]): number;
   getSyncRecords(recordType?: string): readonly StoredSyncRecord[];
   setSetting(key: string, value: unknown, facilityId?: string | null): void;
+  // One more permission of every user of the role, sent with their next sign-in.
+  addPermission(role: string, permission: { readonly verb: string; readonly noun: string; readonly objectId?: string }): void;
   getSyncSessions(): readonly SyncSessionSummary[];
   getSyncErrors(): readonly SyncSessionError[];
   currentSyncTick(): number;
