@@ -1,6 +1,7 @@
 import { benchClinicalHistory } from './bench/clinicalHistory.mjs';
 import { benchMigrations } from './bench/migrations.mjs';
 import { benchPatientSearch } from './bench/patientSearch.mjs';
+import { benchProgramHistory } from './bench/programHistory.mjs';
 import { benchReports } from './bench/reports.mjs';
 import { benchSurveyListFormVisibility } from './bench/surveyListFormVisibility.mjs';
 import { benchSync } from './bench/sync.mjs';
@@ -21,3 +22,4 @@ const historyCases = ['labRequestHistory', 'referralHistory'].filter(runs);
 if (historyCases.length > 0) await benchClinicalHistory(requested.length === 0 ? [] : historyCases);
 if (runs('vaccinesTable')) await benchVaccinesTable();
 if (runs('vitalsHistory')) await benchVitalsHistory();
+if (runs('programHistory')) await benchProgramHistory();

@@ -1,4 +1,4 @@
-import { In } from 'typeorm';
+import { PreparedEntityRead } from '../PreparedEntityRead';
 import { SurveyNotFoundError } from '../../surveys/SurveySubmissionError';
 import { ProcedureSurveyResponse } from './ProcedureSurveyResponse';
 import type { Survey } from './Survey';
@@ -23,39 +23,48 @@ export class SurveyResponseNotFoundError extends Error {
 
 // The patient's responses with their survey, newest end time first. A response
 // filled in for a procedure belongs to the procedure and is never listed here,
-// even when the link was deleted. Survey ids match whatever their case. The
-// newest ids are chosen first, every value bound (the limit too, which the
-// query builder would write into the statement), then loaded with their survey.
+// even when the link was deleted. Survey ids match whatever their case. Each
+// shape of the read (its limit, with or without a survey) is one statement
+// written once, its values bound at each call; the limit is a whole number
+// written into the statement.
+function responsesOfPatient(limit: number, bySurvey: boolean) {
+  return new PreparedEntityRead<SurveyResponse, 'patientId' | 'surveyId'>((repository, bound) => {
+    const query = repository
+      .createQueryBuilder('surveyResponse')
+      .innerJoin('surveyResponse.encounter', 'encounter')
+      .innerJoinAndSelect('surveyResponse.survey', 'survey')
+      .where('encounter.patientId = :patientId', { patientId: bound('patientId') })
+      .andWhere((outer) => {
+        const linked = outer
+          .subQuery()
+          .select('1')
+          .from(ProcedureSurveyResponse, 'procedureLink')
+          .withDeleted()
+          .where('procedureLink.surveyResponseId = surveyResponse.id')
+          .getQuery();
+        return `NOT EXISTS ${linked}`;
+      });
+    if (bySurvey) query.andWhere('lower(survey.id) = lower(:surveyId)', { surveyId: bound('surveyId') });
+    return query.orderBy('surveyResponse.endTime', 'DESC').limit(limit);
+  });
+}
+
+const preparedReads = new Map<string, ReturnType<typeof responsesOfPatient>>();
+
 export async function getSurveyResponsesForPatient({
   patientId,
   surveyId,
   limit = DEFAULT_HISTORY_LIMIT,
 }: SurveyResponsesQuery): Promise<SurveyResponse[]> {
-  const query = SurveyResponse.getRepository()
-    .createQueryBuilder('surveyResponse')
-    .select('surveyResponse.id', 'id')
-    .innerJoin('surveyResponse.encounter', 'encounter')
-    .innerJoin('surveyResponse.survey', 'survey')
-    .where('encounter.patientId = :patientId', { patientId })
-    .andWhere((outer) => {
-      const linked = outer
-        .subQuery()
-        .select('1')
-        .from(ProcedureSurveyResponse, 'procedureLink')
-        .withDeleted()
-        .where('procedureLink.surveyResponseId = surveyResponse.id')
-        .getQuery();
-      return `NOT EXISTS ${linked}`;
-    });
-  if (surveyId) query.andWhere('lower(survey.id) = lower(:surveyId)', { surveyId });
-  const [sql, parameters] = query.orderBy('surveyResponse.endTime', 'DESC').getQueryAndParameters();
-  const rows: { id: string }[] = await SurveyResponse.getRepository().query(`${sql} LIMIT ?`, [...parameters, limit]);
-
-  const ids = rows.map((row) => row.id);
-  if (ids.length === 0) return [];
-  const responses = await SurveyResponse.find({ where: { id: In(ids) }, relations: { survey: true } });
-  const byId = new Map(responses.map((response) => [response.id, response]));
-  return ids.flatMap((id) => byId.get(id) ?? []);
+  if (!Number.isSafeInteger(limit) || limit < 0) throw new RangeError(`getForPatient: the limit ${limit} is not a whole number`);
+  const bySurvey = Boolean(surveyId);
+  const shape = `${limit}:${bySurvey}`;
+  let read = preparedReads.get(shape);
+  if (!read) {
+    read = responsesOfPatient(limit, bySurvey);
+    preparedReads.set(shape, read);
+  }
+  return read.getMany(SurveyResponse.getRepository(), { patientId, surveyId: surveyId ?? null });
 }
 
 function toFullResponse(

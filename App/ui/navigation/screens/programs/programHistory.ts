@@ -13,20 +13,20 @@ export interface ProgramHistory {
   readCount: number;
 }
 
+const isProgramForm = ({ survey }: SurveyResponse): boolean =>
+  typeof survey === 'object' && survey !== null && survey.surveyType === SurveyTypes.Programs;
+
 // The patient's newest responses that are program forms the user may read, in
-// the order read.
+// the order read. Each response comes with its survey, whose type tells the
+// program forms apart.
 export async function readProgramHistory(
-  models: Pick<AppBackend['models'], 'SurveyResponse' | 'Survey'>,
+  models: Pick<AppBackend['models'], 'SurveyResponse'>,
   patientId: string,
   ability: Pick<AnyAbility, 'can'> | null | undefined,
 ): Promise<ProgramHistory> {
-  const [responses, programSurveys] = await Promise.all([
-    models.SurveyResponse.getForPatient({ patientId, limit: PROGRAM_HISTORY_LIMIT }),
-    models.Survey.find({ select: { id: true }, where: { surveyType: SurveyTypes.Programs } }),
-  ]);
-  const programSurveyIds = new Set(programSurveys.map(({ id }) => id));
+  const responses = await models.SurveyResponse.getForPatient({ patientId, limit: PROGRAM_HISTORY_LIMIT });
   const shown = responses.filter(
-    ({ surveyId }) => programSurveyIds.has(surveyId) && ability?.can('read', subject('Survey', { id: surveyId })) === true,
+    (response) => isProgramForm(response) && ability?.can('read', subject('Survey', { id: response.surveyId })) === true,
   );
   return { responses: shown, readCount: responses.length };
 }
