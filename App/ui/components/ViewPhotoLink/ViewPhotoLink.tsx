@@ -114,7 +114,7 @@ export function ViewPhotoLink({ imageId }: { imageId: string }) {
           View Image
         </StyledText>
       </Pressable>
-      <Modal transparent visible={visible} animationType="fade" onRequestClose={dismiss}>
+      <Modal transparent visible={visible} animationType="none" onRequestClose={dismiss}>
         <Pressable testID="photo-dialog-backdrop" style={styles.backdrop} onPress={dismiss}>
           <View onStartShouldSetResponder={() => true} aria-label="Photo">
             {imageData ? (
