@@ -73,10 +73,18 @@ describe('what an autocomplete question searches', () => {
   });
 });
 
+const FORM_PATIENT = { ...PATIENT, sex: 'female', villageId: 'vil-1' };
+
 function Host({ components, onSubmit }: { components: FormQuestion[]; onSubmit: (answers: object) => void }) {
   const [index, setIndex] = useState(0);
   return (
-    <SurveyForm components={components} patient={PATIENT} onSubmit={onSubmit} currentScreenIndex={index} setCurrentScreenIndex={setIndex} />
+    <SurveyForm
+      components={components}
+      patient={FORM_PATIENT}
+      onSubmit={onSubmit}
+      currentScreenIndex={index}
+      setCurrentScreenIndex={setIndex}
+    />
   );
 }
 
@@ -158,5 +166,19 @@ describe('survey-link and survey-answer questions', () => {
     expect(answers.secretLink).toBeUndefined();
     expect(answers.secretAnswer).toBeUndefined();
     expect(answers.noAnswer).toBeUndefined();
+  });
+});
+
+describe('a patient-data question that writes no field', () => {
+  it('shows the patient\'s value as a person reads it', async () => {
+    await openForm(
+      [
+        ['village', { type: 'PatientData', config: { column: 'villageId' } }],
+        ['sex', { type: 'PatientData', config: { column: 'sex', writeToPatient: { fieldName: 'sex' } } }],
+      ],
+      () => ReferenceData.insert({ id: 'vil-1', code: 'V1', type: 'village', name: 'Hilltop' }).then(() => undefined),
+    );
+    expect(screen.getByText('Hilltop')).toBeTruthy();
+    expect(screen.getByText('Female')).toBeTruthy();
   });
 });
