@@ -1,7 +1,7 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { expect } from 'vitest';
-import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
+import type { Browser, BrowserContext, BrowserContextOptions, Locator, Page } from 'playwright-core';
 import type { PreviewServer } from 'vite';
 import { startCentralServer } from '../../dev/central-server';
 import type { CentralServer, CentralServerOptions, SyncRecordInput } from '../../dev/central-server/types';
@@ -168,4 +168,43 @@ export async function openPatient(page: Page, id: string, way: OpenPatientWay = 
 // Saves numbered screenshots of the page under e2e/artifacts/<folder>/.
 export function shotsOf(browser: Browser, page: Page, folder: string): (name: string) => Promise<PictureFacts> {
   return (name) => takeScreenshot(browser, page, `${folder}/${name}`);
+}
+
+// Whether the element is drawn across the viewport's width, at any height (a
+// long form scrolls it into view when it is pressed).
+async function isOnScreen(page: Page, locator: Locator): Promise<boolean> {
+  const box = await locator.boundingBox().catch(() => null);
+  const viewport = page.viewportSize();
+  if (!box || !viewport || box.width === 0 || box.height === 0) return false;
+  return box.x < viewport.width && box.x + box.width > 0;
+}
+
+// The matches drawn across the viewport's width: pagers keep their
+// neighbouring pages drawn beside the one shown, where Playwright counts them
+// as visible.
+export async function countOnScreen(page: Page, locator: Locator): Promise<number> {
+  let count = 0;
+  for (const match of await locator.all()) if (await isOnScreen(page, match)) count += 1;
+  return count;
+}
+
+// The first match inside the viewport, waiting for one to be drawn there.
+export async function onScreen(page: Page, locator: Locator, timeout = 30000): Promise<Locator> {
+  let found: Locator | undefined;
+  await expect
+    .poll(
+      async () => {
+        for (const match of await locator.all()) {
+          if (await isOnScreen(page, match)) {
+            found = match;
+            return true;
+          }
+        }
+        return false;
+      },
+      { timeout },
+    )
+    .toBe(true);
+  if (!found) throw new Error(`Nothing on screen matches ${String(locator)}`);
+  return found;
 }

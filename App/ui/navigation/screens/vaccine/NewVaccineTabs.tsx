@@ -180,6 +180,8 @@ export function VaccineTabNavigator({ vaccine, component }: { vaccine: VaccinePa
             tabBarIndicatorStyle: { backgroundColor: tab.color },
             tabBarStyle: { backgroundColor: theme.colors.WHITE },
             tabBarLabel: ({ focused }) => <VaccineTabLabel title={tab.title} color={tab.color} icon={tab.icon} focused={focused} />,
+            // A drawn label names no tab: without this a screen reader reads the route.
+            tabBarAccessibilityLabel: tab.title,
           }}
         />
       ))}

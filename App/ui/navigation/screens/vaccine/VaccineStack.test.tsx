@@ -73,6 +73,13 @@ describe('the vaccine stack', () => {
     // The header's title and the table's corner.
     expect(screen.getAllByText('Vaccine')).toHaveLength(2);
     expect(orientationHistory[0]).toBe('all');
+    // In a browser the card that fills the page is held to it, so the table scrolls inside it.
+    const card = (() => {
+      let element: HTMLElement | null = screen.getByTestId('vaccines-table');
+      while (element && getComputedStyle(element).minHeight !== '100%') element = element.parentElement;
+      return element;
+    })();
+    expect(card && getComputedStyle(card).flexGrow).toBe('1');
     // Rows BCG, Penta; columns Birth, 6 weeks, 10 weeks.
     expect(cells()).toEqual(['vaccine-cell-MISSED', 'vaccine-cell-none', 'vaccine-cell-none', 'vaccine-cell-NOT_GIVEN', 'vaccine-cell-none', 'vaccine-cell-DUE']);
 
@@ -92,7 +99,9 @@ describe('the vaccine stack', () => {
     await press(screen.getByText('Edit Details'));
     await settle();
     expect(currentRouteName()).toBe(Routes.HomeStack.VaccineStack.NewVaccineTabs.NotTakeTab);
-    await press(screen.getAllByText('Given')[0]);
+    // The tabs are named by their titles, not by their routes.
+    expect(screen.getByRole('tab', { name: 'Not given' })).toBeTruthy();
+    await press(screen.getByRole('tab', { name: 'Given' }));
     await settle();
     const submit = () => screen.getAllByText('Submit').at(-1)!;
     // A failed save keeps the form open, says why and leaves nothing behind.

@@ -11,6 +11,11 @@ import { VaccineTableTabs } from './VaccineTableTabs';
 
 const Stack = createStackNavigator();
 
+// In a browser a stack that fills the page lets its cards grow with their
+// content and the document scroll instead; the schedule's header row stays
+// pinned only while its own scroll view is held to the screen.
+const VACCINE_CARD_STYLE = { flex: 1 } as const;
+
 interface HeaderProps extends WithPatientProps {
   navigation: { goBack(): void };
 }
@@ -30,7 +35,7 @@ export const VaccineHeaderComponent = withPatient(VaccineHeader);
 export function VaccineStack() {
   return (
     <ErrorBoundary>
-      <Stack.Navigator>
+      <Stack.Navigator screenOptions={{ cardStyle: VACCINE_CARD_STYLE }}>
         <Stack.Screen
           name={Routes.HomeStack.VaccineStack.VaccineTabs.Index}
           component={VaccineTableTabs}
