@@ -35,7 +35,11 @@ describe('a photo and a location', () => {
 
   it('takes a photo and the position, shows both on the details and syncs the JPEG and the answers', async () => {
     // The position is known before the page asks for it.
-    const { context, page, errors } = await openJourneyPage(journey, { permissions: ['geolocation'], geolocation: POSITION });
+    const { context, page, errors } = await openJourneyPage(journey, {
+      permissions: ['geolocation'],
+      geolocation: POSITION,
+      acceptDownloads: true,
+    });
     const shot = shotsOf(journey.browser, page, 'photo-location');
     await signInAndLink(page, journey, 'Riverside Health Centre');
     await openPatient(page, PATIENT_ID);
@@ -75,6 +79,17 @@ describe('a photo and a location', () => {
     await picture.waitFor({ timeout: 30000 });
     expect(await picture.getAttribute('src')).toMatch(/^data:image\/jpeg;base64,/);
     await shot('06-photo-open');
+
+    // A long press offers to save it; the browser's gallery is its downloads.
+    await picture.hover();
+    await page.mouse.down();
+    await page.getByText('Save image to Camera Roll?').waitFor({ timeout: 30000 });
+    await page.mouse.up();
+    const download = page.waitForEvent('download');
+    await page.getByRole('button', { name: 'Save', exact: true }).click();
+    expect((await download).suggestedFilename()).toMatch(/^\d+-image\.jpg$/);
+    await page.getByRole('status').getByText('Image saved').waitFor({ timeout: 30000 });
+    await shot('07-photo-saved');
     await page.getByTestId('photo-dialog-backdrop').click({ position: { x: 5, y: 5 } });
     await picture.waitFor({ state: 'detached' });
 
@@ -82,7 +97,7 @@ describe('a photo and a location', () => {
     await page.getByLabel('back', { exact: true }).locator('visible=true').first().click();
     await page.getByTestId('tile-cell').first().waitFor({ timeout: 30000 });
     await manualSync(page, journey);
-    await shot('07-synced');
+    await shot('08-synced');
 
     const [response] = journey.central.getSyncRecords('survey_responses').filter(({ data }: StoredRecord) => data.surveyId === SURVEY_ID);
     const answers = journey.central
