@@ -41,6 +41,7 @@ interface Place {
 
 interface ColumnRead extends Place {
   column: ColumnMetadata;
+  propertyName: string;
   converted: boolean;
   // A date-time column without transformer: one text parsed once per read.
   dateTime: boolean;
@@ -143,6 +144,7 @@ function entityNode<Entity extends ObjectLiteral>(
         key: columnKey(alias, column),
         index: -1,
         column,
+        propertyName: column.propertyName,
         converted: isConverted(column),
         dateTime: isDateTime(column),
       })),
@@ -198,8 +200,9 @@ function buildEntities(hydrator: Hydrator, node: EntityNode, rows: readonly Row[
   return groupRows(rows, node.primaryKey.index).map((group) => {
     const [row] = group;
     const entity = node.metadata.create(undefined, { fromDeserializer: true }) as ObjectLiteral;
+    // Columns neither embedded nor virtual: the builder sets each as a plain property.
     for (const read of node.columns) {
-      if (read.index >= 0) read.column.setEntityValue(entity, hydrator.value(read, row[read.index]));
+      if (read.index >= 0) entity[read.propertyName] = hydrator.value(read, row[read.index]);
     }
     for (const { relation, many, node: joined } of node.joins) {
       const related = buildEntities(hydrator, joined, group);

@@ -1,3 +1,4 @@
+import { In } from 'typeorm';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { migrationList } from '../../../../migrations';
 import { Patient } from '../../../../infra/db/models/Patient';
@@ -99,6 +100,13 @@ describe('searchAndFilterPatients', () => {
     [{ 'x) OR (1=1': 'y' }, 'smith', ['p-smith', 'p-anna']],
   ])('the filters %j with %j find %j', async (filters, text, expected) => {
     expect(ids(await searchAndFilterPatients(text, filters))).toEqual(expected);
+  });
+
+  it('gives each patient and village as the mapper builds them, field for field', async () => {
+    const found = await searchAndFilterPatients('smith', {});
+    const built = await Patient.find({ where: { id: In(ids(found)) }, relations: { village: true } });
+    expect(found).toStrictEqual(ids(found).map((id) => built.find((patient) => patient.id === id)));
+    expect(found[1]?.village).toBeNull();
   });
 });
 

@@ -1,10 +1,10 @@
 import { format } from 'date-fns';
-import type { Driver, EntityMetadata } from 'typeorm';
 import { LIKE_ESCAPE_CLAUSE, likePattern } from '../../../../../utils/likePattern';
 import { RegistrationStatus } from '../../../../constants/programRegistry';
 import { Database } from '../../../../infra/db/Database';
+import { PreparedEntityRead } from '../../../../infra/db/PreparedEntityRead';
+import type { BindValue } from '../../../../infra/db/readRows';
 import type { Patient } from '../../../../infra/db/models/Patient';
-import type { ReferenceData } from '../../../../infra/db/models/ReferenceData';
 import { PatientProgramRegistration } from '../../../../infra/db/models/PatientProgramRegistration';
 
 export const SEARCH_RESULT_LIMIT = 25;
@@ -99,89 +99,31 @@ const TEXT_CONDITION = `(${TEXT_COLUMNS.map((column) => likeCondition(column, 's
 
 const VILLAGE_ALIAS = 'village';
 
-// A search statement for one filter shape: its text, and which named parameter
-// fills each of its placeholders. Built once by the query builder, so every later
-// search of that shape only binds its values.
-interface PreparedSearch {
-  sql: string;
-  parameterNames: string[];
-}
+// The search statement of one filter shape, written once by the query builder,
+// so every later search of that shape only binds its values.
+const preparedSearches = new Map<string, PreparedEntityRead<Patient, string>>();
 
-const preparedSearches = new Map<string, PreparedSearch>();
-
-const placeholderFor = (name: string) => `\u0000parameter:${name}`;
-
-function prepareSearch(conditions: QueryConfig[]): PreparedSearch {
-  const builder = Database.models.Patient.getRepository()
-    .createQueryBuilder(PATIENT_ALIAS)
-    .leftJoinAndSelect(`${PATIENT_ALIAS}.village`, VILLAGE_ALIAS)
-    .where(TEXT_CONDITION, { searchText: placeholderFor('searchText') });
-  const names = new Map<unknown, string>([[placeholderFor('searchText'), 'searchText']]);
-  for (const { condition, parameters } of conditions) {
-    const placeholders: Record<string, string> = {};
-    for (const name of Object.keys(parameters)) {
-      placeholders[name] = placeholderFor(name);
-      names.set(placeholders[name], name);
+function prepareSearch(conditions: QueryConfig[]): PreparedEntityRead<Patient, string> {
+  return new PreparedEntityRead<Patient, string>((repository, bound) => {
+    const builder = repository
+      .createQueryBuilder(PATIENT_ALIAS)
+      .leftJoinAndSelect(`${PATIENT_ALIAS}.village`, VILLAGE_ALIAS)
+      .where(TEXT_CONDITION, { searchText: bound('searchText') });
+    for (const { condition, parameters } of conditions) {
+      builder.andWhere(condition, Object.fromEntries(Object.keys(parameters).map((name) => [name, bound(name)])));
     }
-    builder.andWhere(condition, placeholders);
-  }
-  const [sql, placeholders] = builder
-    .andWhere(`${PATIENT_ALIAS}.deletedAt IS NULL`)
-    .orderBy(`${PATIENT_ALIAS}.lastName`, 'ASC')
-    .addOrderBy(`${PATIENT_ALIAS}.firstName`, 'ASC')
-    .limit(SEARCH_RESULT_LIMIT)
-    .getQueryAndParameters();
-  const parameterNames = placeholders.map((placeholder) => {
-    const name = names.get(placeholder);
-    if (!name) throw new Error('The patient search bound a value it did not name');
-    return name;
+    return builder
+      .andWhere(`${PATIENT_ALIAS}.deletedAt IS NULL`)
+      .orderBy(`${PATIENT_ALIAS}.lastName`, 'ASC')
+      .addOrderBy(`${PATIENT_ALIAS}.firstName`, 'ASC')
+      .limit(SEARCH_RESULT_LIMIT);
   });
-  return { sql, parameterNames };
-}
-
-type Row = Record<string, unknown>;
-
-// A selected column: its key in a row, and whether the driver must convert its
-// value (a plain text column without transformer arrives as it is stored).
-type ColumnMetadata = EntityMetadata['columns'][number];
-type SelectedColumn = [key: string, column: ColumnMetadata, converted: boolean];
-
-const selectedColumns = new WeakMap<EntityMetadata, SelectedColumn[]>();
-
-function columnsOf(metadata: EntityMetadata, alias: string): SelectedColumn[] {
-  let columns = selectedColumns.get(metadata);
-  if (!columns) {
-    columns = metadata.columns
-      .filter((column) => !column.isVirtual)
-      .map((column) => [
-        `${alias}_${column.databaseName}`,
-        column,
-        column.type !== 'varchar' || column.transformer !== undefined,
-      ]);
-    selectedColumns.set(metadata, columns);
-  }
-  return columns;
-}
-
-// Fills one entity from the columns the statement selected under its alias,
-// as the query builder would, without its row grouping: the join is many to one,
-// so each row is one patient. Returns null when the row holds none of its data.
-function hydrate<T extends object>(driver: Driver, metadata: EntityMetadata, alias: string, row: Row): T | null {
-  const entity = metadata.create(undefined, { fromDeserializer: true }) as T;
-  let hasData = false;
-  for (const [key, column, converted] of columnsOf(metadata, alias)) {
-    const value = row[key];
-    if (value === undefined) continue;
-    if (value !== null && !column.isVirtualProperty) hasData = true;
-    column.setEntityValue(entity, converted ? driver.prepareHydratedValue(value, column) : value);
-  }
-  return hasData ? entity : null;
 }
 
 // At most 25 patients not deleted, by last then first name, whose display id or
 // one of whose names holds the text, narrowed by each filter. Every value is bound.
 export async function searchAndFilterPatients(query: string, filters: PatientFilters = {}): Promise<Patient[]> {
-  const values: Record<string, unknown> = { searchText: likePattern`%${query}%` };
+  const values: Record<string, BindValue> = { searchText: likePattern`%${query}%` };
   const conditions: QueryConfig[] = [];
   const shape: string[] = [];
   for (const [field, value] of Object.entries(filters)) {
@@ -197,19 +139,5 @@ export async function searchAndFilterPatients(query: string, filters: PatientFil
     prepared = prepareSearch(conditions);
     preparedSearches.set(key, prepared);
   }
-  const repository = Database.models.Patient.getRepository();
-  const rows: Row[] = await repository.manager.query(
-    prepared.sql,
-    prepared.parameterNames.map((name) => values[name]),
-  );
-  const { metadata, manager } = repository;
-  const { driver } = manager.connection;
-  const village = metadata.findRelationWithPropertyPath('village');
-  if (!village) throw new Error('Patients have no village relation to load');
-  return rows.flatMap((row) => {
-    const patient = hydrate<Patient>(driver, metadata, PATIENT_ALIAS, row);
-    if (!patient) return [];
-    patient.village = hydrate<ReferenceData>(driver, village.inverseEntityMetadata, VILLAGE_ALIAS, row);
-    return [patient];
-  });
+  return prepared.getMany(Database.models.Patient.getRepository(), values);
 }
