@@ -1,0 +1,168 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { SyncRecordInput } from '../dev/central-server/types';
+import { manualSync, openJourneyPage, openPatient, shotsOf, signInAndLink, startJourney, type Journey } from './support/journey';
+
+// Registering a patient in a program registry end to end: the registry, its
+// conditions, categories and clinical status and a patient of the facility
+// reach the device by its first sync; the registration with two related
+// conditions reaches the test central server with the next one.
+
+const FACILITY_ID = 'facility-a1b2c3d4';
+const FACILITY_NAME = 'Riverside Health Centre';
+const NURSE_ID = '6b1e3f52-2f0c-4c3a-9a43-1a1f3d9e0002';
+const PATIENT_ID = 'patient-registry-journey';
+const REGISTRY_ID = 'registry-chronic-care';
+const REGISTRY_NAME = 'Chronic care registry';
+
+const ofRegistry = { programRegistryId: REGISTRY_ID, visibilityStatus: 'current' };
+
+const RECORDS: SyncRecordInput[] = [
+  { recordType: 'programs', data: { id: 'program-chronic-care', name: 'Chronic care' } },
+  {
+    recordType: 'program_registries',
+    data: {
+      id: REGISTRY_ID,
+      code: 'chronic',
+      name: REGISTRY_NAME,
+      currentlyAtType: 'facility',
+      visibilityStatus: 'current',
+      programId: 'program-chronic-care',
+      mandatoryConditionEnabled: false,
+    },
+  },
+  { recordType: 'program_registry_conditions', data: { id: 'condition-htn', code: 'htn', name: 'Hypertension', ...ofRegistry } },
+  { recordType: 'program_registry_conditions', data: { id: 'condition-dm', code: 'dm', name: 'Diabetes', ...ofRegistry } },
+  { recordType: 'program_registry_condition_categories', data: { id: 'category-confirmed', code: 'confirmed', name: 'Confirmed', ...ofRegistry } },
+  { recordType: 'program_registry_condition_categories', data: { id: 'category-resolved', code: 'resolved', name: 'Resolved', ...ofRegistry } },
+  {
+    recordType: 'program_registry_condition_categories',
+    data: { id: 'category-error', code: 'recordedInError', name: 'Recorded in error', ...ofRegistry },
+  },
+  { recordType: 'program_registry_clinical_statuses', data: { id: 'status-stable', code: 'stable', name: 'Stable', ...ofRegistry } },
+  {
+    recordType: 'patients',
+    data: { id: PATIENT_ID, displayId: 'ORVR000001', firstName: 'Sione', lastName: 'Fifita', sex: 'male', dateOfBirth: '1970-05-06' },
+  },
+  {
+    recordType: 'patient_facilities',
+    data: { id: `${PATIENT_ID};${FACILITY_ID}`, patientId: PATIENT_ID, facilityId: FACILITY_ID },
+    facilityId: FACILITY_ID,
+  },
+];
+
+// The demo layout of the patient home with the registries row shown.
+const PATIENT_MODULES = {
+  vitals: { hidden: false, sortPriority: 2 },
+  programs: { hidden: false, sortPriority: 1 },
+  vaccine: { hidden: false, sortPriority: 3 },
+  tests: { hidden: false, sortPriority: 4 },
+  diagnosisAndTreatment: { hidden: true, sortPriority: 0 },
+  referral: { hidden: true, sortPriority: 5 },
+  programRegistries: { hidden: false },
+};
+
+const REGISTRY_RIGHTS = [
+  { verb: 'list', noun: 'PatientProgramRegistration' },
+  { verb: 'create', noun: 'PatientProgramRegistration' },
+  { verb: 'read', noun: 'PatientProgramRegistration' },
+  { verb: 'read', noun: 'ProgramRegistry', objectId: REGISTRY_ID },
+];
+
+interface StoredRecord {
+  recordId: string;
+  data: Record<string, unknown>;
+}
+
+const today = (): string => {
+  const now = new Date();
+  const two = (value: number) => String(value).padStart(2, '0');
+  return `${two(now.getDate())}/${two(now.getMonth() + 1)}/${now.getFullYear()}`;
+};
+
+describe('a program registration', () => {
+  let journey: Journey;
+
+  beforeAll(async () => {
+    journey = await startJourney({ password: 'registry-journey', records: RECORDS });
+    journey.central.setSetting('layouts.mobilePatientModules', PATIENT_MODULES);
+    for (const permission of REGISTRY_RIGHTS) journey.central.addPermission('practitioner', permission);
+  }, 120000);
+
+  afterAll(async () => {
+    await journey?.close();
+  });
+
+  it('registers the patient with two related conditions, shows the details and the summary, and syncs them', async () => {
+    const { context, page, errors } = await openJourneyPage(journey, { locale: 'en-GB' });
+    const shot = shotsOf(journey.browser, page, 'registry-journey');
+    const visible = (testId: string) => page.getByTestId(testId).locator('visible=true');
+    const text = (value: string) => page.getByText(value, { exact: true }).locator('visible=true');
+    await signInAndLink(page, journey, FACILITY_NAME);
+    await openPatient(page, PATIENT_ID);
+
+    await text('Program registries').first().click({ timeout: 30000 });
+    await text('No program registries to display').waitFor({ timeout: 30000 });
+    await shot('01-summary-empty');
+
+    await visible('add-program-registry').click();
+    await page.getByPlaceholder('Search program registry...').locator('visible=true').fill('chronic');
+    await shot('02-registry-choice');
+    await text(REGISTRY_NAME).click();
+
+    await visible('autocompleteModalField').nth(1).click();
+    await text(FACILITY_NAME).click({ timeout: 30000 });
+    await text('Status').last().click();
+    await text('Stable').click();
+    await visible('related-condition-row').first().click();
+    await text('Hypertension').click({ timeout: 30000 });
+    await text('Confirmed').click({ timeout: 30000 });
+    await visible('add-additional-condition').click();
+    await text('Diabetes').click({ timeout: 30000 });
+    await text('Resolved').click({ timeout: 30000 });
+    await text('Diabetes (Resolved)').waitFor({ timeout: 30000 });
+    await shot('03-form');
+
+    await visible('general.action.confirm').click();
+    await visible('registration-details').waitFor({ timeout: 30000 });
+    await shot('04-details');
+    await expect.poll(() => visible('registration-status').textContent()).toBe('Active');
+    for (const shown of [today(), 'Nia Nurse', FACILITY_NAME, 'Stable']) await text(shown).waitFor();
+    const conditions = visible('registration-conditions');
+    expect(await conditions.getByTestId('registration-condition').allTextContents()).toEqual([
+      'Hypertension (Confirmed)',
+      'Diabetes (Resolved)',
+    ]);
+    expect(await conditions.getByTestId('horizontal-line').count()).toBe(1);
+
+    await page.getByLabel('back', { exact: true }).locator('visible=true').first().click();
+    await visible(`registration-row-${PATIENT_ID};${REGISTRY_ID}`).waitFor({ timeout: 30000 });
+    const dot = visible('registration-list-dot');
+    expect(await dot.evaluate((element) => getComputedStyle(element).backgroundColor)).toBe('rgb(71, 202, 128)');
+    expect(await visible('add-program-registry').getAttribute('aria-disabled')).toBe('true');
+    await shot('05-summary');
+
+    await page.getByLabel('back', { exact: true }).locator('visible=true').first().click();
+    await manualSync(page, journey);
+    await shot('06-synced');
+
+    const registrations = journey.central.getSyncRecords('patient_program_registrations') as readonly StoredRecord[];
+    expect(registrations.map(({ recordId }) => recordId)).toEqual([`${PATIENT_ID};${REGISTRY_ID}`]);
+    expect(registrations[0].data).toMatchObject({
+      registrationStatus: 'active',
+      patientId: PATIENT_ID,
+      programRegistryId: REGISTRY_ID,
+      clinicianId: NURSE_ID,
+      registeringFacilityId: FACILITY_ID,
+      clinicalStatusId: 'status-stable',
+    });
+    const recorded = (journey.central.getSyncRecords('patient_program_registration_conditions') as readonly StoredRecord[])
+      .map(({ data }) => [data.programRegistryConditionId, data.programRegistryConditionCategoryId, data.patientProgramRegistrationId])
+      .sort();
+    expect(recorded).toEqual([
+      ['condition-dm', 'category-resolved', `${PATIENT_ID};${REGISTRY_ID}`],
+      ['condition-htn', 'category-confirmed', `${PATIENT_ID};${REGISTRY_ID}`],
+    ]);
+    expect(errors).toEqual([]);
+    await context.close();
+  }, 240000);
+});
