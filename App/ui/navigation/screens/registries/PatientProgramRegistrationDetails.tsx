@@ -13,6 +13,7 @@ import { theme } from '../../../styled/theme';
 import { DataRow } from './DataRow';
 import { HorizontalLine } from './HorizontalLine';
 import { NO_CONDITIONS, PatientProgramRegistrationConditionsDetailsRow } from './PatientProgramRegistrationConditionsDetailsRow';
+import { loaded, type NamedRecord } from './registrationRules';
 import { useFullProgramRegistrationQuery } from './useFullProgramRegistrationQuery';
 
 export interface PatientProgramRegistrationDetailsParams {
@@ -23,11 +24,6 @@ export interface PatientProgramRegistrationDetailsParams {
 export interface PatientProgramRegistrationDetailsProps {
   route: { params?: PatientProgramRegistrationDetailsParams };
 }
-
-type Named = { id: string; name: string };
-
-const loaded = (relation: unknown): Named | null =>
-  typeof relation === 'object' && relation !== null ? (relation as Named) : null;
 
 // The rows of one registration. The registration handed over by the stack
 // shows at once; the rows then follow the stack's cached read of it, so a
@@ -50,7 +46,7 @@ export function PatientProgramRegistrationDetails({ route }: PatientProgramRegis
   if (conditionsRead.error) return <ErrorScreen error={conditionsRead.error} />;
   if (!registration) return <ErrorScreen error={new Error(`No program registration with id ${id}`)} />;
 
-  const clinician = loaded(registration.clinician) as (Named & { displayName?: string }) | null;
+  const clinician = loaded<NamedRecord & { displayName?: string }>(registration.clinician);
   const facility = loaded(registration.registeringFacility);
   const clinicalStatus = loaded(registration.clinicalStatus);
   return (

@@ -13,7 +13,7 @@ import { FullView } from '../../../styled/common';
 import { PatientProgramRegistrationDetails } from './PatientProgramRegistrationDetails';
 import { PatientProgramRegistryRegistrationStatus } from './PatientProgramRegistryRegistrationStatus';
 import { PermissionErrorScreen } from './PermissionErrorScreen';
-import { mayReadRegistry } from './registrationRules';
+import { loaded, mayReadRegistry } from './registrationRules';
 import { useFullProgramRegistrationQuery } from './useFullProgramRegistrationQuery';
 
 const Stack = createStackNavigator();
@@ -30,9 +30,7 @@ export interface PatientProgramRegistrationDetailsStackProps {
 }
 
 const registryOf = (registration: PatientProgramRegistration) =>
-  typeof registration.programRegistry === 'object' && registration.programRegistry !== null
-    ? registration.programRegistry
-    : { id: registration.programRegistryId, name: '' };
+  loaded(registration.programRegistry) ?? { id: registration.programRegistryId, name: '' };
 
 export function PatientProgramRegistrationDetailsStack({ route }: PatientProgramRegistrationDetailsStackProps) {
   const navigation = useNavigation();

@@ -14,18 +14,13 @@ import { Routes } from '../../../helpers/routes';
 import type { SelectedPatient } from '../../../store/patientSlice';
 import { RowView, StyledText, StyledTouchableOpacity, StyledView } from '../../../styled/common';
 import { theme } from '../../../styled/theme';
-import { getRegistrationListDotColour, mayReadRegistry, REGISTRATION_SUBJECT } from './registrationRules';
+import { getRegistrationListDotColour, loaded, mayReadRegistry, REGISTRATION_SUBJECT } from './registrationRules';
 
 export interface PatientProgramRegistrationListProps {
   selectedPatient: SelectedPatient | null | undefined;
 }
 
 const BOTTOM_CORNERS = { borderBottomLeftRadius: 5, borderBottomRightRadius: 5 } as const;
-
-type Named = { id: string; name: string };
-
-const loaded = (relation: unknown): Named | null =>
-  typeof relation === 'object' && relation !== null ? (relation as Named) : null;
 
 function RegistrationRow({ registration }: { registration: PatientProgramRegistration }) {
   const registry = loaded(registration.programRegistry);

@@ -41,7 +41,7 @@ export function DumbPatientProgramRegistrySummary({ selectedPatient }: WithPatie
         alignItems="center"
         style={TOP_CORNERS}
       >
-        <SectionHeader h1 fontSize={14} fontWeight="500" color={theme.colors.TEXT_SUPER_DARK}>
+        <SectionHeader fontSize={14} fontWeight="500" color={theme.colors.TEXT_SUPER_DARK}>
           <TranslatedText stringId="programRegistry.programRegistry.label" fallback="Program registry" />
         </SectionHeader>
         {mayCreate ? (
@@ -50,7 +50,6 @@ export function DumbPatientProgramRegistrySummary({ selectedPatient }: WithPatie
               id="add-program-registry"
               width={32}
               height={32}
-              flex={0}
               borderRadius={100}
               backgroundColor="transparent"
               disabled={noneAvailable}

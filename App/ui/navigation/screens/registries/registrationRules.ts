@@ -25,7 +25,7 @@ export function getRegistrationListDotColour(registrationStatus: string | null |
   return registrationStatus === RegistrationStatus.Active ? theme.colors.SAFE : theme.colors.DISABLED_GREY;
 }
 
-interface NamedRecord {
+export interface NamedRecord {
   id: string;
   name: string;
 }
@@ -51,11 +51,13 @@ const CLOSED_CODES: readonly string[] = [
   PROGRAM_REGISTRY_CONDITION_CATEGORIES.RESOLVED,
 ];
 
-const loaded = <T extends object>(relation: T | string | null | undefined): T | null =>
-  typeof relation === 'object' && relation !== null ? relation : null;
+// A relation as the read loaded it; one that was not loaded (an id) or is absent is null.
+export function loaded<T extends object = NamedRecord>(relation: unknown): T | null {
+  return typeof relation === 'object' && relation !== null ? (relation as T) : null;
+}
 
 export const categoryCodeOf = (row: RecordedCondition): string | null =>
-  loaded(row.programRegistryConditionCategory)?.code ?? null;
+  loaded<NamedRecord & { code?: string | null }>(row.programRegistryConditionCategory)?.code ?? null;
 
 export function translatedConditionName(row: RecordedCondition, translate: Translate): string {
   const condition = loaded(row.programRegistryCondition);
