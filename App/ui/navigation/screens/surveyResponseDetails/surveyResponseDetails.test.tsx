@@ -78,6 +78,8 @@ async function seedForm(): Promise<void> {
     { code: 'takenUnknown', type: 'SurveyAnswer', config: '{"source":"nowhere"}' },
     { code: 'link', type: 'SurveyLink', config: '{"source":"s-linked"}' },
     { code: 'note', type: 'Instruction' },
+    { code: 'risk', type: 'Result' },
+    { code: 'photo', type: 'Photo' },
   ]);
   await addResponses([
     { id: 'r-linked', surveyId: 's-linked', endTime: '2025-03-01 08:30:00', answers: { visitDate: '2025-02-28 00:00:00' } },
@@ -104,6 +106,8 @@ async function seedForm(): Promise<void> {
         takenUnknown: '2025-02-28 00:00:00',
         link: 'r-linked',
         note: 'x',
+        risk: 'High risk Red',
+        photo: 'attachment-1',
       },
     },
   ]);
@@ -123,6 +127,7 @@ describe('the survey response details', () => {
       'intro', 'smoker', 'removed', 'symptoms', 'damaged', 'diagnosis', 'badConfig', 'protoSource', 'sex', 'village',
       'villageHere',
       'condition', 'conditionOnly', 'conditionGone', 'taken', 'takenUnknown', 'link', 'note',
+      'risk', 'photo',
     ]);
     expect(row('intro')).toBe('AboutRead this firstAsk gently');
     expect(row('smoker')).toBe('smokerYes');
@@ -146,6 +151,8 @@ describe('the survey response details', () => {
     expect(row('link')).toContain('01 Mar 2025');
     expect(row('note')).toBe('note?? Instruction');
     expect(warn).toHaveBeenCalledWith('Unknown field type: Instruction');
+    expect(row('risk')).toBe('riskHigh risk');
+    expect(row('photo')).toBe('photoView Image');
   });
 
   it('opens a linked response on the program stack\'s own details route', async () => {
