@@ -28,6 +28,33 @@ describe('alerts, links, the back button and the updater in the browser', () => 
     await context.close();
   });
 
+  it('closes a cancelable alert by Escape or a tap beside it, running no button; others stay', async () => {
+    const context = await browser.newContext();
+    const page = await openFixture(context, 'updatePlatform');
+    const show = (cancelable: boolean) =>
+      page.evaluate(
+        (asked) =>
+          window.updateFixture.alert.alert('Category is required', 'Add one.', [{ text: 'Go', onPress: () => window.updateFixture.heard.push('Go') }], {
+            cancelable: asked,
+          }),
+        cancelable,
+      );
+    const dialog = page.getByRole('dialog');
+    await show(true);
+    await dialog.waitFor();
+    await page.keyboard.press('Escape');
+    await dialog.waitFor({ state: 'detached' });
+    await show(true);
+    await page.getByTestId('alert-backdrop').click({ position: { x: 5, y: 5 } });
+    await dialog.waitFor({ state: 'detached' });
+    await show(false);
+    await page.keyboard.press('Escape');
+    await page.getByTestId('alert-backdrop').click({ position: { x: 5, y: 5 } });
+    expect(await dialog.count()).toBe(1);
+    expect(await page.evaluate(() => window.updateFixture.heard)).toEqual([]);
+    await context.close();
+  });
+
   it('opens web addresses in a new tab that cannot reach back, and refuses others', async () => {
     const context = await browser.newContext();
     const page = await openFixture(context, 'updatePlatform');

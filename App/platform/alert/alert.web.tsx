@@ -52,7 +52,8 @@ export function AlertHost() {
     button.onPress?.();
   };
   return (
-    <Modal transparent visible animationType="none">
+    // The dialog's own Escape handling stands for the back button here.
+    <Modal transparent visible animationType="none" onRequestClose={dismissShown}>
       <View style={styles.backdrop}>
         <Pressable style={StyleSheet.absoluteFill} onPress={dismissShown} aria-hidden testID="alert-backdrop" />
         <View style={styles.card} aria-label={shown.title}>
