@@ -47,7 +47,8 @@ describe('what an autocomplete question searches', () => {
       await Facility.insert([{ id: 'f1', name: 'Clinic' }, { id: 'f2', name: 'Other clinic' }]);
       await ReferenceData.insert([
         { id: 'd1', code: 'A00', type: 'diagnosis', name: 'Cholera' },
-        { id: 'x1', code: 'A01', type: 'icd10', name: 'Typhoid' },
+        // Stored under the older type name, which the question's filter never asks for.
+        { id: 'x1', code: 'A01', type: 'icd10' as ReferenceData['type'], name: 'Typhoid' },
       ]);
       await LocationGroup.insert([
         { id: 'g1', code: 'G1', name: 'Ward block', facility: { id: 'f1' } },
