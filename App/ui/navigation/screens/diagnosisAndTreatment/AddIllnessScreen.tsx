@@ -119,7 +119,9 @@ export function DumbAddIllnessScreen({ selectedPatient, navigation }: AddIllness
 
   return (
     <Form<IllnessFormValues> initialValues={EMPTY} validationSchema={schema} onSubmit={submit}>
-      <IllnessForm saveError={saveError} />
+      <StyledView testID="add-illness" flex={1}>
+        <IllnessForm saveError={saveError} />
+      </StyledView>
     </Form>
   );
 }

@@ -4,6 +4,7 @@ import { ErrorBoundary } from '../../../components/ErrorBoundary';
 import { StackHeader } from '../../../components/StackHeader';
 import { TopTabNavigator, TopTabScreen } from '../../../components/TopTabNavigator';
 import { TranslatedText } from '../../../components/Translations/TranslatedText';
+import { useTranslation } from '../../../components/Translations/TranslationContext';
 import { withPatient, type WithPatientProps } from '../../../contexts/withPatient';
 import { joinNames, type NamedPerson } from '../../../helpers/patient';
 import { Routes } from '../../../helpers/routes';
@@ -18,6 +19,7 @@ export interface DiagnosisAndTreatmentTabsProps extends WithPatientProps {
 }
 
 export function DumbDiagnosisAndTreatmentTabs({ navigation, selectedPatient }: DiagnosisAndTreatmentTabsProps) {
+  const { getTranslation } = useTranslation();
   return (
     <ErrorBoundary>
       <FullView>
@@ -31,21 +33,16 @@ export function DumbDiagnosisAndTreatmentTabs({ navigation, selectedPatient }: D
             name={Routes.HomeStack.DiagnosisAndTreatmentTabs.AddIllnessScreen}
             component={asScreen(AddIllnessScreen)}
             options={{
-              tabBarLabel: () => (
-                <TranslatedText stringId="patient.diagnosisAndTreatment.heading.addDetails" fallback="Add details" />
-              ),
+              tabBarLabel: getTranslation('patient.diagnosisAndTreatment.heading.addDetails', 'Add details'),
+              tabBarButtonTestID: 'diagnosis-tab-add-details',
             }}
           />
           <TopTabScreen
             name={Routes.HomeStack.DiagnosisAndTreatmentTabs.PrescribeMedication}
             component={asScreen(PrescribeMedicationScreen)}
             options={{
-              tabBarLabel: () => (
-                <TranslatedText
-                  stringId="patient.diagnosisAndTreatment.heading.prescribeMedication"
-                  fallback="Prescribe medication"
-                />
-              ),
+              tabBarLabel: getTranslation('patient.diagnosisAndTreatment.heading.prescribeMedication', 'Prescribe medication'),
+              tabBarButtonTestID: 'diagnosis-tab-prescribe-medication',
             }}
           />
         </TopTabNavigator>

@@ -68,11 +68,12 @@ const NOT_SENSITIVE = {
 };
 
 interface PrescriptionFormProps {
+  patientId: string;
   saveError: string | null;
   onCancel: () => void;
 }
 
-function PrescriptionForm({ saveError, onCancel }: PrescriptionFormProps) {
+function PrescriptionForm({ patientId, saveError, onCancel }: PrescriptionFormProps) {
   const { models } = useBackend();
   const { ability } = useAuth();
   const { getTranslation, getEnumTranslation } = useTranslation();
@@ -115,6 +116,7 @@ function PrescriptionForm({ saveError, onCancel }: PrescriptionFormProps) {
 
   return (
     <FormScreenView>
+      <AllergiesLine patientId={patientId} />
       <Field
         component={AutocompleteModalField}
         name="medicationId"
@@ -282,11 +284,8 @@ export function DumbPrescribeMedicationScreen({ selectedPatient, navigation }: P
 
   return (
     <Form<PrescriptionFormValues> key={userId} initialValues={initialValues} validationSchema={schema} onSubmit={submit}>
-      <StyledView flex={1} background={theme.colors.BACKGROUND_GREY}>
-        <StyledView paddingLeft={20} paddingRight={20} paddingTop={15}>
-          <AllergiesLine patientId={patientId} />
-        </StyledView>
-        <PrescriptionForm saveError={saveError} onCancel={() => navigation.goBack()} />
+      <StyledView testID="prescribe-medication" flex={1}>
+        <PrescriptionForm patientId={patientId} saveError={saveError} onCancel={() => navigation.goBack()} />
       </StyledView>
     </Form>
   );
