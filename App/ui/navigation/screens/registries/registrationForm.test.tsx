@@ -95,6 +95,16 @@ describe('the registry choice', () => {
   });
 });
 
+describe('leaving the flow', () => {
+  it('the choice screen\'s back arrow returns to the summary; the form\'s to the choice', async () => {
+    await openForm();
+    await pressVisibleBackArrow();
+    expect(currentRouteName()).toBe(Routes.HomeStack.PatientProgramRegistryFormStack.Index);
+    await pressVisibleBackArrow();
+    expect(currentRouteName()).toBe(Routes.HomeStack.PatientSummaryStack.View);
+  });
+});
+
 describe('the registration form', () => {
   it('asks for the registering facility and writes nothing without it', async () => {
     await openForm();
