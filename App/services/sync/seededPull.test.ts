@@ -31,7 +31,8 @@ it('brings the seeded facilities, their places and the users, so a patient can b
   const facilityIds = bed.server.facilities.map(({ id }) => id).sort();
   expect((await Facility.find()).map(({ id }) => id).sort()).toEqual(facilityIds);
   expect((await Department.find()).map(({ facilityId }) => facilityId).sort()).toEqual(facilityIds);
-  expect((await Location.find()).map(({ facilityId }) => facilityId).sort()).toEqual(facilityIds);
+  // Every facility has places: its own location and those of its areas.
+  expect([...new Set((await Location.find()).map(({ facilityId }) => facilityId))].sort()).toEqual(facilityIds);
   const users = await User.find();
   expect(users.map(({ email }) => email).sort()).toEqual(bed.server.users.map(({ email }) => email).sort());
   expect(users.every(({ password }) => password === null)).toBe(true);
