@@ -1,16 +1,8 @@
+import { FIRST_NAMES, LAST_NAMES } from './benchNames.mjs';
+
 // One deterministic population of patients for the benches that read patients
 // (the reports, the patient search): the same seed gives the same rows.
 
-const FIRST_NAMES = [
-  'Ana', 'Sione', 'Mele', 'Tomasi', 'Losa', 'Viliami', 'Siosaia', 'Ofa', 'Pita', 'Lupe',
-  'John', 'Mary', 'James', 'Linda', 'Robert', 'Susan', 'Michael', 'Karen', 'David', 'Nancy',
-  'Anna', 'Hana', 'Kai', 'Noa', 'Aroha', 'Tama', 'Mere', 'Wiremu', 'Ani', 'Rangi',
-];
-const LAST_NAMES = [
-  'Smith', 'Taufa', 'Vea', 'Lui', 'Fifita', 'Tupou', 'Havili', 'Kata', 'Moala', 'Naufahu',
-  'Brown', 'Wilson', 'Taylor', 'Walker', 'Ngata', 'Parata', 'Tane', 'Kereama', 'Hohaia', 'Smith-Vea',
-  'Latu', 'Folau', 'Mahe', 'Pulu', 'Tonga', 'Vaipulu', 'Lolo', 'Manu', 'Sika', 'Tuipulotu',
-];
 const SEXES = ['female', 'male', 'other'];
 export const BENCH_VILLAGES = 300;
 
@@ -29,15 +21,27 @@ export function seededRandom(seed) {
 const pick = (random, list) => list[Math.floor(random() * list.length)];
 const pad = (value, length = 2) => String(value).padStart(length, '0');
 
-// Patients "patient-1" to "patient-<count>": names from the lists, a sex,
-// a date of birth between 1930 and 2023, a village, 2 % deleted.
+const LETTERS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ';
+
+// A display id as the app generates one by default (four capitals, six digits),
+// drawn from the seeded generator so that every run has the same ones.
+function benchDisplayId(random) {
+  let id = '';
+  for (let n = 0; n < 4; n += 1) id += LETTERS[Math.floor(random() * LETTERS.length)];
+  for (let n = 0; n < 6; n += 1) id += String(Math.floor(random() * 10));
+  return id;
+}
+
+// Patients "patient-1" to "patient-<count>": a display id of the app's default
+// pattern, names from the lists, a sex, a date of birth between 1930 and 2023,
+// a village, 2 % deleted.
 export function* benchPatients(count, seed = 1) {
   const random = seededRandom(seed);
   for (let n = 1; n <= count; n += 1) {
     const year = 1930 + Math.floor(random() * 94);
     yield {
       id: `patient-${n}`,
-      displayId: `BNCH${pad(n, 6)}`,
+      displayId: benchDisplayId(random),
       firstName: pick(random, FIRST_NAMES),
       lastName: pick(random, LAST_NAMES),
       sex: pick(random, SEXES),

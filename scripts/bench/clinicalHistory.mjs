@@ -1,4 +1,4 @@
-import { mkdtempSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -20,8 +20,8 @@ const REQUESTS = 50;
 const TESTS = 3;
 const REFERRALS = 30;
 const ANSWERS = 10;
-const WARM_UP = 5;
-const CALLS = 50;
+const WARM_UP = 20;
+const CALLS = 200;
 const GOAL = 2;
 
 const pad = (value) => String(value).padStart(3, '0');
@@ -147,8 +147,10 @@ export async function benchClinicalHistory(requested = []) {
   } finally {
     raw.close();
     await module.closeHistoryDatabase();
+    rmSync(folder, { recursive: true, force: true });
   }
   const met = cases.every(({ ratio }) => ratio <= GOAL);
   recordResults('clinicalHistory', { cases, goal: GOAL, met });
+  if (!met) process.exitCode = 1;
   return cases;
 }

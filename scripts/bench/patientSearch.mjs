@@ -4,6 +4,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import Database from 'better-sqlite3';
 import { runnerImport } from 'vite';
+import { CULTURAL_NAMES, FIRST_NAMES } from './benchNames.mjs';
 import { BENCH_VILLAGES, benchPatients, seededRandom } from './benchPatients.mjs';
 import { recordResults } from './results.mjs';
 
@@ -19,8 +20,8 @@ const WARM_UP = 20;
 const CALLS = 200;
 const GOAL = 2;
 const LIMIT = 25;
-const MIDDLE_NAMES = ['Grace', 'Tevita', 'Lee', 'Rose', 'Paul', 'Marie'];
-const CULTURAL_NAMES = ['Tavita', 'Aperila', 'Hemi', 'Moana', 'Siaosi'];
+// The patient whose display id gives the display-id case its text.
+const FRAGMENT_PATIENT = 45_120;
 
 function seed(file) {
   const db = new Database(file);
@@ -34,12 +35,14 @@ function seed(file) {
   const insertRegistration = db.prepare(
     "INSERT INTO patient_program_registrations (id, date, registrationStatus, patientId, programRegistryId, clinicianId) VALUES (?, '2024-01-01 10:00:00', ?, ?, ?, 'clinician-1')",
   );
+  let fragment;
   db.transaction(() => {
     for (let n = 1; n <= BENCH_VILLAGES; n += 1) insertVillage.run(`village-${n}`, `V${n}`, `Village ${n}`);
     for (const patient of benchPatients(PATIENTS, 5)) {
+      if (patient.id === `patient-${FRAGMENT_PATIENT}`) fragment = patient.displayId.slice(5);
       insertPatient.run({
         ...patient,
-        middleName: random() < 0.3 ? MIDDLE_NAMES[Math.floor(random() * MIDDLE_NAMES.length)] : null,
+        middleName: random() < 0.3 ? FIRST_NAMES[Math.floor(random() * FIRST_NAMES.length)] : null,
         culturalName: random() < 0.2 ? CULTURAL_NAMES[Math.floor(random() * CULTURAL_NAMES.length)] : null,
       });
     }
@@ -51,6 +54,7 @@ function seed(file) {
   })();
   db.pragma('foreign_keys = ON');
   db.close();
+  return fragment;
 }
 
 const pattern = (text) => `%${String(text).replace(/[\\%_]/g, '\\$&')}%`;
@@ -84,11 +88,12 @@ function handStatement(query, filters) {
   };
 }
 
-const CASES = [
+// Five digits of a seeded patient's display id.
+const casesFor = (displayIdFragment) => [
   { name: 'empty', query: '', filters: {} },
   { name: 'an', query: 'an', filters: {} },
   { name: 'smi', query: 'smi', filters: {} },
-  { name: 'displayIdFragment', query: '04512', filters: {} },
+  { name: 'displayIdFragment', query: displayIdFragment, filters: {} },
   { name: 'noMatch', query: 'qqzzxx', filters: {} },
   { name: 'anWithSex', query: 'an', filters: { sex: 'female' } },
   { name: 'anWithVillage', query: 'an', filters: { villageId: 'village-7' } },
@@ -125,7 +130,7 @@ export async function benchPatientSearch() {
     await module.closeSearchDatabase();
     console.log = log;
     const seeding = performance.now();
-    seed(file);
+    const displayIdFragment = seed(file);
     console.log(
       `Patient search: seeded ${PATIENTS} patients, ${BENCH_VILLAGES} villages, ${REGISTRATIONS} registrations in ` +
         `${((performance.now() - seeding) / 1000).toFixed(1)} s`,
@@ -136,7 +141,7 @@ export async function benchPatientSearch() {
     const raw = new Database(file, { readonly: true });
     raw.pragma('cache_size = -65536');
     const cases = [];
-    for (const { name, query, filters } of CASES) {
+    for (const { name, query, filters } of casesFor(displayIdFragment)) {
       const hand = handStatement(query, filters);
       const statement = raw.prepare(hand.sql);
       const runRaw = () => statement.all(...hand.values);
@@ -151,6 +156,7 @@ export async function benchPatientSearch() {
       const rawMs = await medianMs(async () => runRaw());
       const figures = {
         name,
+        query,
         rows: expected.length,
         ms: Number(ms.toFixed(3)),
         rawMs: Number(rawMs.toFixed(3)),

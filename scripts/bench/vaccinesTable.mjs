@@ -1,4 +1,4 @@
-import { mkdtempSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -171,6 +171,7 @@ export async function benchVaccinesTable() {
   } finally {
     raw.close();
     await module.closeVaccinesDatabase();
+    rmSync(folder, { recursive: true, force: true });
   }
   if (!result.met) process.exitCode = 1;
   return result;
