@@ -2,6 +2,7 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { StackHeader } from '../../../components/StackHeader';
 import { TopTabNavigator, TopTabScreen } from '../../../components/TopTabNavigator';
 import { TranslatedText } from '../../../components/Translations/TranslatedText';
+import { useTranslation } from '../../../components/Translations/TranslationContext';
 import { withPatient, type WithPatientProps } from '../../../contexts/withPatient';
 import { joinNames, type NamedPerson } from '../../../helpers/patient';
 import { Routes } from '../../../helpers/routes';
@@ -15,6 +16,8 @@ export interface LabRequestTabsProps extends WithPatientProps {
 }
 
 export function DumbLabRequestTabs({ navigation, selectedPatient }: LabRequestTabsProps) {
+  // Labels as text: the tab bar tints them and names each tab by its label for screen readers.
+  const { getTranslation } = useTranslation();
   return (
     <FullView>
       <StackHeader
@@ -26,12 +29,12 @@ export function DumbLabRequestTabs({ navigation, selectedPatient }: LabRequestTa
         <TopTabScreen
           name={Routes.HomeStack.LabRequestStack.LabRequestTabs.NewRequest}
           component={AddLabRequestScreen as never}
-          options={{ tabBarLabel: () => <TranslatedText stringId="patient.test.newTest.title" fallback="New test" /> }}
+          options={{ tabBarLabel: getTranslation('patient.test.newTest.title', 'New test') }}
         />
         <TopTabScreen
           name={Routes.HomeStack.LabRequestStack.LabRequestTabs.ViewHistory}
           component={ViewHistoryScreen as never}
-          options={{ tabBarLabel: () => <TranslatedText stringId="patient.test.requestHistory.title" fallback="Request history" /> }}
+          options={{ tabBarLabel: getTranslation('patient.test.requestHistory.title', 'Request history') }}
         />
       </TopTabNavigator>
     </FullView>

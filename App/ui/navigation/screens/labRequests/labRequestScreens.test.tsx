@@ -190,7 +190,9 @@ describe('the request history', () => {
       await setSyncTick({ LocalSystemFact }, LAST_SUCCESSFUL_PUSH, 5);
       await LabRequest.update({ id: 'later' }, { updatedAtSyncTick: 6 } as never);
     });
-    await press(screen.getAllByText('Request history')[0]);
+    // The tabs are named by their labels, not by their routes.
+    expect(screen.getByRole('tab', { name: 'New test' })).toBeTruthy();
+    await press(screen.getByRole('tab', { name: 'Request history' }));
     await settle();
     const rows = screen.getAllByTestId(/^lab-request-row-/).map((row) => row.textContent);
     expect(rows).toEqual([

@@ -3,6 +3,7 @@ import { ErrorBoundary } from '../../../components/ErrorBoundary';
 import { StackHeader } from '../../../components/StackHeader';
 import { TopTabNavigator, TopTabScreen } from '../../../components/TopTabNavigator';
 import { TranslatedText } from '../../../components/Translations/TranslatedText';
+import { useTranslation } from '../../../components/Translations/TranslationContext';
 import { withPatient, type WithPatientProps } from '../../../contexts/withPatient';
 import { joinNames, type NamedPerson } from '../../../helpers/patient';
 import { Routes } from '../../../helpers/routes';
@@ -15,6 +16,8 @@ export interface ReferralScreenProps extends WithPatientProps {
 }
 
 export function DumbReferralScreen({ navigation, selectedPatient }: ReferralScreenProps) {
+  // Labels as text: the tab bar tints them and names each tab by its label for screen readers.
+  const { getTranslation } = useTranslation();
   return (
     <ErrorBoundary>
       <FullView>
@@ -27,12 +30,12 @@ export function DumbReferralScreen({ navigation, selectedPatient }: ReferralScre
           <TopTabScreen
             name={Routes.HomeStack.ReferralStack.ReferralList.Index}
             component={ReferralFormListScreen as never}
-            options={{ tabBarLabel: () => <TranslatedText stringId="patient.referral.heading.referPatient" fallback="Refer patient" /> }}
+            options={{ tabBarLabel: getTranslation('patient.referral.heading.referPatient', 'Refer patient') }}
           />
           <TopTabScreen
             name={Routes.HomeStack.ReferralStack.ViewHistory.Index}
             component={ReferralHistoryScreen as never}
-            options={{ tabBarLabel: () => <TranslatedText stringId="patient.referral.heading.viewReferral" fallback="View referrals" /> }}
+            options={{ tabBarLabel: getTranslation('patient.referral.heading.viewReferral', 'View referrals') }}
           />
         </TopTabNavigator>
       </FullView>

@@ -120,7 +120,9 @@ describe('the referral history', () => {
       await seedSurveys();
       await seedHistory();
     });
-    await press(screen.getAllByText('View referrals')[0]);
+    // The tabs are named by their labels, not by their routes.
+    expect(screen.getByRole('tab', { name: 'Refer patient' })).toBeTruthy();
+    await press(screen.getByRole('tab', { name: 'View referrals' }));
     await settle();
     await settle();
     expect(screen.getByText('a (05/03/2025)')).toBeTruthy();
