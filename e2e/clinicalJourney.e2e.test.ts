@@ -179,7 +179,7 @@ describe('the clinical journey', () => {
     await manualSync(page, journey);
     await shot('09-synced');
 
-    const records = (table: string): StoredRecord[] => journey.central.getSyncRecords(table);
+    const records = (table: string): readonly StoredRecord[] => journey.central.getSyncRecords(table);
     const logs = records('vital_logs').map(({ data }) => data.newValue);
     expect(logs).toEqual(expect.arrayContaining(['38', '80']));
 

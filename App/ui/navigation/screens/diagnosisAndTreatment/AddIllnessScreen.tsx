@@ -109,7 +109,7 @@ export function DumbAddIllnessScreen({ selectedPatient, navigation }: AddIllness
     try {
       await saveIllness(models, patientId, user?.id ?? '', values);
     } catch (error) {
-      setSaveError((error as Error).message);
+      setSaveError(error instanceof Error ? error.message : String(error));
       return;
     }
     void queryClient.invalidateQueries({ queryKey: patientKeys.detail(patientId) });

@@ -274,7 +274,7 @@ export function DumbPrescribeMedicationScreen({ selectedPatient, navigation }: P
         idealTimes: proposedIdealTimes(values.frequency ?? '', configured),
       });
     } catch (error) {
-      setSaveError((error as Error).message);
+      setSaveError(error instanceof Error ? error.message : String(error));
       return;
     }
     void queryClient.invalidateQueries({ queryKey: patientKeys.detail(patientId) });

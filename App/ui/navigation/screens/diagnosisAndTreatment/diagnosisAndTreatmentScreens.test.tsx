@@ -200,6 +200,21 @@ describe('prescribing', () => {
     expect(await Prescription.count()).toBe(0);
   });
 
+  it('Ongoing and "Immediately" empty the duration and disable it; a unit outside the table shows "Unknown"', async () => {
+    await openPrescribing({}, { permissions: [...READ_PATIENTS, SENSITIVE_RIGHT] });
+    const duration = () => screen.getByTestId('Duration') as HTMLInputElement;
+    await typeInto('Duration', '2');
+    await press(screen.getByText('Ongoing medication'));
+    expect([duration().value, duration().readOnly]).toEqual(['', true]);
+    await press(screen.getByText('Ongoing medication'));
+    expect([duration().value, duration().readOnly]).toEqual(['', false]);
+    await typeInto('Duration', '3');
+    await chooseFrequency('stat', 'Immediately (STAT)');
+    expect([duration().value, duration().readOnly]).toEqual(['', true]);
+    await choose(medicationField(), 'Paramorphine');
+    expect((screen.getByTestId('Units') as HTMLInputElement).value).toBe('Unknown');
+  });
+
   it('a failed save shows its message above Finalise, keeps the values and writes nothing', async () => {
     await openPrescribing({ departments: false });
     await choose(medicationField(), 'Paracetamol');

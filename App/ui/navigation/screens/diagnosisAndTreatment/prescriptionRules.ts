@@ -42,7 +42,7 @@ export function initialPrescriptionValues(prescriberId: string, now: Date = new 
   return { isOngoing: false, isVariableDose: false, date: now, startDate: now, prescriberId };
 }
 
-export const ROUTE_OPTIONS = DRUG_ROUTE_VALUES.map((route) => ({ value: route, label: DRUG_ROUTE_LABELS[route] }));
+export const ROUTE_OPTIONS = Object.entries(DRUG_ROUTE_LABELS).map(([value, label]) => ({ value, label }));
 
 export const DURATION_UNIT_VALUES = Object.keys(MEDICATION_DURATION_UNITS_LABELS) as DurationUnit[];
 
