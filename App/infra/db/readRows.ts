@@ -4,8 +4,9 @@ import { readInTurn } from './connectionGate';
 
 export type { SqlResult } from '../../platform/sqlite';
 
-// What a read binds: SQLite's own values, and booleans, stored as 0 and 1.
-export type BindValue = SqlValue | boolean;
+// What a read binds: SQLite's own values, booleans, stored as 0 and 1, and
+// an absent value, bound as null as the browser's driver binds it.
+export type BindValue = SqlValue | boolean | undefined;
 
 const readers = new WeakMap<DataSource, StatementReader>();
 
@@ -18,7 +19,10 @@ function readerOf(client: DataSource): StatementReader {
   return reader;
 }
 
-const bindable = (value: BindValue): SqlValue => (typeof value === 'boolean' ? Number(value) : value);
+function bindable(value: BindValue): SqlValue {
+  if (typeof value === 'boolean') return Number(value);
+  return value === undefined ? null : value;
+}
 
 // The rows of a SELECT written in the app's code, its values bound in order,
 // for reads that screens repeat often. The statement is prepared once per text
