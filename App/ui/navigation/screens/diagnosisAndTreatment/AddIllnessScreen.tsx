@@ -1,7 +1,6 @@
-import { StackActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useQueryClient } from '@tanstack/react-query';
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useFormikContext } from 'formik';
-import { useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { useSelector } from 'react-redux';
 import { ReferenceDataType } from '../../../../constants/referenceData';
 import { AutocompleteModalField } from '../../../components/AutocompleteModal/AutocompleteModalField';
@@ -17,14 +16,13 @@ import { useTranslation } from '../../../components/Translations/TranslationCont
 import { useBackend } from '../../../contexts/BackendContext';
 import { withPatient, type WithPatientProps } from '../../../contexts/withPatient';
 import { CERTAINTY_OPTIONS } from '../../../helpers/certaintyOptions';
-import { patientKeys, reportKeys } from '../../../helpers/queryKeys';
-import { Routes } from '../../../helpers/routes';
 import { Suggester } from '../../../helpers/suggester';
 import type { StateWithAuth } from '../../../store/authSlice';
 import { authUserSelector } from '../../../store/selectors';
 import { StyledView } from '../../../styled/common';
 import { illnessSchema, saveIllness, type IllnessFormValues } from './saveIllness';
 import { SaveErrorMessage } from './SaveErrorMessage';
+import { useSaveThenHistory } from './useSaveThenHistory';
 
 const LABEL_SIZE = 14;
 const GAP = 24;
@@ -95,27 +93,15 @@ export function DumbAddIllnessScreen({ selectedPatient, navigation }: AddIllness
   const { models } = useBackend();
   const { getTranslation } = useTranslation();
   const user = useSelector((state: StateWithAuth) => authUserSelector(state));
-  const queryClient = useQueryClient();
-  const [saveError, setSaveError] = useState<string | null>(null);
   const patientId = selectedPatient?.id ?? '';
+  const { saveError, run } = useSaveThenHistory(patientId, navigation);
   const schema = useMemo(
     () => illnessSchema(CERTAINTY_LABEL),
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the label reads the texts of the moment it is made
     [getTranslation],
   );
 
-  const submit = async (values: IllnessFormValues) => {
-    setSaveError(null);
-    try {
-      await saveIllness(models, patientId, user?.id ?? '', values);
-    } catch (error) {
-      setSaveError(error instanceof Error ? error.message : String(error));
-      return;
-    }
-    void queryClient.invalidateQueries({ queryKey: patientKeys.detail(patientId) });
-    void queryClient.invalidateQueries({ queryKey: reportKeys.all });
-    navigation.dispatch(StackActions.replace(Routes.HomeStack.HistoryVitalsStack.Index));
-  };
+  const submit = (values: IllnessFormValues) => run(() => saveIllness(models, patientId, user?.id ?? '', values));
 
   return (
     <Form<IllnessFormValues> initialValues={EMPTY} validationSchema={schema} onSubmit={submit}>

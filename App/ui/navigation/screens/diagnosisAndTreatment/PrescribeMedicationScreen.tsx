@@ -1,7 +1,6 @@
-import { StackActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useQueryClient } from '@tanstack/react-query';
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useFormikContext } from 'formik';
-import { useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { useSelector } from 'react-redux';
 import { ADMINISTRATION_FREQUENCIES, DRUG_UNIT_LABELS, MEDICATION_DURATION_UNITS_LABELS } from '../../../../../constants/medications';
 import { ReferenceDataType } from '../../../../constants/referenceData';
@@ -23,8 +22,6 @@ import { useAuth } from '../../../contexts/AuthContext';
 import { useBackend } from '../../../contexts/BackendContext';
 import { useSettings } from '../../../contexts/SettingsContext';
 import { withPatient, type WithPatientProps } from '../../../contexts/withPatient';
-import { patientKeys, reportKeys } from '../../../helpers/queryKeys';
-import { Routes } from '../../../helpers/routes';
 import { Suggester, type OptionType, type SuggestionRow } from '../../../helpers/suggester';
 import type { StateWithAuth } from '../../../store/authSlice';
 import { authUserSelector } from '../../../store/selectors';
@@ -47,6 +44,7 @@ import {
 } from './prescriptionRules';
 import { SaveErrorMessage } from './SaveErrorMessage';
 import { savePrescription } from './savePrescription';
+import { useSaveThenHistory } from './useSaveThenHistory';
 
 const LABEL_SIZE = 14;
 
@@ -249,10 +247,9 @@ export function DumbPrescribeMedicationScreen({ selectedPatient, navigation }: P
   const { getSetting } = useSettings();
   const { getTranslation } = useTranslation();
   const user = useSelector((state: StateWithAuth) => authUserSelector(state));
-  const queryClient = useQueryClient();
-  const [saveError, setSaveError] = useState<string | null>(null);
   const patientId = selectedPatient?.id ?? '';
   const userId = user?.id ?? '';
+  const { saveError, run } = useSaveThenHistory(patientId, navigation);
 
   // Start values, "now" included, are made again for another signed-in user.
   const initialValues = useMemo(() => initialPrescriptionValues(userId), [userId]);
@@ -263,23 +260,10 @@ export function DumbPrescribeMedicationScreen({ selectedPatient, navigation }: P
     [required, getTranslation],
   );
 
-  const submit = async (values: PrescriptionFormValues) => {
-    setSaveError(null);
+  const submit = (values: PrescriptionFormValues) => {
     const configured = getSetting?.<DefaultAdministrationTimes>(DEFAULT_ADMINISTRATION_TIMES_SETTING);
-    try {
-      await savePrescription(models, {
-        patientId,
-        userId,
-        values,
-        idealTimes: proposedIdealTimes(values.frequency ?? '', configured),
-      });
-    } catch (error) {
-      setSaveError(error instanceof Error ? error.message : String(error));
-      return;
-    }
-    void queryClient.invalidateQueries({ queryKey: patientKeys.detail(patientId) });
-    void queryClient.invalidateQueries({ queryKey: reportKeys.all });
-    navigation.dispatch(StackActions.replace(Routes.HomeStack.HistoryVitalsStack.Index));
+    const idealTimes = proposedIdealTimes(values.frequency ?? '', configured);
+    return run(() => savePrescription(models, { patientId, userId, values, idealTimes }));
   };
 
   return (
