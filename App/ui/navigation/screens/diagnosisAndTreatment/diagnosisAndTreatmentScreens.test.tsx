@@ -22,6 +22,7 @@ import { TEST_NURSE } from '../../../testing/shellTestbed';
 import { TestStack } from '../../../testing/TestStack';
 import { closeHome, currentRouteName, HOME_FACILITY_ID, openHome, press, READ_PATIENTS, settle, type HomeOptions } from '../../stacks/homeTestbed';
 import { DiagnosisAndTreatmentTabs } from './DiagnosisAndTreatmentTabs';
+import { FrequencySearchField } from './FrequencySearchField';
 
 const PATIENT = { id: 'p1', firstName: 'Ana', lastName: 'Lee' };
 const SENSITIVE_RIGHT = { verb: 'create', noun: 'SensitiveMedication' };
@@ -149,6 +150,23 @@ describe('the frequency field', () => {
       'Twice daily - AM and midday (AM and midday)',
     ]);
     expect(within(screen.getByTestId('frequencySearchField')).getByText('Two times daily (BD)')).toBeTruthy();
+  });
+
+  it.each([
+    ['Two times daily', 'Two times daily (BD)'],
+    ['Daily', 'Select'],
+    ['', 'Select'],
+  ])('a form value %j shows %j', async (value, shown) => {
+    await openHome({
+      permissions: READ_PATIENTS,
+      settings: { medications: { frequenciesEnabled: { 'Two times daily': true } } },
+      content: (
+        <TestStack.Navigator>
+          <TestStack.Screen name="frequency">{() => <FrequencySearchField value={value} onChange={() => undefined} />}</TestStack.Screen>
+        </TestStack.Navigator>
+      ),
+    });
+    expect(await within(screen.getByTestId('frequencySearchField')).findByText(shown)).toBeTruthy();
   });
 
   it('offers nothing when the setting switches every frequency off', async () => {
