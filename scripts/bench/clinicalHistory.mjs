@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 import Database from 'better-sqlite3';
 import { runnerImport } from 'vite';
 import { benchPatients } from './benchPatients.mjs';
+import { medianMs } from './medianMs.mjs';
 import { recordResults } from './results.mjs';
 
 // A patient's lab request history (50 requests of 3 tests, read without the
@@ -20,8 +21,6 @@ const REQUESTS = 50;
 const TESTS = 3;
 const REFERRALS = 30;
 const ANSWERS = 10;
-const WARM_UP = 20;
-const CALLS = 200;
 const GOAL = 2;
 
 const pad = (value) => String(value).padStart(3, '0');
@@ -97,18 +96,6 @@ const HAND = {
 };
 
 const EXPECTED = { labRequestHistory: REQUESTS, referralHistory: REFERRALS };
-
-async function medianMs(call) {
-  for (let n = 0; n < WARM_UP; n += 1) await call();
-  const times = [];
-  for (let n = 0; n < CALLS; n += 1) {
-    const started = performance.now();
-    await call();
-    times.push(performance.now() - started);
-  }
-  times.sort((a, b) => a - b);
-  return (times[CALLS / 2 - 1] + times[CALLS / 2]) / 2;
-}
 
 export async function benchClinicalHistory(requested = []) {
   const folder = mkdtempSync(path.join(os.tmpdir(), 'orvane-bench-history-'));

@@ -6,6 +6,7 @@ import Database from 'better-sqlite3';
 import { runnerImport } from 'vite';
 import { CULTURAL_NAMES, FIRST_NAMES } from './benchNames.mjs';
 import { BENCH_VILLAGES, benchPatients, seededRandom } from './benchPatients.mjs';
+import { medianMs } from './medianMs.mjs';
 import { recordResults } from './results.mjs';
 
 // The all-patients search on a busy device's file, through the search function
@@ -16,8 +17,6 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '.
 const PATIENTS = 100_000;
 const REGISTRATIONS = 5_000;
 const REGISTRY_ID = 'registry-1';
-const WARM_UP = 20;
-const CALLS = 200;
 const GOAL = 2;
 const LIMIT = 25;
 // The patient whose display id gives the display-id case its text.
@@ -99,18 +98,6 @@ const casesFor = (displayIdFragment) => [
   { name: 'anWithVillage', query: 'an', filters: { villageId: 'village-7' } },
   { name: 'anWithRegistry', query: 'an', filters: { programRegistryId: REGISTRY_ID } },
 ];
-
-async function medianMs(call) {
-  for (let n = 0; n < WARM_UP; n += 1) await call();
-  const times = [];
-  for (let n = 0; n < CALLS; n += 1) {
-    const started = performance.now();
-    await call();
-    times.push(performance.now() - started);
-  }
-  times.sort((a, b) => a - b);
-  return (times[CALLS / 2 - 1] + times[CALLS / 2]) / 2;
-}
 
 const plan = (db, sql, values) => db.prepare(`EXPLAIN QUERY PLAN ${sql}`).all(...values).map((step) => step.detail);
 

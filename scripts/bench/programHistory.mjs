@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 import Database from 'better-sqlite3';
 import { runnerImport } from 'vite';
 import { benchPatients, seededRandom } from './benchPatients.mjs';
+import { medianMs } from './medianMs.mjs';
 import { recordResults } from './results.mjs';
 
 // The program form history's read for one patient of a file of 100 000
@@ -22,8 +23,6 @@ const OWN = { programs: 100, vitals: 20, referral: 10 };
 const OWN_PROCEDURES = 4;
 const PROGRAM_SURVEYS = 20;
 const LIMIT = 80;
-const WARM_UP = 20;
-const CALLS = 200;
 const GOAL = 2;
 
 const pad = (value) => String(value).padStart(2, '0');
@@ -119,18 +118,6 @@ function scansOf(db, sql, parameter) {
     .all(parameter)
     .map(({ detail }) => detail)
     .filter((detail) => /^SCAN (response|encounter|link)\b/.test(detail));
-}
-
-async function medianMs(call) {
-  for (let n = 0; n < WARM_UP; n += 1) await call();
-  const times = [];
-  for (let n = 0; n < CALLS; n += 1) {
-    const started = performance.now();
-    await call();
-    times.push(performance.now() - started);
-  }
-  times.sort((a, b) => a - b);
-  return (times[CALLS / 2 - 1] + times[CALLS / 2]) / 2;
 }
 
 export async function benchProgramHistory() {

@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 import Database from 'better-sqlite3';
 import { runnerImport } from 'vite';
 import { benchPatients, seededRandom } from './benchPatients.mjs';
+import { medianMs } from './medianMs.mjs';
 import { recordResults } from './results.mjs';
 
 // The reports' statistics reads on a busy device's file: each read through the
@@ -19,8 +20,7 @@ const REFERRALS = 20_000;
 const SURVEYS = ['survey-1', 'survey-2', 'survey-3', 'survey-4', 'survey-5'];
 const OTHER_DEVICES = 20;
 const THIS_DEVICE_SHARE = 0.15;
-const WARM_UP = 5;
-const CALLS = 50;
+const TIMING = { warmUp: 5, calls: 50 };
 const GOAL = 2;
 const INDEXES = ['IDX_encounters_deviceId_startDate', 'IDX_survey_responses_encounterId', 'IDX_referrals_initiatingEncounterId'];
 
@@ -130,18 +130,6 @@ function handStatements(deviceId, now) {
   };
 }
 
-async function medianMs(call) {
-  for (let n = 0; n < WARM_UP; n += 1) await call();
-  const times = [];
-  for (let n = 0; n < CALLS; n += 1) {
-    const started = performance.now();
-    await call();
-    times.push(performance.now() - started);
-  }
-  times.sort((a, b) => a - b);
-  return (times[CALLS / 2 - 1] + times[CALLS / 2]) / 2;
-}
-
 const plan = (db, { sql, values }) =>
   db.prepare(`EXPLAIN QUERY PLAN ${sql}`).all(...values).map((step) => step.detail);
 
@@ -196,8 +184,8 @@ export async function benchReports() {
         throw new Error(`Reports bench: ${name} gave other rows than its statement by hand`);
       }
       const captured = (await module.captureStatements(call)).filter(({ sql }) => /^\s*SELECT/i.test(sql));
-      const ms = await medianMs(call);
-      const rawMs = await medianMs(async () => runRaw());
+      const ms = await medianMs(call, TIMING);
+      const rawMs = await medianMs(async () => runRaw(), TIMING);
       const figures = {
         name,
         rows: rawRows.reduce((sum, rows) => sum + rows.length, 0),

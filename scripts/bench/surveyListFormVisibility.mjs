@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 import Database from 'better-sqlite3';
 import { runnerImport } from 'vite';
 import { seededRandom } from './benchPatients.mjs';
+import { medianMs } from './medianMs.mjs';
 import { recordResults } from './results.mjs';
 
 // The survey list's form visibility (two surveys, three codes) for one patient
@@ -17,8 +18,6 @@ const RESPONSES = 50_000;
 const ANSWERS_PER_RESPONSE = 5;
 const CODES = ['code1', 'code2', 'code3', 'code4', 'code5'];
 const CRITERIA_CODES = ['code1', 'code2', 'code3'];
-const WARM_UP = 20;
-const CALLS = 200;
 const GOAL = 2;
 
 function seed(file) {
@@ -61,18 +60,6 @@ const RAW_SQL = `SELECT code, body FROM (
   WHERE encounter.patientId = ? AND dataElement.code IN (?, ?, ?)
     AND answer.body IS NOT NULL AND answer.body != '' AND answer.deletedAt IS NULL
 ) WHERE position = 1`;
-
-async function medianMs(call) {
-  for (let n = 0; n < WARM_UP; n += 1) await call();
-  const times = [];
-  for (let n = 0; n < CALLS; n += 1) {
-    const started = performance.now();
-    await call();
-    times.push(performance.now() - started);
-  }
-  times.sort((a, b) => a - b);
-  return (times[CALLS / 2 - 1] + times[CALLS / 2]) / 2;
-}
 
 export async function benchSurveyListFormVisibility() {
   const folder = mkdtempSync(path.join(os.tmpdir(), 'orvane-bench-surveys-'));

@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 import Database from 'better-sqlite3';
 import { runnerImport } from 'vite';
 import { benchPatients } from './benchPatients.mjs';
+import { medianMs } from './medianMs.mjs';
 import { recordResults } from './results.mjs';
 
 // A child's vaccines table on a file of 100 000 patients, each with 3
@@ -25,8 +26,6 @@ const CHILD_ENCOUNTERS = 10;
 const CHILD_RECORDED = 30;
 const CHILD_NOT_GIVEN = 6;
 const CHILD_HISTORICAL = 4;
-const WARM_UP = 20;
-const CALLS = 200;
 const GOAL = 2;
 
 const scheduledId = (v, d) => `scheduled-${v}-${d}`;
@@ -113,18 +112,6 @@ function scansOf(db, sql, parameter) {
     .all(parameter)
     .map(({ detail }) => detail)
     .filter((detail) => /^SCAN (encounters|administered_vaccines)\b/.test(detail) || /^SCAN (e|av)\b/.test(detail));
-}
-
-async function medianMs(call) {
-  for (let n = 0; n < WARM_UP; n += 1) await call();
-  const times = [];
-  for (let n = 0; n < CALLS; n += 1) {
-    const started = performance.now();
-    await call();
-    times.push(performance.now() - started);
-  }
-  times.sort((a, b) => a - b);
-  return (times[CALLS / 2 - 1] + times[CALLS / 2]) / 2;
 }
 
 export async function benchVaccinesTable() {

@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 import Database from 'better-sqlite3';
 import { runnerImport } from 'vite';
 import { benchPatients, seededRandom } from './benchPatients.mjs';
+import { medianMs } from './medianMs.mjs';
 import { recordResults } from './results.mjs';
 
 // The vitals History tab's read for a patient with 100 recordings of 8
@@ -20,8 +21,6 @@ const RECORDINGS = 100;
 const MEASURES = ['temperature', 'sbp', 'dbp', 'heartRate', 'respiratoryRate', 'sv02', 'weight', 'height'];
 const DATE_ELEMENT = 'pde-PatientVitalsDate';
 const ROW_LIMIT = 500;
-const WARM_UP = 20;
-const CALLS = 200;
 const GOAL = 2;
 
 const pad = (value) => String(value).padStart(2, '0');
@@ -102,18 +101,6 @@ function scansOf(db, sql, parameter) {
     .all(parameter)
     .map(({ detail }) => detail)
     .filter((detail) => /^SCAN (answer|response|encounter)\b/.test(detail));
-}
-
-async function medianMs(call) {
-  for (let n = 0; n < WARM_UP; n += 1) await call();
-  const times = [];
-  for (let n = 0; n < CALLS; n += 1) {
-    const started = performance.now();
-    await call();
-    times.push(performance.now() - started);
-  }
-  times.sort((a, b) => a - b);
-  return (times[CALLS / 2 - 1] + times[CALLS / 2]) / 2;
 }
 
 export async function benchVitalsHistory() {
