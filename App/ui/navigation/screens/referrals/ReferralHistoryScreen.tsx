@@ -2,6 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 import { List } from 'react-native-paper';
 import { DateFormats } from '../../../../../utils/dateFormats';
 import { ErrorScreen } from '../../../components/ErrorScreen';
+import { ArrowDownIcon, ArrowUpIcon } from '../../../components/Icons';
 import { renderAnswer } from '../../../components/SurveyAnswers';
 import { useAuth } from '../../../contexts/AuthContext';
 import { useBackend } from '../../../contexts/BackendContext';
@@ -33,6 +34,15 @@ function ReferralAnswer({ answer }: { answer: ReferralAnswerRow }) {
   );
 }
 
+function ReferralChevron({ open }: { open: boolean }) {
+  const Icon = open ? ArrowUpIcon : ArrowDownIcon;
+  return (
+    <StyledView testID={open ? 'referral-chevron-open' : 'referral-chevron-closed'}>
+      <Icon height={12} width={12} fill={theme.colors.TEXT_DARK} />
+    </StyledView>
+  );
+}
+
 export function DumbReferralHistoryScreen({ selectedPatient }: WithPatientProps) {
   const { models } = useBackend();
   const { user, ability } = useAuth();
@@ -58,6 +68,8 @@ export function DumbReferralHistoryScreen({ selectedPatient }: WithPatientProps)
                 <ClipboardPlusOutlineIcon />
               </StyledView>
             )}
+            // The kit's own chevron needs an icon font, which is not installed.
+            right={({ isExpanded }) => <ReferralChevron open={isExpanded} />}
           >
             {(surveyResponse.answers ?? []).map((answer) => (
               <ReferralAnswer key={answer.id} answer={answer} />

@@ -129,8 +129,11 @@ describe('the referral history', () => {
     expect(screen.queryByText('Locked (06/03/2025)')).toBeNull();
     expect(warn).toHaveBeenCalledWith(expect.stringContaining('ref-gone'));
     expect(screen.getByTestId('clipboard-plus-outline')).toBeTruthy();
+    // Our own drawn chevron, not a glyph of an icon font that is not installed.
+    expect(screen.getByTestId('referral-chevron-closed').querySelector('svg')).not.toBeNull();
 
     await press(screen.getByText('a (05/03/2025)'));
+    expect(screen.getByTestId('referral-chevron-open')).toBeTruthy();
     expect(screen.getByText('Reason for referral')).toBeTruthy();
     expect(screen.getByText('Chest pain')).toBeTruthy();
     expect(screen.getByTestId('referral-answer-ans-2').textContent).toBe('Urgent?');
