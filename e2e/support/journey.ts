@@ -208,3 +208,21 @@ export async function onScreen(page: Page, locator: Locator, timeout = 30000): P
   if (!found) throw new Error(`Nothing on screen matches ${String(locator)}`);
   return found;
 }
+
+// Starts noting every text the page's status line (its toast) shows, so a
+// journey can check a notice that is gone two seconds later. The returned
+// call reads the texts noted so far, oldest first.
+export async function noteToasts(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const noted: string[] = [];
+    (window as unknown as { notedToasts: string[] }).notedToasts = noted;
+    const note = () => {
+      document.querySelectorAll('[role="status"]').forEach((line) => {
+        const text = line.textContent ?? '';
+        if (text !== '' && noted[noted.length - 1] !== text) noted.push(text);
+      });
+    };
+    new MutationObserver(note).observe(document.body, { childList: true, subtree: true, characterData: true });
+  });
+  return () => page.evaluate(() => [...(window as unknown as { notedToasts: string[] }).notedToasts]);
+}

@@ -1,0 +1,191 @@
+import { format } from 'date-fns';
+import type { Locator } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { SyncRecordInput } from '../dev/central-server/types';
+import {
+  countOnScreen,
+  linkFacility,
+  manualSync,
+  noteToasts,
+  onScreen,
+  openJourneyPage,
+  openPatient,
+  shotsOf,
+  signIn,
+  startJourney,
+  type Journey,
+} from './support/journey';
+
+// Ordering lab tests and referring a patient end to end: the request shows
+// "Syncing" until a manual sync carries it and its tests to the test central
+// server, then "Synced"; the referral survey, filled and submitted, is listed
+// among the patient's referrals with its answers and reaches the server too.
+
+const FACILITY_ID = 'facility-a1b2c3d4';
+const FACILITY_NAME = 'Riverside Health Centre';
+const PATIENT_ID = 'lab-referral-patient';
+const CATEGORY = 'Haematology';
+const SURVEY_ID = 'referral-survey-specialist';
+const SURVEY_NAME = 'Specialist referral';
+const REASON = 'Persistent anaemia';
+const REFERRED_TO = 'District Hospital';
+
+interface StoredRecord {
+  recordId: string;
+  data: Record<string, unknown>;
+}
+
+const QUESTIONS = [
+  { code: 'reason', text: 'Reason for referral', type: 'FreeText' },
+  { code: 'referredTo', text: 'Referred to', type: 'FreeText' },
+];
+
+const RECORDS: SyncRecordInput[] = [
+  { recordType: 'reference_data', data: { id: 'lab-category-haem', code: 'haem', name: CATEGORY, type: 'labTestCategory' } },
+  { recordType: 'reference_data', data: { id: 'lab-priority-routine', code: 'routine', name: 'Routine', type: 'labTestPriority' } },
+  ...[
+    ['lab-type-fbc', 'Full blood count', false],
+    ['lab-type-ferritin', 'Ferritin', false],
+    ['lab-type-hiv', 'HIV viral load', true],
+  ].map(([id, name, isSensitive]): SyncRecordInput => ({
+    recordType: 'lab_test_types',
+    data: { id: String(id), code: String(id), name, isSensitive, labTestCategoryId: 'lab-category-haem', visibilityStatus: 'current' },
+  })),
+  { recordType: 'programs', data: { id: 'program-referrals', code: 'referrals', name: 'Referrals' } },
+  {
+    recordType: 'surveys',
+    data: { id: SURVEY_ID, code: 'specialist', name: SURVEY_NAME, surveyType: 'referral', programId: 'program-referrals', visibilityStatus: 'current' },
+  },
+  ...QUESTIONS.flatMap(({ code, text, type }, componentIndex): SyncRecordInput[] => [
+    { recordType: 'program_data_elements', data: { id: `pde-referral-${code}`, code, name: text, defaultText: text, type } },
+    {
+      recordType: 'survey_screen_components',
+      data: {
+        id: `ssc-referral-${code}`,
+        surveyId: SURVEY_ID,
+        dataElementId: `pde-referral-${code}`,
+        screenIndex: 0,
+        componentIndex,
+        text,
+        visibilityStatus: 'current',
+      },
+    },
+  ]),
+  { recordType: 'patients', data: { id: PATIENT_ID, displayId: 'ORVL000001', firstName: 'Losa', lastName: 'Fifita', sex: 'female', dateOfBirth: '1979-11-23' } },
+  {
+    recordType: 'patient_facilities',
+    data: { id: `${PATIENT_ID};${FACILITY_ID}`, patientId: PATIENT_ID, facilityId: FACILITY_ID },
+    facilityId: FACILITY_ID,
+  },
+];
+
+describe('lab requests and referrals', () => {
+  let journey: Journey;
+
+  beforeAll(async () => {
+    journey = await startJourney({ password: 'lab-referral-journey', records: RECORDS });
+    const { central } = journey;
+    // The Tests and Referral tiles, and the practitioner's rights on the referral survey.
+    central.setSetting('layouts.mobilePatientModules', {
+      programs: { hidden: false, sortPriority: 1 },
+      tests: { hidden: false, sortPriority: 2 },
+      referral: { hidden: false, sortPriority: 3 },
+      vitals: { hidden: true },
+      vaccine: { hidden: true },
+      diagnosisAndTreatment: { hidden: true },
+      programRegistries: { hidden: true },
+    });
+    central.addPermission('practitioner', { verb: 'submit', noun: 'Survey', objectId: SURVEY_ID });
+    central.addPermission('practitioner', { verb: 'read', noun: 'Survey', objectId: SURVEY_ID });
+  }, 120000);
+
+  afterAll(async () => {
+    await journey?.close();
+  });
+
+  it('requests two tests, sees them synced, then refers the patient and reads the referral back', async () => {
+    // British dates: "01 Jan 2027" in the history, "01/01/2027" in a referral's title.
+    const { context, page, errors } = await openJourneyPage(journey, { locale: 'en-GB' });
+    const shot = shotsOf(journey.browser, page, 'lab-referral-journey');
+    const shown = (locator: Locator) => onScreen(page, locator);
+    const click = async (locator: Locator) => (await shown(locator)).click();
+    const text = (value: string) => page.getByText(value, { exact: true });
+    await signIn(page, { serverUrl: journey.webUrl, password: journey.password });
+    const address = page.url();
+    await linkFacility(page, FACILITY_NAME);
+    await expect.poll(journey.endedSessions, { timeout: 30000 }).toBeGreaterThan(0);
+    await openPatient(page, PATIENT_ID);
+    await shot('01-patient-home');
+
+    // Tests: the category's two types, the sensitive one not offered.
+    await click(page.getByTestId('tile-cell').getByText('Tests'));
+    await click(text('Test category'));
+    await page.getByTestId('autocompleteInput').waitFor();
+    await click(text(CATEGORY));
+    await shown(text('Ferritin'));
+    await shown(text('Full blood count'));
+    expect(await countOnScreen(page, text('HIV viral load'))).toBe(0);
+    const displayId = (await (await shown(page.getByTestId('read-only-banner-value'))).innerText()).trim();
+    expect(displayId).toMatch(/^[ABCDEFGHJKMNPQRSTUVWXYZ2-9]{7}$/);
+    await click(text('Full blood count'));
+    await click(text('Ferritin'));
+    await shot('02-new-request');
+    const toasts = await noteToasts(page);
+    await click(page.getByTestId('general.action.submit'));
+    await expect.poll(toasts, { timeout: 30000 }).toContain('Lab request submitted');
+
+    const rowText = async () => (await shown(page.locator('[data-testid^="lab-request-row-"]'))).innerText();
+    const today = format(new Date(), 'dd MMM yyyy');
+    await expect.poll(rowText, { timeout: 30000 }).toMatch(new RegExp(`^${displayId}\\s+${today}\\s+${CATEGORY}\\s+Syncing$`));
+    await shot('03-history-syncing');
+
+    // From the patient home to the Sync tab, and back to the lab requests.
+    await click(page.getByLabel('back', { exact: true }));
+    await manualSync(page, journey);
+    await shot('04-synced');
+    await click(page.getByTestId('PATIENT'));
+    await click(page.getByTestId('tile-cell').getByText('Tests'));
+    await click(page.getByRole('tab', { name: 'Request history' }));
+    await expect.poll(rowText, { timeout: 30000 }).toMatch(/\sSynced$/);
+    await shot('05-history-synced');
+
+    const [request, ...others] = journey.central.getSyncRecords('lab_requests').map(({ recordId, data }: StoredRecord) => ({ recordId, data }));
+    expect(others).toEqual([]);
+    expect(request.data).toMatchObject({ displayId, labTestCategoryId: 'lab-category-haem' });
+    const tests = journey.central.getSyncRecords('lab_tests').filter(({ data }: StoredRecord) => data.labRequestId === request.recordId);
+    expect(tests.map(({ data }: StoredRecord) => data.labTestTypeId).sort()).toEqual(['lab-type-fbc', 'lab-type-ferritin']);
+
+    // Referral: the survey filled and submitted, then read back among the referrals.
+    await click(page.getByLabel('back', { exact: true }));
+
+    await click(page.getByTestId('tile-cell').getByText('Referral'));
+    await click(text(SURVEY_NAME));
+    const inputs = page.getByRole('textbox');
+    await (await shown(inputs.nth(0))).fill(REASON);
+    await (await shown(inputs.nth(1))).fill(REFERRED_TO);
+    await shot('06-referral-form');
+    await click(page.getByTestId('general.action.submit'));
+    const title = `${SURVEY_NAME} (${format(new Date(), 'dd/MM/yyyy')})`;
+    await click(text(title));
+    for (const shownText of ['Reason for referral', REASON, 'Referred to', REFERRED_TO]) await shown(text(shownText));
+    await shot('07-referrals');
+
+    await click(page.getByLabel('back', { exact: true }));
+    await manualSync(page, journey);
+    await shot('08-synced');
+    const [referral, ...moreReferrals] = journey.central.getSyncRecords('referrals');
+    expect(moreReferrals).toEqual([]);
+    const responseId = referral.data.surveyResponseId;
+    const [response] = journey.central.getSyncRecords('survey_responses').filter(({ recordId }: StoredRecord) => recordId === responseId);
+    expect(response.data).toMatchObject({ surveyId: SURVEY_ID, encounterId: referral.data.initiatingEncounterId });
+    const answers = journey.central.getSyncRecords('survey_response_answers').filter(({ data }: StoredRecord) => data.responseId === responseId);
+    expect(Object.fromEntries(answers.map(({ data }: StoredRecord) => [data.dataElementId, data.body]))).toEqual({
+      'pde-referral-reason': REASON,
+      'pde-referral-referredTo': REFERRED_TO,
+    });
+
+    expect(page.url()).toBe(address);
+    expect(errors).toEqual([]);
+    await context.close();
+  }, 240000);
+});
