@@ -138,7 +138,7 @@ export async function benchPatientSearch() {
       if (JSON.stringify(found) !== JSON.stringify(expected)) {
         throw new Error(`Patient search bench: ${name} gave other patients than its statement by hand`);
       }
-      const captured = (await module.captureStatements(call)).filter(({ sql }) => /^\s*SELECT/i.test(sql));
+      const captured = (await module.captureSearchStatements(call)).filter(({ sql }) => /^\s*SELECT/i.test(sql));
       const ms = await medianMs(call);
       const rawMs = await medianMs(async () => runRaw());
       const figures = {

@@ -3,14 +3,10 @@ import { closeConnection } from '../../App/infra/db/connectionRegistry';
 import { DatabaseHelper } from '../../App/infra/db/DatabaseHelper';
 import { migrationList } from '../../App/migrations/migrationList';
 import { searchAndFilterPatients } from '../../App/ui/navigation/screens/search/patientSearch';
+import { captureStatements, type CapturedStatement } from './captureStatements';
 
 // The all-patients search through its own function, on the device database of
 // ORVANE_DATA_DIR brought up by the real migrations.
-
-export interface CapturedStatement {
-  sql: string;
-  parameters: unknown[];
-}
 
 let client: DataSource | undefined;
 
@@ -27,19 +23,7 @@ export async function closeSearchDatabase(): Promise<void> {
 
 export const search = (query: string, filters: Record<string, unknown>) => searchAndFilterPatients(query, filters);
 
-export async function captureStatements(read: () => Promise<unknown>): Promise<CapturedStatement[]> {
+export function captureSearchStatements(read: () => Promise<unknown>): Promise<CapturedStatement[]> {
   if (!client) throw new Error('patientSearchBench: the database is not open');
-  const captured: CapturedStatement[] = [];
-  const { logger } = client;
-  const capturing = Object.create(logger) as typeof logger;
-  capturing.logQuery = (sql: string, parameters?: unknown[]) => {
-    captured.push({ sql, parameters: parameters ?? [] });
-  };
-  (client as { logger: typeof logger }).logger = capturing;
-  try {
-    await read();
-  } finally {
-    (client as { logger: typeof logger }).logger = logger;
-  }
-  return captured;
+  return captureStatements(client, read);
 }

@@ -105,14 +105,15 @@ const RECORDED_SQL = `SELECT av.*, e.*, u.*, r.*, sv.*, l.*, d.*, lg.*, v.* FROM
     LEFT JOIN reference_data v ON v.id = sv.vaccineId AND v.deletedAt IS NULL
     WHERE av.deletedAt IS NULL AND e.patientId = ? AND av.status IN ('GIVEN', 'NOT_GIVEN')`;
 
-// A full pass over encounters or doses is what a missing index looks like.
-function scansOf(db, sql, parameter) {
-  return db
+const planOf = (db, sql, parameters) =>
+  db
     .prepare(`EXPLAIN QUERY PLAN ${sql}`)
-    .all(parameter)
-    .map(({ detail }) => detail)
-    .filter((detail) => /^SCAN (encounters|administered_vaccines)\b/.test(detail) || /^SCAN (e|av)\b/.test(detail));
-}
+    .all(...parameters)
+    .map(({ detail }) => detail);
+
+// A full pass over encounters or doses (by table name or by alias) is what a
+// missing index looks like.
+const SCAN = /^SCAN (encounters?|administered_vaccines?|e|av)\b/;
 
 export async function benchVaccinesTable() {
   const folder = mkdtempSync(path.join(os.tmpdir(), 'orvane-bench-vaccines-'));
@@ -146,14 +147,19 @@ export async function benchVaccinesTable() {
     const scheduled = raw.prepare(SCHEDULED_SQL);
     const recorded = raw.prepare(RECORDED_SQL);
     if (recorded.all(CHILD).length !== CHILD_RECORDED) throw new Error('Vaccines table bench: the raw read missed the recorded doses');
-    const scans = [...scansOf(raw, SCHEDULED_SQL, CATEGORY), ...scansOf(raw, RECORDED_SQL, CHILD)];
+    const captured = (await module.captureTableStatements(call)).filter(({ sql }) => /^\s*SELECT/i.test(sql));
+    const plans = captured.map(({ sql, parameters }) => planOf(raw, sql, parameters));
+    const rawPlans = [planOf(raw, SCHEDULED_SQL, [CATEGORY]), planOf(raw, RECORDED_SQL, [CHILD])];
+    const scans = [...plans, ...rawPlans].flat().filter((detail) => SCAN.test(detail));
     const ms = await medianMs(call);
     const rawMs = await medianMs(async () => [scheduled.all(CATEGORY), recorded.all(CHILD)]);
     const ratio = ms / rawMs;
     console.log(`vaccinesTable: ${ms.toFixed(2)} ms through the entities and the grid, ${rawMs.toFixed(2)} ms raw, ratio ${ratio.toFixed(2)} (goal ${GOAL})`);
+    plans.forEach((steps) => console.log(`  plan:     ${steps.join(' | ')}`));
+    rawPlans.forEach((steps) => console.log(`  raw plan: ${steps.join(' | ')}`));
     if (scans.length > 0) console.log(`vaccinesTable: full scans in the plan: ${scans.join('; ')}`);
     const met = ratio <= GOAL && scans.length === 0;
-    result = { ms, rawMs, ratio, goal: GOAL, scans, met };
+    result = { ms, rawMs, ratio, goal: GOAL, plans, rawPlans, scans, met };
     recordResults('vaccinesTable', result);
   } finally {
     raw.close();

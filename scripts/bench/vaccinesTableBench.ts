@@ -1,3 +1,4 @@
+import type { DataSource } from 'typeorm';
 import { closeConnection } from '../../App/infra/db/connectionRegistry';
 import { DatabaseHelper } from '../../App/infra/db/DatabaseHelper';
 import { AdministeredVaccine } from '../../App/infra/db/models/AdministeredVaccine';
@@ -10,17 +11,27 @@ import {
   type GridScheduledVaccine,
 } from '../../App/ui/navigation/screens/vaccine/buildVaccinesTable';
 import { parseThresholdsSetting, type Threshold } from '../../App/ui/navigation/screens/vaccine/vaccineStatus';
+import { captureStatements, type CapturedStatement } from './captureStatements';
 
 // The vaccines table's read as the screen makes it: the category's scheduled
 // doses, the patient's recorded doses, then the grid, from the database each time.
 
+let client: DataSource | undefined;
+
 export async function openVaccinesDatabase(): Promise<void> {
   const database = new DatabaseHelper({ migrations: migrationList });
-  if (!(await database.connect())) throw new Error('vaccinesTableBench: the database did not open');
+  client = await database.connect();
+  if (!client) throw new Error('vaccinesTableBench: the database did not open');
 }
 
 export async function closeVaccinesDatabase(): Promise<void> {
   await closeConnection();
+  client = undefined;
+}
+
+export function captureTableStatements(read: () => Promise<unknown>): Promise<CapturedStatement[]> {
+  if (!client) throw new Error('vaccinesTableBench: the database is not open');
+  return captureStatements(client, read);
 }
 
 export const THRESHOLDS: Threshold[] = parseThresholdsSetting([
