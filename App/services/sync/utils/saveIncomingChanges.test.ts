@@ -132,6 +132,23 @@ describe('batch sizes', () => {
       { id: 'd', lastName: 'Kim' },
     ]);
   });
+
+  it('tells records apart by the members they carry, not by their count or order', async () => {
+    const progress: number[] = [];
+    const reordered = record('patients', { firstName: 'Ana', sex: 'female', displayId: 'P-c', id: 'c' });
+    await savePulled(
+      [patient('a', { lastName: 'Lee' }), patient('b', { middleName: 'Mo' }), reordered, patient('d')],
+      {},
+      (count) => progress.push(count),
+    );
+    expect(progress).toEqual([1, 1, 2]);
+    expect(await rows('SELECT id, firstName, middleName, lastName FROM patients ORDER BY id')).toEqual([
+      { id: 'a', firstName: 'Ana', middleName: null, lastName: 'Lee' },
+      { id: 'b', firstName: 'Ana', middleName: 'Mo', lastName: null },
+      { id: 'c', firstName: 'Ana', middleName: null, lastName: null },
+      { id: 'd', firstName: 'Ana', middleName: null, lastName: null },
+    ]);
+  });
 });
 
 describe('rows built from pulled records', () => {

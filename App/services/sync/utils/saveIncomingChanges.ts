@@ -79,28 +79,55 @@ function toBoundValue(value: unknown, column: SqlColumn | undefined): unknown {
 export function buildFromSyncRecord(model: SyncModel, records: readonly SyncRecord[]): SyncRow[] {
   const columns = pulledColumnsOf(model);
   const rows: SyncRow[] = [];
+  // Records of a page mostly carry the same members in the same order, so the
+  // columns a record writes are worked out once for each run of such records.
+  let keys: string[] = [];
+  let members: string[] = [];
   for (const record of records) {
-    if (!record.data) continue;
-    const row: SyncRow = {};
-    for (const column of columns) {
-      if (Object.hasOwn(record.data, column)) row[column] = record.data[column];
+    const { data } = record;
+    if (!data) continue;
+    if (!hasKeys(data, keys)) {
+      keys = Object.keys(data);
+      const carried = new Set(keys);
+      members = columns.filter((column) => carried.has(column));
     }
+    const row: SyncRow = {};
+    for (const member of members) row[member] = data[member];
     row.deletedAt = record.isDeleted ? getCurrentDateTimeString() : null;
     rows.push(row);
   }
   return rows;
 }
 
+// The object's own enumerable keys are exactly these, in this order (what
+// Object.keys would list, without building the list).
+function hasKeys(object: Readonly<Record<string, unknown>>, keys: readonly string[]): boolean {
+  let index = 0;
+  for (const key in object) {
+    if (!Object.hasOwn(object, key) || key !== keys[index]) return false;
+    index += 1;
+  }
+  return index === keys.length;
+}
+
 // Rows grouped by their set of members, groups in the order of their first row.
 // Every row is built in the model's column order, so the same members always
-// come in the same order and need no sorting.
+// come in the same order and need no sorting; a row with the members of the
+// row before it joins that row's group without its key being written out.
 function groupByMembers(rows: readonly SyncRow[]): SyncRow[][] {
   const groups = new Map<string, SyncRow[]>();
+  let keys: string[] = [];
+  let current: SyncRow[] | undefined;
   for (const row of rows) {
-    const key = Object.keys(row).join(',');
-    const group = groups.get(key);
-    if (group) group.push(row);
-    else groups.set(key, [row]);
+    if (current && hasKeys(row, keys)) {
+      current.push(row);
+      continue;
+    }
+    keys = Object.keys(row);
+    const key = keys.join(',');
+    current = groups.get(key);
+    if (current) current.push(row);
+    else groups.set(key, (current = [row]));
   }
   return [...groups.values()];
 }
@@ -119,7 +146,30 @@ function knownColumns(members: readonly string[], columns: Map<string, SqlColumn
 interface PreparedStatement {
   readonly valuesPerRow: number;
   sql(rowCount: number): string;
-  valuesOf(row: SyncRow): unknown[];
+  // The bound values of rows `start` to `end` (exclusive), row after row.
+  valuesOf(rows: readonly SyncRow[], start: number, end: number): unknown[];
+}
+
+// The values of the given members of each row, bound for their columns, in one
+// flat list: built by index, since a page binds hundreds of thousands of them.
+function bindingsOf(
+  members: readonly string[],
+  columns: Map<string, SqlColumn>,
+): (rows: readonly SyncRow[], start: number, end: number) => unknown[] {
+  const memberColumns = members.map((member) => columns.get(member));
+  const perRow = members.length;
+  return (rows, start, end) => {
+    const values = new Array<unknown>((end - start) * perRow);
+    let index = 0;
+    for (let rowIndex = start; rowIndex < end; rowIndex += 1) {
+      const row = rows[rowIndex];
+      for (let member = 0; member < perRow; member += 1) {
+        values[index] = toBoundValue(row[members[member]], memberColumns[member]);
+        index += 1;
+      }
+    }
+    return values;
+  };
 }
 
 // Writes the rows in chunks of one statement each; when a chunk fails, the
@@ -135,20 +185,22 @@ async function writeInChunks(
   failureVerb: 'Insert' | 'Update',
   progressCallback?: SaveProgressCallback,
 ): Promise<void> {
-  for (const chunk of lodash.chunk(rows, getEffectiveBatchSize(batchSize, statement.valuesPerRow))) {
+  const size = getEffectiveBatchSize(batchSize, statement.valuesPerRow);
+  for (let start = 0; start < rows.length; start += size) {
+    const end = Math.min(start + size, rows.length);
     try {
-      await repository.query(statement.sql(chunk.length), chunk.flatMap((row) => statement.valuesOf(row)));
+      await repository.query(statement.sql(end - start), statement.valuesOf(rows, start, end));
     } catch (error) {
       onBulkFailure(error);
-      for (const row of chunk) {
+      for (let index = start; index < end; index += 1) {
         try {
-          await repository.query(statement.sql(1), statement.valuesOf(row));
+          await repository.query(statement.sql(1), statement.valuesOf(rows, index, index + 1));
         } catch (rowError) {
-          throw new Error(`${failureVerb} failed with '${messageOf(rowError)}', recordId: ${String(row.id)}`);
+          throw new Error(`${failureVerb} failed with '${messageOf(rowError)}', recordId: ${String(rows[index].id)}`);
         }
       }
     }
-    progressCallback?.(chunk.length);
+    progressCallback?.(end - start);
   }
 }
 
@@ -169,7 +221,7 @@ export async function executePreparedInsert(
     const statement: PreparedStatement = {
       valuesPerRow: members.length,
       sql: (count) => `INSERT INTO ${table} (${columnList}) VALUES ${rowPlaceholders(count, members.length)}`,
-      valuesOf: (row) => members.map((member) => toBoundValue(row[member], columns.get(member))),
+      valuesOf: bindingsOf(members, columns),
     };
     await writeInChunks(repository, group, batchSize, statement, warn, 'Insert', progressCallback);
   }
@@ -202,10 +254,7 @@ export async function executePreparedUpdate(
       sql: (count) =>
         `WITH updates (${valueColumns.join(', ')}) AS (VALUES ${rowPlaceholders(count, valueColumns.length)}) ` +
         `UPDATE ${table} SET ${assignments} WHERE id IN (SELECT id FROM updates)`,
-      valuesOf: (row) => [
-        toBoundValue(row.id, columns.get('id')),
-        ...setMembers.map((member) => toBoundValue(row[member], columns.get(member))),
-      ],
+      valuesOf: bindingsOf(['id', ...setMembers], columns),
     };
     // Unlike the insert, a failed bulk update falls back without a warning.
     await writeInChunks(repository, group, batchSize, statement, () => undefined, 'Update', progressCallback);
