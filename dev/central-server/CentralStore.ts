@@ -389,10 +389,13 @@ export class CentralStore {
     const list = (values: readonly string[]) => values.map(() => '?').join(', ');
     const full = filter.fullResyncTables.length === 0 ? '0' : `recordType IN (${list(filter.fullResyncTables)})`;
     const facilities = filter.facilityIds.length === 0 ? '0' : `facilityId IN (${list(filter.facilityIds)})`;
+    // The unary plus keeps the (recordType, recordId) key out of the plan: read
+    // in pull order from the tick index, a whole table's changes need no sort
+    // of every body in a temporary tree.
     return this.db
       .prepare(
         `SELECT changeId, tick, body FROM sync_changes
-         WHERE recordType IN (${list(tables)}) AND tick <= ? AND (tick > ? OR ${full})
+         WHERE +recordType IN (${list(tables)}) AND tick <= ? AND (tick > ? OR ${full})
            AND (facilityId IS NULL OR ${facilities})
          ORDER BY tick, changeId`,
       )
