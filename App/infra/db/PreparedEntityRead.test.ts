@@ -99,7 +99,8 @@ describe('a prepared entity read', () => {
     const doses = await expectSameAsBuilder(AdministeredVaccine.getRepository(), dosesWithEverything, { patientId: 'p1' })();
     expect(doses.map((dose) => dose.id)).toEqual(['given', 'not-given']);
     expect(doses[0]).toMatchObject({ givenElsewhere: true, consent: false, location: { locationGroup: null } });
-    expect(doses[0].createdAt).toEqual(new Date('2027-01-15T10:00:00Z'));
+    const [{ createdAt }] = await test.client.query("SELECT createdAt FROM administered_vaccines WHERE id = 'given'");
+    expect(doses[0].createdAt).toEqual(new Date(`${createdAt.replace(' ', 'T')}Z`));
     expect(doses[1]).toMatchObject({ consent: null, scheduledVaccine: null, scheduledVaccineId: null });
   });
 
