@@ -288,6 +288,14 @@ describe('adding details', () => {
     expect(await Note.count()).toBe(0);
   });
 
+  it('an empty form writes nothing, not even an encounter, and still leaves for the history', async () => {
+    await open();
+    await press(screen.getByText('Submit'));
+    expect(await screen.findByText('Patient history')).toBeTruthy();
+    expect(currentRouteName()).toBe(Routes.HomeStack.HistoryVitalsStack.Index);
+    expect([await Encounter.count(), await Diagnosis.count(), await Note.count()]).toEqual([0, 0, 0]);
+  });
+
   it('saves a confirmed diagnosis and a note, then leaves for the history', async () => {
     await open();
     await choose(screen.getAllByTestId('autocompleteModalField')[0], 'Upper', 'Upper respiratory infection');

@@ -95,6 +95,19 @@ describe('saving a diagnosis and a note', () => {
     else expect(note.recordId).not.toBe('today');
   });
 
+  it('two submits on one day share the encounter, each diagnosis primary and the earlier one unchanged', async () => {
+    await save({ diagnosis: 'dx-1', certainty: 'suspected' });
+    vi.setSystemTime(new Date(2025, 2, 3, 11, 0, 0));
+    await save({ diagnosis: 'dx-1', certainty: 'confirmed' });
+    const diagnoses = await Diagnosis.find({ order: { date: 'ASC' } });
+    expect(diagnoses.map(({ certainty, isPrimary, date }) => [certainty, isPrimary, date])).toEqual([
+      ['suspected', true, '2025-03-03 10:00:00'],
+      ['confirmed', true, '2025-03-03 11:00:00'],
+    ]);
+    expect(new Set(diagnoses.map(({ encounterId }) => encounterId)).size).toBe(1);
+    expect(await Encounter.count()).toBe(1);
+  });
+
   it('a refused note leaves no diagnosis and no new encounter', async () => {
     vi.spyOn(Note, 'createForRecord').mockRejectedValueOnce(new Error('note refused'));
     await expect(save({ diagnosis: 'dx-1', certainty: 'suspected', clinicalNote: 'x' })).rejects.toThrow('note refused');
