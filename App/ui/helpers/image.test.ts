@@ -1,8 +1,21 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { Jimp } from 'jimp';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { documentsFolder } from '../../platform/documents';
 import { queueImagePickerAnswer, imagePickerRequests, resetImagePicker } from '../../platform/imagePicker';
-import { getImageDataFromResponse, getImageFromCamera, getImageFromPhotoLibrary, imageToBase64URI } from './image';
+import { imageResizer } from '../../platform/imageResizer';
+import {
+  getImageDataFromResponse,
+  getImageFromCamera,
+  getImageFromPhotoLibrary,
+  imageToBase64URI,
+  photoResizeSettings,
+  resizeImage,
+} from './image';
 
-afterEach(() => resetImagePicker());
+afterEach(() => {
+  resetImagePicker();
+  vi.restoreAllMocks();
+});
 
 const asset = { uri: 'file:///docs/picked-1.jpg', base64: 'AAAA' };
 
@@ -32,5 +45,29 @@ describe('the picker helpers', () => {
 
   it('write a JPEG data URI', () => {
     expect(imageToBase64URI('/9j/4A')).toBe('data:image/jpeg;base64,/9j/4A');
+  });
+});
+
+describe('resizing a photo', () => {
+  it('shrinks into 1920 x 1920 at quality 20, rotation 0, into the documents folder, without metadata, scaling down only', () => {
+    expect(photoResizeSettings()).toEqual({
+      maxWidth: 1920,
+      maxHeight: 1920,
+      compressFormat: 'JPEG',
+      quality: 20,
+      rotation: 0,
+      outputPath: documentsFolder.folderPath(),
+      keepMeta: false,
+      onlyScaleDown: true,
+    });
+  });
+
+  it('defaults to a JPEG at quality 100 that only scales down, and keeps a smaller picture at its size', async () => {
+    const resize = vi.spyOn(imageResizer, 'createResizedImage');
+    const png = (await new Jimp({ width: 40, height: 30, color: 0x3366ccff }).getBuffer('image/png')).toString('base64');
+    const resized = await resizeImage(`data:image/png;base64,${png}`, { maxWidth: 1920, maxHeight: 1920 });
+    expect(resize.mock.calls[0].slice(1)).toEqual([1920, 1920, 'JPEG', 100, 0, undefined, false, { mode: 'contain', onlyScaleDown: true }]);
+    expect([resized.width, resized.height]).toEqual([40, 30]);
+    expect(resized.path.startsWith(`${documentsFolder.folderPath()}/`)).toBe(true);
   });
 });

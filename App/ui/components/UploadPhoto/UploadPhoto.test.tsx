@@ -111,6 +111,9 @@ describe('storing a photo', () => {
     expect(row.filePath.startsWith(`${documentsFolder.folderPath()}/`)).toBe(true);
     expect([...bytes.subarray(0, 3)]).toEqual([0xff, 0xd8, 0xff]);
     expect(row.size).toBe(bytes.length);
+    // Smaller than the box: kept at its own size.
+    const stored = await Jimp.read(bytes);
+    expect([stored.bitmap.width, stored.bitmap.height]).toEqual([64, 32]);
     expect(screen.getByTestId('uploaded-image').querySelector('img')?.getAttribute('src')).toBe(`data:image/jpeg;base64,${base64}`);
     // The picker's own copy is gone once its data is held.
     expect(fs.readdirSync(documentsFolder.folderPath()).filter((name) => name.startsWith('picked-'))).toEqual([]);

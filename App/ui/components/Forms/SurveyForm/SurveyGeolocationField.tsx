@@ -8,7 +8,7 @@ import { Button } from '../../Button';
 import { CrossIcon } from '../../Icons';
 import { TextField } from '../../TextField/TextField';
 import { useTranslation } from '../../Translations/TranslationContext';
-import { GeolocateIcon } from './GeolocateIcon';
+import { Geolocate } from './GeolocateIcon';
 import { READING_FALLBACK, READING_STRING_ID, readingReplacements } from './geolocationText';
 
 export interface SurveyGeolocationFieldProps {
@@ -84,7 +84,7 @@ export function SurveyGeolocationField({ value, onChange, error, setDisableSubmi
                 </TouchableOpacity>
               ) : null}
               {isWatching ? <ActivityIndicator color={theme.colors.PRIMARY_MAIN} testID="geolocation-searching" /> : null}
-              {canStart ? <GeolocateIcon size={20} testID="geolocate-icon" /> : null}
+              {canStart ? <Geolocate size={20} testID="geolocate-icon" /> : null}
             </RowView>
           }
         />

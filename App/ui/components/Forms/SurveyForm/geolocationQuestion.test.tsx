@@ -24,25 +24,33 @@ afterEach(async () => {
 const PATIENT = { id: 'p1', firstName: 'Ana', lastName: 'Lee' };
 const SAVED = '-17.000000, 178.123400 (12\u00A0m accuracy)';
 
-function Host({ onSubmit, mandatory }: { onSubmit: (answers: object) => void; mandatory: boolean }) {
+interface HostProps {
+  onSubmit: (answers: object) => void;
+  mandatory: boolean;
+  twoPages: boolean;
+}
+
+function Host({ onSubmit, mandatory, twoPages }: HostProps) {
   const [index, setIndex] = useState(0);
   const components = [
     question('place', { type: 'Geolocate', text: 'Where', validationCriteria: mandatory ? { mandatory: true } : undefined }),
+    ...(twoPages ? [question('later', { text: 'Later', screenIndex: 1 })] : []),
   ];
   return (
     <SurveyForm components={components} patient={PATIENT} onSubmit={onSubmit} currentScreenIndex={index} setCurrentScreenIndex={setIndex} />
   );
 }
 
-async function openField({ mandatory = false, translations = {} as Record<string, string> } = {}) {
+async function openField({ mandatory = false, twoPages = false, translations = {} as Record<string, string> } = {}) {
   const onSubmit = vi.fn();
-  await openHome({ translations, content: <Host onSubmit={onSubmit} mandatory={mandatory} /> });
+  await openHome({ translations, content: <Host onSubmit={onSubmit} mandatory={mandatory} twoPages={twoPages} /> });
   await settle();
   return onSubmit;
 }
 
 const submitButton = () => screen.getByTestId('general.action.submit');
 const submitDisabled = () => submitButton().getAttribute('aria-disabled') === 'true';
+const nextDisabled = () => screen.getByTestId('general.action.next').getAttribute('aria-disabled') === 'true';
 const fieldValue = () => (screen.getByTestId('Latitude, longitude') as HTMLInputElement).value;
 const startSearch = () => press(screen.getByTestId('geolocation-start'));
 const report = async (accuracy: number, latitude = -17, longitude = 178.1234) => {
@@ -79,6 +87,17 @@ describe('the geolocation question', () => {
     await press(submitButton());
     await settle();
     expect(onSubmit).toHaveBeenCalledWith({ place: SAVED });
+  });
+
+  it('keeps Next disabled while watching, also after a failure, until the search is stopped', async () => {
+    await openField({ twoPages: true });
+    expect(nextDisabled()).toBe(false);
+    await startSearch();
+    expect(nextDisabled()).toBe(true);
+    await act(async () => emitPositionFailure({ code: 2, message: 'Position unavailable' }));
+    expect(nextDisabled()).toBe(true);
+    await press(screen.getByText('Cancel location search'));
+    expect(nextDisabled()).toBe(false);
   });
 
   it('saves the reading in the language in use', async () => {

@@ -55,6 +55,15 @@ describe('the control of each question type', () => {
     expect(FieldByType[FieldTypes.TIME]).toBeTypeOf('function');
   });
 
+  it('lists every question type with an entry, in order', () => {
+    expect(Object.keys(FieldByType)).toEqual([
+      'FreeText', 'Multiline', 'Radio', 'Select', 'MultiSelect', 'Autocomplete', 'Date', 'DateTime', 'Time',
+      'SubmissionDate', 'Number', 'Binary', 'Checkbox', 'CalculatedQuestion', 'SurveyLink', 'SurveyResult',
+      'SurveyAnswer', 'PatientData', 'UserData', 'Photo', 'DisplayText', 'Instruction', 'Result',
+      'PatientIssueGenerator', 'ProgramRegistryCondition', 'Geolocate',
+    ]);
+  });
+
   it.each(['ConditionQuestion', 'ComplexChartDate', 'X', 'constructor'])('has no entry for %s', (type) => {
     expect(getQuestionControl(question('q', { type }), {})).toBeUndefined();
   });

@@ -71,6 +71,9 @@ async function seedForm(): Promise<void> {
     { code: 'sex', type: 'PatientData', config: '{"column":"sex"}' },
     { code: 'village', type: 'PatientData', config: '{"column":"villageId"}' },
     { code: 'villageHere', type: 'PatientData', config: '{"column":"villageId"}' },
+    { code: 'fullName', type: 'PatientData', config: '{"column":"fullName"}' },
+    { code: 'age', type: 'PatientData', config: '{"column":"age"}' },
+    { code: 'noColumn', type: 'PatientData', config: '{}' },
     { code: 'condition', type: 'ProgramRegistryCondition' },
     { code: 'conditionOnly', type: 'ProgramRegistryCondition' },
     { code: 'conditionGone', type: 'ProgramRegistryCondition' },
@@ -99,6 +102,9 @@ async function seedForm(): Promise<void> {
         sex: 'unknown-value',
         village: 'village-gone',
         villageHere: 'vil-1',
+        fullName: 'Ana Lee',
+        age: '34',
+        noColumn: 'vil-1',
         condition: '{"conditionId":"cond","categoryId":"cat"}',
         conditionOnly: '{"conditionId":"cond"}',
         conditionGone: '{"conditionId":"cond-gone","categoryId":null}',
@@ -125,7 +131,7 @@ describe('the survey response details', () => {
     );
     expect(shown).toEqual([
       'intro', 'smoker', 'removed', 'symptoms', 'damaged', 'diagnosis', 'badConfig', 'protoSource', 'sex', 'village',
-      'villageHere',
+      'villageHere', 'fullName', 'age', 'noColumn',
       'condition', 'conditionOnly', 'conditionGone', 'taken', 'takenUnknown', 'link', 'note',
       'risk', 'photo',
     ]);
@@ -141,6 +147,10 @@ describe('the survey response details', () => {
     expect(row('sex')).toBe('sexUnknown');
     expect(row('village')).toBe('villagevillage-gone');
     expect(row('villageHere')).toBe('villageHereHilltop');
+    // Columns outside the location table, and no column at all, show the value as stored.
+    expect(row('fullName')).toBe('fullNameAna Lee');
+    expect(row('age')).toBe('age34');
+    expect(row('noColumn')).toBe('noColumnvil-1');
     expect(row('condition')).toBe('conditionAsthma (Confirmed)');
     expect(row('conditionOnly')).toBe('conditionOnlyAsthma');
     expect(row('conditionGone')).toBe('conditionGonecond-gone');
