@@ -2,10 +2,12 @@
 import { act, fireEvent, getDefaultNormalizer, screen, waitFor } from '@testing-library/react';
 import fs from 'node:fs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { silenceConsole } from '../../../../web/testing/silenceConsole';
 import { Attachment } from '../../../infra/db/models/Attachment';
 import { saveFileInDocuments } from '../../../infra/files';
+import { documentsFolder } from '../../../platform/documents';
 import { pressAlertButton, shownAlerts } from '../../../platform/alert';
-import { resetPhotoGallery, savedToGallery } from '../../../platform/photoGallery';
+import { failGallerySavesWith, resetPhotoGallery, savedToGallery } from '../../../platform/photoGallery';
 import { CONNECTED, NOT_YET_DETERMINED, setReachability, UNREACHABLE, type ReachabilityState } from '../../../platform/reachability';
 import { clearToasts, shownToasts } from '../../../platform/toast';
 import { closeScreens, openScreens, press, type ScreensWorld } from '../../navigation/screens/sync/syncScreensTestbed';
@@ -121,7 +123,7 @@ describe('saving a photo', () => {
       fireEvent.mouseDown(screen.getByTestId('photo-dialog-image'));
     });
     await waitFor(() => expect(shownAlerts()).toHaveLength(1));
-    expect(shownAlerts()[0]).toMatchObject({ title: 'Save image', message: 'Save image to Camera Roll?' });
+    expect(shownAlerts()[0]).toMatchObject({ title: 'Save image', message: 'Save image to Camera Roll?', cancelable: true });
     expect(shownAlerts()[0].buttons.map((button) => [button.text, button.style])).toEqual([
       ['Save', undefined],
       ['Cancel', 'cancel'],
@@ -134,6 +136,26 @@ describe('saving a photo', () => {
     const match = /^file:\/\/(.+\/(\d+)-image\.jpg)$/.exec(saved.uri);
     expect(Number(match?.[2])).toBeGreaterThanOrEqual(before);
     expect(fs.existsSync(match?.[1] ?? '')).toBe(false);
+  });
+});
+
+describe('a failed save', () => {
+  it('ends without the toast or a message, leaving no temporary file', async () => {
+    const warn = silenceConsole('warn');
+    const world = await openLink('photo-remote-5', CONNECTED);
+    world.server!.addAttachment('photo-remote-5', JPEG);
+    await openDialog();
+    failGallerySavesWith(new Error('Gallery full'));
+    await act(async () => {
+      fireEvent.mouseDown(screen.getByTestId('photo-dialog-image'));
+    });
+    await waitFor(() => expect(shownAlerts()).toHaveLength(1));
+    await act(async () => pressAlertButton('Save'));
+    await waitFor(() => expect(warn).toHaveBeenCalled());
+    expect(shownToasts()).toEqual([]);
+    expect(shownAlerts()).toEqual([]);
+    expect(screen.queryByText(/Gallery full/)).toBeNull();
+    expect(fs.readdirSync(documentsFolder.folderPath()).filter((name) => name.endsWith('-image.jpg'))).toEqual([]);
   });
 });
 
