@@ -144,6 +144,15 @@ describe('storing a photo', () => {
     expect(exists(first.filePath)).toBe(false);
   });
 
+  it('after paging away and back, shows no picture while the answer still holds the attachment id', async () => {
+    await takePhoto(await pngBase64());
+    const [row] = await attachments();
+    await press(screen.getByTestId('general.action.next'));
+    await press(screen.getByTestId('page-back'));
+    expect(screen.queryByTestId('uploaded-image')).toBeNull();
+    expect(await submittedAnswer()).toBe(row.id);
+  });
+
   it('removes the photo: answer, row and file', async () => {
     await takePhoto(await pngBase64());
     const [row] = await attachments();
