@@ -105,13 +105,12 @@ describe('lab requests and referrals', () => {
 
   it('requests two tests, sees them synced, then refers the patient and reads the referral back', async () => {
     // British dates: "01 Jan 2027" in the history, "01/01/2027" in a referral's title.
-    const { context, page, errors } = await openJourneyPage(journey, { locale: 'en-GB' });
+    const { context, page, errors, addresses } = await openJourneyPage(journey, { locale: 'en-GB' });
     const shot = shotsOf(journey.browser, page, 'lab-referral-journey');
     const shown = (locator: Locator) => onScreen(page, locator);
     const click = async (locator: Locator) => (await shown(locator)).click();
     const text = (value: string) => page.getByText(value, { exact: true });
     await signIn(page, { serverUrl: journey.webUrl, password: journey.password });
-    const address = page.url();
     await linkFacility(page, FACILITY_NAME);
     await expect.poll(journey.endedSessions, { timeout: 30000 }).toBeGreaterThan(0);
     await openPatient(page, PATIENT_ID);
@@ -184,7 +183,7 @@ describe('lab requests and referrals', () => {
       'pde-referral-referredTo': REFERRED_TO,
     });
 
-    expect(page.url()).toBe(address);
+    expect(addresses).toEqual([`${journey.webUrl}/`]);
     expect(errors).toEqual([]);
     await context.close();
   }, 240000);

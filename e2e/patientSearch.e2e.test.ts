@@ -66,10 +66,9 @@ describe('the patient search', () => {
 
   it('searches by text and sex, opens the patient, and finds them again by a scanned QR code', async () => {
     expect(PATIENTS).toHaveLength(30);
-    const { context, page, errors } = await openJourneyPage(journey);
+    const { context, page, errors, addresses } = await openJourneyPage(journey);
     const shot = shotsOf(journey.browser, page, 'patientSearch');
     await signIn(page, { serverUrl: journey.webUrl, password: journey.password });
-    const address = page.url();
     await linkFacility(page, FACILITY_NAME);
     await waitForFirstSync(journey);
 
@@ -129,7 +128,7 @@ describe('the patient search', () => {
     await page.getByRole('tab', { name: 'All patients', selected: true }).filter(visible).waitFor();
     await shot('07-scanned');
 
-    expect(page.url()).toBe(address);
+    expect(addresses).toEqual([`${journey.webUrl}/`]);
     expect(errors).toEqual([]);
     await context.close();
   }, 240000);

@@ -55,10 +55,9 @@ describe('vaccinations', () => {
   });
 
   it('reads Bea\'s schedule, records doses given and not given, and syncs them', async () => {
-    const { context, page, errors } = await openJourneyPage(journey, { timezoneId: ZONE, viewport: { width: 412, height: 700 } });
+    const { context, page, errors, addresses } = await openJourneyPage(journey, { timezoneId: ZONE, viewport: { width: 412, height: 700 } });
     const shot = shotsOf(journey.browser, page, 'vaccination');
     await signIn(page, { serverUrl: journey.webUrl, password: journey.password });
-    const address = page.url();
     await linkFacility(page, FACILITY_NAME);
     await expect.poll(journey.endedSessions, { timeout: 30000 }).toBeGreaterThan(0);
     await shot('01-home');
@@ -217,7 +216,7 @@ describe('vaccinations', () => {
     const tenWeeks = doses.find(({ data }: StoredRecord) => data.scheduledVaccineId === PENTA_10);
     expect(tenWeeks?.data).toMatchObject({ consent: true, batch: 'PV-2231', locationId: 'location-hillcrest-immunisation' });
 
-    expect(page.url()).toBe(address);
+    expect(addresses).toEqual([`${journey.webUrl}/`]);
     expect(errors).toEqual([]);
     await context.close();
   }, 240000);

@@ -81,6 +81,9 @@ export interface JourneyPage {
   readonly page: Page;
   // Errors the page threw; a journey ends by expecting none.
   readonly errors: string[];
+  // Every distinct address the page's main frame navigated to, in order: the
+  // app moves between screens without changing it.
+  readonly addresses: string[];
 }
 
 // A fresh browser profile with one page, at a phone's size unless told otherwise.
@@ -89,7 +92,11 @@ export async function openJourneyPage(journey: Journey, options: BrowserContextO
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
-  return { context, page, errors };
+  const addresses: string[] = [];
+  page.on('framenavigated', (frame) => {
+    if (frame === page.mainFrame() && !addresses.includes(frame.url())) addresses.push(frame.url());
+  });
+  return { context, page, errors, addresses };
 }
 
 export interface SignInOptions {
