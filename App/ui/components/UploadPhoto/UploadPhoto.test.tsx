@@ -218,6 +218,14 @@ describe('when a photo cannot be stored', () => {
     expect(await attachments()).toEqual([]);
   });
 
+  it('deletes the picked file when it lies in the documents folder', async () => {
+    const base64 = await pngBase64();
+    const picked = await documentsFolder.writeFile('from-picker.png', base64);
+    await pick('Take photo with camera', { assets: [{ uri: `file://${picked}`, base64 }] });
+    await waitFor(async () => expect(await attachments()).toHaveLength(1), { timeout: 5000 });
+    expect(exists(picked)).toBe(false);
+  });
+
   it("leaves a picked file outside the documents folder in place, with a warning, and stores the photo", async () => {
     const warn = silenceConsole('warn');
     await pick('Take photo with camera', { assets: [{ uri: 'file:///etc/hosts', base64: await pngBase64() }] });

@@ -1,7 +1,6 @@
 import { deleteFileInDocuments } from '../../../infra/files';
 import type { Attachment } from '../../../infra/db/models/Attachment';
 import { DocumentPathRefusedError } from '../../../platform/documents';
-import { PICKED_FILE_PREFIX } from '../../../platform/imagePicker';
 
 type AttachmentModel = typeof Attachment;
 
@@ -10,15 +9,10 @@ const FILE_URI = 'file://';
 const message = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 // The picker's own copy of a picture is deleted once its data is held. Only a
-// copy the picker made in the documents folder is ever deleted: any other
-// path (a user's original, a file of another photo) is left, with a warning.
+// file inside the documents folder is ever deleted: any other path (a user's
+// original) is left, with a warning.
 export async function deletePickerCopy(uri: string): Promise<void> {
   const filePath = uri.replace(FILE_URI, '');
-  const name = filePath.slice(filePath.lastIndexOf('/') + 1);
-  if (!name.startsWith(PICKED_FILE_PREFIX)) {
-    console.warn(`UploadPhoto: left ${filePath} in place, it is not a copy the picker made`);
-    return;
-  }
   try {
     await deleteFileInDocuments(filePath);
   } catch (error) {
