@@ -179,7 +179,8 @@ describe('requests', () => {
 
   it('post JSON with Content-Type and delete with method DELETE', async () => {
     await signedIn(NURSE);
-    expect(await connection.setFacility(NURSE_FACILITY)).toEqual({
+    // The facility's settings in full: its own rows over those of no facility.
+    expect(await connection.setFacility(NURSE_FACILITY)).toMatchObject({
       settings: { features: { enableVaccineConsent: true } },
     });
     const notFound = await failureOf(connection.delete('sync/session-1'));
