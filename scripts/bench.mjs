@@ -3,6 +3,8 @@ import { benchMigrations } from './bench/migrations.mjs';
 import { benchPatientSearch } from './bench/patientSearch.mjs';
 import { benchProgramHistory } from './bench/programHistory.mjs';
 import { benchReports } from './bench/reports.mjs';
+import { RESULTS_PATH } from './bench/results.mjs';
+import { writeSummary } from './bench/summary.mjs';
 import { benchSurveyListFormVisibility } from './bench/surveyListFormVisibility.mjs';
 import { benchSync } from './bench/sync.mjs';
 import { benchVaccinesTable } from './bench/vaccinesTable.mjs';
@@ -11,15 +13,53 @@ import { benchVitalsHistory } from './bench/vitalsHistory.mjs';
 // `npm run bench -- <case> ...` runs the named cases alone; no name runs them all.
 const requested = process.argv.slice(2);
 const runs = (name) => requested.length === 0 || requested.includes(name);
-
-// Speed requirements are measured here, never asserted in tests.
-if (runs('migrations')) await benchMigrations();
-if (runs('reports')) await benchReports();
-if (runs('sync')) await benchSync();
-if (runs('patientSearch')) await benchPatientSearch();
-if (runs('surveyListFormVisibility')) await benchSurveyListFormVisibility();
 const historyCases = ['labRequestHistory', 'referralHistory'].filter(runs);
-if (historyCases.length > 0) await benchClinicalHistory(requested.length === 0 ? [] : historyCases);
-if (runs('vaccinesTable')) await benchVaccinesTable();
-if (runs('vitalsHistory')) await benchVitalsHistory();
-if (runs('programHistory')) await benchProgramHistory();
+
+// Each case with the section of the results file it writes, in the order they run.
+const CASES = [
+  { name: 'migrations', section: 'migrations', run: benchMigrations },
+  { name: 'reports', section: 'reports', run: benchReports },
+  { name: 'sync', section: 'sync', run: benchSync },
+  { name: 'patientSearch', section: 'patientSearch', run: benchPatientSearch },
+  { name: 'surveyListFormVisibility', section: 'surveyListFormVisibility', run: benchSurveyListFormVisibility },
+  {
+    name: historyCases.join(', '),
+    section: 'clinicalHistory',
+    run: () => benchClinicalHistory(requested.length === 0 ? [] : historyCases),
+    selected: historyCases.length > 0,
+  },
+  { name: 'vaccinesTable', section: 'vaccinesTable', run: benchVaccinesTable },
+  { name: 'vitalsHistory', section: 'vitalsHistory', run: benchVitalsHistory },
+  { name: 'programHistory', section: 'programHistory', run: benchProgramHistory },
+];
+
+const known = [...CASES.filter(({ selected }) => selected === undefined).map(({ name }) => name), 'labRequestHistory', 'referralHistory'];
+const unknown = requested.filter((name) => !known.includes(name));
+if (unknown.length > 0) {
+  console.error(`Unknown bench case ${unknown.join(', ')}; the cases are ${known.join(', ')}`);
+  process.exit(2);
+}
+
+// Speed requirements are measured here, never asserted in tests. A case that
+// fails outright is reported and the others still run.
+const startedAt = Date.now();
+const ran = [];
+for (const benchCase of CASES) {
+  if (!(benchCase.selected ?? runs(benchCase.name))) continue;
+  const entry = { name: benchCase.name, section: benchCase.section };
+  try {
+    await benchCase.run();
+  } catch (error) {
+    console.error(`Bench case ${benchCase.name} failed:`, error);
+    entry.error = error;
+    process.exitCode = 1;
+  }
+  ran.push(entry);
+}
+
+// More than one case: one table of them all, and the results file last.
+if (ran.length > 1) {
+  const { met } = writeSummary(ran, startedAt);
+  if (!met) process.exitCode = 1;
+  console.log(`Results: ${RESULTS_PATH}`);
+}

@@ -6,6 +6,7 @@ import { fork } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { recordResults } from './results.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 // Beside the other cases' results, in the git-ignored data folder.
@@ -55,17 +56,31 @@ async function scenario(kind, total, base) {
   }
 }
 
+// On a machine shared with other work one run's ratio can stray by a fifth
+// either way, so each initial pull runs three times, every run in fresh
+// processes against its own raw baseline, and the run of the middle ratio
+// stands for the pull (the three ratios are kept beside it).
+const RUNS = 3;
+
+async function middleOfRuns(kind, total) {
+  const runs = [];
+  for (let run = 0; run < RUNS; run += 1) runs.push(await scenario(kind, total));
+  const middle = [...runs].sort((a, b) => a.ratio - b.ratio)[Math.floor(RUNS / 2)];
+  return { ...middle, runRatios: runs.map((run) => run.ratio) };
+}
+
 const line = (name, result) =>
   `${name.padEnd(16)} ${String(result.records).padStart(6)} records in ${result.seconds.toFixed(2)} s: ` +
-  `${result.recordsPerSecond} records/s, raw ${result.rawRecordsPerSecond} records/s, ratio ${result.ratio.toFixed(2)}; ` +
-  `peak RSS ${result.peakRssMiB} MiB (cache_size ${result.cacheSizeKiB} KiB), peak heap ${result.peakHeapMiB} MiB`;
+  `${result.recordsPerSecond} records/s, raw ${result.rawRecordsPerSecond} records/s, ratio ${result.ratio.toFixed(2)}` +
+  (result.runRatios ? ` (middle of ${result.runRatios.map((ratio) => ratio.toFixed(2)).join(', ')})` : '') +
+  `; peak RSS ${result.peakRssMiB} MiB (cache_size ${result.cacheSizeKiB} KiB), peak heap ${result.peakHeapMiB} MiB`;
 
 export async function runSyncBench() {
   console.log('Sync benchmark: pulls from the test central server over loopback HTTP (pages of 10000)');
   const results = {};
-  results.initial25k = await scenario('initial', 25000);
+  results.initial25k = await middleOfRuns('initial', 25000);
   console.log(line('initial 25000', results.initial25k));
-  results.initial100k = await scenario('initial', 100000);
+  results.initial100k = await middleOfRuns('initial', 100000);
   console.log(line('initial 100000', results.initial100k));
   results.incremental10k = await scenario('incremental', 10000, 25000);
   console.log(line('incremental 10000', results.incremental10k));
@@ -83,6 +98,8 @@ export async function runSyncBench() {
   mkdirSync(dirname(SYNC_RESULTS_PATH), { recursive: true });
   const goals = { minRatio: MIN_RATIO, maxHeapGrowth: MAX_HEAP_GROWTH, heapGrowth: Math.round(heapGrowth * 1000) / 1000 };
   writeFileSync(SYNC_RESULTS_PATH, `${JSON.stringify({ measuredAt: new Date().toISOString(), ...results, goals, misses }, null, 2)}\n`);
+  // Beside every other case's figures as well.
+  recordResults('sync', { ...results, goals, misses, met: misses.length === 0 });
   return { file: SYNC_RESULTS_PATH, misses };
 }
 
