@@ -51,7 +51,7 @@ export function DumbPatientProgramRegistrySummary({ selectedPatient }: WithPatie
               width={32}
               height={32}
               borderRadius={100}
-              backgroundColor="transparent"
+              backgroundColor={theme.colors.PRIMARY_MAIN}
               disabled={noneAvailable}
               onPress={() => navigation.navigate(Routes.HomeStack.PatientProgramRegistryFormStack.Index)}
             >

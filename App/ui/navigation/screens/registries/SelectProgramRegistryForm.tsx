@@ -31,10 +31,9 @@ export function SelectProgramRegistryForm({ route, navigation }: SelectProgramRe
   if (isPending) return <LoadingScreen />;
   if (error) return <ErrorScreen error={error} />;
 
+  // The form gets the registry row as read, with the name the list shows.
   const choices: ProgramRegistryChoice[] = readableRegistries(data, ability).map((registry) => ({
-    id: registry.id,
-    name: registry.name,
-    mandatoryConditionEnabled: registry.mandatoryConditionEnabled,
+    ...registry,
     translatedName: getTranslation(getReferenceDataStringId(registry.id, 'programRegistry'), registry.name),
   }));
   const shown = filterRegistriesBySearch(choices, search);

@@ -15,7 +15,6 @@ import {
   addRegistration,
   FULL_RIGHTS,
   openRegistries,
-  READ_PATIENTS,
   REGISTRY,
   visibleByTestId,
   visibleByText,
@@ -107,8 +106,9 @@ describe('the registration details', () => {
     expect(rowValue('Conditions')).toBe('');
   });
 
-  it('a registry the user may not read shows only "Forbidden:"', async () => {
-    await openDetails({}, undefined, [READ_PATIENTS, { verb: 'read', noun: 'ProgramRegistry', objectId: 'reg-b' }]);
+  it('a registry the user may not read shows only "Forbidden:", whatever the other rights', async () => {
+    const otherRights = FULL_RIGHTS.filter((right) => right.noun !== 'ProgramRegistry');
+    await openDetails({}, undefined, [...otherRights, { verb: 'read', noun: 'ProgramRegistry', objectId: 'reg-b' }]);
     expect(screen.getByText('Forbidden:')).toBeTruthy();
     expect(screen.getByText('You do not have access to this program registry')).toBeTruthy();
     expect(screen.queryByText(REGISTRY.name)).toBeNull();

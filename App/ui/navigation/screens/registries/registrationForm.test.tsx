@@ -97,7 +97,14 @@ describe('the registry choice', () => {
 
 describe('leaving the flow', () => {
   it('the choice screen\'s back arrow returns to the summary; the form\'s to the choice', async () => {
-    await openForm();
+    const world = await openChoice({ translations: { [`refData.programRegistry.${REGISTRY.id}`]: 'Pumu' } });
+    await pressVisibleTestId('add-program-registry');
+    await pressVisibleText('Pumu');
+    // The form gets the registry row as read, with the name the list showed.
+    expect(world.shell.navRef.current?.getCurrentRoute()?.params).toMatchObject({
+      programRegistry: { ...REGISTRY, code: 'a', currentlyAtType: 'village', mandatoryConditionEnabled: false, translatedName: 'Pumu' },
+      selectedPatient: { id: 'p1' },
+    });
     await pressVisibleBackArrow();
     expect(currentRouteName()).toBe(Routes.HomeStack.PatientProgramRegistryFormStack.Index);
     await pressVisibleBackArrow();
