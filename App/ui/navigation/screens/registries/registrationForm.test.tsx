@@ -5,9 +5,11 @@ import { silenceConsole } from '../../../../../web/testing/silenceConsole';
 import { PatientProgramRegistration } from '../../../../infra/db/models/PatientProgramRegistration';
 import { PatientProgramRegistrationCondition } from '../../../../infra/db/models/PatientProgramRegistrationCondition';
 import { ProgramRegistryConditionCategory } from '../../../../infra/db/models/ProgramRegistryConditionCategory';
+import type { ValidationError } from 'yup';
 import { Routes } from '../../../helpers/routes';
 import { TEST_NURSE } from '../../../testing/shellTestbed';
 import { closeHome, currentRouteName, HOME_FACILITY_ID, HOME_FACILITY_NAME, press, settle } from '../../stacks/homeTestbed';
+import { registrationFormSchema } from './PatientProgramRegistrationDetailsForm';
 import {
   addRegistration,
   LIST_REGISTRATIONS,
@@ -74,6 +76,25 @@ const counts = async () => [
   await PatientProgramRegistration.count({ withDeleted: true }),
   await PatientProgramRegistrationCondition.count(),
 ];
+
+describe('the registration form\'s rules', () => {
+  const failures = async (schema: ReturnType<typeof registrationFormSchema>, values: object): Promise<string[]> => {
+    try {
+      await schema.validate(values, { abortEarly: false });
+      return [];
+    } catch (error) {
+      return (error as ValidationError).errors;
+    }
+  };
+
+  it.each([
+    ['nothing chosen, mandatory conditions', true, false, {}, ['The date field is required', 'Registering facility is required', 'The Registered by field is required', '*Required']],
+    ['nothing chosen, the facility hidden', false, true, {}, ['The date field is required', 'The Registered by field is required']],
+    ['date, clinician and facility, no status or conditions', false, false, { date: '2027-01-01 10:00:00', clinicianId: 'u1', registeringFacilityId: 'f1' }, []],
+  ])('%s', async (_case, mandatory, facilityHidden, values, expected) => {
+    expect(await failures(registrationFormSchema(mandatory, '*Required', facilityHidden), values)).toEqual(expected);
+  });
+});
 
 describe('the registry choice', () => {
   it('lists only readable registries and matches the stored name, not the translated one', async () => {
