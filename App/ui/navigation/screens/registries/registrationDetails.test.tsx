@@ -115,6 +115,19 @@ describe('the registration details', () => {
     expect(screen.queryByLabelText('back')).toBeNull();
   });
 
+  it('takes the id of a handed-over registration when no id is given', async () => {
+    await openRegistries({
+      permissions: FULL_RIGHTS,
+      initialRoute: Routes.HomeStack.PatientProgramRegistrationDetailsStack.Index,
+      initialParams: { patientProgramRegistration: { id: REGISTRATION_ID } },
+      seed: async () => {
+        await addRegistration({ clinicalStatusId: 'status-stable' });
+      },
+    });
+    expect(visibleByText(REGISTRY.name)).toHaveLength(1);
+    expect(rowValue('Status')).toBe('Stable');
+  });
+
   it('an id no registration has: an error screen naming it', async () => {
     await openDetails(null);
     expect(screen.getByText(`No program registration with id ${REGISTRATION_ID}`)).toBeTruthy();
