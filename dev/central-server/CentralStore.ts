@@ -121,14 +121,37 @@ const SCHEMA = `
 
 const newSecret = (): string => randomBytes(32).toString('hex');
 
+// A current change as the pull order keeps it in memory.
+interface OrderedChange extends PullableChange {
+  readonly recordType: string;
+  readonly facilityId: string | null;
+}
+
+// Every current change in pull order (tick, then change id), by record, and
+// the last change id the table had when it was read or last written here.
+interface PullOrder {
+  lastChangeId: number;
+  readonly changes: Map<string, OrderedChange>;
+}
+
+const recordKey = (recordType: string, recordId: string): string => `${recordType}\u0000${recordId}`;
+
 export class CentralStore {
   private readonly db: Database.Database;
+
+  // The pull order kept in memory, so that starting a pull of a whole file
+  // reads no table: putChanges, the one writer of sync_changes, keeps it up to
+  // date, and it is read again from the table whenever the table's last change
+  // id is not its own (another connection wrote, or an outer transaction that
+  // putChanges ran in may still roll back).
+  private pullOrder: PullOrder | null = null;
 
   constructor(path: string) {
     this.db = new Database(path);
     this.db.pragma('journal_mode = WAL');
     this.db.pragma('foreign_keys = ON');
     this.db.exec(SCHEMA);
+    this.changesInPullOrder();
   }
 
   close(): void {
@@ -364,6 +387,8 @@ export class CentralStore {
     const insert = this.db.prepare(
       'INSERT INTO sync_changes (recordType, recordId, tick, facilityId, body) VALUES (?, ?, ?, ?, ?)',
     );
+    const order = this.pullOrder !== null && this.pullOrder.lastChangeId === this.lastChangeId() ? this.pullOrder : null;
+    const written: [string, OrderedChange][] = [];
     let tick = 0;
     this.db.transaction(() => {
       tick = this.nextTick();
@@ -374,32 +399,63 @@ export class CentralStore {
           isDeleted: change.isDeleted,
           data: change.data,
         });
+        const facilityId = change.facilityId ?? null;
         remove.run(change.recordType, change.recordId);
-        insert.run(change.recordType, change.recordId, tick, change.facilityId ?? null, body);
+        const { lastInsertRowid } = insert.run(change.recordType, change.recordId, tick, facilityId, body);
+        written.push([
+          recordKey(change.recordType, change.recordId),
+          { changeId: Number(lastInsertRowid), tick, recordType: change.recordType, facilityId, body },
+        ]);
       }
     })();
+    if (order === null || this.db.inTransaction) {
+      this.pullOrder = null;
+    } else {
+      // Each new version has the latest tick and change id, so it goes last.
+      for (const [key, change] of written) {
+        order.changes.delete(key);
+        order.changes.set(key, change);
+      }
+      order.lastChangeId = this.lastChangeId();
+    }
     return tick;
+  }
+
+  private lastChangeId(): number {
+    const row = this.db.prepare("SELECT seq FROM sqlite_sequence WHERE name = 'sync_changes'").get() as
+      | { seq: number }
+      | undefined;
+    return row?.seq ?? 0;
+  }
+
+  private changesInPullOrder(): Map<string, OrderedChange> {
+    const lastChangeId = this.lastChangeId();
+    if (this.pullOrder === null || this.pullOrder.lastChangeId !== lastChangeId) {
+      const rows = this.db
+        .prepare('SELECT changeId, tick, recordType, recordId, facilityId, body FROM sync_changes ORDER BY tick, changeId')
+        .all() as (OrderedChange & { recordId: string })[];
+      const changes = new Map<string, OrderedChange>();
+      for (const { recordId, ...change } of rows) changes.set(recordKey(change.recordType, recordId), change);
+      this.pullOrder = { lastChangeId, changes };
+    }
+    return this.pullOrder.changes;
   }
 
   // The changes a pull delivers, in pull order: changed after `since` (or in a
   // table sent in full) up to `until`, of no facility or of a named one.
   pullableChanges(filter: PullFilter): PullableChange[] {
-    const tables = [...new Set([...filter.tables, ...filter.fullResyncTables])];
-    if (tables.length === 0) return [];
-    const list = (values: readonly string[]) => values.map(() => '?').join(', ');
-    const full = filter.fullResyncTables.length === 0 ? '0' : `recordType IN (${list(filter.fullResyncTables)})`;
-    const facilities = filter.facilityIds.length === 0 ? '0' : `facilityId IN (${list(filter.facilityIds)})`;
-    // The unary plus keeps the (recordType, recordId) key out of the plan: read
-    // in pull order from the tick index, a whole table's changes need no sort
-    // of every body in a temporary tree.
-    return this.db
-      .prepare(
-        `SELECT changeId, tick, body FROM sync_changes
-         WHERE +recordType IN (${list(tables)}) AND tick <= ? AND (tick > ? OR ${full})
-           AND (facilityId IS NULL OR ${facilities})
-         ORDER BY tick, changeId`,
-      )
-      .all(...tables, filter.until, filter.since, ...filter.fullResyncTables, ...filter.facilityIds) as PullableChange[];
+    const tables = new Set([...filter.tables, ...filter.fullResyncTables]);
+    if (tables.size === 0) return [];
+    const fullResync = new Set(filter.fullResyncTables);
+    const facilities = new Set(filter.facilityIds);
+    const pullable: PullableChange[] = [];
+    for (const change of this.changesInPullOrder().values()) {
+      if (!tables.has(change.recordType) || change.tick > filter.until) continue;
+      if (change.tick <= filter.since && !fullResync.has(change.recordType)) continue;
+      if (change.facilityId !== null && !facilities.has(change.facilityId)) continue;
+      pullable.push(change);
+    }
+    return pullable;
   }
 
   listChanges(recordType?: string): StoredSyncChange[] {
