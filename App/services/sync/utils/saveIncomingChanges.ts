@@ -99,15 +99,14 @@ export function buildFromSyncRecord(model: SyncModel, records: readonly SyncReco
   return rows;
 }
 
-// The object's own enumerable keys are exactly these, in this order (what
-// Object.keys would list, without building the list).
+// The object's own enumerable keys are exactly these, in this order.
 function hasKeys(object: Readonly<Record<string, unknown>>, keys: readonly string[]): boolean {
-  let index = 0;
-  for (const key in object) {
-    if (!Object.hasOwn(object, key) || key !== keys[index]) return false;
-    index += 1;
+  const own = Object.keys(object);
+  if (own.length !== keys.length) return false;
+  for (let index = 0; index < own.length; index += 1) {
+    if (own[index] !== keys[index]) return false;
   }
-  return index === keys.length;
+  return true;
 }
 
 // Rows grouped by their set of members, groups in the order of their first row.
@@ -289,7 +288,9 @@ export async function saveChangesForModel(
     withData.map((record) => record.recordId),
   );
   const rows = buildFromSyncRecord(model, withData);
-  const [toUpdate, toInsert] = lodash.partition(rows, (row) => existing.has(String(row.id)));
+  // Most pages of a first sync hold no row the device has.
+  const [toUpdate, toInsert] =
+    existing.size === 0 ? [[], rows] : lodash.partition(rows, (row) => existing.has(String(row.id)));
   await executePreparedInsert(
     repository,
     toInsert,
