@@ -36,6 +36,21 @@ describe('deviceInfo', () => {
     expect(await deviceInfo.getUniqueId()).toBe(first);
   });
 
+  it('keeps an id of its own for each data folder', async () => {
+    const first = await deviceInfo.getUniqueId();
+    const other = fs.mkdtempSync(path.join(os.tmpdir(), 'orvane-device-'));
+    try {
+      process.env.ORVANE_DATA_DIR = other;
+      const second = await deviceInfo.getUniqueId();
+      expect(second).not.toBe(first);
+      expect(fs.readFileSync(path.join(other, 'installationId'), 'utf8')).toBe(second);
+      process.env.ORVANE_DATA_DIR = folder;
+      expect(await deviceInfo.getUniqueId()).toBe(first);
+    } finally {
+      fs.rmSync(other, { recursive: true, force: true });
+    }
+  });
+
   it('replaces an empty id file left by an interrupted write with a lasting id', async () => {
     fs.writeFileSync(path.join(folder, 'installationId'), '');
     const id = await deviceInfo.getUniqueId();

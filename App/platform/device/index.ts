@@ -27,9 +27,21 @@ async function getFreeDiskStorage(): Promise<number> {
   }
 }
 
+// The id of each data folder once read or made: it lasts as long as the
+// folder, so screens that ask for it on every read do not read the file again.
+const knownIds = new Map<string, string>();
+
 // Made once per data folder and kept there, as an app installation keeps its id.
 async function getUniqueId(): Promise<string> {
   const file = path.join(dataFolder(), INSTALLATION_ID_FILE_NAME);
+  const known = knownIds.get(file);
+  if (known) return known;
+  const id = await readOrMakeId(file);
+  knownIds.set(file, id);
+  return id;
+}
+
+async function readOrMakeId(file: string): Promise<string> {
   const stored = await readStoredId(file);
   if (stored) return stored;
   const id = randomUUID();

@@ -1,6 +1,7 @@
 import { subDays, subYears } from 'date-fns';
 import { toDateTimeString } from '../../../../utils/date';
 import { deviceInfo } from '../../../platform/device';
+import { readRows, type BindValue } from '../readRows';
 import { Encounter } from './Encounter';
 import { Patient } from './Patient';
 import { Referral } from './Referral';
@@ -60,6 +61,13 @@ function statisticsDayStart(now: Date): Date {
   return start;
 }
 
+// The report screen repeats these reads, so each runs as a statement prepared
+// once and read straight on the driver; its rows keyed by their column names.
+async function rowsOf<T>(sql: string, parameters: readonly BindValue[]): Promise<T[]> {
+  const { columns, rows } = await readRows(Patient.getRepository().manager.connection, sql, parameters);
+  return rows.map((row) => Object.fromEntries(columns.map((column, index) => [column, row[index]])) as T);
+}
+
 // The survey's live responses, keyed by encounter.
 function responsesOfSurvey(): string {
   return `(SELECT id, encounterId FROM ${SurveyResponse.getTableName()} WHERE surveyId = ? AND deletedAt IS NULL)`;
@@ -81,17 +89,16 @@ const VISIT_COUNTS = 'COUNT(DISTINCT encounter.patientId) AS totalVisitors, COUN
 export async function getRecentVisitors(surveyId: string): Promise<RecentVisitors> {
   const now = new Date();
   const visits = [surveyId, localText(statisticsDayStart(now)), await deviceInfo.getUniqueId()];
-  const run = <T>(sql: string, parameters: unknown[]): Promise<T[]> => Patient.getRepository().query(sql, parameters);
   return Promise.all([
-    run<VisitorsBySex>(`SELECT patient.sex AS gender, ${VISIT_COUNTS} ${todaysVisits()} GROUP BY patient.sex`, visits),
+    rowsOf<VisitorsBySex>(`SELECT patient.sex AS gender, ${VISIT_COUNTS} ${todaysVisits()} GROUP BY patient.sex`, visits),
     // A date of birth on the split day itself sorts before the date-time
     // bound, so that patient counts as thirty or more, as does one without a date.
-    run<VisitorsByAgeGroup>(
+    rowsOf<VisitorsByAgeGroup>(
       `SELECT CASE WHEN patient.dateOfBirth >= ? THEN 'lessThanThirty' ELSE 'moreThanThirty' END AS ageGroup,
         ${VISIT_COUNTS} ${todaysVisits()} GROUP BY ageGroup`,
       [localText(subYears(now, AGE_SPLIT_YEARS)), ...visits],
     ),
-    run<VisitorTotals>(`SELECT ${VISIT_COUNTS} ${todaysVisits()}`, visits),
+    rowsOf<VisitorTotals>(`SELECT ${VISIT_COUNTS} ${todaysVisits()}`, visits),
   ]);
 }
 
@@ -99,7 +106,7 @@ export async function getRecentVisitors(surveyId: string): Promise<RecentVisitor
 // "not referred" where it initiated none or the referral names no facility.
 export async function getReferralList(): Promise<ReferralListRow[]> {
   const bound = localText(statisticsDayStart(new Date()));
-  return Patient.getRepository().query(
+  return rowsOf<ReferralListRow>(
     `SELECT patient.id AS id, patient.firstName AS firstName, patient.lastName AS lastName,
         patient.dateOfBirth AS dateOfBirth, patient.sex AS sex,
         COALESCE(referral.referredFacility, '${NOT_REFERRED}') AS referredTo
@@ -116,7 +123,7 @@ export async function getReferralList(): Promise<ReferralListRow[]> {
 // responses to the survey in their encounters; days without encounters have no row.
 export async function getTotalEncountersAndResponses(surveyId: string): Promise<EncounterDayTotals[]> {
   const bound = localText(subDays(statisticsDayStart(new Date()), WINDOW_DAYS));
-  return Encounter.getRepository().query(
+  return rowsOf<EncounterDayTotals>(
     `SELECT date(encounter.startDate) AS encounterDate,
         COUNT(DISTINCT encounter.patientId) AS totalEncounters, COUNT(sr.id) AS totalSurveys
       FROM ${Encounter.getTableName()} encounter
