@@ -1,17 +1,12 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { format, subDays } from 'date-fns';
+import { format } from 'date-fns';
 import { AdministeredVaccine } from '../../../../infra/db/models/AdministeredVaccine';
-import { Department } from '../../../../infra/db/models/Department';
 import { Encounter } from '../../../../infra/db/models/Encounter';
 import { Location } from '../../../../infra/db/models/Location';
 import { LocationGroup } from '../../../../infra/db/models/LocationGroup';
-import { Patient } from '../../../../infra/db/models/Patient';
-import { ReferenceData } from '../../../../infra/db/models/ReferenceData';
-import { ScheduledVaccine } from '../../../../infra/db/models/ScheduledVaccine';
 import { Setting } from '../../../../infra/db/models/Setting';
-import { User } from '../../../../infra/db/models/User';
 import { pressAlertButton, shownAlerts } from '../../../../platform/alert';
 import { currentOrientationLock, orientationHistory, resetOrientation } from '../../../../platform/orientation';
 import { Routes } from '../../../helpers/routes';
@@ -20,36 +15,7 @@ import { closeHome, currentRouteName, HOME_FACILITY_ID, openHome, press, settle 
 import { AutocompleteModalScreen } from '../../../components/AutocompleteModal/AutocompleteModalScreen';
 import { TestStack } from '../../../testing/TestStack';
 import { VaccineStack } from './VaccineStack';
-
-const THRESHOLDS = [
-  { threshold: 28, status: 'SCHEDULED' },
-  { threshold: 7, status: 'UPCOMING' },
-  { threshold: -7, status: 'DUE' },
-  { threshold: -55, status: 'OVERDUE' },
-  { threshold: '-Infinity', status: 'MISSED' },
-];
-
-const today = new Date();
-const DATE_OF_BIRTH = format(subDays(today, 70), 'yyyy-MM-dd');
-const PATIENT = { id: 'bea', firstName: 'Bea', lastName: 'Baby', displayId: 'BEA1', sex: 'female' as const, dateOfBirth: DATE_OF_BIRTH };
-
-async function seedSchedule(): Promise<void> {
-  await Patient.insert(PATIENT);
-  await User.insert({ id: TEST_NURSE.id, displayId: 'n', email: 'n@example.test', displayName: TEST_NURSE.displayName, role: 'practitioner' }).catch(() => undefined);
-  await Department.insert({ id: 'dept', name: 'Outpatients', facility: { id: HOME_FACILITY_ID } });
-  await LocationGroup.insert({ id: 'area', name: 'Main block', facility: { id: HOME_FACILITY_ID } });
-  await Location.insert({ id: 'loc', name: 'Room 1', facility: { id: HOME_FACILITY_ID }, locationGroup: { id: 'area' } });
-  await ReferenceData.insert([
-    { id: 'bcg', name: 'BCG', code: 'bcg', type: 'drug' },
-    { id: 'penta', name: 'Penta', code: 'penta', type: 'drug' },
-    { id: 'refused', name: 'Refused', code: 'refused', type: 'vaccineNotGivenReason' },
-  ]);
-  await ScheduledVaccine.insert([
-    { id: 'bcg-birth', index: 1, label: 'BCG', doseLabel: 'Birth', weeksFromBirthDue: 0, category: 'Routine', vaccine: { id: 'bcg' } },
-    { id: 'penta-6', index: 1, label: 'Penta', doseLabel: '6 weeks', weeksFromBirthDue: 6, category: 'Routine', vaccine: { id: 'penta' } },
-    { id: 'penta-10', index: 2, label: 'Penta', doseLabel: '10 weeks', weeksFromBirthDue: 10, category: 'Routine', vaccine: { id: 'penta' } },
-  ]);
-}
+import { PATIENT, seedSchedule, THRESHOLDS, today } from './vaccineTestbed';
 
 async function seed(): Promise<void> {
   await seedSchedule();
