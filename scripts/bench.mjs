@@ -42,6 +42,9 @@ if (unknown.length > 0) {
 
 // Speed requirements are measured here, never asserted in tests. A case that
 // fails outright is reported and the others still run.
+// Cases quiet the app's logging while they work; one that fails midway must
+// not leave the rest of the run silent.
+const { log } = console;
 const startedAt = Date.now();
 const ran = [];
 for (const benchCase of CASES) {
@@ -50,10 +53,12 @@ for (const benchCase of CASES) {
   try {
     await benchCase.run();
   } catch (error) {
+    console.log = log;
     console.error(`Bench case ${benchCase.name} failed:`, error);
     entry.error = error;
     process.exitCode = 1;
   }
+  console.log = log;
   ran.push(entry);
 }
 
