@@ -10,14 +10,17 @@ export interface AccordionProps<T> {
 
 // Pressable headers over the list of open sections: at most one open at a time.
 export function HistoryAccordion<T>({ sections, keyOf, renderHeader, renderContent }: AccordionProps<T>) {
-  const [openSections, setOpenSections] = useState<number[]>([]);
+  // Sections are known by their key, so a re-read that reorders them keeps
+  // the same one open.
+  const [openSections, setOpenSections] = useState<string[]>([]);
   return (
     <ScrollView>
       {sections.map((section, index) => {
-        const isOpen = openSections.includes(index);
+        const key = keyOf(section, index);
+        const isOpen = openSections.includes(key);
         return (
-          <View key={keyOf(section, index)}>
-            <Pressable accessibilityRole="button" onPress={() => setOpenSections(isOpen ? [] : [index])}>
+          <View key={key}>
+            <Pressable accessibilityRole="button" onPress={() => setOpenSections(isOpen ? [] : [key])}>
               {renderHeader(section, index, isOpen)}
             </Pressable>
             {isOpen && renderContent(section, index)}

@@ -167,6 +167,7 @@ export function VaccineTabNavigator({ vaccine, component }: { vaccine: VaccinePa
       initialRouteName={vaccine.status === VaccineStatus.NOT_GIVEN ? TAB_ROUTES.NotTakeTab : TAB_ROUTES.GivenOnTimeTab}
       backBehavior="none"
       initialLayout={{ width }}
+      screenOptions={{ tabBarStyle: { backgroundColor: theme.colors.WHITE }, tabBarInactiveTintColor: theme.colors.TEXT_SOFT }}
     >
       {tabs.map((tab) => (
         <TopTabScreen
@@ -176,9 +177,7 @@ export function VaccineTabNavigator({ vaccine, component }: { vaccine: VaccinePa
           initialParams={{ vaccine, status: tab.status }}
           options={{
             tabBarActiveTintColor: tab.color,
-            tabBarInactiveTintColor: theme.colors.TEXT_SOFT,
             tabBarIndicatorStyle: { backgroundColor: tab.color },
-            tabBarStyle: { backgroundColor: theme.colors.WHITE },
             tabBarLabel: ({ focused }) => <VaccineTabLabel title={tab.title} color={tab.color} icon={tab.icon} focused={focused} />,
             // A drawn label names no tab: without this a screen reader reads the route.
             tabBarAccessibilityLabel: tab.title,

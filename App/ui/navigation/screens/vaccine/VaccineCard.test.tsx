@@ -33,6 +33,15 @@ describe('VaccineCard', () => {
     expect(screen.getAllByText('-')).toHaveLength(3);
   });
 
+  it('a dose without a place shows empty place values, "-" for an empty given-by and an unset site as unknown', () => {
+    card('GIVEN', { givenBy: '' });
+    expect(screen.getByText('Area')).toBeTruthy();
+    expect(screen.getByText('Department')).toBeTruthy();
+    // No date, no batch, an empty given-by and no examiner; the missing place rows stay blank.
+    expect(screen.getAllByText('-')).toHaveLength(4);
+    expect(screen.getByText('Unknown')).toBeTruthy();
+  });
+
   it.each([
     ['GIVEN', true],
     ['NOT_GIVEN', true],

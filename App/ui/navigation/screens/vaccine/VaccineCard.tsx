@@ -48,7 +48,7 @@ export function RowField({ label, value }: { label: ReactNode; value?: ReactNode
 
 // A reference that is missing shows nothing rather than "-".
 function reference(category: string, row: Named | null | undefined): ReactNode {
-  return row ? <TranslatedReferenceData category={category} value={row.id} fallback={row.name ?? ''} /> : ' ';
+  return row ? <TranslatedReferenceData category={category} value={row.id} fallback={row.name ?? ''} /> : <></>;
 }
 
 function useCommonRows(record: CardRecord) {
