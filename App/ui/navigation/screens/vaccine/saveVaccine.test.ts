@@ -3,6 +3,7 @@ import { AdministeredVaccine } from '../../../../infra/db/models/AdministeredVac
 import { Encounter } from '../../../../infra/db/models/Encounter';
 import { EncounterHistory } from '../../../../infra/db/models/EncounterHistory';
 import { Location } from '../../../../infra/db/models/Location';
+import { PatientFacility } from '../../../../infra/db/models/PatientFacility';
 import { ReferenceData } from '../../../../infra/db/models/ReferenceData';
 import { ScheduledVaccine } from '../../../../infra/db/models/ScheduledVaccine';
 import type { TestDatabase } from '../../../../infra/db/testing/openTestDatabase';
@@ -107,15 +108,20 @@ describe('editing a dose', () => {
     await stored('NOT_GIVEN');
     const encountersBefore = (await encounters()).length;
     const historyBefore = await EncounterHistory.count();
+    const linksBefore = await PatientFacility.count();
     vi.spyOn(AdministeredVaccine, 'createAndSaveOne').mockRejectedValueOnce(new Error('disk full'));
     await expect(saveVaccine(input({ editedId: 'dose' }))).rejects.toThrow('disk full');
     expect(await AdministeredVaccine.findOneByOrFail({ id: 'dose' })).toMatchObject({ status: 'NOT_GIVEN' });
     expect((await encounters()).length).toBe(encountersBefore);
     expect(await EncounterHistory.count()).toBe(historyBefore);
+    expect(await PatientFacility.count()).toBe(linksBefore);
 
     await saveVaccine(input({ editedId: 'dose' }));
     const statuses = (await AdministeredVaccine.find()).map((dose) => dose.status).sort();
     expect(statuses).toEqual(['GIVEN', 'HISTORICAL']);
+    // The retry made the encounter and its link that the failed save rolled back.
+    expect((await encounters()).length).toBe(encountersBefore + 1);
+    expect(await PatientFacility.count()).toBe(linksBefore + 1);
   });
 
   it('GIVEN saved as NOT_GIVEN updates the one row', async () => {
