@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
-import { screen } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { writeConfig } from '../../../../infra/db/configStore';
 import { Patient } from '../../../../infra/db/models/Patient';
 import { closeHome, currentRouteName, openHome, press, pressTab } from '../../stacks/homeTestbed';
-import { ROUTES, listed, openSearch, searchField, searchQueries, seedPatients, selectedPatient, type, wait } from './searchTestbed';
+import { ROUTES, listed, openSearch, searchField, searchQueries, seedPatients, selectedPatient, type } from './searchTestbed';
 
 afterEach(closeHome);
 
@@ -29,13 +29,22 @@ describe('the search stack', () => {
   it('types three keys within 300 ms into one search for the final text', async () => {
     await openSearch();
     expect(searchQueries()).toEqual(['']);
-    await type('s');
-    await wait(100);
-    await type('sm');
-    await wait(100);
-    await type(' smi ');
-    await wait(400);
-    expect(searchQueries()).toEqual(['', 'smi']);
+    // The clock moves only when told, so a slow machine cannot stretch the gaps.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      await type('s');
+      act(() => vi.advanceTimersByTime(100));
+      await type('sm');
+      act(() => vi.advanceTimersByTime(100));
+      await type(' smi ');
+      act(() => vi.advanceTimersByTime(299));
+      expect(searchQueries()).toEqual(['']);
+      act(() => vi.advanceTimersByTime(1));
+      expect(searchQueries()).toEqual(['', 'smi']);
+      act(() => vi.runOnlyPendingTimers());
+    } finally {
+      vi.useRealTimers();
+    }
     expect(await listed('p-smith')).toBeTruthy();
     expect(screen.getByText('Anna smith')).toBeTruthy();
     expect(screen.queryByText('Ann Ash')).toBeNull();
@@ -44,14 +53,12 @@ describe('the search stack', () => {
   it('opens a patient from All patients, comes back to All patients with an empty search', async () => {
     await openSearch();
     await type('smi');
-    await wait(400);
     await press(await listed('p-smith'));
     expect(selectedPatient()?.id).toBe('p-smith');
     expect(screen.getByTestId('patient-home-name').textContent).toBe('John Smith');
     await press(screen.getByTestId('back-button'));
-    await wait(100);
+    await waitFor(() => expect(currentRouteName()).toBe(ROUTES.all));
     expect(selectedPatient()).toBeNull();
-    expect(currentRouteName()).toBe(ROUTES.all);
     expect((searchField() as HTMLInputElement).value).toBe('');
     expect(screen.getByText('Filters')).toBeTruthy();
   });
@@ -72,21 +79,18 @@ describe('the filter screen', () => {
     expect(currentRouteName()).toBe(ROUTES.filters);
     expect(screen.queryByTestId('PATIENT')).toBeNull();
     await press(screen.getAllByText('Search').at(-1) as HTMLElement);
-    await wait(100);
-    expect(currentRouteName()).toBe(ROUTES.all);
+    await waitFor(() => expect(currentRouteName()).toBe(ROUTES.all));
     expect(screen.getByTestId('PATIENT')).toBeTruthy();
     expect(screen.getByTestId('filters-button').textContent).toBe('Filters (1)');
     await press(screen.getByTestId('filters-button'));
     await press(screen.getByText('Male'));
     await press(screen.getByTestId('filter-back'));
-    await wait(100);
-    expect(screen.queryByText('Anna smith')).toBeNull();
+    await waitFor(() => expect(screen.queryByText('Anna smith')).toBeNull());
     expect(screen.getByText('John Smith')).toBeTruthy();
     await press(screen.getByTestId('filters-button'));
     await press(screen.getByTestId('filter-clear'));
     await press(screen.getByTestId('filter-back'));
-    await wait(100);
-    expect(screen.getByTestId('filters-button').textContent).toBe('Filters');
+    await waitFor(() => expect(screen.getByTestId('filters-button').textContent).toBe('Filters'));
   });
 
   it.each([
@@ -107,8 +111,7 @@ describe('the filter screen', () => {
     await press(screen.getByTestId('filters-button'));
     expect(screen.queryByText('All')).toBeNull();
     await press(screen.getByTestId('filter-back'));
-    await wait(100);
-    expect(screen.getByTestId('filters-button').textContent).toBe('Filters');
+    await waitFor(() => expect(screen.getByTestId('filters-button').textContent).toBe('Filters'));
   });
 });
 
