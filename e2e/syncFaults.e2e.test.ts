@@ -25,6 +25,7 @@ import {
 const FACILITY = 'Riverside Health Centre';
 const FACILITY_ID = 'facility-a1b2c3d4';
 const PATIENT = { firstName: 'Tavita', lastName: 'Faultline', dateOfBirth: '1985-09-02', contact: '+6421777' };
+const CORRECTED_CONTACT = '+6421778';
 const VITALS_SURVEY_ID = 'survey-faults-vitals';
 const TEMPERATURE = 'Temperature (°C)';
 // A small page, so that the push and the pulls of these few records take several.
@@ -163,7 +164,7 @@ describe('nothing lost under sync faults and a closed page', () => {
         const rowsById = new Map(rows.map((row) => [String(row.id), row]));
         for (const { recordId, data, isDeleted } of onServer) {
           const row = rowsById.get(recordId) as Row;
-          const fields = Object.keys(data).filter((field) => columns.has(field) && !UNSYNCED_COLUMNS.has(field));
+          const fields = [...columns].filter((field) => !UNSYNCED_COLUMNS.has(field));
           const expected = Object.fromEntries(fields.map((field) => [field, comparable(data[field])]));
           const actual = Object.fromEntries(fields.map((field) => [field, comparable(row[field])]));
           expect(actual, `${table} ${recordId}`).toEqual(expected);
@@ -338,14 +339,33 @@ describe('nothing lost under sync faults and a closed page', () => {
     await failingSync();
     await shot('02-push-failed');
     expect(journey.central.getSyncSessions().at(-1)?.pushCompletedAtTick).toBeNull();
-    expect(journey.central.requests.filter(({ path: address }) => address.endsWith('/push'))).toHaveLength(2);
+    const pushes = journey.central.requests.filter(({ path: address }) => address.endsWith('/push'));
+    expect(pushes).toHaveLength(2);
+    const firstPage = (pushes[0].body as { changes: { recordType: string }[] }).changes;
+    expect(firstPage.map(({ recordType }) => recordType)).toContain('patient_additional_data');
     // Nothing of an unfinished push is kept.
     expect(journey.central.getSyncRecords('patients').filter(({ recordId }) => recordId === patientId)).toEqual([]);
+
+    // Before the next sync the nurse corrects the contact number, a record of
+    // the failed push's first page.
+    await page.getByTestId('HOME').filter(visible).click({ timeout: 30000 });
+    await openPatientFromSearch(page);
+    await page.getByText('View patient details').click({ timeout: 30000 });
+    await page.getByTestId('toggle-contact-information').click({ timeout: 30000 });
+    await page.getByTestId('editbutton-Contact information').click();
+    // The registration form stays mounted behind, with a field of the same name.
+    await page.getByTestId('Primary contact number').filter(visible).fill(CORRECTED_CONTACT);
+    await page.getByText('Save', { exact: true }).last().click();
+    await page.getByTestId('field-row-primaryContactNumber').getByText(CORRECTED_CONTACT).waitFor({ timeout: 30000 });
+    await page.getByTestId('patient-details-back').click();
+    await page.getByTestId('tile-cell').first().waitFor({ timeout: 30000 });
 
     journey.central.clearFaults();
     await manualSync(page, journey);
     await shot('03-push-recovered');
     expect(journey.central.getSyncRecords('patients').filter(({ recordId }) => recordId === patientId)).toHaveLength(1);
+    const additional = journey.central.getSyncRecords('patient_additional_data').filter(({ data }) => data.patientId === patientId);
+    expect(additional.map(({ data }) => data.primaryContactNumber)).toEqual([CORRECTED_CONTACT]);
     expect(serverTemperatures()).toEqual(['36.8']);
     await expectSameRecords();
   }, 180000);
