@@ -63,6 +63,22 @@ describe('the search stack', () => {
     expect(screen.getByText('Filters')).toBeTruthy();
   });
 
+  it('comes back to Recently viewed from a patient opened there', async () => {
+    await openSearch({ seed: async () => {
+      await seedPatients();
+      await writeConfig('recentlyViewedPatients', JSON.stringify(['p-ash', 'p-smith']));
+    } });
+    await press(screen.getByTestId('recent-patient-p-smith'));
+    expect(selectedPatient()?.id).toBe('p-smith');
+    await press(screen.getByTestId('back-button'));
+    await waitFor(() => expect(currentRouteName()).toBe(ROUTES.recent));
+    expect(selectedPatient()).toBeNull();
+    // The patient opened last now leads the list.
+    await waitFor(() =>
+      expect(screen.getAllByTestId('patient-tile-details').map((line) => line.textContent)).toEqual(['ABCD123456 · M · Hilltop', 'IJKL000002 · O']),
+    );
+  });
+
   it('goes home and deselects from the header back button', async () => {
     await openSearch();
     await press(screen.getByTestId('search-back'));
