@@ -84,6 +84,24 @@ describe('the vaccines table', () => {
     expect(currentRouteName()).toBe(firstTab);
   });
 
+  it('closing a card returns to the tab it was opened from', async () => {
+    await openTable(async () => {
+      await seedWithEncounter();
+      await ScheduledVaccine.insert({ id: 'mr-catch', index: 1, label: 'Measles', doseLabel: 'Dose 1', weeksFromBirthDue: 0, category: 'Catchup', vaccine: { id: 'penta' } });
+      await AdministeredVaccine.insert({ id: 'dose-catch', status: 'GIVEN', date: NOW_TEXT, encounter: { id: 'today' }, scheduledVaccine: { id: 'mr-catch' } });
+    });
+    await settle();
+    await press(screen.getByRole('tab', { name: 'Catchup' }));
+    await settle();
+    expect(currentRouteName()).toBe(Routes.HomeStack.VaccineStack.VaccineTabs.Catchup);
+    await press(await screen.findByTestId('vaccine-cell-GIVEN'));
+    expect(currentRouteName()).toBe(Routes.HomeStack.VaccineStack.VaccineModalScreen);
+    expect(screen.getByText('Edit Details')).toBeTruthy();
+    await press(screen.getByLabelText('close'));
+    await settle();
+    expect(currentRouteName()).toBe(Routes.HomeStack.VaccineStack.VaccineTabs.Catchup);
+  });
+
   it('a saved new dose shows as given when the table comes back, even when a display read fails', async () => {
     await openTable(seedWithEncounter);
     await settle();
