@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 import type { ComponentType, ReactNode } from 'react';
-import { Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { DataTable } from 'react-native-paper';
 import { NOTE_TYPES } from '../../../../../constants/notes';
 import { EncounterTypeNames, type EncounterType } from '../../../../constants/encounter';
@@ -83,11 +83,12 @@ export interface MultilineCellProps {
 }
 
 // The kit's table cell keeps to one line; a note or a diagnosis list must wrap.
+// Like the kit's cell it is a pressable surface; the visits table gives it no press.
 export function MultilineCell({ children, style, numeric, ...rest }: MultilineCellProps) {
   return (
-    <View {...rest} style={[{ flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: numeric ? 'flex-end' : 'flex-start', paddingVertical: 8 }, style]}>
+    <Pressable {...rest} style={[{ flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: numeric ? 'flex-end' : 'flex-start', paddingVertical: 8 }, style]}>
       <Text>{children}</Text>
-    </View>
+    </Pressable>
   );
 }
 MultilineCell.displayName = 'MultilineCell';

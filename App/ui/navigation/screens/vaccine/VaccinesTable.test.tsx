@@ -2,6 +2,7 @@
 import { act, screen } from '@testing-library/react';
 import { format } from 'date-fns';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { VaccineStatus } from '../../../../constants/vaccine';
 import { AdministeredVaccine } from '../../../../infra/db/models/AdministeredVaccine';
 import { Encounter } from '../../../../infra/db/models/Encounter';
 import { Location } from '../../../../infra/db/models/Location';
@@ -62,8 +63,8 @@ describe('the vaccines table', () => {
   });
 
   it.each([
-    ['NOT_GIVEN', 1, Routes.HomeStack.VaccineStack.NewVaccineTabs.NotTakeTab],
-    ['GIVEN', 0, Routes.HomeStack.VaccineStack.NewVaccineTabs.GivenOnTimeTab],
+    [VaccineStatus.NOT_GIVEN, 1, Routes.HomeStack.VaccineStack.NewVaccineTabs.NotTakeTab],
+    [VaccineStatus.GIVEN, 0, Routes.HomeStack.VaccineStack.NewVaccineTabs.GivenOnTimeTab],
   ])('a %s record of a missed dose: %i warnings before its card; editing opens its own tab', async (status, warnings, firstTab) => {
     await openTable(async () => {
       await seedWithEncounter();
