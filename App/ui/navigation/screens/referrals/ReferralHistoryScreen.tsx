@@ -17,19 +17,20 @@ import { keepReadableReferrals, referralTitle, type ReferralAnswerRow, type Refe
 // Indented past the section's icon, in line with its title.
 const ANSWER_INDENT = 64;
 
+// Every answer shows, an empty one as its question alone: the empty text that
+// renderAnswer hands back must not reach a view, which takes no bare text.
 function ReferralAnswer({ answer }: { answer: ReferralAnswerRow }) {
+  const view = renderAnswer({
+    type: answer.dataElement?.type ?? '',
+    config: answer.dataElement?.surveyScreenComponent?.config ?? null,
+    answer: answer.body,
+  });
   return (
     <StyledView paddingLeft={ANSWER_INDENT} paddingRight={16} paddingBottom={10} testID={`referral-answer-${answer.id}`}>
       <StyledText fontWeight="500" color={theme.colors.TEXT_SUPER_DARK}>
         {answer.dataElement?.defaultText ?? ''}
       </StyledText>
-      <StyledView>
-        {renderAnswer({
-          type: answer.dataElement?.type ?? '',
-          config: answer.dataElement?.surveyScreenComponent?.config ?? null,
-          answer: answer.body,
-        })}
-      </StyledView>
+      {view === '' || view === null || view === undefined ? null : <StyledView>{view}</StyledView>}
     </StyledView>
   );
 }

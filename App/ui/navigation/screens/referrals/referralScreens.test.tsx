@@ -48,6 +48,8 @@ async function seedHistory(): Promise<void> {
   await ProgramDataElement.insert([
     { id: 'de-1', code: 'Q1', name: 'q1', defaultText: 'Reason for referral', type: 'FreeText' },
     { id: 'de-2', code: 'Q2', name: 'q2', defaultText: 'Urgent?', type: 'FreeText' },
+    // A question of another form: no screen component in this survey.
+    { id: 'de-3', code: 'Q3', name: 'q3', defaultText: 'Referred by', type: 'FreeText' },
   ]);
   await SurveyScreenComponent.insert([
     { id: 'c-1', survey: { id: 's-a' }, dataElement: { id: 'de-1' }, screenIndex: 0, componentIndex: 0 },
@@ -62,6 +64,7 @@ async function seedHistory(): Promise<void> {
   await SurveyResponseAnswer.insert([
     { id: 'ans-1', response: { id: 'resp-a' }, dataElement: { id: 'de-1' }, body: 'Chest pain' },
     { id: 'ans-2', response: { id: 'resp-a' }, dataElement: { id: 'de-2' }, body: '' },
+    { id: 'ans-3', response: { id: 'resp-a' }, dataElement: { id: 'de-3' }, body: 'Dr Tui' },
   ]);
   await Referral.insert([
     { id: 'ref-a', initiatingEncounter: { id: 'enc' }, surveyResponse: { id: 'resp-a' } },
@@ -136,6 +139,10 @@ describe('the referral history', () => {
     expect(screen.getByTestId('referral-chevron-open')).toBeTruthy();
     expect(screen.getByText('Reason for referral')).toBeTruthy();
     expect(screen.getByText('Chest pain')).toBeTruthy();
-    expect(screen.getByTestId('referral-answer-ans-2').textContent).toBe('Urgent?');
+    // The empty answer: its question, and nothing at all beneath it.
+    const empty = screen.getByTestId('referral-answer-ans-2');
+    expect([empty.textContent, empty.children.length]).toEqual(['Urgent?', 1]);
+    expect(screen.getByTestId('referral-answer-ans-1').children).toHaveLength(2);
+    expect(screen.getByTestId('referral-answer-ans-3').textContent).toBe('Referred byDr Tui');
   });
 });
