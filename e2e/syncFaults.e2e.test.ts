@@ -250,13 +250,24 @@ describe('nothing lost under sync faults and a closed page', () => {
     await on.getByTestId('vitals-history').filter(visible).getByText(value, { exact: true }).waitFor({ timeout: 30000 });
   }
 
-  // A manual sync from the Sync tab that the armed fault makes fail.
-  async function failingSync(): Promise<void> {
-    const errorsBefore = journey.central.getSyncErrors().length;
+  // A manual sync from the Sync tab.
+  async function startManualSync(): Promise<void> {
     await page.getByTestId('Sync Data').locator('visible=true').last().click();
     await page.getByTestId('sync-manual-button').click({ timeout: 30000 });
+  }
+
+  // The sync tab says the sync failed, and the device reported it to its session.
+  async function expectSyncFailed(errorsBefore: number): Promise<void> {
+    await page.getByTestId('Sync Data').locator('visible=true').last().click();
     await page.getByText('Sync failed').waitFor({ timeout: 60000 });
     await expect.poll(() => journey.central.getSyncErrors().length, { timeout: 30000 }).toBeGreaterThan(errorsBefore);
+  }
+
+  // A manual sync that the armed fault makes fail.
+  async function failingSync(): Promise<void> {
+    const errorsBefore = journey.central.getSyncErrors().length;
+    await startManualSync();
+    await expectSyncFailed(errorsBefore);
   }
 
   beforeAll(async () => {
@@ -375,8 +386,35 @@ describe('nothing lost under sync faults and a closed page', () => {
     // The third page of the pull is refused.
     journey.central.setFault({ kind: 'serverError' }, { path: /^sync\/[^/]+\/pull$/, method: 'GET', skip: 2, times: 1 });
     journey.central.clearRequests();
-    await failingSync();
+    // The third page is held in the browser until the nurse has recorded a
+    // vital, then reaches the server, which refuses it.
+    const isPullPage = (url: URL) => /^\/api\/sync\/[^/]+\/pull$/.test(url.pathname);
+    let pages = 0;
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((heldNow) => {
+      void context.route(isPullPage, async (route) => {
+        pages += 1;
+        if (pages === 3) {
+          heldNow();
+          await new Promise<void>((released) => {
+            release = released;
+          });
+        }
+        await route.continue();
+      });
+    });
+    const errorsBefore = journey.central.getSyncErrors().length;
+    await startManualSync();
+    await held;
+    await openPatientFromSearch(page);
+    await recordTemperature(page, '36.6');
+    await backToPatientHome(page);
+    release();
+    await expectSyncFailed(errorsBefore);
+    await context.unroute(isPullPage);
     await shot('04-pull-failed');
+    // The vital recorded while the pull ran is stored.
+    expect(await storedTemperatures(page)).toEqual(['36.6', '36.8']);
     // The session failed with its pull under way: two pages in, the third refused.
     expect(journey.central.getSyncSessions().at(-1)?.pull?.pullUntil).toBeGreaterThan(0);
     expect(journey.central.requests.filter(({ path: address }) => address.endsWith('/pull')).length).toBeGreaterThanOrEqual(3);
@@ -390,6 +428,7 @@ describe('nothing lost under sync faults and a closed page', () => {
     } finally {
       stored.close();
     }
+    expect(serverTemperatures()).toEqual(['36.6', '36.8']);
     await expectSameRecords();
   }, 180000);
 
@@ -399,7 +438,7 @@ describe('nothing lost under sync faults and a closed page', () => {
     // The last record committed: shown, so stored.
     await recordTemperature(page, '37.1');
     await backToPatientHome(page);
-    expect(await storedTemperatures(page)).toEqual(['36.8', '37.1']);
+    expect(await storedTemperatures(page)).toEqual(['36.6', '36.8', '37.1']);
 
     await typeTemperature(page, '38.4');
     // The next image of the database stays in an IndexedDB transaction that
@@ -429,8 +468,8 @@ describe('nothing lost under sync faults and a closed page', () => {
     shot = shotsOf(journey.browser, page, 'sync-faults');
     await page.goto(journey.webUrl);
     await page.getByTestId('HOME').filter(visible).waitFor({ timeout: 30000 });
-    expect(await storedTemperatures(page)).toEqual(['36.8', '37.1']);
-    expect(await patientRecordCounts(page)).toEqual({ patients: 1, encounters: 1, responses: 3, responsesWithoutAnswers: 0 });
+    expect(await storedTemperatures(page)).toEqual(['36.6', '36.8', '37.1']);
+    expect(await patientRecordCounts(page)).toEqual({ patients: 1, encounters: 1, responses: 4, responsesWithoutAnswers: 0 });
     await openPatientFromSearch(page);
     await page.getByTestId('tile-cell').getByText('Vitals').click();
     await page.getByRole('tab', { name: 'History' }).filter(visible).click({ timeout: 30000 });
@@ -444,7 +483,7 @@ describe('nothing lost under sync faults and a closed page', () => {
     // The reopened device syncs what it kept, and only that.
     await manualSync(page, journey);
     await shot('08-reopened-synced');
-    expect(serverTemperatures()).toEqual(['36.8', '37.1']);
+    expect(serverTemperatures()).toEqual(['36.6', '36.8', '37.1']);
     await expectSameRecords();
     expect(device.errors).toEqual([]);
   }, 180000);
