@@ -54,7 +54,8 @@ describe('LabRequest.getForPatient', () => {
   ];
 
   beforeEach(async () => {
-    for (const { id, types, encounter = 'e1', ...values } of REQUESTS) {
+    // Stored oldest first, so only the read's own order can list them newest first.
+    for (const { id, types, encounter = 'e1', ...values } of [...REQUESTS].reverse()) {
       await LabRequest.insert({ id, displayId: id, encounter: { id: encounter }, ...values });
       for (const type of types) await LabTest.insert({ labRequest: { id }, labTestType: { id: type } });
     }
