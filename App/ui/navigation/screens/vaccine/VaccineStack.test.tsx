@@ -146,6 +146,45 @@ describe('the vaccine form', () => {
     expect(screen.getByText('Main block')).toBeTruthy();
   });
 
+  it('with a current encounter proposes its place even when "vaccinations.defaults" is set', async () => {
+    await open({
+      seed: async () => {
+        await seed();
+        await Location.insert({ id: 'loc-2', name: 'Room 2', facility: { id: HOME_FACILITY_ID }, locationGroup: { id: 'area' } });
+        await Setting.insert({ id: 'all', key: 'vaccinations.defaults', value: JSON.stringify({ locationId: 'loc-2', departmentId: 'dept' }), scope: 'global' });
+      },
+    });
+    await settle();
+    await press(screen.getByTestId('vaccine-cell-DUE'));
+    await settle();
+    expect(screen.getByText('Room 1')).toBeTruthy();
+    expect(screen.queryByText('Room 2')).toBeNull();
+  });
+
+  it('editing a dose given elsewhere asks for no place and no date', async () => {
+    await open({
+      seed: async () => {
+        await seed();
+        await AdministeredVaccine.insert({ id: 'abroad', status: 'GIVEN', date: null, givenElsewhere: true, givenBy: 'Fiji', encounter: { id: 'today' }, scheduledVaccine: { id: 'bcg-birth' } });
+      },
+    });
+    await settle();
+    await press(screen.getByTestId('vaccine-cell-GIVEN'));
+    await settle();
+    expect(screen.getByText('Country')).toBeTruthy();
+    await press(screen.getByText('Edit Details'));
+    await settle();
+    expect(currentRouteName()).toBe(Routes.HomeStack.VaccineStack.NewVaccineTabs.GivenOnTimeTab);
+    expect(screen.queryByText('Area')).toBeNull();
+    expect(screen.queryByText('Department')).toBeNull();
+    await press(screen.getAllByText('Submit')[0]);
+    await settle();
+    await settle();
+    expect(screen.queryAllByText('*Required')).toEqual([]);
+    expect(currentRouteName()).toBe(Routes.HomeStack.VaccineStack.VaccineModalScreen);
+    expect(await AdministeredVaccine.findOneByOrFail({ id: 'abroad' })).toMatchObject({ status: 'GIVEN', givenElsewhere: true, date: null, givenBy: 'Fiji' });
+  });
+
   it('choosing another area empties the proposed location', async () => {
     await open({
       seed: async () => {
