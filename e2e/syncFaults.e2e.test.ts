@@ -94,6 +94,8 @@ const UNSYNCED_COLUMNS = new Set(['createdAt', 'updatedAt', 'updatedAtSyncTick']
 
 type Row = Record<string, unknown>;
 
+const IS_PULL_PAGE = (url: URL): boolean => /^\/api\/sync\/[^/]+\/pull$/.test(url.pathname);
+
 // Where the browser stores the app's database, as the web build names it.
 const IMAGE_STORE = { database: 'orvane-sqlite', store: 'images', key: 'orvane-sqlite/default/orvane' };
 
@@ -270,6 +272,29 @@ describe('nothing lost under sync faults and a closed page', () => {
     await expectSyncFailed(errorsBefore);
   }
 
+  // Holds the nth page request of the next pull in the browser until released.
+  async function holdPullPage(nth: number): Promise<{ held: Promise<void>; release: () => void }> {
+    let pages = 0;
+    let release: () => void = () => undefined;
+    let markHeld: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => {
+      markHeld = resolve;
+    });
+    const released = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await context.route(IS_PULL_PAGE, async (route) => {
+      pages += 1;
+      if (pages === nth) {
+        markHeld();
+        await released;
+      }
+      // The page may be gone by then.
+      await route.continue().catch(() => undefined);
+    });
+    return { held, release };
+  }
+
   beforeAll(async () => {
     journey = await startJourney({ password: 'faults-journey', records: RECORDS });
     journey.central.setSetting('mobileSync', { dynamicLimiter: { initialLimit: PAGE, minLimit: PAGE, maxLimit: PAGE } });
@@ -388,21 +413,7 @@ describe('nothing lost under sync faults and a closed page', () => {
     journey.central.clearRequests();
     // The third page is held in the browser until the nurse has recorded a
     // vital, then reaches the server, which refuses it.
-    const isPullPage = (url: URL) => /^\/api\/sync\/[^/]+\/pull$/.test(url.pathname);
-    let pages = 0;
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((heldNow) => {
-      void context.route(isPullPage, async (route) => {
-        pages += 1;
-        if (pages === 3) {
-          heldNow();
-          await new Promise<void>((released) => {
-            release = released;
-          });
-        }
-        await route.continue();
-      });
-    });
+    const { held, release } = await holdPullPage(3);
     const errorsBefore = journey.central.getSyncErrors().length;
     await startManualSync();
     await held;
@@ -411,7 +422,7 @@ describe('nothing lost under sync faults and a closed page', () => {
     await backToPatientHome(page);
     release();
     await expectSyncFailed(errorsBefore);
-    await context.unroute(isPullPage);
+    await context.unroute(IS_PULL_PAGE);
     await shot('04-pull-failed');
     // The vital recorded while the pull ran is stored.
     expect(await storedTemperatures(page)).toEqual(['36.6', '36.8']);
@@ -483,6 +494,36 @@ describe('nothing lost under sync faults and a closed page', () => {
     // The reopened device syncs what it kept, and only that.
     await manualSync(page, journey);
     await shot('08-reopened-synced');
+    expect(serverTemperatures()).toEqual(['36.6', '36.8', '37.1']);
+    await expectSameRecords();
+  }, 180000);
+
+  it('a page closed in the middle of a pull reopens and syncs to the same records', async () => {
+    journey.central.addSyncRecords(
+      Array.from({ length: 10 }, (_, index): SyncRecordInput => ({
+        recordType: 'reference_data',
+        data: { id: `village-faults-late-${index}`, code: `faults-late-${index}`, name: `Late village ${index}`, type: 'village', ...current },
+      })),
+    );
+    const { held } = await holdPullPage(2);
+    await startManualSync();
+    await held;
+    await page.close();
+    await context.unroute(IS_PULL_PAGE);
+
+    page = await context.newPage();
+    page.on('pageerror', (error) => device.errors.push(error.message));
+    shot = shotsOf(journey.browser, page, 'sync-faults');
+    await page.goto(journey.webUrl);
+    await page.getByTestId('HOME').filter(visible).waitFor({ timeout: 30000 });
+    await manualSync(page, journey);
+    await shot('09-pull-cut-reopened-synced');
+    const stored = await readStoredDatabase(page);
+    try {
+      expect(stored.prepare(`SELECT count(*) AS count FROM reference_data WHERE id LIKE 'village-faults-late-%'`).get()).toEqual({ count: 10 });
+    } finally {
+      stored.close();
+    }
     expect(serverTemperatures()).toEqual(['36.6', '36.8', '37.1']);
     await expectSameRecords();
     expect(device.errors).toEqual([]);
