@@ -87,7 +87,11 @@ describe('the new lab request', () => {
     expect(screen.getByText('Requesting clinician')).toBeTruthy();
     expect(await screen.findByText(TEST_NURSE.displayName)).toBeTruthy();
     expect(screen.getByTestId('read-only-banner-value').textContent).toMatch(/^[A-HJKMNP-Z2-9]{7}$/);
+    // Unpicked: the category by its own label, the other pickers by the picker's default.
+    const pickers = () => screen.getAllByTestId('autocompleteModalField').map((field) => field.textContent);
+    expect(pickers()).toEqual([TEST_NURSE.displayName, 'Select', 'Select', 'Select', 'Select', 'Test category']);
     await pickCategory('Haematology');
+    expect(pickers()[CATEGORY_FIELD]).toBe('Haematology');
     const boxes = screen.getAllByRole('checkbox').map((box) => box.textContent);
     expect(boxes).toEqual(['ESR', 'Full blood count']);
   });
@@ -136,6 +140,14 @@ describe('the new lab request', () => {
     expect(screen.getByText('Urine')).toBeTruthy();
     // Saved before any push: tick 0 against the absent fact's -1.
     expect(screen.getByText('Syncing')).toBeTruthy();
+
+    // The new request tab is built afresh: another id, nothing picked.
+    await press(screen.getByRole('tab', { name: 'New test' }));
+    await settle();
+    const nextId = screen.getByTestId('read-only-banner-value').textContent;
+    expect(nextId).toMatch(/^[A-HJKMNP-Z2-9]{7}$/);
+    expect(nextId).not.toBe(displayId);
+    expect(screen.getAllByTestId('autocompleteModalField')[CATEGORY_FIELD].textContent).toBe('Test category');
   });
 
   it('a failed save shows its message, keeps the values and writes nothing; a retry writes one request', async () => {
@@ -183,10 +195,12 @@ describe('the request history', () => {
   }
 
   it('rows show the display id, the date, the category and the sync state; sensitive-only requests stay hidden', async () => {
+    const warn = silenceConsole('warn');
     await openLabRequests(READ_PATIENTS, async () => {
       await addRequest('pulled', { displayId: 'PULLED1', updatedAtSyncTick: -999 }, ['fbc']);
       await addRequest('later', { displayId: 'NO_DISPLAY_ID', requestedDate: '2025-04-01 10:00:00' }, ['esr', 'hiv']);
       await addRequest('secret', { displayId: 'SECRET1' }, ['hiv']);
+      await addRequest('undated', { displayId: 'UNDATED', requestedDate: 'soon' }, ['fbc']);
       await setSyncTick({ LocalSystemFact }, LAST_SUCCESSFUL_PUSH, 5);
       await LabRequest.update({ id: 'later' }, { updatedAtSyncTick: 6 } as never);
     });
@@ -196,9 +210,12 @@ describe('the request history', () => {
     await settle();
     const rows = screen.getAllByTestId(/^lab-request-row-/).map((row) => row.textContent);
     expect(rows).toEqual([
+      // An unreadable date is stored text too, ordered as text.
+      'UNDATED-HaematologySynced',
       'Apr 01, 2025HaematologySyncing',
       'PULLED1Mar 05, 2025HaematologySynced',
     ]);
+    expect(warn).toHaveBeenCalledWith(expect.any(String), expect.any(String), 'soon');
   });
 
   it('an unreadable last push tick shows the error screen with its error', async () => {
