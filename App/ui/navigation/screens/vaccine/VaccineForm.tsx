@@ -219,7 +219,12 @@ export function ConsentField() {
       component={Checkbox}
       name="consent"
       label={getTranslation('vaccine.form.consent.label', 'Consent')}
-      text="Do you have consent from the recipient/parent/guardian to give this vaccine and record in Orvane?"
+      text={
+        <TranslatedText
+          stringId="vaccine.form.consent.text"
+          fallback="Do you have consent from the recipient/parent/guardian to give this vaccine and record in Orvane?"
+        />
+      }
       required
     />
   );

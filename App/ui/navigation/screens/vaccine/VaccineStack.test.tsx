@@ -220,6 +220,8 @@ describe('the vaccine form', () => {
     await press(screen.getAllByText('Submit').at(-1)!);
     await settle();
     expect(screen.getAllByText('*Required')).toHaveLength(required);
+    // The question beside the box shows its English text.
+    expect(screen.queryAllByText(/^Do you have consent from the recipient\/parent\/guardian/).length > 0).toBe(consent);
     expect(await AdministeredVaccine.count()).toBe(1);
   });
 
