@@ -95,6 +95,25 @@ describe('getVaccineStatus worked examples', () => {
   });
 });
 
+describe('getVaccineStatus edge cases', () => {
+  const at = new Date(2024, 5, 1, 12, 0);
+  const bands = parseThresholdsSetting([{ threshold: -10, status: 'UPCOMING' }, { threshold: -100, status: 'LOCAL_BAND' }])!;
+  const previous = { date: '2024-05-01 12:00:00', scheduledVaccine: { index: 1, vaccine: { id: 'v' } } };
+  const notDue = (weeks: string) => `Patient is not due to receive this vaccine for ${weeks}\u00A0weeks`;
+  it.each([
+    ['due in 3 days: N is 0', { index: 1, weeksFromBirthDue: 0, vaccine: { id: 'v' } }, [], '2024-06-04', bands, 'UPCOMING', notDue('0')],
+    ['due 3 days ago: N is 0', { index: 1, weeksFromBirthDue: 0, vaccine: { id: 'v' } }, [], '2024-05-29', bands, 'UPCOMING', notDue('0')],
+    ["a deployment's own status, no warning", { index: 1, weeksFromBirthDue: 0, vaccine: { id: 'v' } }, [], '2024-05-01', bands, 'LOCAL_BAND', undefined],
+    ['both weeks set: birth anchors, the missing dose still warns', { index: 2, weeksFromBirthDue: 0, weeksFromLastVaccinationDue: 4, vaccine: { id: 'v' } }, [], '2024-06-04', bands, 'UPCOMING', 'Patient has not received the previous dose of this vaccine'],
+    ['a fractional gap: birth anchors and the dose warns', { index: 2, weeksFromBirthDue: 0, weeksFromLastVaccinationDue: 2.5, vaccine: { id: 'v' } }, [previous], '2024-06-04', bands, 'UPCOMING', 'Patient has not received the previous dose of this vaccine'],
+    ['a not-given previous dose anchors', { index: 2, weeksFromLastVaccinationDue: 4, vaccine: { id: 'v' } }, [{ ...previous, status: 'NOT_GIVEN' }], null, THRESHOLDS, 'OVERDUE', undefined],
+    ['no date of birth', { index: 1, weeksFromBirthDue: 6, vaccine: { id: 'v' } }, [], null, THRESHOLDS, 'UNKNOWN', undefined],
+    ['an empty list still warns of the previous dose', { index: 2, weeksFromLastVaccinationDue: 4, vaccine: { id: 'v' } }, [], null, [], 'UNKNOWN', 'Patient has not received the previous dose of this vaccine'],
+  ])('%s', (_name, scheduledVaccine, records, dateOfBirth, thresholds, status, warningMessage) => {
+    expect(getVaccineStatus({ scheduledVaccine, patientAdministeredVaccines: records, patient: { dateOfBirth } }, thresholds, at)).toEqual({ status, warningMessage });
+  });
+});
+
 describe('getLastDose', () => {
   const record = { scheduledVaccine: { index: 1, vaccine: { id: 'v' } }, date: '2024-01-01' };
   it.each([
