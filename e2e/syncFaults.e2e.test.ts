@@ -48,13 +48,17 @@ const RECORDS: SyncRecordInput[] = [
   ]),
 ];
 
+// Villages added on the server, each with its own id under the prefix.
+const villages = (prefix: string, count: number): SyncRecordInput[] =>
+  Array.from({ length: count }, (_, index) => ({
+    recordType: 'reference_data',
+    data: { id: `${prefix}-${index}`, code: `${prefix}-${index}`, name: `${prefix} ${index}`, type: 'village', ...current },
+  }));
+
 // Records another device made while this one was away: villages and patients
 // of the facility, enough for the pull to take several pages.
 const LATER_RECORDS: SyncRecordInput[] = [
-  ...Array.from({ length: 12 }, (_, index): SyncRecordInput => ({
-    recordType: 'reference_data',
-    data: { id: `village-faults-${index}`, code: `faults-${index}`, name: `Village ${index}`, type: 'village', ...current },
-  })),
+  ...villages('village-faults', 12),
   ...Array.from({ length: 6 }, (_, index): SyncRecordInput[] => {
     const id = `patient-faults-${index}`;
     return [
@@ -443,6 +447,24 @@ describe('nothing lost under sync faults and a closed page', () => {
     await expectSameRecords();
   }, 180000);
 
+  it('a pull whose connection drops on the page asked for ahead fails, and a clean one ends with the same records', async () => {
+    journey.central.addSyncRecords(villages('village-faults-dropped', 10));
+    // The second page is asked for while the first is saved; its connection is
+    // cut, which the gateway in front of the server answers with an empty 502.
+    journey.central.setFault({ kind: 'drop' }, { path: /^sync\/[^/]+\/pull$/, method: 'GET', skip: 1, times: 1 });
+    await failingSync();
+    await shot('06-pull-dropped');
+    journey.central.clearFaults();
+    await manualSync(page, journey);
+    const stored = await readStoredDatabase(page);
+    try {
+      expect(stored.prepare(`SELECT count(*) AS count FROM reference_data WHERE id LIKE 'village-faults-dropped-%'`).get()).toEqual({ count: 10 });
+    } finally {
+      stored.close();
+    }
+    await expectSameRecords();
+  }, 180000);
+
   it('a page closed in the middle of a save keeps the last committed record and stores nothing half-written', async () => {
     await page.getByTestId('HOME').filter(visible).click({ timeout: 30000 });
     await openPatientFromSearch(page);
@@ -471,7 +493,7 @@ describe('nothing lost under sync faults and a closed page', () => {
     }, IMAGE_STORE);
     await page.getByTestId('general.action.submit').filter(visible).click();
     await page.waitForFunction(() => document.body.dataset.saveHeld === 'true');
-    await shot('06-save-held');
+    await shot('07-save-held');
     await page.close();
 
     page = await context.newPage();
@@ -488,23 +510,18 @@ describe('nothing lost under sync faults and a closed page', () => {
     await history.getByText('37.1', { exact: true }).waitFor({ timeout: 30000 });
     await history.getByText('36.8', { exact: true }).waitFor();
     expect(await history.getByText('38.4', { exact: true }).count()).toBe(0);
-    await shot('07-reopened-history');
+    await shot('08-reopened-history');
     await backToPatientHome(page);
 
     // The reopened device syncs what it kept, and only that.
     await manualSync(page, journey);
-    await shot('08-reopened-synced');
+    await shot('09-reopened-synced');
     expect(serverTemperatures()).toEqual(['36.6', '36.8', '37.1']);
     await expectSameRecords();
   }, 180000);
 
   it('a page closed in the middle of a pull reopens and syncs to the same records', async () => {
-    journey.central.addSyncRecords(
-      Array.from({ length: 10 }, (_, index): SyncRecordInput => ({
-        recordType: 'reference_data',
-        data: { id: `village-faults-late-${index}`, code: `faults-late-${index}`, name: `Late village ${index}`, type: 'village', ...current },
-      })),
-    );
+    journey.central.addSyncRecords(villages('village-faults-late', 10));
     const { held } = await holdPullPage(2);
     await startManualSync();
     await held;
@@ -517,7 +534,7 @@ describe('nothing lost under sync faults and a closed page', () => {
     await page.goto(journey.webUrl);
     await page.getByTestId('HOME').filter(visible).waitFor({ timeout: 30000 });
     await manualSync(page, journey);
-    await shot('09-pull-cut-reopened-synced');
+    await shot('10-pull-cut-reopened-synced');
     const stored = await readStoredDatabase(page);
     try {
       expect(stored.prepare(`SELECT count(*) AS count FROM reference_data WHERE id LIKE 'village-faults-late-%'`).get()).toEqual({ count: 10 });
