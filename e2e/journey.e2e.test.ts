@@ -1,13 +1,15 @@
 import path from 'node:path';
+import { format } from 'date-fns';
 import { fileURLToPath } from 'node:url';
-import type { BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { StoredSyncRecord } from '../dev/central-server/types';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, onTestFailed } from 'vitest';
+import type { StoredSyncRecord, SyncRecordInput } from '../dev/central-server/types';
 import {
   DEMO_NURSE_EMAIL,
   linkFacility,
   manualSync,
   openJourneyPage,
+  PHONE_VIEWPORT,
   shotsOf,
   signIn,
   startJourney,
@@ -25,15 +27,65 @@ const FACILITY = 'Riverside Health Centre';
 const SURVEY_ID = 'program-survey-general';
 const PATIENT = { firstName: 'Losa', lastName: 'Journeyman', dateOfBirth: '1990-04-21', contact: '+6427123', village: 'village-orchard' };
 const ADMIN_EMAIL = 'admin@orvane.test';
+const FACILITY_ID = 'facility-a1b2c3d4';
+const NURSE_ID = '6b1e3f52-2f0c-4c3a-9a43-1a1f3d9e0002';
+const DEMO_PATIENT_ID = 'patient-demo-general-check';
+const DRUG_ID = 'drug-journey-paracetamol';
+const DIAGNOSIS_ID = 'diagnosis-journey-asthma';
+const VITALS_SURVEY_ID = 'survey-journey-vitals';
+const TEMPERATURE = 'Temperature (°C)';
+
+const current = { visibilityStatus: 'current' };
+
+// The vitals survey: the date of the recording and a temperature.
+const vitalsQuestions = [
+  { code: 'PatientVitalsDate', type: 'DateTime', text: 'Date recorded' },
+  { code: 'journey-temperature', type: 'Number', text: TEMPERATURE },
+];
 
 // Reference data the first sync brings beside the demo seed.
-const RECORDS = [
-  { recordType: 'reference_data', data: { id: PATIENT.village, name: 'Orchard', code: 'orchard', type: 'village' } },
+const RECORDS: SyncRecordInput[] = [
+  { recordType: 'reference_data', data: { id: PATIENT.village, name: 'Orchard', code: 'orchard', type: 'village', ...current } },
+  { recordType: 'patient_field_definition_categories', data: { id: 'category-journey', name: 'Extra' } },
+  {
+    recordType: 'patient_field_definitions',
+    data: { id: 'definition-journey-shoe', name: 'Shoe size', fieldType: 'number', categoryId: 'category-journey', ...current },
+  },
+  { recordType: 'surveys', data: { id: VITALS_SURVEY_ID, code: 'vitals', name: 'Vitals', surveyType: 'vitals', ...current } },
+  ...vitalsQuestions.flatMap(({ code, type, text }, componentIndex): SyncRecordInput[] => [
+    { recordType: 'program_data_elements', data: { id: `pde-${code}`, code, name: text, defaultText: text, type } },
+    {
+      recordType: 'survey_screen_components',
+      data: { id: `ssc-${code}`, surveyId: VITALS_SURVEY_ID, dataElementId: `pde-${code}`, screenIndex: 0, componentIndex, text, ...current },
+    },
+  ]),
+  { recordType: 'reference_data', data: { id: DRUG_ID, code: 'PARA', name: 'Paracetamol', type: 'drug', ...current } },
+  {
+    recordType: 'reference_drugs',
+    data: { id: 'reference-drug-journey-paracetamol', referenceDataId: DRUG_ID, route: 'Oral', dosingUnit: 'mg', unitConversion: 1, isSensitive: false },
+  },
+  { recordType: 'reference_data', data: { id: DIAGNOSIS_ID, code: 'J45', name: 'Asthma', type: 'diagnosis', ...current } },
+  { recordType: 'reference_data', data: { id: 'notetype-clinicalMobile', code: 'clinicalMobile', name: 'Clinical (mobile)', type: 'noteType', ...current } },
+  // Two reminder contacts of the demo patient, one of them to be removed offline.
+  { recordType: 'reference_data', data: { id: 'relationship-journey-sister', code: 'sister', name: 'Sister', type: 'contactRelationship', ...current } },
+  ...['contact-journey-hana', 'contact-journey-rua'].map(
+    (id, index): SyncRecordInput => ({
+      recordType: 'patient_contacts',
+      data: { id, name: index === 0 ? 'Hana' : 'Rua', method: 'Sms', patientId: DEMO_PATIENT_ID, relationshipId: 'relationship-journey-sister' },
+      facilityId: FACILITY_ID,
+    }),
+  ),
+  {
+    recordType: 'settings',
+    data: { id: 'setting-journey-reminders', key: 'features.reminderContactModule.enabled', value: true, scope: 'facility', facilityId: FACILITY_ID },
+  },
 ];
 
 // The web build the browser tests serve: on a phone the app's code is
 // installed, so a reload without a network takes the page's files from here.
-const WEB_BUILD = path.join(path.dirname(fileURLToPath(import.meta.url)), 'artifacts', 'web');
+const ARTIFACTS = path.join(path.dirname(fileURLToPath(import.meta.url)), 'artifacts');
+const WEB_BUILD = path.join(ARTIFACTS, 'web');
+const FAILURES = path.join(ARTIFACTS, 'journey-failures');
 
 // Serves the app's own files from the build while the network is down; the
 // central server's API stays out of reach.
@@ -46,6 +98,24 @@ async function installAppFiles(context: BrowserContext, webUrl: string): Promise
 }
 
 const visible = { visible: true } as const;
+
+// The top tabs keep every tab drawn side by side, so a field of a tab not
+// shown counts as visible: these take the first one inside the screen's width.
+async function onScreen(locator: Locator): Promise<Locator | null> {
+  for (let index = 0; index < (await locator.count()); index += 1) {
+    const candidate = locator.nth(index);
+    const box = await candidate.boundingBox();
+    if (box && box.x >= 0 && box.x < PHONE_VIEWPORT.width && (await candidate.isVisible())) return candidate;
+  }
+  return null;
+}
+
+async function firstOnScreen(locator: Locator): Promise<Locator> {
+  await locator.filter(visible).first().waitFor({ timeout: 30000 });
+  const found = await onScreen(locator);
+  if (!found) throw new Error(`Nothing on screen matches ${String(locator)}`);
+  return found;
+}
 
 describe('a health worker\'s day on two devices', () => {
   let journey: Journey;
@@ -60,11 +130,29 @@ describe('a health worker\'s day on two devices', () => {
 
   // The patient home of the journey's patient, from All patients.
   async function openJourneyPatient(on: Page): Promise<void> {
+    await on.getByTestId('HOME').filter(visible).click({ timeout: 30000 });
     await on.getByTestId('search-patients-button').filter(visible).click({ timeout: 30000 });
     await on.getByRole('tab', { name: 'All patients' }).filter(visible).click();
     await on.getByPlaceholder('Search for patients').filter(visible).fill(PATIENT.lastName);
     await on.getByTestId(`patient-row-${patientId}`).filter(visible).click({ timeout: 30000 });
     await on.getByTestId('tile-cell').first().waitFor({ timeout: 30000 });
+  }
+
+  async function pick(field: Locator, search: string, option: string): Promise<void> {
+    await field.click();
+    await page.getByTestId('autocompleteInput').filter(visible).waitFor();
+    await page.keyboard.type(search);
+    await page.getByTestId('autocompleteInput-results').filter(visible).getByText(option, { exact: true }).click({ timeout: 30000 });
+  }
+
+  async function recordTemperature(on: Page, value: string): Promise<void> {
+    await on.getByTestId('tile-cell').getByText('Vitals').click();
+    const form = on.getByTestId('add-vitals').filter(visible);
+    await form.getByText(TEMPERATURE).waitFor({ timeout: 30000 });
+    // The recording's date is stamped at the submit: the temperature is the one box.
+    await form.getByRole('textbox').fill(value);
+    await on.getByTestId('general.action.submit').filter(visible).click();
+    await on.getByTestId('vitals-history').filter(visible).getByText(value, { exact: true }).waitFor({ timeout: 30000 });
   }
 
   async function backToPatientHome(on: Page): Promise<void> {
@@ -74,12 +162,29 @@ describe('a health worker\'s day on two devices', () => {
 
   beforeAll(async () => {
     journey = await startJourney({ password: 'whole-day-journey', records: RECORDS });
+    // The demo's patient home, with the Diagnosis & Treatment tile shown too.
+    journey.central.setSetting('layouts.mobilePatientModules', {
+      programs: { hidden: false, sortPriority: 1 },
+      vitals: { hidden: false, sortPriority: 2 },
+      diagnosisAndTreatment: { hidden: false, sortPriority: 3 },
+      vaccine: { hidden: false, sortPriority: 4 },
+      tests: { hidden: false, sortPriority: 5 },
+      referral: { hidden: true, sortPriority: 6 },
+      programRegistries: { hidden: true },
+    });
     device = await openJourneyPage(journey);
     ({ page, context } = device);
     // Time runs as usual until the idle step moves it on.
     await context.clock.install();
     shot = shotsOf(journey.browser, page, 'journey');
   }, 120000);
+
+  // A failed step leaves a picture of the first device beside the build (not kept in git).
+  beforeEach(({ task }) => {
+    onTestFailed(async () => {
+      await page?.screenshot({ path: path.join(FAILURES, `${task.name.replace(/[^a-z0-9]+/gi, '-')}.png`) });
+    });
+  });
 
   afterAll(async () => {
     await journey?.close();
@@ -154,6 +259,136 @@ describe('a health worker\'s day on two devices', () => {
     await backToPatientHome(page);
   }, 120000);
 
+  it('offline: enters a custom field value and an issue through the patient details', async () => {
+    await page.getByText('View patient details').click({ timeout: 30000 });
+    await page.getByTestId('patient-details-name').waitFor({ timeout: 30000 });
+    await page.getByTestId('toggle-extra').click();
+    await page.getByTestId('editbutton-Extra').click();
+    await page.getByTestId('Shoe size').fill('39');
+    await page.getByText('Save', { exact: true }).last().click();
+    await page.getByText('39', { exact: true }).waitFor({ timeout: 30000 });
+    await page.getByTestId('editbutton-Other patient issues').click();
+    await page.getByTestId('Note').fill('Prefers morning visits');
+    await page.getByText('Submit', { exact: true }).last().click();
+    await page.getByText('Prefers morning visits').waitFor({ timeout: 30000 });
+    await shot('07-details');
+    await page.getByTestId('patient-details-back').click();
+    await page.getByTestId('tile-cell').first().waitFor({ timeout: 30000 });
+  }, 120000);
+
+  it('offline: records vitals and reads them back in the history', async () => {
+    await recordTemperature(page, '36.8');
+    await shot('08-vitals');
+    await backToPatientHome(page);
+  }, 120000);
+
+  it('offline: records a pulled vaccine as given and another as not given', async () => {
+    await page.getByTestId('tile-cell').getByText('Vaccine').click();
+    const table = page.getByTestId('vaccines-table').filter(visible);
+    await table.getByText('BCG', { exact: true }).first().waitFor({ timeout: 30000 });
+    // Cells run down each dose column: Birth's BCG first, then Birth's Hep B.
+    const cell = (index: number) => table.locator('[data-testid^="vaccine-cell-"]').nth(index);
+    const today = format(new Date(), 'yyyy-MM-dd');
+    const pickToday = async () => {
+      await (await firstOnScreen(page.getByTestId('dateField'))).click();
+      const panel = page.getByRole('dialog');
+      await panel.locator('input').fill(today);
+      await panel.getByRole('button', { name: 'OK' }).click();
+      await panel.waitFor({ state: 'detached' });
+    };
+    // An adult has missed every dose of the schedule: the app asks first.
+    const administerAnyway = async (index: number) => {
+      await cell(index).click();
+      await page.getByRole('dialog').getByRole('button', { name: 'Administer anyway' }).click();
+    };
+    const submit = async () => (await firstOnScreen(page.getByTestId('general.action.submit'))).click();
+    // Area, location and department: each one the facility's defaults left
+    // empty (its clinic lies in no area, so an area is always asked for).
+    const choosePlace = async () => {
+      for (const [typed, option] of [['child', 'Child health'], ['imm', 'Immunisation room'], ['gen', 'General']]) {
+        const empty = await onScreen(page.getByText('Search...', { exact: true }));
+        if (empty) {
+          await empty.click();
+          await page.getByTestId('autocompleteInput').waitFor();
+          await page.keyboard.type(typed);
+          await page.getByText(option, { exact: true }).filter(visible).last().click();
+          await page.getByTestId('autocompleteInput').waitFor({ state: 'detached' });
+        }
+        expect(await onScreen(page.getByText(option, { exact: true }))).not.toBeNull();
+      }
+    };
+
+    await administerAnyway(0);
+    await page.getByText('Date given').filter(visible).first().waitFor({ timeout: 30000 });
+    await pickToday();
+    await choosePlace();
+    await page.getByPlaceholder('Batch number').filter(visible).fill('BCG-0107');
+    await (await firstOnScreen(page.getByTestId('checkbox'))).click();
+    await shot('09-vaccine-given');
+    await submit();
+    await expect.poll(() => cell(0).getAttribute('data-testid'), { timeout: 30000 }).toBe('vaccine-cell-GIVEN');
+
+    await administerAnyway(1);
+    await page.getByRole('tab', { name: 'Not given' }).filter(visible).click({ timeout: 30000 });
+    await page.getByText('Date recorded').filter(visible).first().waitFor({ timeout: 30000 });
+    await pickToday();
+    await (await firstOnScreen(page.getByText('Select', { exact: true }))).click();
+    await page.getByText('Parent declined', { exact: true }).filter(visible).last().click();
+    await choosePlace();
+    await submit();
+    await expect.poll(() => cell(1).getAttribute('data-testid'), { timeout: 30000 }).toBe('vaccine-cell-NOT_GIVEN');
+    await shot('10-vaccines');
+    await backToPatientHome(page);
+  }, 120000);
+
+  it('offline: prescribes a medication twice daily, then adds a diagnosis with a note', async () => {
+    await page.getByTestId('tile-cell').getByText('Diagnosis & Treatment').click();
+    await page.getByRole('tab', { name: 'Prescribe medication' }).filter(visible).click({ timeout: 30000 });
+    await pick(await firstOnScreen(page.getByTestId('autocompleteModalField')), 'Para', 'Paracetamol');
+    await page.getByText('Oral', { exact: true }).filter(visible).waitFor();
+    await page.getByTestId('Dose amount').filter(visible).fill('500');
+    await page.getByTestId('frequencySearchField').filter(visible).click();
+    await page.getByTestId('autocompleteInput').filter(visible).waitFor();
+    await page.keyboard.type('bd');
+    await page.getByText('Two times daily (BD)', { exact: true }).click({ timeout: 30000 });
+    await page.getByTestId('Duration').filter(visible).fill('3');
+    await page.getByText('Select', { exact: true }).filter(visible).last().click();
+    await page.getByText('day (s)', { exact: true }).filter(visible).click();
+    await shot('11-prescription');
+    await page.getByText('Finalise', { exact: true }).filter(visible).click();
+    await page.getByText('Finalise', { exact: true }).filter(visible).waitFor({ state: 'detached', timeout: 30000 });
+    await backToPatientHome(page);
+
+    await page.getByTestId('tile-cell').getByText('Diagnosis & Treatment').click();
+    await pick(await firstOnScreen(page.getByTestId('autocompleteModalField')), 'Asth', 'Asthma');
+    await (await firstOnScreen(page.getByText('Select', { exact: true }))).click();
+    await page.getByText('Confirmed', { exact: true }).filter(visible).click();
+    await (await firstOnScreen(page.getByTestId('Clinical Note'))).fill('Wheeze at night, inhaler reviewed.');
+    await (await firstOnScreen(page.getByText('Submit', { exact: true }))).click();
+    // The save ends on the visits; the clinic visit opens on its diagnosis and note.
+    await page.getByText('Clinic', { exact: true }).filter(visible).first().click({ timeout: 30000 });
+    await page.getByText('Wheeze at night, inhaler reviewed.').filter(visible).first().waitFor({ timeout: 30000 });
+    await shot('12-diagnosis-in-visits');
+    await backToPatientHome(page);
+  }, 120000);
+
+  it("offline: removes one of a pulled patient's reminder contacts", async () => {
+    await page.getByTestId('HOME').filter(visible).click();
+    await page.getByTestId('search-patients-button').filter(visible).click();
+    await page.getByRole('tab', { name: 'All patients' }).filter(visible).click();
+    await page.getByPlaceholder('Search for patients').filter(visible).fill('Tawhiri');
+    await page.getByTestId(`patient-row-${DEMO_PATIENT_ID}`).filter(visible).click({ timeout: 30000 });
+    await page.getByText('View patient details').click({ timeout: 30000 });
+    await page.getByTestId('reminder-contacts-button').click({ timeout: 30000 });
+    await page.getByTestId('remove-contact-contact-journey-rua').click({ timeout: 30000 });
+    await page.getByRole('dialog').getByText('Remove', { exact: true }).click();
+    await expect.poll(() => page.getByTestId('reminder-contact').count(), { timeout: 30000 }).toBe(1);
+    await shot('13-contacts');
+    await page.getByTestId('reminder-contacts-back').click();
+    await page.getByTestId('patient-details-back').click();
+    await page.getByTestId('tile-cell').first().waitFor({ timeout: 30000 });
+  }, 120000);
+
   it('offline: a reload keeps every record and restores the session', async () => {
     await installAppFiles(context, journey.webUrl);
     await page.reload();
@@ -161,7 +396,11 @@ describe('a health worker\'s day on two devices', () => {
     await openJourneyPatient(page);
     await page.getByText('View history', { exact: true }).filter(visible).first().click({ timeout: 30000 });
     await page.getByText('Form response').filter(visible).first().waitFor({ timeout: 30000 });
-    await shot('07-after-offline-reload');
+    await backToPatientHome(page);
+    await page.getByTestId('tile-cell').getByText('Vitals').click();
+    await page.getByRole('tab', { name: 'History' }).filter(visible).click({ timeout: 30000 });
+    await page.getByTestId('vitals-history').filter(visible).getByText('36.8', { exact: true }).waitFor({ timeout: 30000 });
+    await shot('14-after-offline-reload');
     await backToPatientHome(page);
   }, 120000);
 
@@ -169,7 +408,7 @@ describe('a health worker\'s day on two devices', () => {
     await context.unrouteAll();
     await context.setOffline(false);
     await manualSync(page, journey);
-    await shot('08-synced');
+    await shot('15-synced');
 
     const [patient] = records('patients').filter(({ recordId }) => recordId === patientId);
     expect(patient?.data).toMatchObject({
@@ -195,6 +434,50 @@ describe('a health worker\'s day on two devices', () => {
       'pde-demo-cigarettes': '3',
       'pde-demo-notes': 'Walks to the clinic',
     });
+
+    expect(ofPatient('patient_field_values').map(({ data }) => [data.definitionId, data.value])).toEqual([['definition-journey-shoe', '39']]);
+    expect(ofPatient('patient_issues').map(({ data }) => [data.type, data.note])).toEqual([['issue', 'Prefers morning visits']]);
+
+    const ofEncounters = (type: string) =>
+      records(type).filter(({ data }) => encounters.some(({ recordId }) => recordId === data.encounterId));
+    const vitalsResponses = records('survey_responses').filter(
+      ({ data }) => data.surveyId === VITALS_SURVEY_ID && encounters.some(({ recordId }) => recordId === data.encounterId),
+    );
+    expect(vitalsResponses).toHaveLength(1);
+    const temperature = records('survey_response_answers').filter(
+      ({ data }) => data.responseId === vitalsResponses[0].recordId && data.dataElementId === 'pde-journey-temperature',
+    );
+    expect(temperature.map(({ data }) => data.body)).toEqual(['36.8']);
+
+    const today = format(new Date(), 'yyyy-MM-dd');
+    const doses = ofEncounters('administered_vaccines').map(({ data }) => ({
+      scheduledVaccineId: data.scheduledVaccineId,
+      status: data.status,
+      batch: data.status === 'GIVEN' ? data.batch : null,
+      notGivenReasonId: data.notGivenReasonId ?? null,
+      recordedToday: String(data.date).startsWith(today),
+    }));
+    expect(doses.sort((a, b) => String(a.scheduledVaccineId).localeCompare(String(b.scheduledVaccineId)))).toEqual([
+      { scheduledVaccineId: 'scheduled-demo-bcg-birth', status: 'GIVEN', batch: 'BCG-0107', notGivenReasonId: null, recordedToday: true },
+      { scheduledVaccineId: 'scheduled-demo-hepb-birth', status: 'NOT_GIVEN', batch: null, notGivenReasonId: 'not-given-demo-declined', recordedToday: true },
+    ]);
+
+    const prescriptions = records('prescriptions').filter(({ recordId }) =>
+      ofEncounters('encounter_prescriptions').some(({ data }) => data.prescriptionId === recordId),
+    );
+    expect(prescriptions.map(({ data }) => [data.medicationId, data.frequency, data.idealTimes, data.prescriberId])).toEqual([
+      [DRUG_ID, 'Two times daily', ['06:00', '18:00'], NURSE_ID],
+    ]);
+    const diagnoses = ofEncounters('encounter_diagnoses');
+    expect(diagnoses.map(({ data }) => [data.diagnosisId, data.certainty])).toEqual([[DIAGNOSIS_ID, 'confirmed']]);
+    const notes = records('notes').filter(({ data }) => data.recordId === diagnoses[0].data.encounterId);
+    expect(notes.map(({ data }) => data.content)).toEqual(['Wheeze at night, inhaler reviewed.']);
+
+    const contacts = records('patient_contacts').filter(({ data }) => data.patientId === DEMO_PATIENT_ID);
+    expect(contacts.map(({ recordId, data }) => [recordId, Boolean(data.deletedAt)]).sort()).toEqual([
+      ['contact-journey-hana', false],
+      ['contact-journey-rua', true],
+    ]);
   }, 120000);
 
   it('signs out, signs in again offline, and refuses a wrong password offline', async () => {
@@ -207,19 +490,19 @@ describe('a health worker\'s day on two devices', () => {
     await page.getByPlaceholder('Enter your password').fill('not-the-password');
     await page.getByText('Log in', { exact: true }).last().click();
     await page.getByText('Invalid user credentials.', { exact: false }).waitFor({ timeout: 30000 });
-    await shot('09-wrong-password-offline');
+    await shot('16-wrong-password-offline');
 
     await page.getByPlaceholder('Enter your password').fill(journey.password);
     await page.getByText('Log in', { exact: true }).last().click();
     await page.getByTestId('search-patients-button').filter(visible).waitFor({ timeout: 30000 });
     await openJourneyPatient(page);
-    await shot('10-offline-sign-in');
+    await shot('17-offline-sign-in');
   }, 120000);
 
   it('signs the user out after half an hour without input', async () => {
     await context.clock.fastForward('31:00');
     await page.getByText('Logged out due to inactivity').waitFor({ timeout: 30000 });
-    await shot('11-idle-sign-out');
+    await shot('18-idle-sign-out');
     expect(device.errors).toEqual([]);
   }, 120000);
 
@@ -230,13 +513,34 @@ describe('a health worker\'s day on two devices', () => {
     await signIn(other, { serverUrl: journey.webUrl, password: journey.password, email: ADMIN_EMAIL });
     await linkFacility(other, FACILITY, 'Hi Ada Admin');
     await openJourneyPatient(other);
-    await otherShot('12-second-device-patient');
+    await otherShot('19-second-device-patient');
     await other.getByText('View history', { exact: true }).filter(visible).first().click({ timeout: 30000 });
     await other.getByText('Form response').filter(visible).first().waitFor({ timeout: 30000 });
-    await otherShot('13-second-device-visits');
+    await otherShot('20-second-device-visits');
+
+    await backToPatientHome(other);
+    await recordTemperature(other, '37.2');
+    await otherShot('21-second-device-vitals');
+    await backToPatientHome(other);
+    await manualSync(other, journey);
+
+    // The first device, signed out when idle, comes online, signs in and syncs.
+    await context.setOffline(false);
+    await page.getByPlaceholder('Enter your email address').fill(DEMO_NURSE_EMAIL);
+    await page.getByPlaceholder('Enter your password').fill(journey.password);
+    await page.getByText('Log in', { exact: true }).last().click();
+    await page.getByTestId('search-patients-button').filter(visible).waitFor({ timeout: 30000 });
+    await manualSync(page, journey);
+    await openJourneyPatient(page);
+    await page.getByTestId('tile-cell').getByText('Vitals').click();
+    await page.getByRole('tab', { name: 'History' }).filter(visible).click({ timeout: 30000 });
+    const history = page.getByTestId('vitals-history').filter(visible);
+    await history.getByText('37.2', { exact: true }).waitFor({ timeout: 30000 });
+    await history.getByText('36.8', { exact: true }).waitFor();
+    await shot('22-first-device-sees-second-vitals');
 
     const ids = (type: string) => records(type).map(({ recordId }) => recordId);
-    for (const type of ['patients', 'encounters', 'survey_responses', 'survey_response_answers']) {
+    for (const type of ['patients', 'encounters', 'survey_responses', 'survey_response_answers', 'administered_vaccines', 'prescriptions', 'notes', 'patient_contacts']) {
       expect(new Set(ids(type)).size).toBe(ids(type).length);
     }
     expect(second.errors).toEqual([]);
