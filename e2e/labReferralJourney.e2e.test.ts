@@ -128,6 +128,13 @@ describe('lab requests and referrals', () => {
     expect(displayId).toMatch(/^[ABCDEFGHJKMNPQRSTUVWXYZ2-9]{7}$/);
     await click(text('Full blood count'));
     await click(text('Ferritin'));
+    // The empty history hands back to the new request, which keeps its id and its ticks.
+    await click(page.getByRole('tab', { name: 'Request history' }));
+    await expect.poll(async () => page.getByRole('tab', { name: 'New test' }).getAttribute('aria-selected'), { timeout: 30000 }).toBe('true');
+    expect((await (await shown(page.getByTestId('read-only-banner-value'))).innerText()).trim()).toBe(displayId);
+    for (const name of ['Full blood count', 'Ferritin']) {
+      expect(await (await shown(page.getByRole('checkbox', { name }))).getAttribute('aria-checked')).toBe('true');
+    }
     await shot('02-new-request');
     const toasts = await noteToasts(page);
     await click(page.getByTestId('general.action.submit'));
@@ -137,6 +144,12 @@ describe('lab requests and referrals', () => {
     const today = format(new Date(), 'dd MMM yyyy');
     await expect.poll(rowText, { timeout: 30000 }).toMatch(new RegExp(`^${displayId}\\s+${today}\\s+${CATEGORY}\\s+Syncing$`));
     await shot('03-history-syncing');
+    // After a save the new request starts afresh, under another id.
+    await click(page.getByRole('tab', { name: 'New test' }));
+    const bannerText = async () => (await (await shown(page.getByTestId('read-only-banner-value'))).innerText()).trim();
+    await expect.poll(bannerText, { timeout: 30000 }).not.toBe(displayId);
+    expect(await bannerText()).toMatch(/^[ABCDEFGHJKMNPQRSTUVWXYZ2-9]{7}$/);
+    expect(await countOnScreen(page, text('Ferritin'))).toBe(0);
 
     // From the patient home to the Sync tab, and back to the lab requests.
     await click(page.getByLabel('back', { exact: true }));

@@ -50,7 +50,7 @@ export function OvalCheckbox({ value = false, onChange, id, text, error, require
       >
         {value ? (
           <StyledView width={22} height={22} borderRadius={11} background={theme.colors.PRIMARY_MAIN} alignItems="center" justifyContent="center">
-            <CheckboxMarkIcon width={14} height={14} fill={theme.colors.WHITE} />
+            <CheckboxMarkIcon width={14} height={14} stroke={theme.colors.WHITE} />
           </StyledView>
         ) : (
           <StyledView width={22} height={22} borderRadius={11} background={theme.colors.WHITE} borderWidth={1} borderColor={theme.colors.BOX_OUTLINE} />

@@ -34,11 +34,15 @@ export function DumbViewHistoryScreen({ selectedPatient, navigation }: ViewHisto
     queryFn: () => getSyncTick(models, LAST_SUCCESSFUL_PUSH),
   });
 
+  // Only a list as read now hands over: the empty list cached before a save is
+  // read again when the history opens after it, and must not move the user
+  // away from the request just saved.
+  const isFetching = requests.isFetching;
   useEffect(() => {
-    if (requests.data && requests.data.length === 0) {
+    if (!isFetching && requests.data && requests.data.length === 0) {
       navigateAfterTimeout(navigation, Routes.HomeStack.LabRequestStack.LabRequestTabs.NewRequest);
     }
-  }, [requests.data, navigation]);
+  }, [requests.data, isFetching, navigation]);
 
   if (requests.error) return <ErrorScreen error={requests.error} />;
   // Without the tick no row could say whether it has reached the server.

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LAST_SUCCESSFUL_PUSH } from '../../../../services/sync/constants';
 import { setSyncTick } from '../../../../services/sync/utils/syncTicks';
@@ -94,6 +94,15 @@ describe('the new lab request', () => {
     expect(pickers()[CATEGORY_FIELD]).toBe('Haematology');
     const boxes = screen.getAllByRole('checkbox').map((box) => box.textContent);
     expect(boxes).toEqual(['ESR', 'Full blood count']);
+    // A ticked box holds a white mark, drawn by its stroke (the mark has no fill).
+    expect(screen.getByRole('checkbox', { name: 'ESR' }).querySelector('svg')).toBeNull();
+    await press(screen.getByText('ESR'));
+    const mark = await waitFor(() => {
+      const found = screen.getByRole('checkbox', { name: 'ESR' }).querySelector('svg');
+      expect(found).not.toBeNull();
+      return found as SVGSVGElement;
+    });
+    expect([mark.getAttribute('stroke'), mark.getAttribute('width'), mark.getAttribute('height')]).toEqual(['#FFFFFF', '14', '14']);
   });
 
   it.each([
@@ -148,6 +157,23 @@ describe('the new lab request', () => {
     expect(nextId).toMatch(/^[A-HJKMNP-Z2-9]{7}$/);
     expect(nextId).not.toBe(displayId);
     expect(screen.getAllByTestId('autocompleteModalField')[CATEGORY_FIELD].textContent).toBe('Test category');
+  });
+
+  it('a save after the empty history handed over ends on the history, showing the new request', async () => {
+    await openLabRequests();
+    await press(screen.getByRole('tab', { name: 'Request history' }));
+    await settle();
+    await settle();
+    expect(currentRouteName()).toBe(Routes.HomeStack.LabRequestStack.LabRequestTabs.NewRequest);
+    const displayId = screen.getByTestId('read-only-banner-value').textContent ?? '';
+    await pickCategory('Haematology');
+    await press(screen.getByText('ESR'));
+    await submit();
+    expect(await screen.findByText(displayId)).toBeTruthy();
+    // Longer than the hand-over's 30 ms, which the earlier empty list must not set off again.
+    await settle();
+    await settle();
+    expect(currentRouteName()).toBe(Routes.HomeStack.LabRequestStack.LabRequestTabs.ViewHistory);
   });
 
   it('a failed save shows its message, keeps the values and writes nothing; a retry writes one request', async () => {
