@@ -130,6 +130,12 @@ describe('editing a dose', () => {
     expect(await AdministeredVaccine.find()).toEqual([expect.objectContaining({ id: 'dose', status: 'NOT_GIVEN', notGivenReasonId: 'refused' })]);
   });
 
+  it('with the feature on, the Given tab writes the answer it asked for', async () => {
+    await stored('GIVEN', false);
+    await saveVaccine(input({ editedId: 'dose', consentEnabled: true }, { consent: true, consentGivenBy: 'Mother' }));
+    expect(await AdministeredVaccine.findOneByOrFail({ id: 'dose' })).toMatchObject({ consent: true, consentGivenBy: 'Mother' });
+  });
+
   it.each([
     ['the feature off', 'GIVEN', false],
     ['the Not given tab', 'NOT_GIVEN', true],
