@@ -17,10 +17,11 @@ import {
 // Nothing recorded on the device is lost or doubled when a sync fails halfway,
 // nor when the page goes away while a save is being stored: a patient is
 // registered and given a vital and a program form through the screens, then a
-// sync fails in the middle of its push and another in the middle of its pull,
-// each followed by a clean sync, and at last the page is closed while a second
-// vital is being stored. After each, the device's stored database and the
-// central server hold the same records, field for field.
+// sync fails in the middle of its push, another in the middle of its pull and a
+// third when a page's connection is cut, each followed by a clean sync; at last
+// the page is closed while a vital is being stored, and again while a pull
+// runs. After each, the device's stored database and the central server hold
+// the same records, field for field.
 
 const FACILITY = 'Riverside Health Centre';
 const FACILITY_ID = 'facility-a1b2c3d4';
@@ -97,6 +98,8 @@ type ComparedTable = (typeof COMPARED_TABLES)[number];
 const UNSYNCED_COLUMNS = new Set(['createdAt', 'updatedAt', 'updatedAtSyncTick']);
 
 type Row = Record<string, unknown>;
+
+const FAILURES = path.join(path.dirname(fileURLToPath(import.meta.url)), 'artifacts', 'sync-faults-failures');
 
 const IS_PULL_PAGE = (url: URL): boolean => /^\/api\/sync\/[^/]+\/pull$/.test(url.pathname);
 
@@ -310,7 +313,7 @@ describe('nothing lost under sync faults and a closed page', () => {
   // A failed step leaves a picture beside the build (not kept in git).
   beforeEach(({ task }) => {
     onTestFailed(async () => {
-      await page?.screenshot({ path: path.join(path.dirname(fileURLToPath(import.meta.url)), 'artifacts', 'sync-faults-failures', `${task.name.replace(/[^a-z0-9]+/gi, '-')}.png`) });
+      await page?.screenshot({ path: path.join(FAILURES, `${task.name.replace(/[^a-z0-9]+/gi, '-')}.png`) });
     });
   });
 
