@@ -2,6 +2,7 @@
 import { screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Database } from '../../../../infra/db/Database';
+import { SYNC_EVENT_ACTIONS } from '../../../../services/sync/constants';
 import { Department } from '../../../../infra/db/models/Department';
 import { LabTestType } from '../../../../infra/db/models/LabTestType';
 import { Location } from '../../../../infra/db/models/Location';
@@ -46,11 +47,13 @@ describe('a saved request and the push', () => {
     await settle();
     expect(await screen.findByText('Syncing')).toBeTruthy();
 
+    // The app's backend provider reads the whole cache again when a sync ends;
+    // this shell has no such provider, so the test answers the event as it does.
+    const { emitter } = world.backend.syncManager;
+    const refresh = () => void queryClient.invalidateQueries();
+    emitter.on(SYNC_EVENT_ACTIONS.SYNC_ENDED, refresh);
     await runSync(world.backend);
-    await settle();
-    // The tab's next read of the patient's lists.
-    await queryClient.invalidateQueries();
-    await settle();
+    emitter.off(SYNC_EVENT_ACTIONS.SYNC_ENDED, refresh);
     expect(await screen.findByText('Synced')).toBeTruthy();
     const pushed = world.server?.getSyncRecords('lab_requests') ?? [];
     expect(pushed.map((record) => record.data.id)).toContain(request.id);
