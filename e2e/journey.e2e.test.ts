@@ -8,8 +8,9 @@ import {
   DEMO_NURSE_EMAIL,
   linkFacility,
   manualSync,
+  countOnScreen,
+  onScreen,
   openJourneyPage,
-  PHONE_VIEWPORT,
   shotsOf,
   signIn,
   startJourney,
@@ -34,6 +35,11 @@ const DRUG_ID = 'drug-journey-paracetamol';
 const DIAGNOSIS_ID = 'diagnosis-journey-asthma';
 const VITALS_SURVEY_ID = 'survey-journey-vitals';
 const TEMPERATURE = 'Temperature (°C)';
+const LAB_CATEGORY = 'Chemistry';
+const LAB_TESTS = [
+  ['lab-type-journey-glucose', 'Glucose'],
+  ['lab-type-journey-lipids', 'Lipid panel'],
+] as const;
 
 const current = { visibilityStatus: 'current' };
 
@@ -65,6 +71,14 @@ const RECORDS: SyncRecordInput[] = [
     data: { id: 'reference-drug-journey-paracetamol', referenceDataId: DRUG_ID, route: 'Oral', dosingUnit: 'mg', unitConversion: 1, isSensitive: false },
   },
   { recordType: 'reference_data', data: { id: DIAGNOSIS_ID, code: 'J45', name: 'Asthma', type: 'diagnosis', ...current } },
+  { recordType: 'reference_data', data: { id: 'lab-category-journey', code: 'chem', name: LAB_CATEGORY, type: 'labTestCategory', ...current } },
+  { recordType: 'reference_data', data: { id: 'lab-priority-journey', code: 'routine', name: 'Routine', type: 'labTestPriority', ...current } },
+  ...LAB_TESTS.map(
+    ([id, name]): SyncRecordInput => ({
+      recordType: 'lab_test_types',
+      data: { id, code: id, name, isSensitive: false, labTestCategoryId: 'lab-category-journey', ...current },
+    }),
+  ),
   { recordType: 'reference_data', data: { id: 'notetype-clinicalMobile', code: 'clinicalMobile', name: 'Clinical (mobile)', type: 'noteType', ...current } },
   // Two reminder contacts of the demo patient, one of them to be removed offline.
   { recordType: 'reference_data', data: { id: 'relationship-journey-sister', code: 'sister', name: 'Sister', type: 'contactRelationship', ...current } },
@@ -99,23 +113,6 @@ async function installAppFiles(context: BrowserContext, webUrl: string): Promise
 
 const visible = { visible: true } as const;
 
-// The top tabs keep every tab drawn side by side, so a field of a tab not
-// shown counts as visible: these take the first one inside the screen's width.
-async function onScreen(locator: Locator): Promise<Locator | null> {
-  for (let index = 0; index < (await locator.count()); index += 1) {
-    const candidate = locator.nth(index);
-    const box = await candidate.boundingBox();
-    if (box && box.x >= 0 && box.x < PHONE_VIEWPORT.width && (await candidate.isVisible())) return candidate;
-  }
-  return null;
-}
-
-async function firstOnScreen(locator: Locator): Promise<Locator> {
-  await locator.filter(visible).first().waitFor({ timeout: 30000 });
-  const found = await onScreen(locator);
-  if (!found) throw new Error(`Nothing on screen matches ${String(locator)}`);
-  return found;
-}
 
 describe('a health worker\'s day on two devices', () => {
   let journey: Journey;
@@ -290,7 +287,7 @@ describe('a health worker\'s day on two devices', () => {
     const cell = (index: number) => table.locator('[data-testid^="vaccine-cell-"]').nth(index);
     const today = format(new Date(), 'yyyy-MM-dd');
     const pickToday = async () => {
-      await (await firstOnScreen(page.getByTestId('dateField'))).click();
+      await (await onScreen(page, page.getByTestId('dateField'))).click();
       const panel = page.getByRole('dialog');
       await panel.locator('input').fill(today);
       await panel.getByRole('button', { name: 'OK' }).click();
@@ -301,20 +298,20 @@ describe('a health worker\'s day on two devices', () => {
       await cell(index).click();
       await page.getByRole('dialog').getByRole('button', { name: 'Administer anyway' }).click();
     };
-    const submit = async () => (await firstOnScreen(page.getByTestId('general.action.submit'))).click();
+    const submit = async () => (await onScreen(page, page.getByTestId('general.action.submit'))).click();
     // Area, location and department: each one the facility's defaults left
     // empty (its clinic lies in no area, so an area is always asked for).
     const choosePlace = async () => {
       for (const [typed, option] of [['child', 'Child health'], ['imm', 'Immunisation room'], ['gen', 'General']]) {
-        const empty = await onScreen(page.getByText('Search...', { exact: true }));
-        if (empty) {
-          await empty.click();
+        const empty = page.getByText('Search...', { exact: true });
+        if ((await countOnScreen(page, empty)) > 0) {
+          await (await onScreen(page, empty)).click();
           await page.getByTestId('autocompleteInput').waitFor();
           await page.keyboard.type(typed);
           await page.getByText(option, { exact: true }).filter(visible).last().click();
           await page.getByTestId('autocompleteInput').waitFor({ state: 'detached' });
         }
-        expect(await onScreen(page.getByText(option, { exact: true }))).not.toBeNull();
+        expect(await countOnScreen(page, page.getByText(option, { exact: true }))).toBe(1);
       }
     };
 
@@ -323,7 +320,7 @@ describe('a health worker\'s day on two devices', () => {
     await pickToday();
     await choosePlace();
     await page.getByPlaceholder('Batch number').filter(visible).fill('BCG-0107');
-    await (await firstOnScreen(page.getByTestId('checkbox'))).click();
+    await (await onScreen(page, page.getByTestId('checkbox'))).click();
     await shot('09-vaccine-given');
     await submit();
     await expect.poll(() => cell(0).getAttribute('data-testid'), { timeout: 30000 }).toBe('vaccine-cell-GIVEN');
@@ -332,7 +329,7 @@ describe('a health worker\'s day on two devices', () => {
     await page.getByRole('tab', { name: 'Not given' }).filter(visible).click({ timeout: 30000 });
     await page.getByText('Date recorded').filter(visible).first().waitFor({ timeout: 30000 });
     await pickToday();
-    await (await firstOnScreen(page.getByText('Select', { exact: true }))).click();
+    await (await onScreen(page, page.getByText('Select', { exact: true }))).click();
     await page.getByText('Parent declined', { exact: true }).filter(visible).last().click();
     await choosePlace();
     await submit();
@@ -344,7 +341,7 @@ describe('a health worker\'s day on two devices', () => {
   it('offline: prescribes a medication twice daily, then adds a diagnosis with a note', async () => {
     await page.getByTestId('tile-cell').getByText('Diagnosis & Treatment').click();
     await page.getByRole('tab', { name: 'Prescribe medication' }).filter(visible).click({ timeout: 30000 });
-    await pick(await firstOnScreen(page.getByTestId('autocompleteModalField')), 'Para', 'Paracetamol');
+    await pick(await onScreen(page, page.getByTestId('autocompleteModalField')), 'Para', 'Paracetamol');
     await page.getByText('Oral', { exact: true }).filter(visible).waitFor();
     await page.getByTestId('Dose amount').filter(visible).fill('500');
     await page.getByTestId('frequencySearchField').filter(visible).click();
@@ -360,15 +357,28 @@ describe('a health worker\'s day on two devices', () => {
     await backToPatientHome(page);
 
     await page.getByTestId('tile-cell').getByText('Diagnosis & Treatment').click();
-    await pick(await firstOnScreen(page.getByTestId('autocompleteModalField')), 'Asth', 'Asthma');
-    await (await firstOnScreen(page.getByText('Select', { exact: true }))).click();
+    await pick(await onScreen(page, page.getByTestId('autocompleteModalField')), 'Asth', 'Asthma');
+    await (await onScreen(page, page.getByText('Select', { exact: true }))).click();
     await page.getByText('Confirmed', { exact: true }).filter(visible).click();
-    await (await firstOnScreen(page.getByTestId('Clinical Note'))).fill('Wheeze at night, inhaler reviewed.');
-    await (await firstOnScreen(page.getByText('Submit', { exact: true }))).click();
+    await (await onScreen(page, page.getByTestId('Clinical Note'))).fill('Wheeze at night, inhaler reviewed.');
+    await (await onScreen(page, page.getByText('Submit', { exact: true }))).click();
     // The save ends on the visits; the clinic visit opens on its diagnosis and note.
     await page.getByText('Clinic', { exact: true }).filter(visible).first().click({ timeout: 30000 });
     await page.getByText('Wheeze at night, inhaler reviewed.').filter(visible).first().waitFor({ timeout: 30000 });
     await shot('12-diagnosis-in-visits');
+    await backToPatientHome(page);
+  }, 120000);
+
+  it('offline: requests two lab tests of one category', async () => {
+    const text = (value: string) => page.getByText(value, { exact: true });
+    await page.getByTestId('tile-cell').getByText('Tests').click();
+    await (await onScreen(page, text('Test category'))).click();
+    await page.getByTestId('autocompleteInput').waitFor();
+    await (await onScreen(page, text(LAB_CATEGORY))).click();
+    for (const [, name] of LAB_TESTS) await (await onScreen(page, text(name))).click();
+    await shot('13-lab-request');
+    await (await onScreen(page, page.getByTestId('general.action.submit'))).click();
+    await onScreen(page, page.locator('[data-testid^="lab-request-row-"]'));
     await backToPatientHome(page);
   }, 120000);
 
@@ -383,7 +393,7 @@ describe('a health worker\'s day on two devices', () => {
     await page.getByTestId('remove-contact-contact-journey-rua').click({ timeout: 30000 });
     await page.getByRole('dialog').getByText('Remove', { exact: true }).click();
     await expect.poll(() => page.getByTestId('reminder-contact').count(), { timeout: 30000 }).toBe(1);
-    await shot('13-contacts');
+    await shot('14-contacts');
     await page.getByTestId('reminder-contacts-back').click();
     await page.getByTestId('patient-details-back').click();
     await page.getByTestId('tile-cell').first().waitFor({ timeout: 30000 });
@@ -400,7 +410,7 @@ describe('a health worker\'s day on two devices', () => {
     await page.getByTestId('tile-cell').getByText('Vitals').click();
     await page.getByRole('tab', { name: 'History' }).filter(visible).click({ timeout: 30000 });
     await page.getByTestId('vitals-history').filter(visible).getByText('36.8', { exact: true }).waitFor({ timeout: 30000 });
-    await shot('14-after-offline-reload');
+    await shot('15-after-offline-reload');
     await backToPatientHome(page);
   }, 120000);
 
@@ -408,7 +418,7 @@ describe('a health worker\'s day on two devices', () => {
     await context.unrouteAll();
     await context.setOffline(false);
     await manualSync(page, journey);
-    await shot('15-synced');
+    await shot('16-synced');
 
     const [patient] = records('patients').filter(({ recordId }) => recordId === patientId);
     expect(patient?.data).toMatchObject({
@@ -473,6 +483,11 @@ describe('a health worker\'s day on two devices', () => {
     const notes = records('notes').filter(({ data }) => data.recordId === diagnoses[0].data.encounterId);
     expect(notes.map(({ data }) => data.content)).toEqual(['Wheeze at night, inhaler reviewed.']);
 
+    const labRequests = ofEncounters('lab_requests');
+    expect(labRequests.map(({ data }) => data.labTestCategoryId)).toEqual(['lab-category-journey']);
+    const labTests = records('lab_tests').filter(({ data }) => data.labRequestId === labRequests[0].recordId);
+    expect(labTests.map(({ data }) => data.labTestTypeId).sort()).toEqual(LAB_TESTS.map(([id]) => id).sort());
+
     const contacts = records('patient_contacts').filter(({ data }) => data.patientId === DEMO_PATIENT_ID);
     expect(contacts.map(({ recordId, data }) => [recordId, Boolean(data.deletedAt)]).sort()).toEqual([
       ['contact-journey-hana', false],
@@ -490,19 +505,19 @@ describe('a health worker\'s day on two devices', () => {
     await page.getByPlaceholder('Enter your password').fill('not-the-password');
     await page.getByText('Log in', { exact: true }).last().click();
     await page.getByText('Invalid user credentials.', { exact: false }).waitFor({ timeout: 30000 });
-    await shot('16-wrong-password-offline');
+    await shot('17-wrong-password-offline');
 
     await page.getByPlaceholder('Enter your password').fill(journey.password);
     await page.getByText('Log in', { exact: true }).last().click();
     await page.getByTestId('search-patients-button').filter(visible).waitFor({ timeout: 30000 });
     await openJourneyPatient(page);
-    await shot('17-offline-sign-in');
+    await shot('18-offline-sign-in');
   }, 120000);
 
   it('signs the user out after half an hour without input', async () => {
     await context.clock.fastForward('31:00');
     await page.getByText('Logged out due to inactivity').waitFor({ timeout: 30000 });
-    await shot('18-idle-sign-out');
+    await shot('19-idle-sign-out');
     expect(device.errors).toEqual([]);
   }, 120000);
 
@@ -513,14 +528,14 @@ describe('a health worker\'s day on two devices', () => {
     await signIn(other, { serverUrl: journey.webUrl, password: journey.password, email: ADMIN_EMAIL });
     await linkFacility(other, FACILITY, 'Hi Ada Admin');
     await openJourneyPatient(other);
-    await otherShot('19-second-device-patient');
+    await otherShot('20-second-device-patient');
     await other.getByText('View history', { exact: true }).filter(visible).first().click({ timeout: 30000 });
     await other.getByText('Form response').filter(visible).first().waitFor({ timeout: 30000 });
-    await otherShot('20-second-device-visits');
+    await otherShot('21-second-device-visits');
 
     await backToPatientHome(other);
     await recordTemperature(other, '37.2');
-    await otherShot('21-second-device-vitals');
+    await otherShot('22-second-device-vitals');
     await backToPatientHome(other);
     await manualSync(other, journey);
 
@@ -537,10 +552,10 @@ describe('a health worker\'s day on two devices', () => {
     const history = page.getByTestId('vitals-history').filter(visible);
     await history.getByText('37.2', { exact: true }).waitFor({ timeout: 30000 });
     await history.getByText('36.8', { exact: true }).waitFor();
-    await shot('22-first-device-sees-second-vitals');
+    await shot('23-first-device-sees-second-vitals');
 
     const ids = (type: string) => records(type).map(({ recordId }) => recordId);
-    for (const type of ['patients', 'encounters', 'survey_responses', 'survey_response_answers', 'administered_vaccines', 'prescriptions', 'notes', 'patient_contacts']) {
+    for (const type of ['patients', 'encounters', 'survey_responses', 'survey_response_answers', 'administered_vaccines', 'prescriptions', 'lab_requests', 'lab_tests', 'notes', 'patient_contacts']) {
       expect(new Set(ids(type)).size).toBe(ids(type).length);
     }
     expect(second.errors).toEqual([]);
