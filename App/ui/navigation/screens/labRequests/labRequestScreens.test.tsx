@@ -244,6 +244,15 @@ describe('the request history', () => {
     expect(warn).toHaveBeenCalledWith(expect.any(String), expect.any(String), 'soon');
   });
 
+  it('a failed list read shows the error screen with its error', async () => {
+    silenceConsole('error');
+    await openLabRequests(READ_PATIENTS, () => addRequest('one', { displayId: 'ONE2345' }, ['fbc']));
+    vi.spyOn(LabRequest, 'getForPatient').mockRejectedValue(new Error('The requests could not be read'));
+    await press(screen.getByRole('tab', { name: 'Request history' }));
+    expect((await screen.findByTestId('error-screen')).textContent).toContain('The requests could not be read');
+    expect(screen.queryByText('ONE2345')).toBeNull();
+  });
+
   it('an unreadable last push tick shows the error screen with its error', async () => {
     await openLabRequests(READ_PATIENTS, () => addRequest('one', { displayId: 'ONE2345' }, ['fbc']));
     const findOne = LocalSystemFact.findOne.bind(LocalSystemFact);
