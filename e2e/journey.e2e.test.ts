@@ -35,13 +35,16 @@ const DRUG_ID = 'drug-journey-paracetamol';
 const DIAGNOSIS_ID = 'diagnosis-journey-asthma';
 const VITALS_SURVEY_ID = 'survey-journey-vitals';
 const TEMPERATURE = 'Temperature (°C)';
+const current = { visibilityStatus: 'current' };
+const REGISTRY_ID = 'registry-journey-chronic';
+const REGISTRY_NAME = 'Chronic care registry';
+const ofRegistry = { programRegistryId: REGISTRY_ID, ...current };
 const LAB_CATEGORY = 'Chemistry';
 const LAB_TESTS = [
   ['lab-type-journey-glucose', 'Glucose'],
   ['lab-type-journey-lipids', 'Lipid panel'],
 ] as const;
 
-const current = { visibilityStatus: 'current' };
 
 // The vitals survey: the date of the recording and a temperature.
 const vitalsQuestions = [
@@ -71,6 +74,14 @@ const RECORDS: SyncRecordInput[] = [
     data: { id: 'reference-drug-journey-paracetamol', referenceDataId: DRUG_ID, route: 'Oral', dosingUnit: 'mg', unitConversion: 1, isSensitive: false },
   },
   { recordType: 'reference_data', data: { id: DIAGNOSIS_ID, code: 'J45', name: 'Asthma', type: 'diagnosis', ...current } },
+  { recordType: 'programs', data: { id: 'program-journey-chronic', name: 'Chronic care', ...current } },
+  {
+    recordType: 'program_registries',
+    data: { id: REGISTRY_ID, code: 'chronic', name: REGISTRY_NAME, currentlyAtType: 'facility', programId: 'program-journey-chronic', mandatoryConditionEnabled: false, ...current },
+  },
+  { recordType: 'program_registry_conditions', data: { id: 'condition-journey-htn', code: 'htn', name: 'Hypertension', ...ofRegistry } },
+  { recordType: 'program_registry_condition_categories', data: { id: 'category-journey-confirmed', code: 'confirmed', name: 'Confirmed', ...ofRegistry } },
+  { recordType: 'program_registry_clinical_statuses', data: { id: 'status-journey-stable', code: 'stable', name: 'Stable', ...ofRegistry } },
   { recordType: 'reference_data', data: { id: 'lab-category-journey', code: 'chem', name: LAB_CATEGORY, type: 'labTestCategory', ...current } },
   { recordType: 'reference_data', data: { id: 'lab-priority-journey', code: 'routine', name: 'Routine', type: 'labTestPriority', ...current } },
   ...LAB_TESTS.map(
@@ -159,7 +170,8 @@ describe('a health worker\'s day on two devices', () => {
 
   beforeAll(async () => {
     journey = await startJourney({ password: 'whole-day-journey', records: RECORDS });
-    // The demo's patient home, with the Diagnosis & Treatment tile shown too.
+    // The demo's patient home with Diagnosis & Treatment and the registries shown
+    // too, and the nurse's rights on registrations and on the journey's registry.
     journey.central.setSetting('layouts.mobilePatientModules', {
       programs: { hidden: false, sortPriority: 1 },
       vitals: { hidden: false, sortPriority: 2 },
@@ -167,8 +179,16 @@ describe('a health worker\'s day on two devices', () => {
       vaccine: { hidden: false, sortPriority: 4 },
       tests: { hidden: false, sortPriority: 5 },
       referral: { hidden: true, sortPriority: 6 },
-      programRegistries: { hidden: true },
+      programRegistries: { hidden: false },
     });
+    for (const permission of [
+      { verb: 'list', noun: 'PatientProgramRegistration' },
+      { verb: 'create', noun: 'PatientProgramRegistration' },
+      { verb: 'read', noun: 'PatientProgramRegistration' },
+      { verb: 'read', noun: 'ProgramRegistry', objectId: REGISTRY_ID },
+    ]) {
+      journey.central.addPermission('practitioner', permission);
+    }
     device = await openJourneyPage(journey);
     ({ page, context } = device);
     // Time runs as usual until the idle step moves it on.
@@ -369,6 +389,29 @@ describe('a health worker\'s day on two devices', () => {
     await backToPatientHome(page);
   }, 120000);
 
+  it('offline: enrols the patient in a registry with a condition', async () => {
+    const text = (value: string) => page.getByText(value, { exact: true }).filter(visible);
+    await text('Program registries').first().click({ timeout: 30000 });
+    await page.getByTestId('add-program-registry').filter(visible).click({ timeout: 30000 });
+    await page.getByPlaceholder('Search program registry...').filter(visible).fill('chronic');
+    await text(REGISTRY_NAME).click();
+    await page.getByTestId('autocompleteModalField').filter(visible).nth(1).click();
+    await text(FACILITY).click({ timeout: 30000 });
+    await text('Status').last().click();
+    await text('Stable').click();
+    await page.getByTestId('related-condition-row').filter(visible).first().click();
+    await text('Hypertension').click({ timeout: 30000 });
+    await text('Confirmed').click({ timeout: 30000 });
+    await text('Hypertension (Confirmed)').waitFor({ timeout: 30000 });
+    await page.getByTestId('general.action.confirm').filter(visible).click();
+    const details = page.getByTestId('registration-details').filter(visible);
+    await details.waitFor({ timeout: 30000 });
+    await expect.poll(() => page.getByTestId('registration-status').filter(visible).textContent()).toBe('Active');
+    await shot('13-registration');
+    await page.getByLabel('back', { exact: true }).filter(visible).first().click();
+    await backToPatientHome(page);
+  }, 120000);
+
   it('offline: requests two lab tests of one category', async () => {
     const text = (value: string) => page.getByText(value, { exact: true });
     await page.getByTestId('tile-cell').getByText('Tests').click();
@@ -376,7 +419,7 @@ describe('a health worker\'s day on two devices', () => {
     await page.getByTestId('autocompleteInput').waitFor();
     await (await onScreen(page, text(LAB_CATEGORY))).click();
     for (const [, name] of LAB_TESTS) await (await onScreen(page, text(name))).click();
-    await shot('13-lab-request');
+    await shot('14-lab-request');
     await (await onScreen(page, page.getByTestId('general.action.submit'))).click();
     await onScreen(page, page.locator('[data-testid^="lab-request-row-"]'));
     await backToPatientHome(page);
@@ -393,7 +436,7 @@ describe('a health worker\'s day on two devices', () => {
     await page.getByTestId('remove-contact-contact-journey-rua').click({ timeout: 30000 });
     await page.getByRole('dialog').getByText('Remove', { exact: true }).click();
     await expect.poll(() => page.getByTestId('reminder-contact').count(), { timeout: 30000 }).toBe(1);
-    await shot('14-contacts');
+    await shot('15-contacts');
     await page.getByTestId('reminder-contacts-back').click();
     await page.getByTestId('patient-details-back').click();
     await page.getByTestId('tile-cell').first().waitFor({ timeout: 30000 });
@@ -410,7 +453,7 @@ describe('a health worker\'s day on two devices', () => {
     await page.getByTestId('tile-cell').getByText('Vitals').click();
     await page.getByRole('tab', { name: 'History' }).filter(visible).click({ timeout: 30000 });
     await page.getByTestId('vitals-history').filter(visible).getByText('36.8', { exact: true }).waitFor({ timeout: 30000 });
-    await shot('15-after-offline-reload');
+    await shot('16-after-offline-reload');
     await backToPatientHome(page);
   }, 120000);
 
@@ -418,7 +461,7 @@ describe('a health worker\'s day on two devices', () => {
     await context.unrouteAll();
     await context.setOffline(false);
     await manualSync(page, journey);
-    await shot('16-synced');
+    await shot('17-synced');
 
     const [patient] = records('patients').filter(({ recordId }) => recordId === patientId);
     expect(patient?.data).toMatchObject({
@@ -483,6 +526,17 @@ describe('a health worker\'s day on two devices', () => {
     const notes = records('notes').filter(({ data }) => data.recordId === diagnoses[0].data.encounterId);
     expect(notes.map(({ data }) => data.content)).toEqual(['Wheeze at night, inhaler reviewed.']);
 
+    const registrations = ofPatient('patient_program_registrations');
+    expect(registrations.map(({ data }) => [data.programRegistryId, data.registrationStatus, data.clinicalStatusId, data.registeringFacilityId])).toEqual([
+      [REGISTRY_ID, 'active', 'status-journey-stable', FACILITY_ID],
+    ]);
+    const conditions = records('patient_program_registration_conditions').filter(
+      ({ data }) => data.patientProgramRegistrationId === registrations[0].recordId,
+    );
+    expect(conditions.map(({ data }) => [data.programRegistryConditionId, data.programRegistryConditionCategoryId])).toEqual([
+      ['condition-journey-htn', 'category-journey-confirmed'],
+    ]);
+
     const labRequests = ofEncounters('lab_requests');
     expect(labRequests.map(({ data }) => data.labTestCategoryId)).toEqual(['lab-category-journey']);
     const labTests = records('lab_tests').filter(({ data }) => data.labRequestId === labRequests[0].recordId);
@@ -505,19 +559,19 @@ describe('a health worker\'s day on two devices', () => {
     await page.getByPlaceholder('Enter your password').fill('not-the-password');
     await page.getByText('Log in', { exact: true }).last().click();
     await page.getByText('Invalid user credentials.', { exact: false }).waitFor({ timeout: 30000 });
-    await shot('17-wrong-password-offline');
+    await shot('18-wrong-password-offline');
 
     await page.getByPlaceholder('Enter your password').fill(journey.password);
     await page.getByText('Log in', { exact: true }).last().click();
     await page.getByTestId('search-patients-button').filter(visible).waitFor({ timeout: 30000 });
     await openJourneyPatient(page);
-    await shot('18-offline-sign-in');
+    await shot('19-offline-sign-in');
   }, 120000);
 
   it('signs the user out after half an hour without input', async () => {
     await context.clock.fastForward('31:00');
     await page.getByText('Logged out due to inactivity').waitFor({ timeout: 30000 });
-    await shot('19-idle-sign-out');
+    await shot('20-idle-sign-out');
     expect(device.errors).toEqual([]);
   }, 120000);
 
@@ -528,14 +582,14 @@ describe('a health worker\'s day on two devices', () => {
     await signIn(other, { serverUrl: journey.webUrl, password: journey.password, email: ADMIN_EMAIL });
     await linkFacility(other, FACILITY, 'Hi Ada Admin');
     await openJourneyPatient(other);
-    await otherShot('20-second-device-patient');
+    await otherShot('21-second-device-patient');
     await other.getByText('View history', { exact: true }).filter(visible).first().click({ timeout: 30000 });
     await other.getByText('Form response').filter(visible).first().waitFor({ timeout: 30000 });
-    await otherShot('21-second-device-visits');
+    await otherShot('22-second-device-visits');
 
     await backToPatientHome(other);
     await recordTemperature(other, '37.2');
-    await otherShot('22-second-device-vitals');
+    await otherShot('23-second-device-vitals');
     await backToPatientHome(other);
     await manualSync(other, journey);
 
@@ -552,10 +606,10 @@ describe('a health worker\'s day on two devices', () => {
     const history = page.getByTestId('vitals-history').filter(visible);
     await history.getByText('37.2', { exact: true }).waitFor({ timeout: 30000 });
     await history.getByText('36.8', { exact: true }).waitFor();
-    await shot('23-first-device-sees-second-vitals');
+    await shot('24-first-device-sees-second-vitals');
 
     const ids = (type: string) => records(type).map(({ recordId }) => recordId);
-    for (const type of ['patients', 'encounters', 'survey_responses', 'survey_response_answers', 'administered_vaccines', 'prescriptions', 'lab_requests', 'lab_tests', 'notes', 'patient_contacts']) {
+    for (const type of ['patients', 'encounters', 'survey_responses', 'survey_response_answers', 'administered_vaccines', 'prescriptions', 'lab_requests', 'lab_tests', 'patient_program_registrations', 'patient_program_registration_conditions', 'notes', 'patient_contacts']) {
       expect(new Set(ids(type)).size).toBe(ids(type).length);
     }
     expect(second.errors).toEqual([]);
