@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { screen } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Department } from '../../../../infra/db/models/Department';
 import { Encounter } from '../../../../infra/db/models/Encounter';
@@ -12,6 +12,8 @@ import { SurveyResponse } from '../../../../infra/db/models/SurveyResponse';
 import { SurveyResponseAnswer } from '../../../../infra/db/models/SurveyResponseAnswer';
 import { SurveyScreenComponent } from '../../../../infra/db/models/SurveyScreenComponent';
 import { addPatient } from '../../../../infra/db/testing/patientFixtures';
+import { patientKeys } from '../../../helpers/queryKeys';
+import { queryClient } from '../../../helpers/queryClient';
 import { Routes } from '../../../helpers/routes';
 import { TEST_NURSE } from '../../../testing/shellTestbed';
 import { TestStack } from '../../../testing/TestStack';
@@ -57,6 +59,8 @@ async function seedHistory(): Promise<void> {
   ]);
   await SurveyResponse.insert([
     { id: 'resp-a', survey: { id: 's-a' }, encounter: { id: 'enc' }, startTime: '2025-03-05 10:00:00', endTime: '2025-03-05 10:05:00' },
+    // Started before resp-a but ended after it: listed first.
+    { id: 'resp-b', survey: { id: 's-b' }, encounter: { id: 'enc' }, startTime: '2025-03-04 10:00:00', endTime: '2025-03-09 10:05:00' },
     { id: 'resp-locked', survey: { id: 's-locked' }, encounter: { id: 'enc' }, startTime: '2025-03-06 10:00:00', endTime: '2025-03-06 10:05:00' },
     // Deleted here: the referral's response is no longer on the device.
     { id: 'resp-gone', survey: { id: 's-a' }, encounter: { id: 'enc' }, startTime: '2025-03-07 10:00:00', deletedAt: '2025-03-08 10:00:00' },
@@ -68,6 +72,7 @@ async function seedHistory(): Promise<void> {
   ]);
   await Referral.insert([
     { id: 'ref-a', initiatingEncounter: { id: 'enc' }, surveyResponse: { id: 'resp-a' } },
+    { id: 'ref-b', initiatingEncounter: { id: 'enc' }, surveyResponse: { id: 'resp-b' } },
     { id: 'ref-locked', initiatingEncounter: { id: 'enc' }, surveyResponse: { id: 'resp-locked' } },
     { id: 'ref-gone', initiatingEncounter: { id: 'enc' }, surveyResponse: { id: 'resp-gone' } },
   ]);
@@ -117,6 +122,17 @@ describe('the referral forms', () => {
 });
 
 describe('the referral history', () => {
+  it('is empty for a patient without referrals', async () => {
+    await openReferrals(seedSurveys);
+    await press(screen.getByRole('tab', { name: 'View referrals' }));
+    // Pending draws nothing too: wait for the read itself.
+    const key = [...patientKeys.referrals('p1'), { userId: TEST_NURSE.id }];
+    await waitFor(() => expect(queryClient.getQueryState(key)?.status).toBe('success'));
+    expect(queryClient.getQueryData(key)).toEqual([]);
+    expect(screen.queryAllByTestId(/^referral-/)).toEqual([]);
+    expect(screen.queryByTestId('error-screen')).toBeNull();
+  });
+
   it('lists readable referrals titled "<name> (dd/MM/yyyy)", answers labelled by their default text, one without its response left out', async () => {
     const warn = silenceConsole('warn');
     await openReferrals(async () => {
@@ -128,12 +144,13 @@ describe('the referral history', () => {
     await press(screen.getByRole('tab', { name: 'View referrals' }));
     await settle();
     await settle();
-    expect(screen.getByText('a (05/03/2025)')).toBeTruthy();
+    const latest = screen.getByText('b (04/03/2025)');
+    expect(latest.compareDocumentPosition(screen.getByText('a (05/03/2025)')) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
     expect(screen.queryByText('Locked (06/03/2025)')).toBeNull();
     expect(warn).toHaveBeenCalledWith(expect.stringContaining('ref-gone'));
-    expect(screen.getByTestId('clipboard-plus-outline')).toBeTruthy();
+    expect(screen.getAllByTestId('clipboard-plus-outline')).toHaveLength(2);
     // Our own drawn chevron, not a glyph of an icon font that is not installed.
-    expect(screen.getByTestId('referral-chevron-closed').querySelector('svg')).not.toBeNull();
+    expect(screen.getAllByTestId('referral-chevron-closed')[0].querySelector('svg')).not.toBeNull();
 
     await press(screen.getByText('a (05/03/2025)'));
     expect(screen.getByTestId('referral-chevron-open')).toBeTruthy();
