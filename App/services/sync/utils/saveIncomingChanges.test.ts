@@ -21,6 +21,8 @@ import {
 } from './saveIncomingChanges';
 import { runSyncSaveTransaction } from './runSyncSaveTransaction';
 import { createSnapshotTable, insertSnapshotRecords } from './manageSnapshotTable';
+import { setSyncTick } from './syncTicks';
+import { CURRENT_SYNC_TIME } from '../constants';
 import { getTableNamesForDirection, getTransactingModelsForDirection, type SyncModel, type SyncModels } from './syncModels';
 
 let test: TestDatabase;
@@ -261,6 +263,32 @@ describe('existing rows', () => {
     expect(progress).toEqual([4, 3, 1]);
     expect(await rows('SELECT COUNT(*) AS n FROM patients')).toEqual([{ n: 7 }]);
     expect(await rows("SELECT firstName FROM patients WHERE id = 'p0'")).toEqual([{ firstName: 'Changed' }]);
+  });
+
+  it('keeps rows the device changed since the push began, whose pulled versions are older, and saves the rest', async () => {
+    await setSyncTick(MODELS_MAP, CURRENT_SYNC_TIME, 50);
+    // Pushed by this sync (an older tick), changed while it pulled (the current one).
+    for (const [id, tick] of [['pushed', 40], ['changed', 50]] as const) {
+      await rows("INSERT INTO patients (id, displayId, sex, firstName, updatedAtSyncTick) VALUES (?, ?, 'female', 'Local', ?)", [
+        id,
+        `P-${id}`,
+        tick,
+      ]);
+    }
+    await createSnapshotTable();
+    const pulled = ['pushed', 'changed', 'new'].map((id, index) => ({ ...patient(id, { firstName: 'Pulled' }), id: index, sortOrder: 1 }));
+    await insertSnapshotRecords([...pulled, { ...patient('changed', { firstName: 'Deleted' }), isDeleted: true, id: 4, sortOrder: 2 }], 10);
+    const progress: number[] = [];
+    await runSyncSaveTransaction(pullTables(), async (manager) => {
+      const models = getTransactingModelsForDirection(MODELS_MAP, PULL, manager) as SyncModels;
+      await saveChangesFromSnapshot(models, {}, (count) => progress.push(count));
+    });
+    expect(await rows('SELECT id, firstName, deletedAt, updatedAtSyncTick FROM patients ORDER BY id')).toEqual([
+      { id: 'changed', firstName: 'Local', deletedAt: null, updatedAtSyncTick: 50 },
+      { id: 'new', firstName: 'Pulled', deletedAt: null, updatedAtSyncTick: -999 },
+      { id: 'pushed', firstName: 'Pulled', deletedAt: null, updatedAtSyncTick: 40 },
+    ]);
+    expect(progress.reduce((sum, count) => sum + count, 0)).toBe(4);
   });
 });
 

@@ -1,6 +1,7 @@
 import lodash from 'lodash';
 import type { EntityManager, ObjectLiteral, Repository } from 'typeorm';
 import { getCurrentDateTimeString } from '../../../../utils/date';
+import { CURRENT_SYNC_TIME } from '../constants';
 import type { SyncRecord } from '../SyncRecord';
 import { extractIncludedColumns } from './extractIncludedColumns';
 import { getSnapshotBatchesByIds, getSnapshotBatchIds } from './manageSnapshotTable';
@@ -260,33 +261,56 @@ export async function executePreparedUpdate(
   }
 }
 
-async function findExistingIds(repository: Repository<ObjectLiteral>, ids: readonly string[]): Promise<Set<string>> {
+// The ids of the records the table holds, and among them those of rows
+// changed on the device at or after the given tick.
+async function findExistingIds(
+  repository: Repository<ObjectLiteral>,
+  ids: readonly string[],
+  changedFromTick?: number,
+): Promise<{ existing: Set<string>; changed: Set<string> }> {
   const table = repository.metadata.tableName;
   const existing = new Set<string>();
+  const changed = new Set<string>();
+  const tickColumn = repository.metadata.findColumnWithPropertyName('updatedAtSyncTick')?.databaseName;
+  const checksChanges = changedFromTick !== undefined && tickColumn !== undefined;
+  const selected = checksChanges ? `id, ${quoted(tickColumn)} AS tick` : 'id';
   for (const chunk of lodash.chunk(ids, SQLITE_MAX_PARAMETERS)) {
-    const found: { id: string }[] = await repository.query(
-      `SELECT id FROM ${table} WHERE id IN (${chunk.map(() => '?').join(',')})`,
+    const found: { id: string; tick?: number | string | null }[] = await repository.query(
+      `SELECT ${selected} FROM ${table} WHERE id IN (${chunk.map(() => '?').join(',')})`,
       chunk,
     );
-    for (const row of found) existing.add(String(row.id));
+    for (const row of found) {
+      existing.add(String(row.id));
+      if (checksChanges && row.tick !== null && row.tick !== undefined && Number(row.tick) >= changedFromTick) {
+        changed.add(String(row.id));
+      }
+    }
   }
-  return existing;
+  return { existing, changed };
 }
 
-// Inserts the records that are new and updates those that exist.
+// Inserts the records that are new and updates those that exist. Given a tick,
+// rows the device changed at or after it are left as they are: the pulled
+// version is older than the change, which the next push carries.
 export async function saveChangesForModel(
   model: SyncModel,
   records: readonly SyncRecord[],
   syncSettings: MobileSyncSettings,
   progressCallback?: SaveProgressCallback,
+  keepLocalChangesFromTick?: number,
 ): Promise<void> {
-  const withData = records.filter((record) => record.data);
-  if (withData.length === 0) return;
+  const pulled = records.filter((record) => record.data);
+  if (pulled.length === 0) return;
   const repository = repositoryOf(model);
-  const existing = await findExistingIds(
+  const { existing, changed } = await findExistingIds(
     repository,
-    withData.map((record) => record.recordId),
+    pulled.map((record) => record.recordId),
+    keepLocalChangesFromTick,
   );
+  const withData = changed.size === 0 ? pulled : pulled.filter((record) => !changed.has(record.recordId));
+  // Kept rows count as saved, so the progress still reaches the whole pull.
+  if (withData.length < pulled.length) progressCallback?.(pulled.length - withData.length);
+  if (withData.length === 0) return;
   const rows = buildFromSyncRecord(model, withData);
   // Most pages of a first sync hold no row the device has.
   const [toUpdate, toInsert] =
@@ -342,19 +366,34 @@ const transactionManagerOf = (models: SyncModels): EntityManager => {
   return transacting?.getTransactionalRepository?.().manager ?? syncClient().manager;
 };
 
+// The tick that local changes carry from the start of this sync's push on, or
+// undefined before any sync has set it.
+async function currentSyncTickOf(manager: EntityManager): Promise<number | undefined> {
+  const [fact]: { value: string }[] = await manager.query('SELECT value FROM local_system_facts WHERE key = ?', [
+    CURRENT_SYNC_TIME,
+  ]);
+  const tick = fact === undefined ? Number.NaN : Number.parseInt(fact.value, 10);
+  return Number.isFinite(tick) ? tick : undefined;
+}
+
 // An incremental sync: everything in the snapshot table, a few rows at a time.
+// The pages were fetched while the app went on working: a row changed since
+// this sync's push took its snapshot carries the current tick, and what the
+// pull brings of it (often this device's own push, echoed back) is older than
+// that change, so the row is kept for the next push rather than overwritten.
 export async function saveChangesFromSnapshot(
   models: SyncModels,
   syncSettings: MobileSyncSettings,
   progressCallback?: SaveProgressCallback,
 ): Promise<void> {
   const manager = transactionManagerOf(models);
+  const keepLocalChangesFromTick = await currentSyncTickOf(manager);
   const ids = await getSnapshotBatchIds(manager);
   const perGroup = sizeOr(syncSettings.maxBatchesToKeepInMemory, DEFAULT_MAX_BATCHES_TO_KEEP_IN_MEMORY);
   for (const group of lodash.chunk(ids, perGroup)) {
     const records = await getSnapshotBatchesByIds(group, manager);
     for (const [model, modelRecords] of groupRecordsByModel(records, models)) {
-      await saveChangesForModel(model, modelRecords, syncSettings, progressCallback);
+      await saveChangesForModel(model, modelRecords, syncSettings, progressCallback, keepLocalChangesFromTick);
     }
   }
 }
