@@ -3,6 +3,7 @@ import { format } from 'date-fns';
 import { fileURLToPath } from 'node:url';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, onTestFailed } from 'vitest';
+import { theme } from '../App/ui/styled/theme';
 import type { StoredSyncRecord, SyncRecordInput } from '../dev/central-server/types';
 import {
   DEMO_NURSE_EMAIL,
@@ -261,6 +262,8 @@ describe('a health worker\'s day on two devices', () => {
     await page.getByText('22.8', { exact: true }).waitFor();
     await page.getByTestId('checkbox').click();
     await page.getByText('Cigarettes per day').waitFor();
+    // The ticked box draws its tick: an open line stroked in the box's colour.
+    expect(await page.getByTestId('checkbox').locator('svg').getAttribute('stroke')).toBe(theme.colors.PRIMARY_MAIN);
     await inputs.nth(2).fill('3');
     await inputs.nth(2).blur();
     await shot('05-program-form');
