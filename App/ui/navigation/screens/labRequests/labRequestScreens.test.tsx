@@ -15,6 +15,7 @@ import { User } from '../../../../infra/db/models/User';
 import { addPatient } from '../../../../infra/db/testing/patientFixtures';
 import { shownToasts } from '../../../../platform/toast';
 import { AutocompleteModalScreen } from '../../../components/AutocompleteModal/AutocompleteModalScreen';
+import type { Translations } from '../../../components/Translations/types';
 import { Routes } from '../../../helpers/routes';
 import { TEST_NURSE } from '../../../testing/shellTestbed';
 import { TestStack } from '../../../testing/TestStack';
@@ -44,9 +45,10 @@ async function seed(): Promise<void> {
   ]);
 }
 
-async function openLabRequests(permissions: unknown[] = READ_PATIENTS, extraSeed?: () => Promise<void>) {
+async function openLabRequests(permissions: unknown[] = READ_PATIENTS, extraSeed?: () => Promise<void>, translations?: Translations) {
   return openHome({
     permissions,
+    translations,
     selectedPatient: PATIENT,
     seed: async () => {
       await seed();
@@ -83,8 +85,12 @@ afterEach(async () => {
 
 describe('the new lab request', () => {
   it('offers current types by stored name, shows the signed-in clinician and the generated id', async () => {
-    await openLabRequests();
-    expect(screen.getByText('Requesting clinician')).toBeTruthy();
+    // Translated, Full blood count would sort first; the list keeps the stored names' order.
+    await openLabRequests(READ_PATIENTS, undefined, {
+      'refData.labTestType.fbc': 'Blood count, full',
+      'general.localisedField.clinician.label.short': 'Nurse',
+    });
+    expect(screen.getByText('Requesting nurse')).toBeTruthy();
     expect(await screen.findByText(TEST_NURSE.displayName)).toBeTruthy();
     expect(screen.getByTestId('read-only-banner-value').textContent).toMatch(/^[A-HJKMNP-Z2-9]{7}$/);
     // Unpicked: the category by its own label, the other pickers by the picker's default.
@@ -93,7 +99,7 @@ describe('the new lab request', () => {
     await pickCategory('Haematology');
     expect(pickers()[CATEGORY_FIELD]).toBe('Haematology');
     const boxes = screen.getAllByRole('checkbox').map((box) => box.textContent);
-    expect(boxes).toEqual(['ESR', 'Full blood count']);
+    expect(boxes).toEqual(['ESR', 'Blood count, full']);
     // A ticked box holds a white mark, drawn by its stroke (the mark has no fill).
     expect(screen.getByRole('checkbox', { name: 'ESR' }).querySelector('svg')).toBeNull();
     await press(screen.getByText('ESR'));
@@ -124,6 +130,7 @@ describe('the new lab request', () => {
 
   it('no category gives only "*Required"', async () => {
     await openLabRequests();
+    expect(screen.getByText('Requesting clinician')).toBeTruthy();
     await submit();
     expect(screen.getByText('*Required')).toBeTruthy();
     expect(screen.queryByText('At least one lab test type must be selected')).toBeNull();
