@@ -1,15 +1,15 @@
 import path from 'node:path';
-import { format } from 'date-fns';
 import { fileURLToPath } from 'node:url';
+import { format } from 'date-fns';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, onTestFailed } from 'vitest';
 import { theme } from '../App/ui/styled/theme';
 import type { StoredSyncRecord, SyncRecordInput } from '../dev/central-server/types';
 import {
   DEMO_NURSE_EMAIL,
+  countOnScreen,
   linkFacility,
   manualSync,
-  countOnScreen,
   onScreen,
   openJourneyPage,
   shotsOf,
@@ -45,7 +45,6 @@ const LAB_TESTS = [
   ['lab-type-journey-glucose', 'Glucose'],
   ['lab-type-journey-lipids', 'Lipid panel'],
 ] as const;
-
 
 // The vitals survey: the date of the recording and a temperature.
 const vitalsQuestions = [
@@ -124,7 +123,6 @@ async function installAppFiles(context: BrowserContext, webUrl: string): Promise
 }
 
 const visible = { visible: true } as const;
-
 
 describe('a health worker\'s day on two devices', () => {
   let journey: Journey;
