@@ -259,6 +259,21 @@ describe('nothing lost under sync faults and a closed page', () => {
     await on.getByTestId('vitals-history').filter(visible).getByText(value, { exact: true }).waitFor({ timeout: 30000 });
   }
 
+  // Changes the patient's primary contact number through the details screen.
+  async function editContact(contact: string): Promise<void> {
+    await page.getByTestId('HOME').filter(visible).click({ timeout: 30000 });
+    await openPatientFromSearch(page);
+    await page.getByText('View patient details').click({ timeout: 30000 });
+    await page.getByTestId('toggle-contact-information').click({ timeout: 30000 });
+    await page.getByTestId('editbutton-Contact information').click();
+    // The registration form stays mounted behind, with a field of the same name.
+    await page.getByTestId('Primary contact number').filter(visible).fill(contact);
+    await page.getByText('Save', { exact: true }).last().click();
+    await page.getByTestId('field-row-primaryContactNumber').getByText(contact).waitFor({ timeout: 30000 });
+    await page.getByTestId('patient-details-back').click();
+    await page.getByTestId('tile-cell').first().waitFor({ timeout: 30000 });
+  }
+
   // A manual sync from the Sync tab.
   async function startManualSync(): Promise<void> {
     await page.getByTestId('Sync Data').locator('visible=true').last().click();
@@ -391,17 +406,7 @@ describe('nothing lost under sync faults and a closed page', () => {
 
     // Before the next sync the nurse corrects the contact number, a record of
     // the failed push's first page.
-    await page.getByTestId('HOME').filter(visible).click({ timeout: 30000 });
-    await openPatientFromSearch(page);
-    await page.getByText('View patient details').click({ timeout: 30000 });
-    await page.getByTestId('toggle-contact-information').click({ timeout: 30000 });
-    await page.getByTestId('editbutton-Contact information').click();
-    // The registration form stays mounted behind, with a field of the same name.
-    await page.getByTestId('Primary contact number').filter(visible).fill(CORRECTED_CONTACT);
-    await page.getByText('Save', { exact: true }).last().click();
-    await page.getByTestId('field-row-primaryContactNumber').getByText(CORRECTED_CONTACT).waitFor({ timeout: 30000 });
-    await page.getByTestId('patient-details-back').click();
-    await page.getByTestId('tile-cell').first().waitFor({ timeout: 30000 });
+    await editContact(CORRECTED_CONTACT);
 
     journey.central.clearFaults();
     await manualSync(page, journey);
@@ -468,6 +473,39 @@ describe('nothing lost under sync faults and a closed page', () => {
     await expectSameRecords();
   }, 180000);
 
+  it('a change made while a sync pulls is kept and reaches the server', async () => {
+    // The sync pushes one number; while its pull runs (and will bring that
+    // number back) the nurse changes it again.
+    await editContact('+6421779');
+    const { held, release } = await holdPullPage(1);
+    const ended = journey.endedSessions();
+    await startManualSync();
+    await held;
+    await editContact('+6421780');
+    release();
+    await expect.poll(() => journey.endedSessions(), { timeout: 60000 }).toBeGreaterThan(ended);
+    await context.unroute(IS_PULL_PAGE);
+    const stored = await readStoredDatabase(page);
+    try {
+      expect(stored.prepare('SELECT primaryContactNumber FROM patient_additional_data WHERE patientId = ?').all(patientId)).toEqual([
+        { primaryContactNumber: '+6421780' },
+      ]);
+    } finally {
+      stored.close();
+    }
+    await page.getByText('View patient details').click({ timeout: 30000 });
+    await page.getByTestId('toggle-contact-information').click({ timeout: 30000 });
+    await page.getByTestId('field-row-primaryContactNumber').getByText('+6421780').waitFor({ timeout: 30000 });
+    await shot('07-kept-during-pull');
+    await page.getByTestId('patient-details-back').click();
+    await page.getByTestId('tile-cell').first().waitFor({ timeout: 30000 });
+
+    await manualSync(page, journey);
+    const additional = journey.central.getSyncRecords('patient_additional_data').filter(({ data }) => data.patientId === patientId);
+    expect(additional.map(({ data }) => data.primaryContactNumber)).toEqual(['+6421780']);
+    await expectSameRecords();
+  }, 180000);
+
   it('a page closed in the middle of a save keeps the last committed record and stores nothing half-written', async () => {
     await page.getByTestId('HOME').filter(visible).click({ timeout: 30000 });
     await openPatientFromSearch(page);
@@ -496,7 +534,7 @@ describe('nothing lost under sync faults and a closed page', () => {
     }, IMAGE_STORE);
     await page.getByTestId('general.action.submit').filter(visible).click();
     await page.waitForFunction(() => document.body.dataset.saveHeld === 'true');
-    await shot('07-save-held');
+    await shot('08-save-held');
     await page.close();
 
     page = await context.newPage();
@@ -513,12 +551,12 @@ describe('nothing lost under sync faults and a closed page', () => {
     await history.getByText('37.1', { exact: true }).waitFor({ timeout: 30000 });
     await history.getByText('36.8', { exact: true }).waitFor();
     expect(await history.getByText('38.4', { exact: true }).count()).toBe(0);
-    await shot('08-reopened-history');
+    await shot('09-reopened-history');
     await backToPatientHome(page);
 
     // The reopened device syncs what it kept, and only that.
     await manualSync(page, journey);
-    await shot('09-reopened-synced');
+    await shot('10-reopened-synced');
     expect(serverTemperatures()).toEqual(['36.6', '36.8', '37.1']);
     await expectSameRecords();
   }, 180000);
@@ -537,7 +575,7 @@ describe('nothing lost under sync faults and a closed page', () => {
     await page.goto(journey.webUrl);
     await page.getByTestId('HOME').filter(visible).waitFor({ timeout: 30000 });
     await manualSync(page, journey);
-    await shot('10-pull-cut-reopened-synced');
+    await shot('11-pull-cut-reopened-synced');
     const stored = await readStoredDatabase(page);
     try {
       expect(stored.prepare(`SELECT count(*) AS count FROM reference_data WHERE id LIKE 'village-faults-late-%'`).get()).toEqual({ count: 10 });
