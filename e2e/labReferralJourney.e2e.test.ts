@@ -180,6 +180,9 @@ describe('lab requests and referrals', () => {
     const title = `${SURVEY_NAME} (${format(new Date(), 'dd/MM/yyyy')})`;
     await click(text(title));
     for (const shownText of ['Reason for referral', REASON, 'Referred to', REFERRED_TO]) await shown(text(shownText));
+    // The answers line up with the section's title, past its icon.
+    const [titleBox, answerBox] = await Promise.all([text(title).boundingBox(), text('Reason for referral').boundingBox()]);
+    expect(Math.abs((answerBox?.x ?? 0) - (titleBox?.x ?? -10))).toBeLessThanOrEqual(1);
     await shot('07-referrals');
 
     await click(page.getByLabel('back', { exact: true }));

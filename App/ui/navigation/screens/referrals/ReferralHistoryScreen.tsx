@@ -14,8 +14,12 @@ import { theme } from '../../../styled/theme';
 import { ClipboardPlusOutlineIcon } from './ClipboardPlusOutlineIcon';
 import { keepReadableReferrals, referralTitle, type ReferralAnswerRow, type ReferralRow } from './referralRules';
 
-// Indented past the section's icon, in line with its title.
-const ANSWER_INDENT = 64;
+// Indented past the section's icon, in line with its title: the icon's margin
+// and width, then the space the section sets before its title.
+const ICON_MARGIN = 16;
+const ICON_SIZE = 24;
+const TITLE_GAP = 16;
+const ANSWER_INDENT = ICON_MARGIN + ICON_SIZE + TITLE_GAP;
 
 // Every answer shows, an empty one as its question alone: the empty text that
 // renderAnswer hands back must not reach a view, which takes no bare text.
@@ -65,8 +69,8 @@ export function DumbReferralHistoryScreen({ selectedPatient }: WithPatientProps)
             testID={`referral-${id}`}
             title={referralTitle(surveyResponse.survey?.name, formatStringDate(surveyResponse.startTime, DateFormats.DDMMYY))}
             left={() => (
-              <StyledView marginLeft={16}>
-                <ClipboardPlusOutlineIcon />
+              <StyledView marginLeft={ICON_MARGIN}>
+                <ClipboardPlusOutlineIcon size={ICON_SIZE} />
               </StyledView>
             )}
             // The kit's own chevron needs an icon font, which is not installed.
