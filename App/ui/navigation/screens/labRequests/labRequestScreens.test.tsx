@@ -234,6 +234,7 @@ describe('the request history', () => {
       await addRequest('later', { displayId: 'NO_DISPLAY_ID', requestedDate: '2025-04-01 10:00:00' }, ['esr', 'hiv']);
       await addRequest('secret', { displayId: 'SECRET1' }, ['hiv']);
       await addRequest('undated', { displayId: 'UNDATED', requestedDate: 'soon' }, ['fbc']);
+      await addRequest('uncategorised', { displayId: 'NOCAT23', requestedDate: '2025-02-01 10:00:00', labTestCategory: null }, ['fbc']);
       await setSyncTick({ LocalSystemFact }, LAST_SUCCESSFUL_PUSH, 5);
       await LabRequest.update({ id: 'later' }, { updatedAtSyncTick: 6 } as never);
     });
@@ -247,6 +248,8 @@ describe('the request history', () => {
       'UNDATED-HaematologySynced',
       'Apr 01, 2025HaematologySyncing',
       'PULLED1Mar 05, 2025HaematologySynced',
+      // Received without a category: an empty cell.
+      'NOCAT23Feb 01, 2025Synced',
     ]);
     expect(warn).toHaveBeenCalledWith(expect.any(String), expect.any(String), 'soon');
   });
