@@ -108,7 +108,7 @@ describe('the signed-in area', () => {
     await page.getByRole('button', { name: 'OK' }).click();
     await dialog.waitFor({ state: 'detached' });
     const tiles = await page.getByTestId('tile-cell').allInnerTexts();
-    expect(tiles).toEqual(['Programs', 'Vitals', 'Vaccine', 'Tests']);
+    expect(tiles).toEqual(['Programs', 'Vitals', 'Diagnosis & Treatment', 'Vaccine', 'Tests', 'Referral']);
     await shot('07-patient-home');
 
     // Back returns to Home; the Patient tab then shows the search, also after a reload.

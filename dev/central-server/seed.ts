@@ -90,13 +90,13 @@ const SETTINGS: [string, unknown][] = [
   ['patientDisplayIdPattern', 'AAAA000000'],
   // Four of the patient home's six feature tiles, in this order.
   ['layouts.mobilePatientModules', {
-    vitals: { hidden: false, sortPriority: 2 },
     programs: { hidden: false, sortPriority: 1 },
-    vaccine: { hidden: false, sortPriority: 3 },
-    tests: { hidden: false, sortPriority: 4 },
-    diagnosisAndTreatment: { hidden: true, sortPriority: 0 },
-    referral: { hidden: true, sortPriority: 5 },
-    programRegistries: { hidden: true },
+    vitals: { hidden: false, sortPriority: 2 },
+    diagnosisAndTreatment: { hidden: false, sortPriority: 3 },
+    vaccine: { hidden: false, sortPriority: 4 },
+    tests: { hidden: false, sortPriority: 5 },
+    referral: { hidden: false, sortPriority: 6 },
+    programRegistries: { hidden: false },
   }],
   ['ageDisplayFormat', [{ as: 'days', range: { min: { duration: { days: 0 } }, max: { duration: { days: 8 } } } }]],
   ['upcomingVaccinations.thresholds', [
