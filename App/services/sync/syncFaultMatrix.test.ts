@@ -158,9 +158,10 @@ describe('the sync fault matrix', () => {
     point.arm?.(run);
 
     // Local writes during the failing session: a new record at its start, an
-    // update of an older one once the pull stage begins. A session whose pull
-    // completes would save its echo of that record over the update, so there
-    // the update comes just before the session.
+    // update of an older one once the pull stage begins. Where the session's
+    // pull completes the update comes just before the session, so that the run
+    // also shows a change pushed and echoed back; a change made during a
+    // completing pull is kept by the save (its own test).
     const during: Promise<unknown>[] = [];
     const pullCompletes = point.expect === 'endFailed' || point.expect === 'completes';
     let updated = pullCompletes;
