@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, screen } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { PatientProgramRegistration } from '../../../../infra/db/models/PatientProgramRegistration';
 import { ProgramRegistryCondition } from '../../../../infra/db/models/ProgramRegistryCondition';
@@ -26,6 +26,14 @@ afterEach(closeHome);
 const REGISTRATION_ID = `p1;${REGISTRY.id}`;
 
 async function openDetails(registration: RegistrationRow | null, addConditions?: () => Promise<void>, permissions: unknown[] = FULL_RIGHTS) {
+  const world = await openDetailsScreen(registration, addConditions, permissions);
+  // The registration and its conditions are reads of their own: a loaded
+  // machine can take longer than the shell's settling time to finish them.
+  await waitFor(() => expect(queryClient.isFetching()).toBe(0));
+  return world;
+}
+
+function openDetailsScreen(registration: RegistrationRow | null, addConditions?: () => Promise<void>, permissions: unknown[] = FULL_RIGHTS) {
   return openRegistries({
     permissions,
     settings: { dateTimeLocale: 'en-GB' },
@@ -84,7 +92,8 @@ describe('the registration details', () => {
       await addRecordedCondition(REGISTRATION_ID, 'cond-dm', 'cat-resolved');
       await addRecordedCondition(REGISTRATION_ID, 'cond-htn', 'cat-error');
     });
-    expect(conditionTexts()).toEqual(['Bronchitis (Confirmed)', 'asthma (Confirmed)', 'Diabetes (Resolved)']);
+    // The conditions are a read of their own: wait for it rather than for a fixed time.
+    await waitFor(() => expect(conditionTexts()).toEqual(['Bronchitis (Confirmed)', 'asthma (Confirmed)', 'Diabetes (Resolved)']));
     expect(dividers()).toHaveLength(1);
   });
 
@@ -97,7 +106,7 @@ describe('the registration details', () => {
       await addRecordedCondition(REGISTRATION_ID, 'cond-htn', categoryId);
       await addRecordedCondition(REGISTRATION_ID, 'cond-dm', categoryId === 'cat-resolved' ? 'cat-disproven' : categoryId);
     });
-    expect(conditionTexts()).toEqual([expect.stringMatching(/^Diabetes/), expect.stringMatching(/^Hypertension/)]);
+    await waitFor(() => expect(conditionTexts()).toEqual([expect.stringMatching(/^Diabetes/), expect.stringMatching(/^Hypertension/)]));
     expect(dividers()).toHaveLength(0);
   });
 
