@@ -1,6 +1,7 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { format } from 'date-fns';
+import { Jimp } from 'jimp';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, onTestFailed } from 'vitest';
 import { theme } from '../App/ui/styled/theme';
@@ -19,6 +20,7 @@ import {
   type Journey,
   type JourneyPage,
 } from './support/journey';
+import { readStoredDatabase } from './support/storedDatabase';
 
 // A health worker's day on two devices, through the app as `npm start` serves
 // it: the nurse signs in online and links Riverside Health Centre, records a
@@ -32,6 +34,11 @@ const ADMIN_EMAIL = 'admin@orvane.test';
 const FACILITY_ID = 'facility-a1b2c3d4';
 const NURSE_ID = '6b1e3f52-2f0c-4c3a-9a43-1a1f3d9e0002';
 const DEMO_PATIENT_ID = 'patient-demo-general-check';
+// A patient every device pulls, linked to no facility: marked for sync by hand.
+const VISITOR = { id: 'patient-journey-visitor', displayId: 'JRNY000002', firstName: 'Sefo', lastName: 'Visitor' };
+const PHOTO_SURVEY_ID = 'program-survey-photo-location';
+const POSITION = { latitude: -17, longitude: 178.1234, accuracy: 12 };
+const LOCATION_TEXT = '-17.000000, 178.123400 (12\u00A0m accuracy)';
 const DRUG_ID = 'drug-journey-paracetamol';
 const DIAGNOSIS_ID = 'diagnosis-journey-asthma';
 const VITALS_SURVEY_ID = 'survey-journey-vitals';
@@ -54,6 +61,10 @@ const vitalsQuestions = [
 
 // Reference data the first sync brings beside the demo seed.
 const RECORDS: SyncRecordInput[] = [
+  {
+    recordType: 'patients',
+    data: { ...VISITOR, sex: 'male', dateOfBirth: '1979-11-30', ...current },
+  },
   { recordType: 'reference_data', data: { id: PATIENT.village, name: 'Orchard', code: 'orchard', type: 'village', ...current } },
   { recordType: 'patient_field_definition_categories', data: { id: 'category-journey', name: 'Extra' } },
   {
@@ -123,6 +134,67 @@ async function installAppFiles(context: BrowserContext, webUrl: string): Promise
 }
 
 const visible = { visible: true } as const;
+
+// The picture the fake camera gives: small enough to be stored as it is.
+const cameraPicture = (): Promise<Buffer> => new Jimp({ width: 640, height: 480, color: 0x2f7d5aff }).getBuffer('image/png');
+
+// The day's records as a device stores them, table by table: the conditions
+// pick the journey's patient's rows (`:patient`), the visitor's (`:visitor`)
+// and the demo patient's contacts (`:demo`). Notes, vital logs and
+// attachments only go up to the server, so a second device never holds them.
+const OF_ENCOUNTERS = 'encounterId IN (SELECT id FROM encounters WHERE patientId = :patient)';
+const DEVICE_RECORDS: Readonly<Record<string, string>> = {
+  patients: 'id IN (:patient, :visitor, :demo)',
+  patient_additional_data: 'patientId = :patient',
+  patient_field_values: 'patientId = :patient',
+  patient_issues: 'patientId = :patient',
+  patient_facilities: 'patientId IN (:patient, :visitor)',
+  patient_contacts: 'patientId = :demo',
+  encounters: 'patientId = :patient',
+  survey_responses: OF_ENCOUNTERS,
+  survey_response_answers: `responseId IN (SELECT id FROM survey_responses WHERE ${OF_ENCOUNTERS})`,
+  administered_vaccines: OF_ENCOUNTERS,
+  encounter_diagnoses: OF_ENCOUNTERS,
+  encounter_prescriptions: OF_ENCOUNTERS,
+  prescriptions: `id IN (SELECT prescriptionId FROM encounter_prescriptions WHERE ${OF_ENCOUNTERS})`,
+  lab_requests: OF_ENCOUNTERS,
+  lab_tests: `labRequestId IN (SELECT id FROM lab_requests WHERE ${OF_ENCOUNTERS})`,
+  patient_program_registrations: 'patientId = :patient',
+  patient_program_registration_conditions:
+    'patientProgramRegistrationId IN (SELECT id FROM patient_program_registrations WHERE patientId = :patient)',
+};
+
+// Stamps each side keeps for itself: they never travel.
+const UNSYNCED_COLUMNS = ['createdAt', 'updatedAt', 'updatedAtSyncTick'];
+
+type Row = Record<string, unknown>;
+
+// A row as both devices must hold it: without the stamps, and with only
+// whether it is deleted, as a device that pulls a deletion stamps it with the
+// time it stores it.
+const comparableRow = (row: Row): Row =>
+  Object.fromEntries(
+    Object.entries(row)
+      .filter(([column]) => !UNSYNCED_COLUMNS.includes(column))
+      .map(([column, value]) => (column === 'deletedAt' ? [column, value !== null] : [column, value])),
+  );
+
+// The device's stored records of the day, each table's rows in id order.
+async function deviceRecords(on: Page, patientId: string): Promise<Record<string, Row[]>> {
+  const stored = await readStoredDatabase(on);
+  try {
+    return Object.fromEntries(
+      Object.entries(DEVICE_RECORDS).map(([table, condition]) => {
+        const rows = stored
+          .prepare(`SELECT * FROM "${table}" WHERE ${condition} ORDER BY id`)
+          .all({ patient: patientId, visitor: VISITOR.id, demo: DEMO_PATIENT_ID }) as Row[];
+        return [table, rows.map(comparableRow)];
+      }),
+    );
+  } finally {
+    stored.close();
+  }
+}
 
 describe('a health worker\'s day on two devices', () => {
   let journey: Journey;
@@ -458,11 +530,59 @@ describe('a health worker\'s day on two devices', () => {
     await backToPatientHome(page);
   }, 120000);
 
-  it('online: a sync from the sync screen brings every record to the server as entered', async () => {
+  // The photo question asks the central server whether it takes attachments
+  // before it stores a picture, so the photo is taken once the network is back.
+  it('online again: answers a photo and the position in a program form', async () => {
     await context.unrouteAll();
     await context.setOffline(false);
+    await context.grantPermissions(['geolocation'], { origin: journey.webUrl });
+    await context.setGeolocation(POSITION);
+    await page.getByTestId('tile-cell').getByText('Programs').click({ timeout: 30000 });
+    await page.getByRole('tab', { name: 'New form' }).filter(visible).first().click({ timeout: 30000 });
+    await page.getByText('Demo program').filter(visible).first().click({ timeout: 30000 });
+    await page.getByText('Photo and location').filter(visible).first().click({ timeout: 30000 });
+    await page.getByText('Upload photo').waitFor({ timeout: 30000 });
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByText('Take photo with camera').click();
+    await (await chooser).setFiles({ name: 'camera.png', mimeType: 'image/png', buffer: await cameraPicture() });
+    await page.getByTestId('uploaded-image').waitFor({ timeout: 30000 });
+    await page.getByTestId('geolocation-start').click();
+    await page.getByText('Save location').click({ timeout: 30000 });
+    await expect.poll(() => page.getByTestId('Latitude, longitude').inputValue(), { timeout: 30000 }).toBe(LOCATION_TEXT);
+    await shot('17-photo-and-location');
+    await page.getByTestId('general.action.submit').click();
+    await page.getByTestId('general.action.submit').waitFor({ state: 'detached', timeout: 30000 });
+    await page.getByText('Photo and location').filter(visible).first().waitFor({ timeout: 30000 });
+    await backToPatientHome(page);
+  }, 120000);
+
+  it('online: the patient home tells the patient is marked for sync, and marks a pulled patient', async () => {
+    // The journey's patient was marked when registered: its control tells of the last sync.
+    await onScreen(page, page.getByTestId('sync-status-marked'));
+    await (await onScreen(page, page.getByTestId('patient-sync-status'))).click();
+    await page.getByText('Patient sync information').waitFor({ timeout: 30000 });
+    await page.getByRole('button', { name: 'Close', exact: true }).click();
+    await page.getByText('Patient sync information').waitFor({ state: 'detached' });
+
+    await page.getByTestId('HOME').filter(visible).click();
+    await page.getByTestId('search-patients-button').filter(visible).click();
+    await page.getByRole('tab', { name: 'All patients' }).filter(visible).click();
+    await page.getByPlaceholder('Search for patients').filter(visible).fill(VISITOR.lastName);
+    await page.getByTestId(`patient-row-${VISITOR.id}`).filter(visible).click({ timeout: 30000 });
+    await onScreen(page, page.getByTestId('sync-status-not-marked'));
+    const syncsBefore = journey.endedSessions();
+    await (await onScreen(page, page.getByTestId('patient-sync-status'))).click();
+    await page.getByText('Sync patient?').waitFor({ timeout: 30000 });
+    await page.getByRole('button', { name: 'Sync patient', exact: true }).click();
+    await onScreen(page, page.getByTestId('sync-status-marked'));
+    await shot('18-patient-marked-for-sync');
+    // The mark sets off a sync of its own; the manual sync comes after it.
+    await expect.poll(() => journey.endedSessions(), { timeout: 60000 }).toBeGreaterThan(syncsBefore);
+  }, 120000);
+
+  it('online: a sync from the sync screen brings every record to the server as entered', async () => {
     await manualSync(page, journey);
-    await shot('17-synced');
+    await shot('19-synced');
 
     const [patient] = records('patients').filter(({ recordId }) => recordId === patientId);
     expect(patient?.data).toMatchObject({
@@ -548,6 +668,36 @@ describe('a health worker\'s day on two devices', () => {
       ['contact-journey-hana', false],
       ['contact-journey-rua', true],
     ]);
+
+    // The photo form: the position as shown, the picture as a JPEG attachment.
+    const photoResponses = records('survey_responses').filter(
+      ({ data }) => data.surveyId === PHOTO_SURVEY_ID && encounters.some(({ recordId }) => recordId === data.encounterId),
+    );
+    expect(photoResponses).toHaveLength(1);
+    const photoAnswers = Object.fromEntries(
+      records('survey_response_answers')
+        .filter(({ data }) => data.responseId === photoResponses[0].recordId)
+        .map(({ data }) => [data.dataElementId, data.body]),
+    );
+    expect(Object.keys(photoAnswers).sort()).toEqual(['pde-demo-location', 'pde-demo-photo']);
+    expect(photoAnswers['pde-demo-location']).toBe(LOCATION_TEXT);
+    const attachments = records('attachments').filter(({ recordId }) => recordId === photoAnswers['pde-demo-photo']);
+    expect(attachments).toHaveLength(1);
+    expect(attachments[0].data).toMatchObject({ type: 'image/jpeg' });
+    const jpeg = Buffer.from((attachments[0].data.data as { data: number[] }).data);
+    expect([...jpeg.subarray(0, 3)]).toEqual([0xff, 0xd8, 0xff]);
+    expect(attachments[0].data.size).toBe(jpeg.length);
+    const picture = await Jimp.read(jpeg);
+    expect([picture.bitmap.width, picture.bitmap.height]).toEqual([640, 480]);
+
+    // Both patients are linked to the facility: the registered one since its
+    // registration, the visitor by the mark.
+    const links = records('patient_facilities').filter(({ data }) => data.facilityId === FACILITY_ID);
+    for (const id of [patientId, VISITOR.id]) {
+      expect(links.filter(({ data }) => data.patientId === id).map(({ recordId, isDeleted }) => [recordId, isDeleted])).toEqual([
+        [`${id};${FACILITY_ID}`, false],
+      ]);
+    }
   }, 120000);
 
   it('signs out, signs in again offline, and refuses a wrong password offline', async () => {
@@ -560,19 +710,19 @@ describe('a health worker\'s day on two devices', () => {
     await page.getByPlaceholder('Enter your password').fill('not-the-password');
     await page.getByText('Log in', { exact: true }).last().click();
     await page.getByText('Invalid user credentials.', { exact: false }).waitFor({ timeout: 30000 });
-    await shot('18-wrong-password-offline');
+    await shot('20-wrong-password-offline');
 
     await page.getByPlaceholder('Enter your password').fill(journey.password);
     await page.getByText('Log in', { exact: true }).last().click();
     await page.getByTestId('search-patients-button').filter(visible).waitFor({ timeout: 30000 });
     await openJourneyPatient(page);
-    await shot('19-offline-sign-in');
+    await shot('21-offline-sign-in');
   }, 120000);
 
   it('signs the user out after half an hour without input', async () => {
     await context.clock.fastForward('31:00');
     await page.getByText('Logged out due to inactivity').waitFor({ timeout: 30000 });
-    await shot('20-idle-sign-out');
+    await shot('22-idle-sign-out');
     expect(device.errors).toEqual([]);
   }, 120000);
 
@@ -583,14 +733,14 @@ describe('a health worker\'s day on two devices', () => {
     await signIn(other, { serverUrl: journey.webUrl, password: journey.password, email: ADMIN_EMAIL });
     await linkFacility(other, FACILITY, 'Hi Ada Admin');
     await openJourneyPatient(other);
-    await otherShot('21-second-device-patient');
+    await otherShot('23-second-device-patient');
     await other.getByText('View history', { exact: true }).filter(visible).first().click({ timeout: 30000 });
     await other.getByText('Form response').filter(visible).first().waitFor({ timeout: 30000 });
-    await otherShot('22-second-device-visits');
+    await otherShot('24-second-device-visits');
 
     await backToPatientHome(other);
     await recordTemperature(other, '37.2');
-    await otherShot('23-second-device-vitals');
+    await otherShot('25-second-device-vitals');
     await backToPatientHome(other);
     await manualSync(other, journey);
 
@@ -607,12 +757,59 @@ describe('a health worker\'s day on two devices', () => {
     const history = page.getByTestId('vitals-history').filter(visible);
     await history.getByText('37.2', { exact: true }).waitFor({ timeout: 30000 });
     await history.getByText('36.8', { exact: true }).waitFor();
-    await shot('24-first-device-sees-second-vitals');
+    await shot('26-first-device-sees-second-vitals');
 
     const ids = (type: string) => records(type).map(({ recordId }) => recordId);
     for (const type of ['patients', 'encounters', 'survey_responses', 'survey_response_answers', 'administered_vaccines', 'prescriptions', 'lab_requests', 'lab_tests', 'patient_program_registrations', 'patient_program_registration_conditions', 'notes', 'patient_contacts']) {
       expect(new Set(ids(type)).size).toBe(ids(type).length);
     }
+
+    // Both devices store the same records of the day, field for field, once
+    // each: the first device's entries as pulled by the second, and the
+    // second's vital as pulled by the first (its stored image may lag a save).
+    const onSecond = await deviceRecords(other, patientId);
+    await expect.poll(() => deviceRecords(page, patientId), { timeout: 30000 }).toEqual(onSecond);
+    const counts = Object.fromEntries(Object.entries(onSecond).map(([table, rows]) => [table, rows.length]));
+    expect(counts).toEqual({
+      patients: 3,
+      patient_additional_data: 1,
+      patient_field_values: 1,
+      patient_issues: 1,
+      patient_facilities: 2,
+      patient_contacts: 2,
+      encounters: ofPatient('encounters').length,
+      // General check, the photo form and the two devices' vitals.
+      survey_responses: 4,
+      survey_response_answers: 6 + 2 + 2 * vitalsQuestions.length,
+      administered_vaccines: 2,
+      encounter_diagnoses: 1,
+      encounter_prescriptions: 1,
+      prescriptions: 1,
+      lab_requests: 1,
+      lab_tests: 2,
+      patient_program_registrations: 1,
+      patient_program_registration_conditions: 1,
+    });
+    for (const [table, rows] of Object.entries(onSecond)) {
+      expect(new Set(rows.map(({ id }) => id)).size, `${table}: a record doubled`).toBe(rows.length);
+    }
+    // And they are the records as entered.
+    expect(onSecond.patients.find(({ id }) => id === patientId)).toMatchObject({
+      firstName: PATIENT.firstName,
+      lastName: PATIENT.lastName,
+      sex: 'female',
+      dateOfBirth: PATIENT.dateOfBirth,
+      villageId: PATIENT.village,
+    });
+    const bodies = (elementId: string) =>
+      onSecond.survey_response_answers.filter(({ dataElementId }) => dataElementId === elementId).map(({ body }) => body);
+    expect(bodies('pde-journey-temperature').sort()).toEqual(['36.8', '37.2']);
+    expect(bodies('pde-demo-bmi')).toEqual(['22.8']);
+    expect(bodies('pde-demo-location')).toEqual([LOCATION_TEXT]);
+    expect(onSecond.patient_contacts.map(({ id, deletedAt }) => [id, deletedAt])).toEqual([
+      ['contact-journey-hana', false],
+      ['contact-journey-rua', true],
+    ]);
     expect(second.errors).toEqual([]);
     await second.context.close();
   }, 180000);
