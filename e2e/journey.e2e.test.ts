@@ -394,17 +394,24 @@ describe('a health worker\'s day on two devices', () => {
     const submit = async () => (await onScreen(page, page.getByTestId('general.action.submit'))).click();
     // Area, location and department: each one the facility's defaults left
     // empty (its clinic lies in no area, so an area is always asked for).
+    // The form may still be coming back from the search, and a proposed value
+    // shows the placeholder until its label is read: each field is decided once
+    // it is drawn, and a pick that repeats a proposal gives the same value.
     const choosePlace = async () => {
       for (const [typed, option] of [['child', 'Child health'], ['imm', 'Immunisation room'], ['gen', 'General']]) {
         const empty = page.getByText('Search...', { exact: true });
-        if ((await countOnScreen(page, empty)) > 0) {
+        const chosen = page.getByText(option, { exact: true });
+        await expect
+          .poll(async () => (await countOnScreen(page, empty)) + (await countOnScreen(page, chosen)), { timeout: 30000 })
+          .toBeGreaterThan(0);
+        if ((await countOnScreen(page, chosen)) === 0) {
           await (await onScreen(page, empty)).click();
           await page.getByTestId('autocompleteInput').waitFor();
           await page.keyboard.type(typed);
           await page.getByText(option, { exact: true }).filter(visible).last().click();
           await page.getByTestId('autocompleteInput').waitFor({ state: 'detached' });
         }
-        expect(await countOnScreen(page, page.getByText(option, { exact: true }))).toBe(1);
+        await expect.poll(() => countOnScreen(page, chosen), { timeout: 30000 }).toBe(1);
       }
     };
 
@@ -760,8 +767,8 @@ describe('a health worker\'s day on two devices', () => {
     await shot('26-first-device-sees-second-vitals');
 
     const ids = (type: string) => records(type).map(({ recordId }) => recordId);
-    for (const type of ['patients', 'encounters', 'survey_responses', 'survey_response_answers', 'administered_vaccines', 'prescriptions', 'lab_requests', 'lab_tests', 'patient_program_registrations', 'patient_program_registration_conditions', 'notes', 'patient_contacts']) {
-      expect(new Set(ids(type)).size).toBe(ids(type).length);
+    for (const type of [...Object.keys(DEVICE_RECORDS), 'notes', 'vital_logs', 'attachments']) {
+      expect(new Set(ids(type)).size, `${type}: a record doubled on the server`).toBe(ids(type).length);
     }
 
     // Both devices store the same records of the day, field for field, once
