@@ -56,7 +56,18 @@ export interface HomeWorld {
 
 let world: HomeWorld | undefined;
 
-export const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 30)));
+const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+// Lets the screen's effects run, then waits for its reads and saves to end: on
+// a loaded machine they can take longer than any fixed pause (at most 10 s).
+export const settle = () =>
+  act(async () => {
+    await pause(30);
+    // Counted in pauses, not read off the clock: some tests fix the date.
+    for (let waited = 0; waited < 2000 && (queryClient.isFetching() > 0 || queryClient.isMutating() > 0); waited += 1) {
+      await pause(5);
+    }
+  });
 
 export function RootOfHome({ children }: { children?: ReactNode }) {
   return (
