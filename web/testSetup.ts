@@ -26,3 +26,10 @@ if (typeof window !== 'undefined' && typeof window.ResizeObserver === 'undefined
   }
   window.ResizeObserver = ResizeObserverStub;
 }
+
+// Waiting helpers (findBy..., waitFor) give a screen 3 s rather than 1 s: a full
+// parallel run on a busy machine can hold one read that long.
+if (typeof window !== 'undefined') {
+  const { configure } = await import('@testing-library/react');
+  configure({ asyncUtilTimeout: 3000 });
+}
