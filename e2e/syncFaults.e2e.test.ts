@@ -1,6 +1,5 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import Database from 'better-sqlite3';
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, onTestFailed } from 'vitest';
 import type { StoredSyncRecord, SyncRecordInput } from '../dev/central-server/types';
@@ -13,6 +12,7 @@ import {
   type Journey,
   type JourneyPage,
 } from './support/journey';
+import { IMAGE_STORE, readStoredDatabase } from './support/storedDatabase';
 
 // Nothing recorded on the device is lost or doubled when a sync fails halfway,
 // nor when the page goes away while a save is being stored: a patient is
@@ -102,35 +102,6 @@ type Row = Record<string, unknown>;
 const FAILURES = path.join(path.dirname(fileURLToPath(import.meta.url)), 'artifacts', 'sync-faults-failures');
 
 const IS_PULL_PAGE = (url: URL): boolean => /^\/api\/sync\/[^/]+\/pull$/.test(url.pathname);
-
-// Where the browser stores the app's database, as the web build names it.
-const IMAGE_STORE = { database: 'orvane-sqlite', store: 'images', key: 'orvane-sqlite/default/orvane' };
-
-// The device's database as last stored in IndexedDB: what a reopened page would load.
-async function readStoredDatabase(page: Page): Promise<Database.Database> {
-  const base64 = await page.evaluate(
-    ({ database, store, key }) =>
-      new Promise<string>((resolve, reject) => {
-        const opening = indexedDB.open(database);
-        opening.onerror = () => reject(opening.error ?? new Error('IndexedDB could not be opened'));
-        opening.onsuccess = () => {
-          const reading = opening.result.transaction(store, 'readonly').objectStore(store).get(key);
-          reading.onerror = () => reject(reading.error ?? new Error('The image could not be read'));
-          reading.onsuccess = () => {
-            opening.result.close();
-            const image = reading.result as Uint8Array;
-            let text = '';
-            for (let start = 0; start < image.length; start += 0x8000) {
-              text += String.fromCharCode(...image.subarray(start, start + 0x8000));
-            }
-            resolve(btoa(text));
-          };
-        };
-      }),
-    IMAGE_STORE,
-  );
-  return new Database(Buffer.from(base64, 'base64'), { readonly: true });
-}
 
 // A value as the device's SQLite holds it and as the server's JSON holds it,
 // brought to one text: booleans are stored as 1 and 0, objects as JSON text.

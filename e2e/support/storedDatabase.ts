@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 
 // Where the web build stores the app's database: one IndexedDB record holding
 // the whole SQLite file, as the browser's SQLite layer names it.
-const IMAGE_STORE = { database: 'orvane-sqlite', store: 'images', key: 'orvane-sqlite/default/orvane' };
+export const IMAGE_STORE = { database: 'orvane-sqlite', store: 'images', key: 'orvane-sqlite/default/orvane' };
 
 // The page's database as last stored in IndexedDB (what a reopened page would
 // load), opened read-only in the test's process. The caller closes it.
