@@ -141,7 +141,8 @@ describe('storing a photo', () => {
     const rows = await attachments();
     expect(rows).toHaveLength(1);
     expect(rows[0].id).not.toBe(first.id);
-    expect(exists(first.filePath)).toBe(false);
+    // The file goes after its row.
+    await waitFor(() => expect(exists(first.filePath)).toBe(false));
   });
 
   it('after paging away and back, shows no picture while the answer still holds the attachment id', async () => {

@@ -192,14 +192,14 @@ describe('the new lab request', () => {
     vi.spyOn(LabRequest, 'createWithTests').mockRejectedValueOnce(new Error('Disk is full'));
     const toastsBefore = shownToasts().length;
     await submit();
-    expect(screen.getByText('Disk is full')).toBeTruthy();
+    expect(await screen.findByText('Disk is full')).toBeTruthy();
     expect(screen.getByTestId('read-only-banner-value').textContent).toBe(displayId);
     expect(shownToasts()).toHaveLength(toastsBefore);
     expect([await Encounter.count(), await LabRequest.count()]).toEqual([0, 0]);
 
     await submit();
     await settle();
-    expect([await LabRequest.countBy({ displayId }), await LabTest.count()]).toEqual([1, 1]);
+    await waitFor(async () => expect([await LabRequest.countBy({ displayId }), await LabTest.count()]).toEqual([1, 1]));
   });
 
   it('a failed test type read says so and offers nothing', async () => {

@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import { waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Routes } from '../../../helpers/routes';
 import { theme } from '../../../styled/theme';
@@ -93,6 +94,6 @@ describe('the program registries summary', () => {
       },
     });
     await pressVisibleTestId(`registration-row-${'p1'};${REGISTRY.id}`);
-    expect(currentRouteName()).toBe(route);
+    await waitFor(() => expect(currentRouteName()).toBe(route));
   });
 });

@@ -154,22 +154,26 @@ export const visibleByText = (text: string | RegExp): HTMLElement[] => visible(s
 
 export const visibleByTestId = (id: string | RegExp): HTMLElement[] => visible(screen.queryAllByTestId(id));
 
-export async function pressVisibleBackArrow(): Promise<void> {
-  const [arrow] = visible(screen.queryAllByLabelText('back'));
-  if (!arrow) throw new Error('No visible back arrow');
-  await press(arrow);
-}
-
-export async function pressVisibleText(text: string | RegExp): Promise<void> {
-  const [element] = visibleByText(text);
-  if (!element) throw new Error(`No visible "${String(text)}"`);
+// Presses the first visible match once it is drawn.
+async function pressWhenVisible(find: () => HTMLElement | undefined, what: string): Promise<void> {
+  const element = await waitFor(() => {
+    const found = find();
+    if (!found) throw new Error(`No visible ${what}`);
+    return found;
+  });
   await press(element);
 }
 
-export async function pressVisibleTestId(id: string): Promise<void> {
-  const [element] = visibleByTestId(id);
-  if (!element) throw new Error(`No visible element ${id}`);
-  await press(element);
+export function pressVisibleBackArrow(): Promise<void> {
+  return pressWhenVisible(() => visible(screen.queryAllByLabelText('back'))[0], 'back arrow');
+}
+
+export function pressVisibleText(text: string | RegExp): Promise<void> {
+  return pressWhenVisible(() => visibleByText(text)[0], `"${String(text)}"`);
+}
+
+export function pressVisibleTestId(id: string): Promise<void> {
+  return pressWhenVisible(() => visibleByTestId(id)[0], `element ${id}`);
 }
 
 // Waits through the search's debounce until the text shows.
