@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, screen } from '@testing-library/react';
+import { act, cleanup, screen, waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startCentralServer, type CentralServer } from '../../../dev/central-server';
 import { Problem } from '../../../errors';
@@ -251,7 +251,7 @@ describe('"authError"', () => {
   it('a successful reconnect asks for a sync', async () => {
     await signIn();
     await act(() => shell.auth().reconnectWithPassword!({ password: server.demoPassword }));
-    expect(backend.syncRequests).toBe(1);
+    await waitFor(() => expect(backend.syncRequests).toBe(1));
   });
 });
 

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { format } from 'date-fns';
 import { AdministeredVaccine } from '../../../../infra/db/models/AdministeredVaccine';
@@ -194,9 +194,14 @@ describe('the vaccine form', () => {
     });
     await settle();
     await press(screen.getByTestId('vaccine-cell-DUE'));
-    expect(screen.getByText('Room 1')).toBeTruthy();
-    const areaField = screen.getAllByTestId('autocompleteModalField').find((field) => field.textContent?.includes('Main block'));
-    await press(areaField!);
+    expect(await screen.findByText('Room 1')).toBeTruthy();
+    // The area is read from the proposed location after the form is drawn.
+    const areaField = await waitFor(() => {
+      const field = screen.getAllByTestId('autocompleteModalField').find((each) => each.textContent?.includes('Main block'));
+      if (!field) throw new Error('The area is not filled in yet');
+      return field;
+    });
+    await press(areaField);
     await act(async () => {
       fireEvent.change(screen.getByTestId('autocompleteInput'), { target: { value: 'Annex' } });
     });
@@ -205,7 +210,7 @@ describe('the vaccine form', () => {
     await press(await screen.findByText('Annex'));
     await settle();
     expect(screen.getByText('Annex')).toBeTruthy();
-    expect(screen.queryByText('Room 1')).toBeNull();
+    await waitFor(() => expect(screen.queryByText('Room 1')).toBeNull());
     expect(screen.getByText('Outpatients')).toBeTruthy();
   });
 
