@@ -73,7 +73,18 @@ export interface ScreensWorld {
 
 let world: ScreensWorld | undefined;
 
-export const settle = (ms = 30) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+// Lets effects run, then waits for the query client's reads and saves to end:
+// on a loaded machine they can take longer than any fixed pause (at most 10 s).
+export const settle = (ms = 30) =>
+  act(async () => {
+    await pause(ms);
+    // Counted in pauses, not read off the clock: some tests fix the date.
+    for (let waited = 0; waited < 2000 && (queryClient.isFetching() > 0 || queryClient.isMutating() > 0); waited += 1) {
+      await pause(5);
+    }
+  });
 
 export const press = async (element: Element): Promise<void> => {
   await act(async () => {
