@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { Text } from 'react-native';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startCentralServer, type CentralServer } from '../../../../../dev/central-server';
@@ -108,10 +108,9 @@ describe('facility selection', () => {
     await start();
     fireEvent.click(await screen.findByText('Hillcrest Clinic'));
     await save();
-    await settle(200);
-    expect(steps).toEqual(['setFacility', 'setSettings', 'triggerSync with facility facility-e5f6a7b8']);
+    expect(await screen.findByText('at home')).toBeTruthy();
+    await waitFor(() => expect(steps).toEqual(['setFacility', 'setSettings', 'triggerSync with facility facility-e5f6a7b8']));
     expect(shell.facility()).toMatchObject({ facilityId: 'facility-e5f6a7b8', facilityName: 'Hillcrest Clinic' });
-    expect(screen.getByText('at home')).toBeTruthy();
   });
 
   it('an answer without settings leaves the stored settings alone and still links', async () => {
@@ -119,8 +118,7 @@ describe('facility selection', () => {
     server.setFault({ kind: 'answer', body: {} }, { path: 'setFacility' });
     fireEvent.click(await screen.findByText('Hillcrest Clinic'));
     await save();
-    await settle(200);
-    expect(steps).toEqual(['setFacility', 'triggerSync with facility facility-e5f6a7b8']);
+    await waitFor(() => expect(steps).toEqual(['setFacility', 'triggerSync with facility facility-e5f6a7b8']));
   });
 
   it('a refused link changes nothing and starts no sync', async () => {
@@ -128,11 +126,11 @@ describe('facility selection', () => {
     server.setFault({ kind: 'serverError' }, { path: 'setFacility' });
     fireEvent.click(await screen.findByText('Hillcrest Clinic'));
     await save();
-    await settle(200);
+    expect(await screen.findByText('Please link this device to a facility.')).toBeTruthy();
+    await settle();
     expect(steps).toEqual(['setFacility']);
     expect(shell.facility().facilityId).toBeNull();
     expect(await readConfig('facilityId', '')).toBe('');
-    expect(screen.getByText('Please link this device to a facility.')).toBeTruthy();
   });
 
   it('saving with nothing chosen sends nothing', async () => {
@@ -152,14 +150,12 @@ describe('facility selection', () => {
   it('shows the sync-paused panel instead of the form while an update is outstanding, and the form once it is not', async () => {
     await start();
     await act(() => recordPendingUpdate('https://updates.example/p'));
-    await settle();
-    expect(screen.getByText('Sync paused')).toBeTruthy();
+    expect(await screen.findByText('Sync paused')).toBeTruthy();
     expect(screen.queryByText('Hillcrest Clinic')).toBeNull();
     await act(() => clearUpdateState());
     expect(await screen.findByText('Hillcrest Clinic')).toBeTruthy();
     fireEvent.click(screen.getByText('Return to sign-in screen'));
-    await settle();
-    expect(parts.store.getState().auth.signedIn).toBe(false);
+    await waitFor(() => expect(parts.store.getState().auth.signedIn).toBe(false));
   });
 });
 

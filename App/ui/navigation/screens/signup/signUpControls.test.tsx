@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useState, type ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ThemeProvider } from 'styled-components/native';
@@ -82,8 +82,8 @@ describe('ServerSelector', () => {
         <ServerSelector onChange={() => {}} />
       </Providers>,
     );
+    expect(await screen.findByText('No internet connection available.')).toBeTruthy();
     await settle();
-    expect(screen.getByText('No internet connection available.')).toBeTruthy();
     expect(server.requests).toHaveLength(0);
   });
 
@@ -205,7 +205,7 @@ describe('the sign-in screen\'s bottom row', () => {
       </Providers>,
     );
     fireEvent.click(screen.getByText('Support centre'));
-    await settle(10);
+    await waitFor(() => expect(warn).toHaveBeenCalled());
     expect(openedUrls()).toEqual(['https://support.example/desk']);
     expect(warn.mock.calls).toEqual([['Linking.openURL(): refused an address that is not http(s) (scheme: javascript)']]);
   });

@@ -112,8 +112,8 @@ describe('the sign-in screen', () => {
   it('refuses a bad email and an empty password before sending anything', async () => {
     await start();
     await submitSignIn('not-an-email', '');
-    expect(screen.getByText('Must be a valid email address')).toBeTruthy();
-    expect(screen.getByText('*Required')).toBeTruthy();
+    expect(await screen.findByText('Must be a valid email address')).toBeTruthy();
+    expect(await screen.findByText('*Required')).toBeTruthy();
     expect(logins()).toHaveLength(0);
   });
 
@@ -132,7 +132,7 @@ describe('the sign-in screen', () => {
     await start();
     server.setFault(fault, { path: 'login' });
     await submitSignIn(NURSE);
-    expect(errorBox()).toBe(message);
+    await waitFor(() => expect(errorBox()).toBe(message));
     expect((screen.getByPlaceholderText('Enter your email address') as HTMLInputElement).value).toBe(NURSE);
   });
 
@@ -141,16 +141,16 @@ describe('the sign-in screen', () => {
     const updateUrl = 'https://updates.example/orvane.apk';
     server.setFault({ kind: 'clientIncompatible', updateUrl }, { path: 'login' });
     await submitSignIn(NURSE);
-    expect(errorBox()).not.toBe('');
+    await waitFor(() => expect(errorBox()).not.toBe(''));
     expect(errorBox()).not.toContain('Please contact your system administrator');
-    expect(await readPendingUpdate()).toBe(updateUrl);
+    await waitFor(async () => expect(await readPendingUpdate()).toBe(updateUrl));
   });
 
   it('after an idle sign-out says so until the next valid submit', async () => {
     await start({ inactivity: true });
     expect(errorBox()).toBe('Logged out due to inactivity');
     await submitSignIn(NURSE, 'wrong-password');
-    expect(errorBox()).not.toBe('Logged out due to inactivity');
+    await waitFor(() => expect(errorBox()).not.toBe('Logged out due to inactivity'));
   });
 
   it.each<[string, string, boolean, string]>([
@@ -178,8 +178,8 @@ describe('the sign-in screen', () => {
       fireEvent.click(await screen.findByText('Local test server'));
     });
     await submitSignIn(NURSE);
-    expect(logins()).toHaveLength(1);
-    expect(await readConfig('syncServerLocation')).toBe(server.url);
+    await waitFor(() => expect(logins()).toHaveLength(1));
+    await waitFor(async () => expect(await readConfig('syncServerLocation')).toBe(server.url));
   });
 });
 
@@ -188,7 +188,7 @@ describe('the password screens', () => {
     await act(async () => {
       fireEvent.click(screen.getByText('Forgot password?'));
     });
-    await settle();
+    await screen.findByTestId('login.resetPassword.heading');
   };
   const submitButton = (id: string) => act(async () => fireEvent.click(screen.getByTestId(id)));
   const pickServer = async () => {
@@ -205,10 +205,11 @@ describe('the password screens', () => {
     await openReset();
     type(screen.getAllByTestId('Email').at(-1) as HTMLElement, NURSE);
     await submitButton('login.resetPassword.heading');
-    await settle(100);
-    expect(shownAlerts()).toEqual([
-      { title: 'Unable to reset password', message: 'Please select a server to connect to', buttons: [{ text: 'OK' }] },
-    ]);
+    await waitFor(() =>
+      expect(shownAlerts()).toEqual([
+        { title: 'Unable to reset password', message: 'Please select a server to connect to', buttons: [{ text: 'OK' }] },
+      ]),
+    );
     expect(server.requests.filter((request) => request.path === '/api/resetPassword')).toHaveLength(0);
     pressAlertButton('OK');
     expect(shownAlerts()).toEqual([]);
@@ -221,8 +222,7 @@ describe('the password screens', () => {
     type(screen.getAllByTestId('Email').at(-1) as HTMLElement, NURSE);
     await pickServer();
     await submitButton('login.resetPassword.heading');
-    await settle(150);
-    expect(shownAlerts()[0]?.message).toBe('User locked out. 2 minute(s) remaining.');
+    await waitFor(() => expect(shownAlerts()[0]?.message).toBe('User locked out. 2 minute(s) remaining.'));
   });
 
   it('resets and changes the password against the server, without the session token, and the new one signs in', async () => {
@@ -231,8 +231,7 @@ describe('the password screens', () => {
     type(screen.getAllByTestId('Email').at(-1) as HTMLElement, NURSE);
     await pickServer();
     await submitButton('login.resetPassword.heading');
-    await settle(150);
-    expect(screen.getByText(NURSE)).toBeTruthy();
+    expect(await screen.findByText(NURSE)).toBeTruthy();
     const reset = server.requests.find((request) => request.path === '/api/resetPassword');
     expect(reset?.headers.authorization).toBeUndefined();
     const code = server.getResetCode(NURSE);
@@ -246,12 +245,10 @@ describe('the password screens', () => {
     type(secret[secret.length - 1] as HTMLElement, '1234');
     await pickServer();
     await submitButton('Change Password');
-    await settle(100);
-    expect(screen.getByText('Must be at least 5 characters')).toBeTruthy();
+    expect(await screen.findByText('Must be at least 5 characters')).toBeTruthy();
     type(secret[secret.length - 1] as HTMLElement, 'new-password-1');
     await submitButton('Change Password');
-    await settle(150);
-    expect(screen.getByText('Your password has been updated')).toBeTruthy();
+    expect(await screen.findByText('Your password has been updated')).toBeTruthy();
     expect(server.requests.find((request) => request.path === '/api/changePassword')?.body).toMatchObject({ email: NURSE });
 
     await act(async () => fireEvent.click(screen.getByTestId('Login')));
@@ -274,8 +271,11 @@ describe('the password screens', () => {
       await act(async () => fireEvent.click(await screen.findByText('Select')));
       await act(async () => fireEvent.click(await screen.findByText('Other country')));
       await submitButton('login.resetPassword.heading');
-      await settle(150);
-      const reset = other.requests.find((request) => request.path === '/api/resetPassword');
+      const reset = await waitFor(() => {
+        const sent = other.requests.find((request) => request.path === '/api/resetPassword');
+        expect(sent).toBeDefined();
+        return sent;
+      });
       expect(reset?.headers.authorization).toBeUndefined();
       expect(server.requests.some((request) => request.path === '/api/resetPassword')).toBe(false);
 
