@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { screen } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Database } from '../../../infra/db/Database';
 import { pressAlertButton, shownAlerts } from '../../../platform/alert';
@@ -65,11 +65,12 @@ describe('the patient sync status', () => {
       ['Sync patient', undefined],
     ]);
     pressAlertButton('Sync patient');
-    await settle(100);
-    const links = await Database.models.PatientFacility.find({ where: { patient: { id: PATIENT_ID } } });
-    expect(links.map((link) => link.facilityId)).toEqual([SERVER_FACILITY_ID]);
-    expect(urgent).toBe(1);
-    expect(drawn()).toBe('marked');
+    await waitFor(async () => {
+      const links = await Database.models.PatientFacility.find({ where: { patient: { id: PATIENT_ID } } });
+      expect(links.map((link) => link.facilityId)).toEqual([SERVER_FACILITY_ID]);
+    });
+    await waitFor(() => expect(urgent).toBe(1));
+    await waitFor(() => expect(drawn()).toBe('marked'));
   });
 
   it('Cancel marks nothing', async () => {

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { CONNECTED, NOT_YET_DETERMINED, setReachability, UNREACHABLE, type ReachabilityState } from '../../../platform/reachability';
 import { CentralConnectionStatus } from '../../../services/sync/CentralConnectionStatus';
@@ -119,8 +119,7 @@ describe('the reconnect modal', () => {
     expect(shortPanel).toBe(`${screenPercentageToDP(50, Orientation.Height)}px`);
     await typePassword('not-the-password');
     await press(screen.getByTestId('reconnect-submit'));
-    await settle(200);
-    expect(screen.getByTestId('reconnect-error').textContent).not.toBe('');
+    await waitFor(() => expect(screen.getByTestId('reconnect-error').textContent).not.toBe(''));
     expect(declaredStyle(screen.getByTestId('reconnect-panel'), 'height')).toBe(`${screenPercentageToDP(55, Orientation.Height)}px`);
     expect(bannerShown()).toBe(1);
 
@@ -137,10 +136,11 @@ describe('the reconnect modal', () => {
     await typePassword(world.server?.demoPassword ?? '');
     world.server?.clearRequests();
     await press(screen.getByTestId('reconnect-submit'));
-    await settle(300);
-    expect(screen.queryByTestId('reconnect-panel')).toBeNull();
-    expect(bannerShown()).toBe(0);
-    expect(world.server?.requests.some((request) => request.method === 'POST' && request.path === '/api/sync')).toBe(true);
+    await waitFor(() => expect(screen.queryByTestId('reconnect-panel')).toBeNull());
+    await waitFor(() => expect(bannerShown()).toBe(0));
+    await waitFor(() =>
+      expect(world.server?.requests.some((request) => request.method === 'POST' && request.path === '/api/sync')).toBe(true),
+    );
   });
 });
 

@@ -116,8 +116,8 @@ describe('the sync screen over real runs of the sync manager', () => {
     await runSync(backend);
     expect(text('sync-last-successful')).toMatch(/^Last successful syncless than a minute ago/);
     (backend.syncManager as { lastSuccessfulSyncTime: Date | null }).lastSuccessfulSyncTime = new Date(Date.now() - 5 * 60000);
-    await settle(1100);
-    expect(text('sync-last-successful')).toMatch(/^Last successful sync5 minutes ago/);
+    // Redrawn by a one-second timer, which a loaded machine may run late.
+    await waitFor(() => expect(text('sync-last-successful')).toMatch(/^Last successful sync5 minutes ago/), { timeout: 5000 });
   });
 
   it('leaving the tab forgets a finished run, but not one still running when left', async () => {
