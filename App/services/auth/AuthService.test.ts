@@ -200,8 +200,10 @@ describe('remoteSignIn', () => {
     const error = await failureOf(signIn());
     check(error);
     expect(authEvents).toEqual([]);
+    // The pause gives an event that should not come the time to come; one that
+    // should is waited for.
     await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(authEvents).toEqual(passedOn ? [['authError', error]] : []);
+    await vi.waitFor(() => expect(authEvents).toEqual(passedOn ? [['authError', error]] : []));
     expect(await readConfig('syncServerLocation')).toBeNull();
   });
 

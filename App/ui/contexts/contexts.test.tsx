@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, render } from '@testing-library/react';
+import { act, cleanup, render, waitFor } from '@testing-library/react';
 import { memo, useContext } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { silenceConsole } from '../../../web/testing/silenceConsole';
@@ -145,14 +145,14 @@ describe('facility', () => {
     await Facility.insert({ id: 'facility-1', name: 'Riverside Health Centre' });
     await writeConfig('facilityId', 'facility-1');
     const facility = await renderFacility();
-    expect(facility.current()).toMatchObject({ facilityId: 'facility-1', facilityName: 'Riverside Health Centre' });
+    await waitFor(() => expect(facility.current()).toMatchObject({ facilityId: 'facility-1', facilityName: 'Riverside Health Centre' }));
   });
 
   it('an unknown stored id is logged, stands in for the name and stays linked', async () => {
     const error = silenceConsole('error');
     await writeConfig('facilityId', 'facility-gone');
     const facility = await renderFacility();
-    expect(facility.current()).toMatchObject({ facilityId: 'facility-gone', facilityName: 'facility-gone' });
+    await waitFor(() => expect(facility.current()).toMatchObject({ facilityId: 'facility-gone', facilityName: 'facility-gone' }));
     expect(error).toHaveBeenCalledWith('Device was assigned to invalid facility, with id facility-gone');
   });
 

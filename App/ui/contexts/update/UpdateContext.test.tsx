@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { silenceConsole } from '../../../../web/testing/silenceConsole';
 import { openTestDatabase, type TestDatabase } from '../../../infra/db/testing';
@@ -124,14 +124,12 @@ describe('UpdateProvider', () => {
         <Reader />
       </UpdateProvider>,
     );
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-    expect(seen?.stage).toBe('ready');
+    await waitFor(() => expect(seen?.stage).toBe('ready'));
     await act(() => seen!.requestInstall());
     expect(updaterRecord().notificationRequests).toBe(1);
     expect(screen.getByText(CONFIRM_BODY)).toBeTruthy();
     await act(async () => fireEvent.click(screen.getByText('Install and close')));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-    expect(seen?.stage).toBe('installing');
+    await waitFor(() => expect(seen?.stage).toBe('installing'));
     expect(screen.queryByText(CONFIRM_BODY)).toBeNull();
     expect(screen.getByText(INSTALLING_BODY)).toBeTruthy();
   });
