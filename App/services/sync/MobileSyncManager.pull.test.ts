@@ -263,7 +263,11 @@ describe('app writes during an initial pull', () => {
     const pulling = pullStage('initial');
     let saved = false;
     const saving = (async () => {
-      await new Promise((resolve) => setTimeout(resolve, 150));
+      // Page 2 asked for: page 1 is in the open save, and page 2's answer is held.
+      await vi.waitFor(
+        () => expect(bed.server.requests.filter((request) => request.method === 'GET' && /\/pull$/.test(request.path)).length).toBeGreaterThanOrEqual(2),
+        { timeout: 5000 },
+      );
       await savePatient('local', 'Written meanwhile');
       saved = true;
     })();
