@@ -1,3 +1,4 @@
+import { format } from 'date-fns';
 import { describe, expect, it } from 'vitest';
 import { getFormInitialValues, getFormSchema, transformPatientData } from './surveyFormValues';
 import { getSurveyFormErrors } from './surveyFormRules';
@@ -99,6 +100,20 @@ describe('initial answers', () => {
       { column },
     );
     expect(value).toBe(expected);
+  });
+
+  it('gives the age with months as text', () => {
+    const born = new Date();
+    born.setMonth(born.getMonth() - 3, 1);
+    const dateOfBirth = format(born, 'yyyy-MM-dd');
+    expect(transformPatientData({ ...patient, dateOfBirth }, null, null, {}, { column: 'ageWithMonths' })).toMatch(/^\d+ months?$/);
+  });
+
+  it.each(['age', 'ageWithMonths'])('leaves %s empty for a patient without a date of birth', (column) => {
+    const unknownBirth = { ...patient, dateOfBirth: null };
+    expect(transformPatientData(unknownBirth, null, null, {}, { column })).toBeUndefined();
+    const values = getFormInitialValues([question('a', { type: 'PatientData', config: { column } })], user, unknownBirth);
+    expect(values).toEqual({});
   });
 
   it('gives nothing for additional data when the patient has none', () => {

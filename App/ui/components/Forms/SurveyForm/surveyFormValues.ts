@@ -71,11 +71,14 @@ export function transformPatientData(
 ): unknown {
   const column = typeof config.column === 'string' && config.column ? config.column : READONLY_DATA_FIELDS.FULL_NAME;
   const dateOfBirth = own(patient, 'dateOfBirth') as string | null | undefined;
+  // Without a readable date of birth there is no age to show: the question
+  // starts empty rather than showing "NaN" or failing the whole form.
+  const hasAge = () => !Number.isNaN(getAgeFromDate(dateOfBirth));
   switch (column) {
     case READONLY_DATA_FIELDS.AGE:
-      return String(getAgeFromDate(dateOfBirth));
+      return hasAge() ? String(getAgeFromDate(dateOfBirth)) : undefined;
     case READONLY_DATA_FIELDS.AGE_WITH_MONTHS:
-      return getAgeWithMonthsFromDate(dateOfBirth);
+      return hasAge() ? getAgeWithMonthsFromDate(dateOfBirth) : undefined;
     case READONLY_DATA_FIELDS.FULL_NAME:
       return joinNames(patient as { firstName?: string | null; lastName?: string | null });
     default:
