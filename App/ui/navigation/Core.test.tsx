@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { silenceConsole } from '../../../web/testing/silenceConsole';
 import { readConfig, writeConfig } from '../../infra/db/configStore';
@@ -158,8 +158,7 @@ describe('device security', () => {
     expect(screen.queryByText('Retry security check')).toBeNull();
     expect(screen.queryByText(HOME_NOTICE)).toBeNull();
     finish();
-    await settle();
-    expect(screen.getByText(HOME_NOTICE)).toBeTruthy();
+    expect(await screen.findByText(HOME_NOTICE)).toBeTruthy();
   });
 
   it('a retry while issues remain keeps the screen, its message, issues and button, without "Loading..."', async () => {
@@ -178,30 +177,29 @@ describe('device security', () => {
     expect([screen.getByText(MESSAGE), screen.getByText('Retry security check')]).toHaveLength(2);
     expect(issuesShown()).toEqual([`- ${STORAGE}`]);
     finish();
-    await settle();
-    expect(screen.queryByTestId('security-screen')).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('security-screen')).toBeNull());
   });
 
   it('a return to the foreground reads again and an issue found then shows at once, without a loading phase', async () => {
     await signedIn();
     await start();
-    expect(reads).toBe(1);
+    await waitFor(() => expect(reads).toBe(1));
     useFacts(facts(ENCRYPTION_STATUS.ACTIVE, false));
     act(() => setAppState('background'));
     await settle();
     expect(reads).toBe(1);
     act(() => setAppState('active'));
-    await settle();
-    expect(reads).toBe(2);
+    await waitFor(() => expect(reads).toBe(2));
     expect(screen.queryByText(LOADING)).toBeNull();
-    expect(issuesShown()).toEqual([`- ${PASSCODE}`]);
+    await waitFor(() => expect(issuesShown()).toEqual([`- ${PASSCODE}`]));
+    expect(screen.queryByText(LOADING)).toBeNull();
   });
 
   it('settings that allow the exception let the screen give way at once', async () => {
     useFacts(facts(ENCRYPTION_STATUS.ACTIVE, false));
     await signedIn();
     await start();
-    expect(issuesShown()).toEqual([`- ${PASSCODE}`]);
+    await waitFor(() => expect(issuesShown()).toEqual([`- ${PASSCODE}`]));
     await act(() => backend.settings.setSettings({ security: { mobile: { allowUnprotected: true } } }));
     expect(screen.queryByTestId('security-screen')).toBeNull();
     expect(screen.getByText(FACILITY_NOTICE)).toBeTruthy();
@@ -215,7 +213,6 @@ describe('device security', () => {
     expect(parts.store.getState().auth).toMatchObject({ signedIn: false, token: null });
     useFacts(SECURE);
     fireEvent.click(screen.getByText('Retry security check'));
-    await settle();
-    expect(currentRoute()).toBe(Routes.SignUpStack.SignIn);
+    await waitFor(() => expect(currentRoute()).toBe(Routes.SignUpStack.SignIn));
   });
 });
