@@ -217,8 +217,8 @@ describe('"authError"', () => {
   it('a refused sign-in signs out fully', async () => {
     await signIn();
     await refusedSignIn();
-    expect(slice()).toMatchObject({ signedIn: false, token: null });
-    expect(backend.stopRequests).toBe(1);
+    await waitFor(() => expect(slice()).toMatchObject({ signedIn: false, token: null }));
+    await waitFor(() => expect(backend.stopRequests).toBe(1));
   });
 
   it.each([
@@ -232,7 +232,7 @@ describe('"authError"', () => {
     await afterAuthErrors();
     expect(slice().token).not.toBeNull();
     await refusedSignIn();
-    expect(slice()).toMatchObject({ signedIn: false, token: null });
+    await waitFor(() => expect(slice()).toMatchObject({ signedIn: false, token: null }));
   });
 
   it('a refused reconnect is spared its own "authError"; the next one signs out', async () => {
@@ -245,7 +245,7 @@ describe('"authError"', () => {
     expect(slice()).toMatchObject({ signedIn: true, token: expect.any(String) });
     expect(backend.syncRequests).toBe(0);
     await refusedSignIn();
-    expect(slice()).toMatchObject({ signedIn: false, token: null });
+    await waitFor(() => expect(slice()).toMatchObject({ signedIn: false, token: null }));
   });
 
   it('a successful reconnect asks for a sync', async () => {
