@@ -124,9 +124,13 @@ describe('storing a photo', () => {
     await takePhoto(await pngBase64());
     const [first] = await attachments();
     await takePhoto(await pngBase64(32, 32));
-    const rows = await attachments();
-    expect(rows.map((row) => row.id)).not.toContain(first.id);
-    expect(exists(first.filePath)).toBe(false);
+    const rows = await waitFor(async () => {
+      const left = await attachments();
+      expect(left.map((row) => row.id)).not.toContain(first.id);
+      return left;
+    });
+    // The file goes after its row.
+    await waitFor(() => expect(exists(first.filePath)).toBe(false));
     expect(await submittedAnswer()).toBe(rows[0].id);
   });
 
