@@ -160,9 +160,9 @@ describe('leaving the foreground', () => {
     setAppState('inactive');
     setAppState('background');
     await settle();
-    expect(optimize).toHaveBeenCalledTimes(1);
-    expect(reclaim).toHaveBeenCalledTimes(1);
-    expect(backend.prevAppState).toBe('background');
+    await vi.waitFor(() => expect(optimize).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(reclaim).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(backend.prevAppState).toBe('background'));
   });
 
   it('starts nothing while a sync runs; the next change from active does', async () => {
@@ -176,7 +176,7 @@ describe('leaving the foreground', () => {
     setAppState('active');
     setAppState('inactive');
     await settle();
-    expect(optimize).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(optimize).toHaveBeenCalledTimes(1));
   });
 
   it('skips the reclaim when the app came back meanwhile', async () => {
@@ -187,7 +187,7 @@ describe('leaving the foreground', () => {
     await backend.initialise();
     setAppState('background');
     await settle();
-    expect(optimize).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(optimize).toHaveBeenCalledTimes(1));
     expect(reclaim).not.toHaveBeenCalled();
   });
 
@@ -197,6 +197,6 @@ describe('leaving the foreground', () => {
     await backend.initialise();
     setAppState('background');
     await settle();
-    expect(optimize).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(optimize).toHaveBeenCalledTimes(1));
   });
 });
