@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, screen } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { silenceConsole } from '../../../../../../web/testing/silenceConsole';
 import { Patient } from '../../../../../infra/db/models/Patient';
@@ -196,7 +196,7 @@ describe('the back button', () => {
     });
     await press(screen.getByTestId('back-button'));
     expect(opened.parts.store.getState().patient.selectedPatient).toBeNull();
-    expect(currentRouteName()).toBe(list);
+    await waitFor(() => expect(currentRouteName()).toBe(list));
     const rootRoutes = opened.shell.navRef.current?.getRootState()?.routes as RouteState[] | undefined;
     expect(paramsOf(rootRoutes, Routes.HomeStack.SearchPatientStack.Index)).toEqual({
       screen: Routes.HomeStack.SearchPatientStack.Index,
@@ -212,7 +212,7 @@ describe('the back button', () => {
     });
     await press(screen.getByTestId('back-button'));
     expect(opened.parts.store.getState().patient.selectedPatient).toBeNull();
-    expect(currentRouteName()).toBe(Routes.HomeStack.HomeTabs.Home);
+    await waitFor(() => expect(currentRouteName()).toBe(Routes.HomeStack.HomeTabs.Home));
     await pressTab('PATIENT');
     expect(screen.getByTestId('search-back')).toBeTruthy();
   });
