@@ -3,7 +3,7 @@ import { fileURLToPath } from 'node:url';
 import { format } from 'date-fns';
 import { Jimp } from 'jimp';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, onTestFailed } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { theme } from '../App/ui/styled/theme';
 import type { StoredSyncRecord, SyncRecordInput } from '../dev/central-server/types';
 import {
@@ -19,6 +19,7 @@ import {
   waitForFirstSync,
   type Journey,
   type JourneyPage,
+  keepPicturesOfFailures,
 } from './support/journey';
 import { readStoredDatabase } from './support/storedDatabase';
 
@@ -121,7 +122,6 @@ const RECORDS: SyncRecordInput[] = [
 // installed, so a reload without a network takes the page's files from here.
 const ARTIFACTS = path.join(path.dirname(fileURLToPath(import.meta.url)), 'artifacts');
 const WEB_BUILD = path.join(ARTIFACTS, 'web');
-const FAILURES = path.join(ARTIFACTS, 'journey-failures');
 
 // Serves the app's own files from the build while the network is down; the
 // central server's API stays out of reach.
@@ -267,12 +267,7 @@ describe('a health worker\'s day on two devices', () => {
     shot = shotsOf(journey.browser, page, 'journey');
   }, 120000);
 
-  // A failed step leaves a picture of the first device beside the build (not kept in git).
-  beforeEach(({ task }) => {
-    onTestFailed(async () => {
-      await page?.screenshot({ path: path.join(FAILURES, `${task.name.replace(/[^a-z0-9]+/gi, '-')}.png`) });
-    });
-  });
+  keepPicturesOfFailures(() => page, 'journey-failures');
 
   afterAll(async () => {
     await journey?.close();

@@ -1,7 +1,5 @@
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import type { BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, onTestFailed } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { StoredSyncRecord, SyncRecordInput } from '../dev/central-server/types';
 import {
   manualSync,
@@ -11,6 +9,7 @@ import {
   startJourney,
   type Journey,
   type JourneyPage,
+  keepPicturesOfFailures,
 } from './support/journey';
 import { IMAGE_STORE, readStoredDatabase } from './support/storedDatabase';
 
@@ -99,7 +98,6 @@ const UNSYNCED_COLUMNS = new Set(['createdAt', 'updatedAt', 'updatedAtSyncTick']
 
 type Row = Record<string, unknown>;
 
-const FAILURES = path.join(path.dirname(fileURLToPath(import.meta.url)), 'artifacts', 'sync-faults-failures');
 
 const IS_PULL_PAGE = (url: URL): boolean => /^\/api\/sync\/[^/]+\/pull$/.test(url.pathname);
 
@@ -296,12 +294,7 @@ describe('nothing lost under sync faults and a closed page', () => {
     shot = shotsOf(journey.browser, page, 'sync-faults');
   }, 120000);
 
-  // A failed step leaves a picture beside the build (not kept in git).
-  beforeEach(({ task }) => {
-    onTestFailed(async () => {
-      await page?.screenshot({ path: path.join(FAILURES, `${task.name.replace(/[^a-z0-9]+/gi, '-')}.png`) });
-    });
-  });
+  keepPicturesOfFailures(() => page, 'sync-faults-failures');
 
   afterAll(async () => {
     await journey?.close();

@@ -1,6 +1,6 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { expect } from 'vitest';
+import { beforeEach, expect, onTestFailed } from 'vitest';
 import type { Browser, BrowserContext, BrowserContextOptions, Locator, Page } from 'playwright-core';
 import type { PreviewServer } from 'vite';
 import { startCentralServer } from '../../dev/central-server';
@@ -175,6 +175,16 @@ export async function openPatient(page: Page, id: string, way: OpenPatientWay = 
 // Saves numbered screenshots of the page under e2e/artifacts/<folder>/.
 export function shotsOf(browser: Browser, page: Page, folder: string): (name: string) => Promise<PictureFacts> {
   return (name) => takeScreenshot(browser, page, `${folder}/${name}`);
+}
+
+// A failed step leaves a picture of the page, as it was then, in
+// e2e/artifacts/<folder> (beside the build, not kept in git).
+export function keepPicturesOfFailures(page: () => Page | undefined, folder: string): void {
+  beforeEach(({ task }) => {
+    onTestFailed(async () => {
+      await page()?.screenshot({ path: path.join(e2eRoot, 'artifacts', folder, `${task.name.replace(/[^a-z0-9]+/gi, '-')}.png`) });
+    });
+  });
 }
 
 // Whether the element is drawn across the viewport's width, at any height (a
