@@ -1,9 +1,8 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import Database from 'better-sqlite3';
-import { runnerImport } from 'vite';
+import { loadBenchModule } from './loadBenchModule.mjs';
 import { benchPatients } from './benchPatients.mjs';
 import { medianMs } from './medianMs.mjs';
 import { recordResults } from './results.mjs';
@@ -13,7 +12,6 @@ import { recordResults } from './results.mjs';
 // file of 100 000 patients, each through its entity method against one
 // prepared statement by hand for the same rows. Goal: each ratio at most 2.
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 const PATIENTS = 100_000;
 const PATIENT = 'patient-1';
 const OTHER_PATIENT = 'patient-2';
@@ -100,11 +98,7 @@ const EXPECTED = { labRequestHistory: REQUESTS, referralHistory: REFERRALS };
 export async function benchClinicalHistory(requested = []) {
   const folder = mkdtempSync(path.join(os.tmpdir(), 'orvane-bench-history-'));
   process.env.ORVANE_DATA_DIR = folder;
-  const { module } = await runnerImport(path.join(root, 'scripts', 'bench', 'clinicalHistoryBench.ts'), {
-    configFile: path.join(root, 'vitest.config.ts'),
-    logLevel: 'silent',
-    resolve: { alias: { lodash: 'lodash-es' } },
-  });
+  const module = await loadBenchModule('clinicalHistoryBench.ts');
   const file = path.join(folder, 'orvane');
   const log = console.log;
   console.log = () => {};

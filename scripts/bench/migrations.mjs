@@ -1,9 +1,5 @@
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { runnerImport } from 'vite';
+import { loadBenchModule } from './loadBenchModule.mjs';
 import { recordResults } from './results.mjs';
-
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 
 // Goals: a fresh file through every migration within 2 s, a realistic clinic
 // file through the remaining ones within 15 s.
@@ -13,13 +9,7 @@ const REALISTIC_LIMIT_MS = 15000;
 // The migrations are TypeScript with decorated entities beside them; Vite's
 // module runner loads them through the test configuration's transforms.
 export async function benchMigrations() {
-  const { module } = await runnerImport(path.join(root, 'scripts', 'bench', 'migrationsBench.ts'), {
-    configFile: path.join(root, 'vitest.config.ts'),
-    logLevel: 'silent',
-    // Under the module runner an external CommonJS module gives no named
-    // exports; the ES build of the same package does.
-    resolve: { alias: { lodash: 'lodash-es' } },
-  });
+  const module = await loadBenchModule('migrationsBench.ts');
   const { freshMs, realisticMs, realisticRows } = await module.runMigrationsBench();
   const rows = Object.entries(realisticRows)
     .map(([table, count]) => `${count} ${table}`)

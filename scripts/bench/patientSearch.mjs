@@ -1,9 +1,8 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import Database from 'better-sqlite3';
-import { runnerImport } from 'vite';
+import { loadBenchModule } from './loadBenchModule.mjs';
 import { CULTURAL_NAMES, FIRST_NAMES } from './benchNames.mjs';
 import { BENCH_VILLAGES, benchPatients, seededRandom } from './benchPatients.mjs';
 import { medianMs } from './medianMs.mjs';
@@ -13,7 +12,6 @@ import { recordResults } from './results.mjs';
 // the tab runs, against the same statement by hand on a second better-sqlite3
 // handle. Goal: every ratio at most 2, and the same patients in the same order.
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 const PATIENTS = 100_000;
 const REGISTRATIONS = 5_000;
 const REGISTRY_ID = 'registry-1';
@@ -104,11 +102,7 @@ const plan = (db, sql, values) => db.prepare(`EXPLAIN QUERY PLAN ${sql}`).all(..
 export async function benchPatientSearch() {
   const folder = mkdtempSync(path.join(os.tmpdir(), 'orvane-bench-search-'));
   process.env.ORVANE_DATA_DIR = folder;
-  const { module } = await runnerImport(path.join(root, 'scripts', 'bench', 'patientSearchBench.ts'), {
-    configFile: path.join(root, 'vitest.config.ts'),
-    logLevel: 'silent',
-    resolve: { alias: { lodash: 'lodash-es' } },
-  });
+  const module = await loadBenchModule('patientSearchBench.ts');
   const file = path.join(folder, 'orvane');
   const log = console.log;
   try {

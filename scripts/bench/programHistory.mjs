@@ -1,9 +1,8 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import Database from 'better-sqlite3';
-import { runnerImport } from 'vite';
+import { loadBenchModule } from './loadBenchModule.mjs';
 import { benchPatients, seededRandom } from './benchPatients.mjs';
 import { medianMs } from './medianMs.mjs';
 import { recordResults } from './results.mjs';
@@ -15,7 +14,6 @@ import { recordResults } from './results.mjs';
 // for procedures). Against one prepared statement for the same 80 responses
 // with their surveys on a second better-sqlite3 handle. Goal: ratio at most 2.
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 const PATIENTS = 100_000;
 const OTHER_RESPONSES = 150_000;
 const PATIENT = 'patient-1';
@@ -123,11 +121,7 @@ function scansOf(db, sql, parameter) {
 export async function benchProgramHistory() {
   const folder = mkdtempSync(path.join(os.tmpdir(), 'orvane-bench-program-history-'));
   process.env.ORVANE_DATA_DIR = folder;
-  const { module } = await runnerImport(path.join(root, 'scripts', 'bench', 'programHistoryBench.ts'), {
-    configFile: path.join(root, 'vitest.config.ts'),
-    logLevel: 'silent',
-    resolve: { alias: { lodash: 'lodash-es' } },
-  });
+  const module = await loadBenchModule('programHistoryBench.ts');
   const file = path.join(folder, 'orvane');
   const log = console.log;
   let result;

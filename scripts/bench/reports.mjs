@@ -1,9 +1,8 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import Database from 'better-sqlite3';
-import { runnerImport } from 'vite';
+import { loadBenchModule } from './loadBenchModule.mjs';
 import { benchPatients, seededRandom } from './benchPatients.mjs';
 import { medianMs } from './medianMs.mjs';
 import { recordResults } from './results.mjs';
@@ -12,7 +11,6 @@ import { recordResults } from './results.mjs';
 // entity method its cached read runs, against the same statement by hand on a
 // second better-sqlite3 handle. Goal: every ratio at most 2.
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 const PATIENTS = 100_000;
 const ENCOUNTERS = 400_000;
 const RESPONSES = 150_000;
@@ -141,11 +139,7 @@ export async function benchReports() {
   process.env.ORVANE_DATA_DIR = folder;
   const clock = fixClock();
   const { now } = clock;
-  const { module } = await runnerImport(path.join(root, 'scripts', 'bench', 'reportsBench.ts'), {
-    configFile: path.join(root, 'vitest.config.ts'),
-    logLevel: 'silent',
-    resolve: { alias: { lodash: 'lodash-es' } },
-  });
+  const module = await loadBenchModule('reportsBench.ts');
   const file = path.join(folder, 'orvane');
   const log = console.log;
   try {

@@ -1,9 +1,8 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import Database from 'better-sqlite3';
-import { runnerImport } from 'vite';
+import { loadBenchModule } from './loadBenchModule.mjs';
 import { seededRandom } from './benchPatients.mjs';
 import { medianMs } from './medianMs.mjs';
 import { recordResults } from './results.mjs';
@@ -12,7 +11,6 @@ import { recordResults } from './results.mjs';
 // of a busy device, against the latest-answer statement by hand on a second
 // better-sqlite3 handle. Goal: the ratio at most 2.
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 const PATIENTS = 100_000;
 const RESPONSES = 50_000;
 const ANSWERS_PER_RESPONSE = 5;
@@ -64,11 +62,7 @@ const RAW_SQL = `SELECT code, body FROM (
 export async function benchSurveyListFormVisibility() {
   const folder = mkdtempSync(path.join(os.tmpdir(), 'orvane-bench-surveys-'));
   process.env.ORVANE_DATA_DIR = folder;
-  const { module } = await runnerImport(path.join(root, 'scripts', 'bench', 'surveyListFormVisibilityBench.ts'), {
-    configFile: path.join(root, 'vitest.config.ts'),
-    logLevel: 'silent',
-    resolve: { alias: { lodash: 'lodash-es' } },
-  });
+  const module = await loadBenchModule('surveyListFormVisibilityBench.ts');
   const file = path.join(folder, 'orvane');
   const log = console.log;
   try {

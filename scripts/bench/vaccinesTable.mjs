@@ -1,9 +1,8 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import Database from 'better-sqlite3';
-import { runnerImport } from 'vite';
+import { loadBenchModule } from './loadBenchModule.mjs';
 import { benchPatients } from './benchPatients.mjs';
 import { medianMs } from './medianMs.mjs';
 import { recordResults } from './results.mjs';
@@ -14,7 +13,6 @@ import { recordResults } from './results.mjs';
 // encounters. The screen's path (the scheduled read, the recorded doses, the
 // grid) against two prepared statements for the same rows. Goal: ratio at most 2.
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 const PATIENTS = 100_000;
 const CHILD = 'child-1';
 const CATEGORY = 'Routine';
@@ -118,11 +116,7 @@ const SCAN = /^SCAN (encounters?|administered_vaccines?|e|av)\b/;
 export async function benchVaccinesTable() {
   const folder = mkdtempSync(path.join(os.tmpdir(), 'orvane-bench-vaccines-'));
   process.env.ORVANE_DATA_DIR = folder;
-  const { module } = await runnerImport(path.join(root, 'scripts', 'bench', 'vaccinesTableBench.ts'), {
-    configFile: path.join(root, 'vitest.config.ts'),
-    logLevel: 'silent',
-    resolve: { alias: { lodash: 'lodash-es' } },
-  });
+  const module = await loadBenchModule('vaccinesTableBench.ts');
   const file = path.join(folder, 'orvane');
   const log = console.log;
   console.log = () => {};

@@ -1,9 +1,8 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import Database from 'better-sqlite3';
-import { runnerImport } from 'vite';
+import { loadBenchModule } from './loadBenchModule.mjs';
 import { benchPatients, seededRandom } from './benchPatients.mjs';
 import { medianMs } from './medianMs.mjs';
 import { recordResults } from './results.mjs';
@@ -13,7 +12,6 @@ import { recordResults } from './results.mjs';
 // their own, against one prepared statement for the same 500 answers on a
 // second better-sqlite3 handle. Goal: ratio at most 2.
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 const PATIENTS = 100_000;
 const OTHERS_WITH_VITALS = 33_000;
 const PATIENT = 'patient-1';
@@ -106,11 +104,7 @@ function scansOf(db, sql, parameter) {
 export async function benchVitalsHistory() {
   const folder = mkdtempSync(path.join(os.tmpdir(), 'orvane-bench-vitals-'));
   process.env.ORVANE_DATA_DIR = folder;
-  const { module } = await runnerImport(path.join(root, 'scripts', 'bench', 'vitalsHistoryBench.ts'), {
-    configFile: path.join(root, 'vitest.config.ts'),
-    logLevel: 'silent',
-    resolve: { alias: { lodash: 'lodash-es' } },
-  });
+  const module = await loadBenchModule('vitalsHistoryBench.ts');
   const file = path.join(folder, 'orvane');
   const log = console.log;
   let result;
