@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import Database from 'better-sqlite3';
 import lodash from 'lodash';
+import { linkOf, PATIENT_FACILITIES, type PatientFacilityLink } from './patientScope';
 
 // The test central server's data, kept in SQLite. Every value goes in as a bound
 // parameter; table and column names are fixed in this file.
@@ -38,6 +39,9 @@ export interface SyncChange {
   readonly isDeleted: boolean;
   readonly data: Record<string, unknown>;
   readonly facilityId?: string | null;
+  // The patient the record belongs to, when it goes only to the devices of the
+  // patient's facilities; null or absent when the record is not scoped so.
+  readonly patientId?: string | null;
 }
 
 export interface StoredSyncChange extends SyncChange {
@@ -114,6 +118,7 @@ const SCHEMA = `
     tick INTEGER NOT NULL,
     facilityId TEXT,
     body TEXT NOT NULL,
+    patientId TEXT,
     UNIQUE (recordType, recordId)
   );
   CREATE INDEX IF NOT EXISTS sync_changes_order ON sync_changes (tick, changeId);
@@ -125,6 +130,9 @@ const newSecret = (): string => randomBytes(32).toString('hex');
 interface OrderedChange extends PullableChange {
   readonly recordType: string;
   readonly facilityId: string | null;
+  readonly patientId: string | null;
+  // Set on a current link of a patient to a facility.
+  readonly link: PatientFacilityLink | undefined;
 }
 
 // Every current change in pull order (tick, then change id), by record, and
@@ -151,11 +159,25 @@ export class CentralStore {
     this.db.pragma('journal_mode = WAL');
     this.db.pragma('foreign_keys = ON');
     this.db.exec(SCHEMA);
+    this.addPatientScopeColumn();
     this.changesInPullOrder();
   }
 
   close(): void {
     this.db.close();
+  }
+
+  // A data file written before records were scoped to patients gets the column;
+  // its records stay unscoped, as they were.
+  private addPatientScopeColumn(): void {
+    const columns = this.db.prepare('PRAGMA table_info(sync_changes)').all() as { name: string }[];
+    if (!columns.some(({ name }) => name === 'patientId')) this.db.exec('ALTER TABLE sync_changes ADD COLUMN patientId TEXT');
+  }
+
+  // The patient a stored record is scoped to (null when unscoped), or
+  // undefined when no such record is stored.
+  storedPatientOf(recordType: string, recordId: string): string | null | undefined {
+    return this.changesInPullOrder().get(recordKey(recordType, recordId))?.patientId;
   }
 
   transaction(work: () => void): void {
@@ -385,7 +407,7 @@ export class CentralStore {
   putChanges(changes: readonly SyncChange[]): number {
     const remove = this.db.prepare('DELETE FROM sync_changes WHERE recordType = ? AND recordId = ?');
     const insert = this.db.prepare(
-      'INSERT INTO sync_changes (recordType, recordId, tick, facilityId, body) VALUES (?, ?, ?, ?, ?)',
+      'INSERT INTO sync_changes (recordType, recordId, tick, facilityId, body, patientId) VALUES (?, ?, ?, ?, ?, ?)',
     );
     const order = this.pullOrder !== null && this.pullOrder.lastChangeId === this.lastChangeId() ? this.pullOrder : null;
     const written: [string, OrderedChange][] = [];
@@ -400,11 +422,20 @@ export class CentralStore {
           data: change.data,
         });
         const facilityId = change.facilityId ?? null;
+        const patientId = change.patientId ?? null;
         remove.run(change.recordType, change.recordId);
-        const { lastInsertRowid } = insert.run(change.recordType, change.recordId, tick, facilityId, body);
+        const { lastInsertRowid } = insert.run(change.recordType, change.recordId, tick, facilityId, body, patientId);
         written.push([
           recordKey(change.recordType, change.recordId),
-          { changeId: Number(lastInsertRowid), tick, recordType: change.recordType, facilityId, body },
+          {
+            changeId: Number(lastInsertRowid),
+            tick,
+            recordType: change.recordType,
+            facilityId,
+            patientId,
+            link: linkOf(change),
+            body,
+          },
         ]);
       }
     })();
@@ -432,27 +463,51 @@ export class CentralStore {
     const lastChangeId = this.lastChangeId();
     if (this.pullOrder === null || this.pullOrder.lastChangeId !== lastChangeId) {
       const rows = this.db
-        .prepare('SELECT changeId, tick, recordType, recordId, facilityId, body FROM sync_changes ORDER BY tick, changeId')
-        .all() as (OrderedChange & { recordId: string })[];
+        .prepare('SELECT changeId, tick, recordType, recordId, facilityId, patientId, body FROM sync_changes ORDER BY tick, changeId')
+        .all() as (Omit<OrderedChange, 'link'> & { recordId: string })[];
       const changes = new Map<string, OrderedChange>();
-      for (const { recordId, ...change } of rows) changes.set(recordKey(change.recordType, recordId), change);
+      for (const { recordId, ...change } of rows) {
+        const link = change.recordType === PATIENT_FACILITIES ? linkOf(JSON.parse(change.body) as SyncChange) : undefined;
+        changes.set(recordKey(change.recordType, recordId), { ...change, link });
+      }
       this.pullOrder = { lastChangeId, changes };
     }
     return this.pullOrder.changes;
   }
 
   // The changes a pull delivers, in pull order: changed after `since` (or in a
-  // table sent in full) up to `until`, of no facility or of a named one.
+  // table sent in full) up to `until`, of no facility or of a named one. A
+  // record scoped to a patient goes only where the patient is linked to a named
+  // facility (a patient linked nowhere is everyone's, as an unscoped record),
+  // and all of a patient's records go once it is newly linked there (after
+  // `since`), so a device that marks a patient for sync gets its history.
   pullableChanges(filter: PullFilter): PullableChange[] {
     const tables = new Set([...filter.tables, ...filter.fullResyncTables]);
     if (tables.size === 0) return [];
     const fullResync = new Set(filter.fullResyncTables);
     const facilities = new Set(filter.facilityIds);
+    const ordered = this.changesInPullOrder();
+    // The earliest tick at which each patient was linked to a named facility,
+    // and every patient linked to any facility.
+    const linkedAt = new Map<string, number>();
+    const linkedAnywhere = new Set<string>();
+    for (const { link, tick } of ordered.values()) {
+      if (link === undefined || tick > filter.until) continue;
+      linkedAnywhere.add(link.patientId);
+      if (!facilities.has(link.facilityId)) continue;
+      const earlier = linkedAt.get(link.patientId);
+      if (earlier === undefined || tick < earlier) linkedAt.set(link.patientId, tick);
+    }
+    const isOutOfScope = (patientId: string | null): boolean =>
+      patientId !== null && !linkedAt.has(patientId) && linkedAnywhere.has(patientId);
     const pullable: PullableChange[] = [];
-    for (const change of this.changesInPullOrder().values()) {
+    for (const change of ordered.values()) {
       if (!tables.has(change.recordType) || change.tick > filter.until) continue;
-      if (change.tick <= filter.since && !fullResync.has(change.recordType)) continue;
       if (change.facilityId !== null && !facilities.has(change.facilityId)) continue;
+      if (isOutOfScope(change.patientId)) continue;
+      const patientLinkedAt = change.patientId === null ? undefined : linkedAt.get(change.patientId);
+      const newlyLinked = patientLinkedAt !== undefined && patientLinkedAt > filter.since;
+      if (change.tick <= filter.since && !fullResync.has(change.recordType) && !newlyLinked) continue;
       pullable.push(change);
     }
     return pullable;

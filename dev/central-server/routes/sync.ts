@@ -2,6 +2,7 @@ import type { SyncChange } from '../CentralStore';
 import * as problems from '../problems';
 import { bodyObject, type RouteAnswer, type RouteContext, type Router } from '../router';
 import type { SyncSessionState } from '../syncSessions';
+import { scopeToPatients } from '../patientScope';
 import { pushedRecordFault } from '../syncTables';
 
 // The sync session endpoints. Ticks come from the store's one counter: a
@@ -116,8 +117,11 @@ const completePush = (context: RouteContext): RouteAnswer => {
   if (session.pushCompletedAtTick === null) {
     const refused = session.pendingChanges.find((change) => !tables.includes(change.recordType));
     if (refused !== undefined) throw problems.invalidRequest(`"tablesToInclude" leaves out ${refused.recordType}`);
+    const { store } = context;
     session.pushCompletedAtTick =
-      session.pendingChanges.length > 0 ? context.store.putChanges(session.pendingChanges) : context.store.currentTick();
+      session.pendingChanges.length > 0
+        ? store.putChanges(scopeToPatients(session.pendingChanges, (type, id) => store.storedPatientOf(type, id)))
+        : store.currentTick();
     session.pendingChanges = [];
     session.pushTables = tables;
   }
