@@ -40,6 +40,8 @@ describe('NumberField', () => {
     [' 3e2 mg', ' 3e2 mg', 300],
     ['abc', '', ''],
     ['-0.5', '-0.5', -0.5],
+    ['1e400', '', ''],
+    ['-1e400', '', ''],
   ])('typed %j shows %j while the form holds %j', (typed, shown, stored) => {
     const field = renderNumberForm();
     field.type(typed);

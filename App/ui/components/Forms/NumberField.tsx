@@ -10,9 +10,12 @@ export type NumberFieldProps = Omit<TextFieldProps, 'value' | 'onChange'> & {
 // leading blanks; whatever follows is ignored.
 const LEADING_NUMBER = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?/;
 
+// The number the text begins with; a number too large to hold ("1e400" reads
+// as Infinity) counts as none, so it is refused like any other non-number.
 function leadingNumber(text: string): number | null {
   const match = LEADING_NUMBER.exec(text);
-  return match ? Number(match[0]) : null;
+  const number = match ? Number(match[0]) : Number.NaN;
+  return Number.isFinite(number) ? number : null;
 }
 
 const isEmpty = (value: unknown) => value === undefined || value === null || value === '';

@@ -95,6 +95,10 @@ describe('the register and edit rules', () => {
     ['12 34', false],
     ['0123abc', false],
     ['abc', false],
+    ['1e400', false],
+    ['-1e999', false],
+    [Number.POSITIVE_INFINITY, false],
+    [Number.NaN, false],
   ])('take the contact number %j as valid: %s', async (entered, valid) => {
     const messages = await messagesOf({ ...VALID, primaryContactNumber: entered });
     expect(messages.length === 0).toBe(valid);

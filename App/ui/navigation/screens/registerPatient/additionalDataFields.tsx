@@ -202,7 +202,8 @@ const isBlank = (value: unknown): boolean => typeof value === 'string' && value.
 // (digits with spaces between them, or followed by letters, are not), where
 // the validator's cast would quietly drop such spaces. Digits from other
 // scripts' full-width forms count once normalised. An emptied field reads as
-// no value, so an optional one passes.
+// no value, so an optional one passes. Infinity or NaN is refused like any
+// other text that is not a number.
 export function attemptTransformToNumber(converted: unknown, entered: unknown): unknown {
   if (entered === null || entered === undefined) return converted;
   if (isBlank(entered)) return undefined;
@@ -211,8 +212,9 @@ export function attemptTransformToNumber(converted: unknown, entered: unknown): 
     const normalised = text.normalize('NFKC');
     if (beginsWithNumber(normalised)) text = normalised;
   }
-  if (beginsWithNumber(text)) return Number(text.trim());
-  return converted;
+  // A number too large for the device ("1e400" is Infinity) is no number.
+  if (beginsWithNumber(text)) return Number.isFinite(Number(text.trim())) ? Number(text.trim()) : Number.NaN;
+  return Number.isFinite(converted) || typeof converted !== 'number' ? converted : Number.NaN;
 }
 
 const numberRule = () => Yup.number().transform(attemptTransformToNumber);
