@@ -169,7 +169,8 @@ export class CentralServerConnection {
     const isSignInCall = path.startsWith('login');
     const refreshesBeforeSending = this.refreshCount;
     const standardHeaders: Record<string, string> = {
-      ...(this.token === null ? {} : { Authorization: `Bearer ${this.token}` }),
+      // A sign-in starts a session of its own: it never carries an earlier one's token.
+      ...(this.token === null || isSignInCall ? {} : { Authorization: `Bearer ${this.token}` }),
       Accept: 'application/json',
       'X-Orvane-Client': CLIENT_NAME,
       'X-Version': appVersion(),

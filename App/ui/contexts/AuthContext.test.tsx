@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, screen, waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startCentralServer, type CentralServer } from '../../../dev/central-server';
+import { maskedToken, startCentralServer, type CentralServer } from '../../../dev/central-server';
 import { Problem } from '../../../errors';
 import { silenceConsole } from '../../../web/testing/silenceConsole';
 import { readConfig, writeConfig } from '../../infra/db/configStore';
@@ -181,6 +181,27 @@ describe('sign-out', () => {
     expect(screen.getByText(shown)).toBeTruthy();
     // The provider keeps the user and ability of the last session.
     expect(shell.auth().user).toMatchObject({ id: NURSE_ID });
+  });
+
+  it.each([
+    ['signOut', (auth: ReturnType<ShellHandles['auth']>) => auth.signOut!()],
+    ['signOutClient after inactivity', (auth: ReturnType<ShellHandles['auth']>) => auth.signOutClient!(true)],
+  ])('after %s, no call of the next online sign-in carries the previous token', async (_name, signOutNow) => {
+    await start(Routes.HomeStack.Index);
+    await signIn();
+    const previous = backend.centralServer.token;
+    await act(async () => signOutNow(shell.auth()));
+    server.clearRequests();
+    let heldOnceSignedIn: string | null = null;
+    await act(async () => {
+      await shell.auth().signIn!({ ...form(), email: 'admin@orvane.test' });
+      heldOnceSignedIn = backend.centralServer.token;
+    });
+    expect(heldOnceSignedIn).toBe(slice().token);
+    expect(heldOnceSignedIn).not.toBe(previous);
+    const authorizations = server.requests.map((request) => request.headers.authorization);
+    expect(authorizations).not.toContain(`Bearer ${maskedToken(previous ?? '')}`);
+    expect(server.requests.find((request) => request.path === '/api/login')?.headers.authorization).toBeUndefined();
   });
 
   it('signOutClient keeps the tokens, the user and the sync service', async () => {
