@@ -19,7 +19,8 @@ import { PatientAdditionalDataFields, type CustomFieldDefinition } from '../regi
 import type { PatientFormValues } from '../registerPatient/savePatient';
 import type { CustomPatientFieldValues } from './AdditionalInfo';
 import type { AdditionalDataSection } from './additionalDataSections';
-import { saveAdditionalDataSection, withClearedFields } from './saveAdditionalDataSection';
+import { withClearedFields } from '../../../components/Forms/withClearedFields';
+import { saveAdditionalDataSection } from './saveAdditionalDataSection';
 
 export interface PatientAdditionalDataFormProps {
   patient: SelectedPatient;

@@ -5,7 +5,8 @@ import { PatientFieldDefinition } from '../../../../infra/db/models/PatientField
 import { PatientFieldValue } from '../../../../infra/db/models/PatientFieldValue';
 import { openTestDatabase, type TestDatabase } from '../../../../infra/db/testing/openTestDatabase';
 import { addFieldDefinition, addLinkedFacility, addPatient } from '../../../../infra/db/testing/patientFixtures';
-import { saveAdditionalDataSection, withClearedFields } from './saveAdditionalDataSection';
+import { withClearedFields } from '../../../components/Forms/withClearedFields';
+import { saveAdditionalDataSection } from './saveAdditionalDataSection';
 
 let test: TestDatabase;
 

@@ -112,7 +112,7 @@ function PatientPersonalInfoFormComponent({ isEdit, children, selectedPatient, s
     if (!patientId) return;
     let patient;
     try {
-      patient = await editPatient(patientId, values);
+      patient = await editPatient(patientId, values, startValues);
     } catch (error) {
       // Nothing of the edit was kept, so the form stays open for another try.
       console.error(`PatientPersonalInfoForm.edit(): ${describe(error)}`);

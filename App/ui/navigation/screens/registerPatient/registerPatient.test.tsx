@@ -269,6 +269,36 @@ describe('editing', () => {
     expect(await Patient.findOneBy({ id: 'p' })).toMatchObject({ firstName: 'Anna', dateOfBirth: '2000-01-01' });
     expect(parts.store.getState().patient.selectedPatient).toMatchObject({ firstName: 'Anna' });
   });
+
+  it.each([
+    ['title', 'Mr'],
+    ['maritalStatus', 'Married'],
+    ['bloodType', 'A+'],
+    ['educationalLevel', 'Primary school completed'],
+    ['socialMedia', 'Viber'],
+  ])('saves a cleared %s as null', async (field, stored) => {
+    await openHome({
+      selectedPatient: ANA,
+      seed: async () => {
+        await addPatient('p', ANA as Partial<Patient>);
+        await PatientAdditionalData.insert({ id: 'p', patient: { id: 'p' }, [field]: stored, placeOfBirth: 'Apia' });
+      },
+      content: (
+        <Screens>
+          {{
+            previous: () => <OpenEdit />,
+            edit: ({ route }) => <EditPatientScreen route={route} />,
+          }}
+        </Screens>
+      ),
+    });
+    await press(screen.getByText('open edit'));
+    await settle();
+    await press(screen.getByLabelText('Clear selection'));
+    await submit('Save');
+    await waitFor(() => expect(screen.getByText('open edit')).toBeTruthy());
+    expect(await PatientAdditionalData.findOneBy({ id: 'p' })).toMatchObject({ [field]: null, placeOfBirth: 'Apia' });
+  });
 });
 
 describe('the additional data fields', () => {

@@ -4,6 +4,7 @@ import { Patient } from '../../../../infra/db/models/Patient';
 import { PatientAdditionalData } from '../../../../infra/db/models/PatientAdditionalData';
 import { PatientFieldDefinition } from '../../../../infra/db/models/PatientFieldDefinition';
 import { PatientFieldValue } from '../../../../infra/db/models/PatientFieldValue';
+import { withClearedFields } from '../../../components/Forms/withClearedFields';
 import { ALL_ADDITIONAL_DATA_FIELDS } from './additionalDataFields';
 
 export type PatientFormValues = Record<string, unknown>;
@@ -29,12 +30,6 @@ const ADDITIONAL_DATA_NAMES: ReadonlySet<string> = new Set(ALL_ADDITIONAL_DATA_F
 
 export function containsAdditionalData(values: PatientFormValues): boolean {
   return Object.keys(values).some((key) => ADDITIONAL_DATA_NAMES.has(key));
-}
-
-// A key the form holds without a value (a cleared choice) clears the column;
-// the model methods would otherwise leave such a key's column as it was.
-function withClearedAsNull(values: PatientFormValues): PatientFormValues {
-  return Object.fromEntries(Object.entries(values).map(([key, value]) => [key, value === undefined ? null : value]));
 }
 
 function toDateText(value: unknown): unknown {
@@ -108,7 +103,7 @@ async function readBack(patientId: string): Promise<Patient> {
 // all. Only reading it back comes after the commit; its failure is a
 // `PartialPatientSaveError`, the patient being stored whole.
 export async function createPatient(values: PatientFormValues, displayIdPattern: unknown): Promise<Patient> {
-  const entered = withClearedAsNull(values);
+  const entered = withClearedFields(values);
   const dateOfBirth = toDateText(entered.dateOfBirth);
   const patientId = await inTransaction(async () => {
     const displayId = await makeDisplayId(displayIdPattern);
@@ -125,9 +120,14 @@ export async function createPatient(values: PatientFormValues, displayIdPattern:
 }
 
 // Saves an edit of a patient's core details and additional data in one
-// transaction; what the form does not hold stays as stored.
-export async function editPatient(patientId: string, values: PatientFormValues): Promise<Patient> {
-  const entered = withClearedAsNull(values);
+// transaction; a field the form started with and no longer holds (a cleared
+// choice) is cleared, and what the form never held stays as stored.
+export async function editPatient(
+  patientId: string,
+  values: PatientFormValues,
+  initialValues: PatientFormValues = {},
+): Promise<Patient> {
+  const entered = withClearedFields(values, initialValues);
   const dateOfBirth = toDateText(entered.dateOfBirth);
   return inTransaction(async () => {
     await Patient.updateValues(patientId, { ...entered, dateOfBirth });

@@ -10,7 +10,7 @@ import { AutocompleteModalField } from '../../../components/AutocompleteModal/Au
 import { Button } from '../../../components/Button';
 import { DateField } from '../../../components/DateField/DateField';
 import { Dropdown, SuggesterDropdown, type DropdownProps } from '../../../components/Dropdown';
-import { Checkbox, CurrentUserField, Field, Form, SubmitButton } from '../../../components/Forms';
+import { Checkbox, CurrentUserField, Field, Form, SubmitButton, withClearedFields } from '../../../components/Forms';
 import { ErrorScreen } from '../../../components/ErrorScreen';
 import { LoadingScreen } from '../../../components/LoadingScreen';
 import { TextField } from '../../../components/TextField';
@@ -343,7 +343,8 @@ export function VaccineForm({ initialValues, status, patientId, onSubmit, onCanc
       initialValues={formValues}
       validate={(values) => validateVaccineForm(values, consentEnabled, message)}
       onSubmit={async (values) => {
-        await onSubmit(values);
+        // A cleared choice (the injection site) is saved as cleared, not left as stored.
+        await onSubmit(withClearedFields(values, formValues));
       }}
     >
       {({ isSubmitting }) => (

@@ -185,6 +185,24 @@ describe('the vaccine form', () => {
     expect(await AdministeredVaccine.findOneByOrFail({ id: 'abroad' })).toMatchObject({ status: 'GIVEN', givenElsewhere: true, date: null, givenBy: 'Fiji' });
   });
 
+  it('editing a dose and clearing its injection site saves the site as cleared', async () => {
+    await open({
+      seed: async () => {
+        await seed();
+        await AdministeredVaccine.insert({ id: 'bcg-dose', status: 'GIVEN', date: format(today, 'yyyy-MM-dd HH:mm:ss'), injectionSite: 'left_arm', batch: 'B7', encounter: { id: 'today' }, scheduledVaccine: { id: 'bcg-birth' }, location: { id: 'loc' }, department: { id: 'dept' } });
+      },
+    });
+    await settle();
+    await press(screen.getByTestId('vaccine-cell-GIVEN'));
+    await settle();
+    await press(screen.getByText('Edit Details'));
+    await settle();
+    await press(screen.getByLabelText('Clear selection'));
+    await press(screen.getAllByText('Submit')[0]);
+    await waitFor(() => expect(currentRouteName()).toBe(Routes.HomeStack.VaccineStack.VaccineModalScreen));
+    expect(await AdministeredVaccine.findOneByOrFail({ id: 'bcg-dose' })).toMatchObject({ injectionSite: null, batch: 'B7' });
+  });
+
   it('choosing another area empties the proposed location', async () => {
     await open({
       seed: async () => {
