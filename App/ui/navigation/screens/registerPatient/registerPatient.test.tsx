@@ -244,28 +244,38 @@ function OpenEdit() {
   return <Text onPress={() => navigation.navigate('edit', { patientName: 'Ana Lopa' })}>open edit</Text>;
 }
 
+// Opens the edit form of the patient from a screen below it in the stack.
+async function openEdit(patient: SelectedPatient, seed: () => Promise<void>): Promise<HomeWorld> {
+  const world = await openHome({
+    selectedPatient: patient,
+    seed,
+    content: (
+      <Screens>
+        {{
+          previous: () => <OpenEdit />,
+          edit: ({ route }) => <EditPatientScreen route={route} />,
+        }}
+      </Screens>
+    ),
+  });
+  await press(screen.getByText('open edit'));
+  await settle();
+  return world;
+}
+
+const backFromEdit = () => waitFor(() => expect(screen.getByText('open edit')).toBeTruthy());
+
 describe('editing', () => {
   it('shows the name as subtitle and the stored date, and saves the date back unchanged', async () => {
-    const { parts } = await openHome({
-      selectedPatient: { ...ANA, dateOfBirth: '2000-01-01' },
-      seed: () => addPatient('p', { ...ANA, dateOfBirth: '2000-01-01' } as Partial<Patient>),
-      content: (
-        <Screens>
-          {{
-            previous: () => <OpenEdit />,
-            edit: ({ route }) => <EditPatientScreen route={route} />,
-          }}
-        </Screens>
-      ),
-    });
-    await press(screen.getByText('open edit'));
-    await settle();
+    const { parts } = await openEdit({ ...ANA, dateOfBirth: '2000-01-01' }, () =>
+      addPatient('p', { ...ANA, dateOfBirth: '2000-01-01' } as Partial<Patient>),
+    );
     expect(screen.getByText('Ana Lopa')).toBeTruthy();
     expect(screen.getByText('Edit Patient')).toBeTruthy();
     expect(screen.getByTestId('dateField').textContent).toContain('01/01/2000');
     await type('First name', 'Anna');
     await submit('Save');
-    await waitFor(() => expect(screen.getByText('open edit')).toBeTruthy());
+    await backFromEdit();
     expect(await Patient.findOneBy({ id: 'p' })).toMatchObject({ firstName: 'Anna', dateOfBirth: '2000-01-01' });
     expect(parts.store.getState().patient.selectedPatient).toMatchObject({ firstName: 'Anna' });
   });
@@ -277,26 +287,13 @@ describe('editing', () => {
     ['educationalLevel', 'Primary school completed'],
     ['socialMedia', 'Viber'],
   ])('saves a cleared %s as null', async (field, stored) => {
-    await openHome({
-      selectedPatient: ANA,
-      seed: async () => {
-        await addPatient('p', ANA as Partial<Patient>);
-        await PatientAdditionalData.insert({ id: 'p', patient: { id: 'p' }, [field]: stored, placeOfBirth: 'Apia' });
-      },
-      content: (
-        <Screens>
-          {{
-            previous: () => <OpenEdit />,
-            edit: ({ route }) => <EditPatientScreen route={route} />,
-          }}
-        </Screens>
-      ),
+    await openEdit(ANA, async () => {
+      await addPatient('p', ANA as Partial<Patient>);
+      await PatientAdditionalData.insert({ id: 'p', patient: { id: 'p' }, [field]: stored, placeOfBirth: 'Apia' });
     });
-    await press(screen.getByText('open edit'));
-    await settle();
     await press(screen.getByLabelText('Clear selection'));
     await submit('Save');
-    await waitFor(() => expect(screen.getByText('open edit')).toBeTruthy());
+    await backFromEdit();
     expect(await PatientAdditionalData.findOneBy({ id: 'p' })).toMatchObject({ [field]: null, placeOfBirth: 'Apia' });
   });
 });
