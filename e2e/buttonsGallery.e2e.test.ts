@@ -38,6 +38,39 @@ describe('buttons and headers in the browser', () => {
     await expect(page.getByText('Gallery of controls').isVisible()).resolves.toBe(true);
   });
 
+  it('draws every button 47 high, its content row too, whatever its margins', async () => {
+    const heights = await page.evaluate(() =>
+      ['OK', 'margined'].map((id) => {
+        const button = document.querySelector(`[data-testid="${id}"]`);
+        const row = button?.firstElementChild;
+        if (!button || !row) throw new Error(`No button ${id}`);
+        return [id, button.getBoundingClientRect().height, row.getBoundingClientRect().height];
+      }),
+    );
+    expect(heights).toEqual([
+      ['OK', 47, 47],
+      ['margined', 47, 47],
+    ]);
+  });
+
+  it('insets the language list\'s rule inside its row instead of pushing the row past the edge', async () => {
+    const rule = await page.evaluate(() => {
+      const row = document.querySelector('[data-testid="language-separator"]');
+      const line = row?.firstElementChild;
+      const box = row?.parentElement;
+      if (!row || !line || !box) throw new Error('No language separator');
+      const [r, l, b] = [row, line, box].map((element) => element.getBoundingClientRect());
+      const padding = getComputedStyle(box);
+      const [contentLeft, contentRight] = [b.left + parseFloat(padding.paddingLeft), b.right - parseFloat(padding.paddingRight)];
+      return { rowLeft: r.left - contentLeft, rowRight: contentRight - r.right, lineLeft: l.left - r.left, lineWidth: l.width, rowWidth: r.width };
+    });
+    const inset = Math.round(400 * 0.0486);
+    expect(rule.rowLeft).toBe(0);
+    expect(rule.rowRight).toBe(0);
+    expect(rule.lineLeft).toBeCloseTo(inset, 1);
+    expect(rule.lineWidth).toBeCloseTo(rule.rowWidth - 2 * inset, 1);
+  });
+
   it('reaches each handler with the real pointer, and none while loading', async () => {
     await page.getByText('OK', { exact: true }).click();
     await page.getByTestId('save').click();

@@ -1,3 +1,4 @@
+import { omit, pick } from 'lodash';
 import type { ReactNode } from 'react';
 import { ActivityIndicator, type TextStyle } from 'react-native';
 import { RowView, StyledText, StyledTouchableOpacity, type StyledViewProps } from '../styled/common';
@@ -7,7 +8,8 @@ import type { TextOrTranslated } from './Translations/types';
 
 type Length = number | string;
 
-// Layout that goes to both the pressable area and the content row.
+// Layout that goes to the pressable area and, except what places the button
+// (margins and offsets), to the content row as well.
 type PassedOn = Omit<
   StyledViewProps,
   'width' | 'height' | 'borderRadius' | 'borderWidth' | 'borderColor' | 'background' | 'flex' | 'flexDirection' | 'alignItems' | 'justifyContent' | 'padding'
@@ -47,6 +49,12 @@ export interface ButtonAppearance {
 }
 
 const TRANSPARENT = 'transparent';
+
+// What places the button among its neighbours. Given to the content row as
+// well, a margin would shrink the row inside the pressable area and an offset
+// would move it a second time: a button is as high as its height, whatever
+// its margins.
+const PLACEMENT = ['margin', 'marginTop', 'marginRight', 'marginBottom', 'marginLeft', 'position', 'top', 'right', 'bottom', 'left'] as const;
 
 export function buttonAppearance({
   disabled = false,
@@ -111,6 +119,8 @@ export function Button({
   const look = buttonAppearance({ disabled, outline, bordered, backgroundColor, textColor, borderColor, borderWidth, borderRadius });
   const stringId = getTranslatedTextStringId(buttonText);
   const text = getTranslatedTextFallback(buttonText);
+  const placement = pick(rest, PLACEMENT);
+  const content = omit(rest, PLACEMENT);
   return (
     <StyledTouchableOpacity
       testID={id ?? stringId ?? text}
@@ -122,7 +132,8 @@ export function Button({
       width={width}
       height={height}
       borderRadius={look.borderRadius}
-      {...rest}
+      {...placement}
+      {...content}
     >
       <RowView
         flex={flex}
@@ -137,7 +148,7 @@ export function Button({
         borderColor={look.borderColor}
         borderRadius={look.borderRadius}
         borderStyle="solid"
-        {...rest}
+        {...content}
       >
         {loadingAction ? (
           <ActivityIndicator size="large" color={theme.colors.WHITE} />

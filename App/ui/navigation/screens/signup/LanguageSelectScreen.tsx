@@ -16,8 +16,10 @@ const height = (percent: number) => screenPercentageToDP(percent, Orientation.He
 
 const LANGUAGE_LIST_ERROR = { message: 'Problem loading language list' };
 
+// Inset by padding: margins beside the full-width row would push it past the
+// right edge, and a line of "auto" width inside a row draws nothing.
 export function StyledSeparator() {
-  return <Separator marginLeft={width(4.86)} marginRight={width(4.86)} width="auto" />;
+  return <Separator paddingLeft={width(4.86)} paddingRight={width(4.86)} testID="language-separator" />;
 }
 
 export interface LanguageOptionButtonProps extends LanguageOption {
