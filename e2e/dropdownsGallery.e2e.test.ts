@@ -40,6 +40,21 @@ describe('dropdowns in the browser', () => {
     await expect(page.getByText('Left arm').count()).resolves.toBe(0);
   });
 
+  it('writes the closed text of an empty dropdown in a sans-serif face when its own face is missing', async () => {
+    const family = await page.getByText('With error', { exact: true }).last().evaluate((text) => getComputedStyle(text).fontFamily);
+    expect(family).toMatch(/^"?ProximaNova-Light"?, .*sans-serif$/);
+    const drawnInSerif = await page.evaluate((stack) => {
+      const measure = (font: string) => {
+        const context = document.createElement('canvas').getContext('2d');
+        if (!context) throw new Error('No canvas');
+        context.font = `20px ${font}`;
+        return context.measureText('Select a site').width;
+      };
+      return measure(stack) === measure('serif');
+    }, family);
+    expect(drawnInSerif).toBe(false);
+  });
+
   it('is drawn', async () => {
     const picture = await takeScreenshot(browser, page, 'dropdownsGallery');
     expect(picture.width).toBe(400);

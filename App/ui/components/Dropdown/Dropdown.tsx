@@ -6,6 +6,7 @@ import { ReferenceData, type ReferenceDataOption } from '../../../infra/db/model
 import { referenceKeys } from '../../helpers/queryKeys';
 import { Orientation, screenPercentageToDP } from '../../helpers/screen';
 import { StyledView } from '../../styled/common';
+import { FONT_FAMILIES } from '../../styled/fonts';
 import { theme } from '../../styled/theme';
 import { RequiredIndicator } from '../Forms/RequiredIndicator';
 import { TextFieldErrorMessage } from '../Forms/TextFieldErrorMessage';
@@ -164,7 +165,7 @@ function DropdownComponent({
         submitButtonText={confirmText}
         submitButtonColor={theme.colors.SAFE}
         textColor={closedTextColor}
-        altFontFamily="ProximaNova-Light"
+        altFontFamily={FONT_FAMILIES.LIGHT}
         fontSize={fieldFontSize}
         itemFontSize={fieldFontSize}
         searchInputStyle={styles.searchInput}
