@@ -42,9 +42,12 @@ export function downloadProportion(downloadedBytes: number, totalBytes: number):
 }
 
 // The whole percentage, halves upward, or null when the total is not known.
+// Worked out from the byte counts in whole numbers: the share times 100 in
+// binary floating point lands just under a half (57 of 200 bytes gives
+// 28.499...), which rounding would take down.
 export function downloadPercent(downloadedBytes: number, totalBytes: number): number | null {
-  const proportion = downloadProportion(downloadedBytes, totalBytes);
-  return proportion === null ? null : Math.round(proportion * 100);
+  if (downloadProportion(downloadedBytes, totalBytes) === null) return null;
+  return Math.min(Math.floor((downloadedBytes * 200 + totalBytes) / (2 * totalBytes)), 100);
 }
 
 // Room for the package and for unpacking it.
