@@ -88,6 +88,15 @@ describe('MyTabBar', () => {
     expect(screen.getByTestId('NESTED').getAttribute('aria-selected')).toBe('true');
   });
 
+  it('keeps a tab\'s params when the bar switches back to it', () => {
+    draw();
+    act(() => navigation.navigate('one', { from: 'allPatients' }));
+    fireEvent.click(screen.getByTestId('NESTED'));
+    fireEvent.click(screen.getByTestId('ONE'));
+    expect(current()).toBe('one');
+    expect(navigation.getCurrentRoute()?.params).toEqual({ from: 'allPatients' });
+  });
+
   it('a long press only tells the listeners', () => {
     vi.useFakeTimers();
     draw();

@@ -57,7 +57,9 @@ export function MyTabBar({ state, descriptors, navigation }: BottomTabBarProps) 
           const renderIcon = options.tabBarIcon as TabIconRenderer | undefined;
           const onPress = () => {
             const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
-            if (!focused && !event.defaultPrevented) navigation.navigate(route.name);
+            // The tab's own params go along: navigating by name alone would
+            // replace them, and the patient home's back control reads `from`.
+            if (!focused && !event.defaultPrevented) navigation.navigate({ name: route.name, params: route.params, merge: true });
           };
           const onLongPress = () => {
             navigation.emit({ type: 'tabLongPress', target: route.key });

@@ -205,6 +205,20 @@ describe('the back button', () => {
     expect(screen.getByTestId('search-back')).toBeTruthy();
   });
 
+  it('still returns to All patients after a visit to another tab and back', async () => {
+    const opened = await openPatientHome();
+    await act(async () => {
+      opened.shell.navRef.current?.navigate(Routes.HomeStack.SearchPatientStack.Index, {
+        screen: Routes.HomeStack.SearchPatientStack.Index,
+        from: 'allPatient',
+      });
+    });
+    await pressTab('REPORTS');
+    await pressTab('PATIENT');
+    await press(screen.getByTestId('back-button'));
+    await waitFor(() => expect(currentRouteName()).toBe(Routes.HomeStack.SearchPatientStack.SearchPatientTabs.ViewAll));
+  });
+
   it.each(['home', undefined])('from %s returns to the Home tab and clears the selection', async (from) => {
     const opened = await openPatientHome();
     await act(async () => {
