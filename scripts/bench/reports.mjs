@@ -98,7 +98,9 @@ function handStatements(deviceId, now) {
       {
         sql: `SELECT date(encounter.startDate) AS encounterDate,
             COUNT(DISTINCT encounter.patientId) AS totalEncounters, COUNT(sr.id) AS totalSurveys
-          FROM encounters encounter LEFT JOIN ${responses} sr ON sr.encounterId = encounter.id
+          FROM encounters encounter
+          INNER JOIN patients patient ON patient.id = encounter.patientId AND patient.deletedAt IS NULL
+          LEFT JOIN ${responses} sr ON sr.encounterId = encounter.id
           WHERE encounter.deletedAt IS NULL AND encounter.startDate >= ? AND encounter.deviceId = ?
           GROUP BY date(encounter.startDate) ORDER BY encounterDate ASC`,
         values: [SURVEYS[0], localText(windowStart), deviceId],
@@ -117,7 +119,7 @@ function handStatements(deviceId, now) {
       {
         sql: `SELECT patient.id AS id, patient.firstName AS firstName, patient.lastName AS lastName,
             patient.dateOfBirth AS dateOfBirth, patient.sex AS sex,
-            COALESCE(referral.referredFacility, 'not referred') AS referredTo
+            COALESCE(NULLIF(referral.referredFacility, ''), 'not referred') AS referredTo
           FROM patients patient
           INNER JOIN encounters encounter ON encounter.patientId = patient.id AND encounter.deletedAt IS NULL
           LEFT JOIN referrals referral ON referral.initiatingEncounterId = encounter.id AND referral.deletedAt IS NULL

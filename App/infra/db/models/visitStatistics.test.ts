@@ -107,14 +107,16 @@ describe('Patient.getRecentVisitors', () => {
 });
 
 describe('Patient.getReferralList', () => {
-  it('gives one row per referral of each of today\'s encounters, "not referred" where there is none', async () => {
+  it('gives one row per referral of each of today\'s encounters, "not referred" where there is none or it names no facility', async () => {
     await addPatient('p3', { firstName: 'Ana', lastName: 'Lui', dateOfBirth: '1990-05-01', sex: 'female' });
     await visit('referred-twice', 'p3', '2027-01-15 08:00:00');
     await visit('not-referred', 'p3', '2027-01-15 09:00:00');
+    await visit('referred-nowhere', 'p3', '2027-01-15 09:30:00');
     await visit('yesterday', 'p3', '2027-01-14 22:00:00');
     await Referral.insert([
       { initiatingEncounter: { id: 'referred-twice' }, referredFacility: 'District Hospital' },
       { initiatingEncounter: { id: 'referred-twice' }, referredFacility: null },
+      { initiatingEncounter: { id: 'referred-nowhere' }, referredFacility: '' },
       { initiatingEncounter: { id: 'referred-twice' }, referredFacility: 'Gone', deletedAt: new Date() },
       { initiatingEncounter: { id: 'yesterday' }, referredFacility: 'Yesterday' },
     ]);
@@ -124,6 +126,7 @@ describe('Patient.getReferralList', () => {
       { ...patient, referredTo: 'District Hospital' },
       { ...patient, referredTo: 'not referred' },
       { ...patient, referredTo: 'not referred' },
+      { ...patient, referredTo: 'not referred' },
     ]);
   });
 
@@ -131,6 +134,18 @@ describe('Patient.getReferralList', () => {
     vi.setSystemTime(new Date(2027, 0, 15, 0, 30, 0));
     await visit('after-midnight', 'p1', '2027-01-15 00:10:00');
     expect(await Patient.getReferralList()).toEqual([]);
+  });
+});
+
+describe('a deleted patient', () => {
+  it('is left out of the summary, the visitor counts and the patient list alike', async () => {
+    await addPatient('deleted', { firstName: 'Del', lastName: 'Eted', sex: 'male', deletedAt: new Date() });
+    await visit('live-visit', 'p1', '2027-01-15 08:00:00');
+    await visit('deleted-visit', 'deleted', '2027-01-15 09:00:00');
+    const summary = await Encounter.getTotalEncountersAndResponses(SURVEY_ID);
+    expect(summary).toEqual([{ encounterDate: '2027-01-15', totalEncounters: 1, totalSurveys: 0 }]);
+    expect(await totals()).toEqual([{ totalVisitors: 1, totalSurveys: 0 }]);
+    expect((await Patient.getReferralList()).map((row) => row.id)).toEqual(['p1']);
   });
 });
 

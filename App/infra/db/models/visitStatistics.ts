@@ -103,13 +103,14 @@ export async function getRecentVisitors(surveyId: string): Promise<RecentVisitor
 }
 
 // One row per today's encounter of this device and per referral it initiated,
-// "not referred" where it initiated none or the referral names no facility.
+// "not referred" where it initiated none or the referral names no facility
+// (an empty facility text names none either).
 export async function getReferralList(): Promise<ReferralListRow[]> {
   const bound = localText(statisticsDayStart(new Date()));
   return rowsOf<ReferralListRow>(
     `SELECT patient.id AS id, patient.firstName AS firstName, patient.lastName AS lastName,
         patient.dateOfBirth AS dateOfBirth, patient.sex AS sex,
-        COALESCE(referral.referredFacility, '${NOT_REFERRED}') AS referredTo
+        COALESCE(NULLIF(referral.referredFacility, ''), '${NOT_REFERRED}') AS referredTo
       FROM ${Patient.getTableName()} patient
       INNER JOIN ${Encounter.getTableName()} encounter ON encounter.patientId = patient.id AND encounter.deletedAt IS NULL
       LEFT JOIN ${Referral.getTableName()} referral
@@ -120,13 +121,16 @@ export async function getReferralList(): Promise<ReferralListRow[]> {
 }
 
 // Per local day of the last four weeks: the patients this device saw and the
-// responses to the survey in their encounters; days without encounters have no row.
+// responses to the survey in their encounters; days without encounters have no
+// row. Deleted patients are left out, as in the data table, so today's figure
+// on the board never exceeds the table's total.
 export async function getTotalEncountersAndResponses(surveyId: string): Promise<EncounterDayTotals[]> {
   const bound = localText(subDays(statisticsDayStart(new Date()), WINDOW_DAYS));
   return rowsOf<EncounterDayTotals>(
     `SELECT date(encounter.startDate) AS encounterDate,
         COUNT(DISTINCT encounter.patientId) AS totalEncounters, COUNT(sr.id) AS totalSurveys
       FROM ${Encounter.getTableName()} encounter
+      INNER JOIN ${Patient.getTableName()} patient ON patient.id = encounter.patientId AND patient.deletedAt IS NULL
       LEFT JOIN ${responsesOfSurvey()} sr ON sr.encounterId = encounter.id
       WHERE encounter.deletedAt IS NULL AND encounter.startDate >= ? AND encounter.deviceId = ?
       GROUP BY date(encounter.startDate)
