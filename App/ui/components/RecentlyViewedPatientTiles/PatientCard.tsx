@@ -1,4 +1,3 @@
-import { format } from 'date-fns';
 import type { ReactNode } from 'react';
 import { Pressable } from 'react-native';
 import { DateFormats } from '../../../../utils/dateFormats';
@@ -55,9 +54,8 @@ export function PatientCard({ patient, lastViewed, onPress }: PatientCardProps) 
   const age = getDisplayAge(patient.dateOfBirth, getSetting?.<AgeDisplayFormat>('ageDisplayFormat'));
   const recorded = lastViewed ? new Date(lastViewed) : null;
   const viewedAt = recorded && !Number.isNaN(recorded.getTime()) ? recorded : new Date();
-  // A configured display locale words the date its own way; without one the
-  // pattern's own order (day before month) stands, whatever the device's locale.
-  const shownDate = getSetting?.('dateTimeLocale') ? formatDate(viewedAt, DateFormats.short) : format(viewedAt, DateFormats.short);
+  // Worded like every other date: the display locale, else the device's.
+  const shownDate = formatDate(viewedAt, DateFormats.short);
   return (
     <Pressable onPress={() => onPress()} testID={`patient-card-${patient.id}`}>
       <StyledCardContainer>

@@ -136,13 +136,15 @@ describe('the recently viewed strip', () => {
     expect(screen.getByTestId('patient-card-name').textContent).toBe('Corrected Lee');
   });
 
-  it('shows when each card was last viewed, in the device time zone', async () => {
+  it('shows when each card was last viewed, in the device time zone and, without a display locale, the device\'s locale', async () => {
     const world = await open([{ id: 'p1' }, { id: 'p2' }], ['p1']);
     vi.useFakeTimers({ toFake: ['Date'] });
-    vi.setSystemTime(new Date('2024-03-01T11:30:00Z'));
+    const viewed = new Date('2024-03-01T11:30:00Z');
+    vi.setSystemTime(viewed);
     await select(world, { id: 'p2' });
     vi.useRealTimers();
-    const expected = process.env.TZ === 'Pacific/Auckland' ? 'Sat, 02 Mar' : 'Fri, 01 Mar';
-    expect(screen.getByTestId('patient-card-p2').textContent).toContain(`Last viewed \n${expected}`);
+    const day = process.env.TZ === 'Pacific/Auckland' ? 2 : 1;
+    const deviceWords = new Intl.DateTimeFormat(undefined, { weekday: 'short', day: '2-digit', month: 'short' }).format(new Date(2024, 2, day, 12));
+    expect(screen.getByTestId('patient-card-p2').textContent).toContain(`Last viewed \n${deviceWords}`);
   });
 });
