@@ -38,13 +38,15 @@ const TABLES: TableOptions[] = [
   },
 ];
 
+export const PROCEDURE_TABLE_NAMES = ['procedures', 'procedure_survey_responses'];
+
 // The device held no procedures before, so the next pull fetches both tables in full.
 export class addAndSyncProcedureTables1759957009000 implements MigrationInterface {
   name = 'addAndSyncProcedureTables1759957009000';
 
   async up(queryRunner: QueryRunner): Promise<void> {
     await createTablesUnlessPresent(queryRunner, TABLES);
-    await triggerFullResync(queryRunner, ['procedures', 'procedure_survey_responses']);
+    await triggerFullResync(queryRunner, PROCEDURE_TABLE_NAMES);
   }
 
   async down(queryRunner: QueryRunner): Promise<void> {

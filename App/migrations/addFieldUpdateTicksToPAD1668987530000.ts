@@ -11,6 +11,25 @@ function snakeCase(name: string): string {
   return name.replace(/[A-Z]/g, (capital) => `_${capital.toLowerCase()}`);
 }
 
+const ABSENT_TICK = 1;
+const DECIMAL_NUMBER = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i;
+
+// The stored tick: numeric text ("42", " 4.2e1 ") as the number it writes,
+// other text read up to the first character that is not a digit ("42abc").
+// A value that is no number would otherwise fail every start-up for good; it
+// counts as absent.
+function readTick(stored: string | undefined): number {
+  if (stored === undefined) return ABSENT_TICK;
+  const text = String(stored).trim();
+  if (DECIMAL_NUMBER.test(text) && Number.isFinite(Number(text))) return Math.trunc(Number(text));
+  const leading = Number.parseInt(text, 10);
+  if (!Number.isNaN(leading)) return leading;
+  console.warn(
+    `addFieldUpdateTicksToPAD1668987530000.up(): the stored sync tick is not numeric, the fields count as set at tick ${ABSENT_TICK}`,
+  );
+  return ABSENT_TICK;
+}
+
 // Every field already set counts as set at the current tick.
 export class addFieldUpdateTicksToPAD1668987530000 implements MigrationInterface {
   name = 'addFieldUpdateTicksToPAD1668987530000';
@@ -20,9 +39,7 @@ export class addFieldUpdateTicksToPAD1668987530000 implements MigrationInterface
       await getTable(queryRunner, TABLE),
       new TableColumn({ name: 'updatedAtByField', type: 'varchar', isNullable: true }),
     );
-    const stored = await readLocalFact(queryRunner, 'currentSyncTick');
-    const tick = stored === undefined ? 1 : Number.parseInt(stored, 10);
-    if (Number.isNaN(tick)) throw new Error('Sync tick is not numeric');
+    const tick = readTick(await readLocalFact(queryRunner, 'currentSyncTick'));
 
     const others = (await readTableInfo(queryRunner, TABLE))
       .map((column) => column.name)

@@ -2,10 +2,13 @@ import { Table, TableColumn, TableIndex, type MigrationInterface, type QueryRunn
 import { readConfig } from '../infra/db/configStore';
 import { getTable } from './getTable';
 import { LOCAL_FACTS_TABLE } from './localFacts';
+import { quoteIdentifier } from './quoteIdentifier';
 import { SYNC_TICK_INDEX, column, foreignKey, recordColumns } from './schemaParts';
 import { TABLE_DEFINITIONS } from './tableDefinitions';
 
 const PATIENT_FACILITY_TABLE = 'patient_facility';
+// Above the -1 that the last push reads as while no push has succeeded.
+const UNPUSHED_TICK = 0;
 
 function syncTickColumn(): TableColumn {
   return new TableColumn({ name: 'updatedAtSyncTick', type: 'bigint', isNullable: true, default: -999 });
@@ -19,9 +22,16 @@ export class alterModelsForV2Sync1663710579000 implements MigrationInterface {
   async up(queryRunner: QueryRunner): Promise<void> {
     for (const { name } of TABLE_DEFINITIONS) {
       const table = await getTable(queryRunner, name);
+      // The tick comes before the flag goes: a row still marked for upload is
+      // work the central server has never seen, and tick 0 lies above the -1
+      // of a device that never pushed, so the first push sends it and no wipe
+      // of pushed rows takes it.
+      await queryRunner.addColumn(table, syncTickColumn());
+      await queryRunner.query(
+        `UPDATE ${quoteIdentifier(name)} SET "updatedAtSyncTick" = ${UNPUSHED_TICK} WHERE "markedForUpload" = 1`,
+      );
       await queryRunner.dropColumn(table, 'markedForUpload');
       await queryRunner.dropColumn(table, 'uploadedAt');
-      await queryRunner.addColumn(table, syncTickColumn());
       await queryRunner.createIndex(table, new TableIndex(SYNC_TICK_INDEX));
     }
     await queryRunner.dropColumn(await getTable(queryRunner, 'patient_additional_data'), 'markedForSync');
@@ -44,10 +54,10 @@ export class alterModelsForV2Sync1663710579000 implements MigrationInterface {
 
     const facilityId = await readConfig('facilityId');
     if (facilityId) {
-      // Tick 0 lies above the -1 of a device that never pushed, so the first push sends the links.
+      // Stamped as unpushed, so the first push sends the links.
       await queryRunner.query(
         `INSERT INTO "${PATIENT_FACILITY_TABLE}" ("id", "patientId", "facilityId", "updatedAtSyncTick")
-         SELECT replace("id", ';', ':') || ';' || replace(?, ';', ':'), "id", ?, 0
+         SELECT replace("id", ';', ':') || ';' || replace(?, ';', ':'), "id", ?, ${UNPUSHED_TICK}
          FROM "patient" WHERE "markedForSync" = 1`,
         [facilityId, facilityId],
       );

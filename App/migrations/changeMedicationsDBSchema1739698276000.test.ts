@@ -28,13 +28,13 @@ const MEDICATIONS: [string, Record<string, unknown>[]][] = [
     'encounter_medications',
     [
       medication('M', { note: 'after food', route: 'oral', medicationId: 'drug-1' }),
-      medication('soft', { deletedAt: '2024-06-01' }),
+      medication('soft', { deletedAt: '2024-06-01', updatedAtSyncTick: -999 }),
     ],
   ],
 ];
 
 describe('encounter medications becoming prescriptions', () => {
-  it('carries medication M of encounter E into prescription M and a link row', async () => {
+  it('carries medication M of encounter E into prescription M and a link row with its tick', async () => {
     test = await upgradeWithRows(62, 63, MEDICATIONS);
     expect(test.database.syncError).toBeNull();
 
@@ -44,13 +44,13 @@ describe('encounter medications becoming prescriptions', () => {
       ),
     ).toEqual([
       { id: 'M', note: 'after food', route: 'oral', quantity: 2, medicationId: 'drug-1', updatedAt: '2024-05-03 10:00:00', updatedAtSyncTick: 9, deletedAt: null },
-      { id: 'soft', note: null, route: null, quantity: 2, medicationId: null, updatedAt: '2024-05-03 10:00:00', updatedAtSyncTick: 9, deletedAt: '2024-06-01' },
+      { id: 'soft', note: null, route: null, quantity: 2, medicationId: null, updatedAt: '2024-05-03 10:00:00', updatedAtSyncTick: -999, deletedAt: '2024-06-01' },
     ]);
     const links: Record<string, unknown>[] = await test.client.query(
       'SELECT id, encounterId, prescriptionId, updatedAtSyncTick, deletedAt FROM encounter_prescriptions ORDER BY prescriptionId',
     );
     expect(links.map(({ id: _id, ...link }) => link)).toEqual([
-      { encounterId: 'E', prescriptionId: 'M', updatedAtSyncTick: -999, deletedAt: null },
+      { encounterId: 'E', prescriptionId: 'M', updatedAtSyncTick: 9, deletedAt: null },
       { encounterId: 'E', prescriptionId: 'soft', updatedAtSyncTick: -999, deletedAt: null },
     ]);
     expect(links[0].id).not.toBe('M');

@@ -38,7 +38,8 @@ async function count(queryRunner: QueryRunner, where: string): Promise<number> {
 }
 
 // Encounter medications become prescriptions under the same ids, each linked
-// to its encounter. A medication stored without a date or an encounter would
+// to its encounter. A link carries the tick of its medication, so that one not
+// pushed yet travels with its prescription at the next push. A medication stored without a date or an encounter would
 // otherwise fail every start-up for good: it takes its creation time as its
 // date, and one without an encounter gets no link.
 export class changeMedicationsDBSchema1739698276000 implements MigrationInterface {
@@ -55,8 +56,9 @@ export class changeMedicationsDBSchema1739698276000 implements MigrationInterfac
     );
     await queryRunner.createTable(new Table(ENCOUNTER_PRESCRIPTIONS), true);
     await queryRunner.query(
-      `INSERT INTO "encounter_prescriptions" ("id", "encounterId", "prescriptionId")
-       SELECT ${RANDOM_UUID_SQL}, "encounterId", "id" FROM "encounter_medications" WHERE "encounterId" IS NOT NULL`,
+      `INSERT INTO "encounter_prescriptions" ("id", "encounterId", "prescriptionId", "updatedAtSyncTick")
+       SELECT ${RANDOM_UUID_SQL}, "encounterId", "id", coalesce("updatedAtSyncTick", -999)
+       FROM "encounter_medications" WHERE "encounterId" IS NOT NULL`,
     );
     await queryRunner.createTable(new Table(PATIENT_ONGOING_PRESCRIPTIONS), true);
     await queryRunner.query('DROP TABLE "encounter_medications"');

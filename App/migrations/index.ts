@@ -1,3 +1,4 @@
 export * from './migrationList';
 export * from './checkMigrationNames';
 export * from './triggerFullResync';
+export * from './writeRecordedMigrationsData';

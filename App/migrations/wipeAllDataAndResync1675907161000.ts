@@ -1,9 +1,9 @@
 import type { MigrationInterface, QueryRunner } from 'typeorm';
 import { countRows, insertLocalFact, LOCAL_FACTS_TABLE, readLocalFact } from './localFacts';
+import { deletePushedRows, readLastPushTick } from './pushedRows';
 import { quoteIdentifier } from './quoteIdentifier';
 
 const PULL_CURSOR = 'lastSuccessfulSyncPull';
-const PUSH_CURSOR = 'lastSuccessfulSyncPush';
 
 // The synced tables emptied for an initial sync, in list order.
 const WIPE_LIST = [
@@ -92,14 +92,8 @@ export class wipeAllDataAndResync1675907161000 implements MigrationInterface {
       return;
     }
 
-    const pushed = Number.parseInt((await readLocalFact(queryRunner, PUSH_CURSOR)) ?? '-1', 10);
-    const lastPush = Number.isNaN(pushed) ? -1 : pushed;
-    for (const table of await sortInDependencyOrder(queryRunner)) {
-      await queryRunner.query(
-        `DELETE FROM ${quoteIdentifier(table)} WHERE "updatedAtSyncTick" IS NULL OR "updatedAtSyncTick" <= ?`,
-        [lastPush],
-      );
-    }
+    const lastPush = await readLastPushTick(queryRunner);
+    for (const table of await sortInDependencyOrder(queryRunner)) await deletePushedRows(queryRunner, table, lastPush);
     await queryRunner.query(`UPDATE "${LOCAL_FACTS_TABLE}" SET "value" = '-1' WHERE "key" = ?`, [PULL_CURSOR]);
   }
 

@@ -5,7 +5,7 @@ import {
   sqlitePlatform,
   type MigrationClass,
 } from '../../platform/sqlite';
-import { checkMigrationNames, migrationList } from '../../migrations';
+import { checkMigrationNames, migrationList, writeRecordedMigrationsData } from '../../migrations';
 import { SNAPSHOT_DB_NAME, SNAPSHOT_SCHEMA } from '../../services/sync/constants';
 import { getConnection, openConnection } from './connectionRegistry';
 import { runAsTask } from './connectionGate';
@@ -162,7 +162,12 @@ export class DatabaseHelper {
         console.log('No migrations table found, running final sync from models');
         await runAsTask(db, () => db.synchronize());
         // The synchronised schema is already the newest: the migrations would
-        // find none of the older tables they change. Record them as applied.
+        // find none of the older tables they change. Record them as applied,
+        // after the rows some of them write as data, so that a file recording
+        // them always holds those rows.
+        await runAsTask(db, () =>
+          db.transaction((manager) => writeRecordedMigrationsData(manager.queryRunner!, this.migrations)),
+        );
         await runAsTask(db, () => db.runMigrations({ transaction: 'all', fake: true }));
       }
       await runAsTask(db, () => db.runMigrations({ transaction: 'all' }));
