@@ -13,11 +13,16 @@ export interface SyncTestbed {
 
 export const ADMIN_EMAIL = 'admin@orvane.test';
 
-export async function startSyncTestbed(options: CentralServerOptions = {}): Promise<SyncTestbed> {
+// `openDatabase` gives the device's file: by default one the whole migration
+// list built, or, for tests of an upgrade, one migrated from an older point.
+export async function startSyncTestbed(
+  options: CentralServerOptions = {},
+  openDatabase: () => Promise<TestDatabase> = () => openTestDatabase(),
+): Promise<SyncTestbed> {
   // The sync tests count every record a pull brings, so the server starts with
   // none of its seeded rows as sync records unless a test asks for them.
   const server = await startCentralServer({ bcryptCost: 4, lockoutAttempts: 1000, seedSyncRecords: false, ...options });
-  const test = await openTestDatabase();
+  const test = await openDatabase();
   const connection = new CentralServerConnection();
   await connection.connect(server.url);
   const answer = await connection.login(ADMIN_EMAIL, server.demoPassword);
