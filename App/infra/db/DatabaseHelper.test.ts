@@ -175,7 +175,7 @@ describe('pragma sets', () => {
 
     await test.database.setUnsafePragma();
     expect(log).toHaveBeenCalledWith(`Applied unsafe pragma settings (cache_size ${unsafeCache} KiB)`);
-    expect(await pragma(test, 'PRAGMA main.journal_mode;')).toEqual({ journal_mode: 'off' });
+    expect(await pragma(test, 'PRAGMA main.journal_mode;')).toEqual({ journal_mode: 'memory' });
     expect(await pragma(test, 'PRAGMA main.synchronous;')).toEqual({ synchronous: 0 });
     expect(await pragma(test, 'PRAGMA main.cache_size;')).toEqual({ cache_size: -unsafeCache });
     expect(await pragma(test, 'PRAGMA locking_mode;')).toEqual({ locking_mode: 'exclusive' });
@@ -221,7 +221,7 @@ describe('statement order', () => {
 
     await expect(test.database.setUnsafePragma()).resolves.toBeUndefined();
 
-    expect(query.mock.calls).toEqual([['PRAGMA main.journal_mode = OFF;'], ['PRAGMA synchronous = 0;']]);
+    expect(query.mock.calls).toEqual([['PRAGMA main.journal_mode = MEMORY;'], ['PRAGMA synchronous = 0;']]);
     expect(error).toHaveBeenCalledWith('Error applying unsafe pragma settings:', failure);
     expect(log).not.toHaveBeenCalled();
     await test.database.setDefaultPragma();

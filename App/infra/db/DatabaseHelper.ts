@@ -51,9 +51,13 @@ const DEFAULT_PRAGMAS: PragmaSet = {
   tempStore: 'PRAGMA temp_store = 0;',
 };
 
+// The bulk load keeps its rollback journal in memory: without one, a failed
+// pull larger than the page cache cannot be rolled back and leaves a damaged
+// file. A journal in memory costs no disk writes and only fails to protect the
+// file against the process itself dying, as no journal would either.
 const UNSAFE_PRAGMAS: PragmaSet = {
   label: 'unsafe',
-  journalMode: 'PRAGMA main.journal_mode = OFF;',
+  journalMode: 'PRAGMA main.journal_mode = MEMORY;',
   synchronous: 'PRAGMA synchronous = 0;',
   unsafeCache: true,
   lockingMode: 'PRAGMA locking_mode = EXCLUSIVE;',

@@ -40,8 +40,7 @@ async function openDatabase(options: SqliteOpenOptions): Promise<DataSource> {
     synchronize: options.synchronize,
     logging: options.logging,
     // The driver's defensive mode refuses "journal_mode = OFF", which the
-    // scratch snapshot database and the bulk-load pragma set rely on, as
-    // SQLite on the device allows it. Every statement the app runs is its own;
+    // scratch snapshot database relies on, as SQLite on the device allows it. Every statement the app runs is its own;
     // outside values only ever arrive as bound parameters.
     prepareDatabase: (db: { unsafeMode(on: boolean): void }) => db.unsafeMode(true),
   });

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DatabaseHelper } from '../../infra/db/DatabaseHelper';
 import { LocalSystemFact } from '../../infra/db/models/LocalSystemFact';
 import { silenceConsole } from '../../../web/testing/silenceConsole';
 import { LAST_SUCCESSFUL_PULL, TABLES_FOR_FULL_RESYNC } from './constants';
@@ -276,5 +277,70 @@ describe('app writes during an initial pull', () => {
     expect(saved).toBe(true);
     expect(await sql('SELECT id, firstName FROM patients')).toEqual([{ id: 'local', firstName: 'Written meanwhile' }]);
     expect(await referenceCount()).toBe(0);
+  });
+});
+
+describe('an initial pull under the unsafe pragmas', () => {
+  const pragmaRow = async (name: string) => (await sql(`PRAGMA ${name};`))[0];
+  const defaultPragmas = async () => [
+    await pragmaRow('main.journal_mode'),
+    await pragmaRow('main.synchronous'),
+    await pragmaRow('locking_mode'),
+    await pragmaRow('temp_store'),
+  ];
+
+  // Runs the given step right after the pull switched to the unsafe set.
+  const afterUnsafePragmas = (step: () => Promise<void>) => {
+    const setUnsafe = DatabaseHelper.prototype.setUnsafePragma;
+    vi.spyOn(DatabaseHelper.prototype, 'setUnsafePragma').mockImplementation(async function (this: DatabaseHelper) {
+      await setUnsafe.call(this);
+      await step();
+    });
+  };
+
+  beforeEach(() => {
+    run.settings.mobileSync = {
+      useUnsafeSchemaForInitialSync: true,
+      dynamicLimiter: { initialLimit: 500, minLimit: 500, maxLimit: 500 },
+    };
+  });
+
+  it('rolls a failed pull that spilled out of a small page cache back whole, on a sound file', async () => {
+    silenceConsole('error');
+    // A cache of a few pages makes the open save write its pages to the file
+    // long before it ends, as a pull larger than the device's cache does.
+    afterUnsafePragmas(async () => {
+      await sql('PRAGMA cache_size = 8;');
+    });
+    bed.server.addSyncRecords(referenceRecords(4000));
+    bed.server.setFault({ kind: 'serverError' }, { path: /\/pull$/, method: 'GET', skip: 6 });
+
+    await expect(pullStage('initial')).rejects.toThrow();
+
+    expect(await sql('PRAGMA integrity_check;')).toEqual([{ integrity_check: 'ok' }]);
+    expect(await referenceCount()).toBe(0);
+    expect(await factValue(LAST_SUCCESSFUL_PULL)).toBeUndefined();
+  });
+
+  it.each([
+    ['completed', () => undefined],
+    ['failed', () => bed.server.setFault({ kind: 'serverError' }, { path: /\/pull$/, method: 'GET', skip: 1 })],
+  ])('puts the default pragmas back after a %s pull', async (outcome, plantFault) => {
+    silenceConsole('error');
+    const before = await defaultPragmas();
+    bed.server.addSyncRecords(referenceRecords(1000));
+    plantFault();
+    const unsafeJournal: unknown[] = [];
+    afterUnsafePragmas(async () => {
+      unsafeJournal.push(await pragmaRow('main.journal_mode'));
+    });
+
+    const pulling = pullStage('initial');
+    if (outcome === 'failed') await expect(pulling).rejects.toThrow();
+    else await pulling;
+
+    expect(unsafeJournal).toEqual([{ journal_mode: 'memory' }]);
+    expect(await defaultPragmas()).toEqual(before);
+    expect(before).toEqual([{ journal_mode: 'truncate' }, { synchronous: 2 }, { locking_mode: 'normal' }, { temp_store: 0 }]);
   });
 });
