@@ -94,6 +94,23 @@ describe('paging', () => {
     expect(await factValue(LAST_SUCCESSFUL_PULL)).toBe(kind === 'initial' ? undefined : '0');
   });
 
+  it.each(['initial', 'incremental'] as const)(
+    'refuses a page holding a record whose data names another id, saving nothing of the pull (%s)',
+    async (kind) => {
+      silenceConsole('error');
+      run.settings.mobileSync = { dynamicLimiter: { initialLimit: 100, minLimit: 100, maxLimit: 100 } };
+      bed.server.addSyncRecords(referenceRecords(300));
+      const [good, bad] = referencePage(100, 2);
+      bad.recordId = 'ref-other';
+      bed.server.setFault({ kind: 'answer', body: [good, bad] }, { path: /\/pull$/, method: 'GET', skip: 1, times: 1 });
+      await expect(pullStage(kind)).rejects.toThrow(
+        "reference_data record whose recordId 'ref-other' differs from its data.id 'ref-101'",
+      );
+      expect(await referenceCount()).toBe(0);
+      expect(await factValue(LAST_SUCCESSFUL_PULL)).toBe(kind === 'initial' ? undefined : '0');
+    },
+  );
+
   it('processes a page that goes past the total whole', async () => {
     const pages = [referencePage(0, 3), referencePage(3, 3), referencePage(6, 3)];
     const processed: number[] = [];

@@ -21,6 +21,19 @@ export interface PullParams {
 
 export type PageProcessor = (records: PulledSyncRecord[]) => Promise<void>;
 
+// A record saved under one id and stored as another would be pulled again in
+// every later sync and fail it there; a page carrying one is refused whole,
+// before any of it is saved.
+function refuseMismatchedIds(records: PulledSyncRecord[]): void {
+  for (const record of records) {
+    const { data } = record;
+    if (data === null || typeof data !== 'object' || data.id === record.recordId) continue;
+    throw new Error(
+      `pullRecordsInBatches(): The server sent a ${String(record.recordType)} record whose recordId '${String(record.recordId)}' differs from its data.id '${String(data.id)}'`,
+    );
+  }
+}
+
 interface TimedPage {
   records: PulledSyncRecord[];
   durationMs: number;
@@ -42,6 +55,7 @@ export async function pullRecordsInBatches(params: PullParams, processRecords: P
     if (!Array.isArray(records)) {
       throw new Error('pullRecordsInBatches(): The server answered a page with no list of records');
     }
+    refuseMismatchedIds(records as PulledSyncRecord[]);
     return { records: records as PulledSyncRecord[], durationMs: Date.now() - startedAt };
   };
 
