@@ -1,5 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { linkFacility, openJourneyPage, shotsOf, signIn, startJourney, waitForFirstSync, type Journey } from './support/journey';
+import { readStoredDatabase } from './support/storedDatabase';
 
 // Registering a patient with no connection, end to end: the app served as
 // `npm start` serves it beside the test central server, which receives the
@@ -110,4 +112,80 @@ describe('registering a patient offline', () => {
     expect(errors).toEqual([]);
     await context.close();
   }, 240000);
+
+  it('a save whose database image cannot be stored is reported failed and leaves nothing, so the retry stores one patient', async () => {
+    const { context, page } = await openJourneyPage(journey);
+    // Every write of the stored image aborts while the page's flag is set, as
+    // a full disk or a browser that aborts the write would.
+    await context.addInitScript(() => {
+      const flags = window as unknown as { failImageWrites?: boolean };
+      const put = IDBObjectStore.prototype.put;
+      IDBObjectStore.prototype.put = function (this: IDBObjectStore, ...args: Parameters<IDBObjectStore['put']>) {
+        const request = put.apply(this, args);
+        if (flags.failImageWrites === true && this.name === 'images') this.transaction.abort();
+        return request;
+      };
+    });
+    await signIn(page, { serverUrl: journey.webUrl, password: journey.password });
+    await linkFacility(page, 'Hillcrest Clinic');
+    await page.getByTestId('register-patient-button').waitFor({ timeout: 30000 });
+    await waitForFirstSync(journey);
+    const storedCounts = async () => {
+      const stored = await readStoredDatabase(page);
+      try {
+        const count = (sql: string) => (stored.prepare(sql).get() as { n: number }).n;
+        return {
+          named: count("SELECT count(*) AS n FROM patients WHERE lastName = 'Faamausili'"),
+          patients: count('SELECT count(*) AS n FROM patients'),
+          facilities: count('SELECT count(*) AS n FROM facilities'),
+          villages: count("SELECT count(*) AS n FROM reference_data WHERE type = 'village'"),
+        };
+      } finally {
+        stored.close();
+      }
+    };
+    const before = await storedCounts();
+
+    await context.setOffline(true);
+    await page.getByTestId('register-patient-button').click();
+    await fillRequiredDetails(page, 'Faamausili');
+    await page.evaluate(() => {
+      (window as unknown as { failImageWrites?: boolean }).failImageWrites = true;
+    });
+    await page.getByText('Create new patient').click();
+    await page.getByText('Unable to create patient').waitFor({ timeout: 30000 });
+    await page.evaluate(() => {
+      (window as unknown as { failImageWrites?: boolean }).failImageWrites = false;
+    });
+    expect(await storedCounts()).toEqual(before);
+    await page.getByRole('button', { name: 'OK' }).click();
+
+    // What was typed is still there: Create again stores the patient once.
+    await page.getByText('Create new patient').click();
+    await page.getByText('added to the database').waitFor({ timeout: 30000 });
+    expect(await storedCounts()).toEqual({ ...before, named: 1, patients: before.patients + 1 });
+
+    await context.setOffline(false);
+    await page.reload();
+    await page.getByTestId('search-patients-button').filter({ visible: true }).click({ timeout: 30000 });
+    await page.getByRole('tab', { name: 'All patients' }).filter({ visible: true }).click();
+    await page.getByPlaceholder('Search for patients').filter({ visible: true }).fill('Faamausili');
+    const rows = page.getByTestId('patient-section-list').filter({ visible: true }).getByTestId('patient-tile');
+    await expect.poll(() => rows.allInnerTexts(), { timeout: 30000 }).toEqual([expect.stringContaining('Lani Faamausili')]);
+    expect(await storedCounts()).toEqual({ ...before, named: 1, patients: before.patients + 1 });
+    await context.close();
+  }, 240000);
 });
+
+// The fields this journey's settings require, for a patient of the given last name.
+async function fillRequiredDetails(page: Page, lastName: string): Promise<void> {
+  await page.getByText('Create new patient').waitFor();
+  await page.getByTestId('First name').fill('Lani');
+  await page.getByTestId('Last name').fill(lastName);
+  await page.getByTestId('radio-female').click();
+  await page.getByTestId('dateField').click();
+  const panel = page.getByRole('dialog');
+  await panel.locator('input').fill('1990-05-20');
+  await panel.getByRole('button', { name: 'OK' }).click();
+  await page.getByTestId('Passport').fill('PA-100200');
+}

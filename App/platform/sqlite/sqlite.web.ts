@@ -52,16 +52,29 @@ function imageKey(name: string, location: string): string {
 // saves after a commit or after a statement outside any transaction, and sql.js
 // refuses to export while a write transaction is open, so no uncommitted
 // change ever reaches the stored image.
+//
+// The change an image holds is reported saved only once the image is stored.
+// When storing fails (storage full, an aborted write), it is tried once more;
+// if that fails too, the page's database goes back to the stored image before
+// the failure is reported, so a change reported failed is not left behind in
+// memory, where a retry would record it twice and a reload would lose it.
 class ImageSaver {
   private db: SqlJsDatabase | undefined;
   private writing: Promise<void> = Promise.resolve();
+  private restoreStored: (() => Promise<void>) | undefined;
 
   constructor(private readonly key: string) {}
 
   // Saving starts once the file has proved to be a database: nothing is ever
-  // written over a stored image that failed to open.
-  start(db: SqlJsDatabase): void {
+  // written over a stored image that failed to open. `restoreStored` puts the
+  // stored image back in place of the page's database.
+  start(db: SqlJsDatabase, restoreStored: () => Promise<void>): void {
     this.db = db;
+    this.restoreStored = restoreStored;
+  }
+
+  moveTo(db: SqlJsDatabase): void {
+    if (this.db) this.db = db;
   }
 
   onChange(image: Uint8Array): Promise<void> {
@@ -79,11 +92,24 @@ class ImageSaver {
   }
 
   private write(image: Uint8Array): Promise<void> {
-    const written = this.writing.then(() => writeImage(this.key, image));
+    const written = this.writing.then(() => this.store(image));
     this.writing = written.catch((error: unknown) => {
       console.error(`ImageSaver.write(): Could not store the database image of ${this.key}:`, error);
     });
     return written;
+  }
+
+  private async store(image: Uint8Array): Promise<void> {
+    try {
+      await writeImage(this.key, image);
+    } catch {
+      try {
+        await writeImage(this.key, image);
+      } catch (failure) {
+        await this.restoreStored?.();
+        throw failure;
+      }
+    }
   }
 }
 
@@ -132,14 +158,34 @@ async function claimDatabase(key: string, name: string): Promise<() => void> {
 
 let pendingRemovals: Promise<void> = Promise.resolve();
 
+const singleValue = (db: SqlJsDatabase, sql: string): unknown => db.exec(sql)[0]?.values[0]?.[0];
+
+// What the connection's owner set up on the page's database, given to the one
+// that replaces it: foreign keys, the page cache and the attached databases
+// (the sync snapshot lives in a file of its own beside the main one).
+function takeConnectionSettings(from: SqlJsDatabase, to: SqlJsDatabase): void {
+  to.exec(`PRAGMA foreign_keys = ${Number(singleValue(from, 'PRAGMA foreign_keys;')) === 1 ? 'ON' : 'OFF'};`);
+  to.exec(`PRAGMA cache_size = ${Math.trunc(Number(singleValue(from, 'PRAGMA cache_size;')) || -2000)};`);
+  const [list] = from.exec('PRAGMA database_list;');
+  const nameAt = list?.columns.indexOf('name') ?? -1;
+  const fileAt = list?.columns.indexOf('file') ?? -1;
+  for (const row of list?.values ?? []) {
+    const name = String(row[nameAt]);
+    if (name === 'main' || name === 'temp') continue;
+    to.run(`ATTACH DATABASE ? AS "${name.replaceAll('"', '""')}"`, [String(row[fileAt])]);
+  }
+}
+
 async function openDatabase(options: SqliteOpenOptions): Promise<DataSource> {
   const key = imageKey(options.database, options.location);
   await pendingRemovals;
   const releaseClaim = await claimDatabase(key, options.database);
   const saver = new ImageSaver(key);
   let dataSource: BrowserDataSource | undefined;
+  let sql: SqlJs;
   try {
-    const [sql, stored] = await Promise.all([loadSqlJs(), readImage(key)]);
+    let stored: Uint8Array | undefined;
+    [sql, stored] = await Promise.all([loadSqlJs(), readImage(key)]);
     dataSource = new BrowserDataSource(
       {
         type: 'sqljs',
@@ -164,9 +210,22 @@ async function openDatabase(options: SqliteOpenOptions): Promise<DataSource> {
     else releaseClaim();
     throw error;
   }
-  const db = (dataSource.driver as unknown as { databaseConnection: SqlJsDatabase }).databaseConnection;
+  const driver = dataSource.driver as unknown as { databaseConnection: SqlJsDatabase };
+  const db = driver.databaseConnection;
   openDatabases.set(dataSource, db);
-  saver.start(db);
+  const opened = dataSource;
+  saver.start(db, async () => {
+    const storedImage = await readImage(key);
+    if (storedImage === undefined) throw new Error(`The stored image of ${key} is gone`);
+    const replaced = driver.databaseConnection;
+    const restored = new sql.Database(storedImage);
+    takeConnectionSettings(replaced, restored);
+    driver.databaseConnection = restored;
+    openDatabases.set(opened, restored);
+    saver.moveTo(restored);
+    replaced.close();
+    console.warn(`sqlitePlatform: the page's database of ${key} went back to its stored image after a failed save`);
+  });
   // A new database, or a schema built while opening, is stored at once.
   if (!hasImage(key) || options.synchronize) await saver.saveNow();
   return dataSource;
