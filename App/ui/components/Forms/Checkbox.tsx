@@ -80,7 +80,8 @@ export function Checkbox({
         </TouchableHighlight>
         {shownText !== undefined ? (
           <TouchableWithoutFeedback onPress={toggle}>
-            <StyledText marginLeft={10} fontSize={fieldFontSize} color={fieldColor}>
+            {/* It shrinks to the row's width, so a long sentence wraps beside the box. */}
+            <StyledText flex={1} marginLeft={10} fontSize={fieldFontSize} color={fieldColor}>
               {shownText}
               {textMark}
             </StyledText>

@@ -68,15 +68,16 @@ export function PatientCard({ patient, lastViewed, onPress }: PatientCardProps) 
           </StyledText>
         </RowView>
         <StyledView width="75%" marginTop={5}>
-          <StyledText testID="patient-card-name" fontWeight={500} color={theme.colors.TEXT_DARK}>
+          {/* The card has a fixed size: a long name is cut with an ellipsis inside it. */}
+          <StyledText testID="patient-card-name" fontWeight={500} color={theme.colors.TEXT_DARK} numberOfLines={2}>
             {name}
           </StyledText>
         </StyledView>
         <StyledView width="80%">
-          <StyledText testID="patient-card-details" fontWeight={500} color={theme.colors.TEXT_MID}>
+          <StyledText testID="patient-card-details" fontWeight={500} color={theme.colors.TEXT_MID} numberOfLines={2}>
             {`${getGender(patient.sex)}, ${age}`}
           </StyledText>
-          <StyledText testID="patient-card-village" fontWeight={500} color={theme.colors.TEXT_MID}>
+          <StyledText testID="patient-card-village" fontWeight={500} color={theme.colors.TEXT_MID} numberOfLines={1}>
             {patient.village ? (
               <TranslatedReferenceData category="village" value={patient.village.id} fallback={patient.village.name} />
             ) : null}

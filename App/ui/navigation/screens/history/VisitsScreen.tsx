@@ -87,7 +87,8 @@ export interface MultilineCellProps {
 export function MultilineCell({ children, style, numeric, ...rest }: MultilineCellProps) {
   return (
     <Pressable {...rest} style={[{ flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: numeric ? 'flex-end' : 'flex-start', paddingVertical: 8 }, style]}>
-      <Text>{children}</Text>
+      {/* It shrinks to the cell, so a long note wraps inside it. */}
+      <Text style={{ flexShrink: 1 }}>{children}</Text>
     </Pressable>
   );
 }

@@ -43,14 +43,15 @@ export function NewPatientScreen() {
           {text(patient.displayId)}
         </StyledText>
       </StyledView>
-      <StyledView flex={1} alignItems="center" paddingTop={24}>
-        <StyledText testID="new-patient-name" fontSize={22} fontWeight="bold" color={theme.colors.TEXT_SUPER_DARK}>
+      {/* A long name wraps, then is cut with an ellipsis, above the buttons. */}
+      <StyledView flex={1} alignItems="center" paddingTop={24} paddingLeft={16} paddingRight={16}>
+        <StyledText testID="new-patient-name" fontSize={22} fontWeight="bold" color={theme.colors.TEXT_SUPER_DARK} textAlign="center" numberOfLines={3}>
           {joinNames({ firstName: text(patient.firstName), lastName: text(patient.lastName) })}
         </StyledText>
         <StyledText fontSize={16} color={theme.colors.TEXT_MID} marginTop={6}>
           {`${getGender(text(patient.sex))} ${age} old`}
         </StyledText>
-        <StyledText fontSize={16} color={theme.colors.TEXT_SUPER_DARK} marginTop={24} textAlign="center">
+        <StyledText testID="new-patient-added" fontSize={16} color={theme.colors.TEXT_SUPER_DARK} marginTop={24} textAlign="center" numberOfLines={4}>
           {`${text(patient.firstName)} has been\nadded to the database`}
         </StyledText>
       </StyledView>
