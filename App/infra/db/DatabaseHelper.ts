@@ -1,6 +1,7 @@
 import type { DataSource } from 'typeorm';
 import {
   DATABASE_FILE_NOT_FOUND,
+  DatabaseOpenElsewhereError,
   DEFAULT_DATABASE_LOCATION,
   sqlitePlatform,
   type MigrationClass,
@@ -125,6 +126,11 @@ export class DatabaseHelper {
       if (errorName(error) === ALREADY_OPEN_ERROR_NAME) {
         this.client = getConnection();
         if (this.client) BaseModelWithoutId.useDataSource(this.client);
+      } else if (error instanceof DatabaseOpenElsewhereError) {
+        // Another window of the app holds the database: nothing here may
+        // pretend to work without it, so the start-up stops and says why.
+        console.warn(`DatabaseHelper.createClient(): ${error.message}`);
+        throw error;
       } else {
         console.error('Error connecting to the database:', error);
       }
@@ -138,6 +144,11 @@ export class DatabaseHelper {
   }
 
   // Takes effect only on a file without tables, i.e. on a new install.
+  // Settles once no other window of the app holds this database open.
+  whenDatabaseFree(): Promise<void> {
+    return sqlitePlatform.whenDatabaseFree(DATABASE_FILE_NAME, DEFAULT_DATABASE_LOCATION);
+  }
+
   async setAutoVacuumForFreshDatabase(): Promise<void> {
     try {
       await this.requireClient().query('PRAGMA auto_vacuum = INCREMENTAL;');

@@ -15,6 +15,7 @@ import {
 } from './types';
 
 export * from './types';
+export { DatabaseOpenElsewhereError } from './DatabaseOpenElsewhereError';
 
 // The data folder comes from ORVANE_DATA_DIR so tests (and a developer running
 // the Node target) can keep every file in a folder of their choosing.
@@ -116,4 +117,6 @@ export const sqlitePlatform: SqlitePlatform = {
   deleteDatabase,
   getDatabaseFolder,
   createTaskContext,
+  // One process owns its files here: no other window can hold them.
+  whenDatabaseFree: async () => {},
 };

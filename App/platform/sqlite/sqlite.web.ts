@@ -311,9 +311,17 @@ function deleteDatabase(name: string, location: string): void {
   throw new Error(`${DATABASE_FILE_NOT_FOUND}: ${name}`);
 }
 
+// The lock is asked for and given back at once: it is granted only when the
+// window holding the database has let it go.
+async function whenDatabaseFree(name: string, location: string): Promise<void> {
+  if (!navigator.locks) return;
+  await navigator.locks.request(imageKey(name, location), () => undefined);
+}
+
 export const sqlitePlatform: SqlitePlatform = {
   openDatabase,
   createStatementReader,
   deleteDatabase,
   getDatabaseFolder,
+  whenDatabaseFree,
 };

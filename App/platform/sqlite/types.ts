@@ -71,6 +71,9 @@ export interface SqlitePlatform {
   createStatementReader(dataSource: DataSource): StatementReader;
   // The folder (Node) or storage prefix (browser) that a location name stands for.
   getDatabaseFolder(location: string): string;
+  // Settles once no other window holds the named database open, i.e. once
+  // opening it would no longer be refused with DatabaseOpenElsewhereError.
+  whenDatabaseFree(name: string, location: string): Promise<void>;
   // Optional: where the platform can follow a task across awaits, the database
   // helper keeps other tasks' statements out of an open transaction. Without it
   // every caller shares the connection as it comes.
