@@ -1,4 +1,5 @@
-import { Table, TableColumn, TableForeignKey, TableIndex, type MigrationInterface, type QueryRunner } from 'typeorm';
+import { Table, TableColumn, TableForeignKey, type MigrationInterface, type QueryRunner } from 'typeorm';
+import { createIndexUnlessPresent } from './createTables';
 import { describeTable } from './getTable';
 import { SYNC_TICK_INDEX, column, foreignKey, nullable, recordColumns } from './schemaParts';
 
@@ -20,7 +21,7 @@ export class addLocationGroupTable1673396917000 implements MigrationInterface {
       }),
       true,
     );
-    await queryRunner.createIndex(await describeTable(queryRunner, 'locationGroup'), new TableIndex(SYNC_TICK_INDEX));
+    await createIndexUnlessPresent(queryRunner, 'locationGroup', SYNC_TICK_INDEX);
     const location = await describeTable(queryRunner, 'location');
     await queryRunner.addColumn(location, new TableColumn(nullable('locationGroupId', 'varchar')));
     await queryRunner.createForeignKey(location, new TableForeignKey(foreignKey('locationGroupId', 'locationGroup')));

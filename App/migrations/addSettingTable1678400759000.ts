@@ -1,5 +1,5 @@
-import { Table, TableIndex, type MigrationInterface, type QueryRunner } from 'typeorm';
-import { describeTable } from './getTable';
+import { Table, type MigrationInterface, type QueryRunner } from 'typeorm';
+import { createIndexUnlessPresent } from './createTables';
 import { SYNC_TICK_INDEX, column, foreignKey, nullable, recordColumns } from './schemaParts';
 
 export class addSettingTable1678400759000 implements MigrationInterface {
@@ -14,7 +14,7 @@ export class addSettingTable1678400759000 implements MigrationInterface {
       }),
       true,
     );
-    await queryRunner.createIndex(await describeTable(queryRunner, 'setting'), new TableIndex(SYNC_TICK_INDEX));
+    await createIndexUnlessPresent(queryRunner, 'setting', SYNC_TICK_INDEX);
   }
 
   async down(queryRunner: QueryRunner): Promise<void> {

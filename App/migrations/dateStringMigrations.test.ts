@@ -57,22 +57,48 @@ describe('survey response times', () => {
 });
 
 describe('encounter and clinical date-times', () => {
-  it('become local date-time text in each of the seven columns', async () => {
-    test = await openMigrated(5);
-    const utcNoon = '2022-06-01 12:00:00';
-    await insertRows(test.client, 'encounter', [{ id: 'e1', encounterType: 'clinic', startDate: utcNoon, endDate: utcNoon }]);
-    await insertRows(test.client, 'vitals', [{ id: 'v1', dateRecorded: utcNoon }]);
-    test = await reconnect(test, migrationList.slice(0, 6));
+  // Each column holds its own instant, so that a value converted into the
+  // wrong column, or a column left out, shows.
+  const COLUMNS: [string, string, Record<string, unknown>][] = [
+    ['diagnosis', 'date', {}],
+    ['medication', 'date', { quantity: 1 }],
+    ['medication', 'endDate', {}],
+    ['encounter', 'startDate', { encounterType: 'clinic' }],
+    ['encounter', 'endDate', {}],
+    ['vitals', 'dateRecorded', {}],
+    ['administered_vaccine', 'date', { status: 'GIVEN' }],
+  ];
+  const utcAt = (hour: number) => `2022-06-01 ${String(hour).padStart(2, '0')}:00:00`;
+  const localAt = (hour: number) => inThisZone({ utc: utcAt(hour), auckland: utcAt(hour + 12) });
 
-    const local = inThisZone({ utc: '2022-06-01 12:00:00', auckland: '2022-06-02 00:00:00' });
-    expect(await test.client.query('SELECT startDate, endDate FROM encounter')).toEqual([{ startDate: local, endDate: local }]);
-    expect(await test.client.query('SELECT dateRecorded FROM vitals')).toEqual([{ dateRecorded: local }]);
+  it('become local date-time text in each of the seven columns, the old values kept in the legacy columns', async () => {
+    test = await openMigrated(5);
+    const rows = new Map<string, Record<string, unknown>>();
+    COLUMNS.forEach(([table, column, required], index) => {
+      rows.set(table, { id: `${table}-1`, ...rows.get(table), ...required, [column]: utcAt(index + 1) });
+    });
+    for (const [table, row] of rows) await insertRows(test.client, table, [row]);
+    test = await reconnect(test, migrationList.slice(0, 6));
+    expect(test.database.syncError).toBeNull();
+
+    for (const [index, [table, column]] of COLUMNS.entries()) {
+      const [row]: Record<string, unknown>[] = await test.client.query(
+        `SELECT "${column}" AS value, "${column}_legacy" AS legacy FROM "${table}"`,
+      );
+      expect({ table, column, ...row }).toEqual({ table, column, value: localAt(index + 1), legacy: utcAt(index + 1) });
+    }
     for (const table of ['diagnosis', 'administered_vaccine']) {
       expect((await columnsOf(test.client, table)).slice(-2).map((column) => `${column.name} ${column.type}`)).toEqual([
         'date_legacy datetime',
         'date varchar(19)',
       ]);
     }
+    expect((await columnsOf(test.client, 'medication')).slice(-4).map((column) => `${column.name} ${column.type}`)).toEqual([
+      'date_legacy datetime',
+      'date varchar(19)',
+      'endDate_legacy datetime',
+      'endDate varchar(19)',
+    ]);
   });
 });
 

@@ -96,3 +96,23 @@ export async function dumpDatabase(client: DataSource): Promise<unknown> {
   }
   return { schema, rows };
 }
+
+// Inserts one row with the given values, giving every other column that is
+// not null and has no default a value of its declared type.
+export async function insertFilledRow(client: DataSource, table: string, values: Record<string, unknown>): Promise<void> {
+  const row: Record<string, unknown> = { ...values };
+  for (const column of await columnsOf(client, table)) {
+    if (column.notnull && column.dflt_value === null && !(column.name in row)) {
+      row[column.name] = /int|real|num|dec|bool|bigint/i.test(column.type) ? 0 : `${column.name}-value`;
+    }
+  }
+  await insertRows(client, table, [row]);
+}
+
+// The schema text of the tables named and of their indexes.
+export async function schemaOf(client: DataSource, tables: string[]): Promise<{ name: string; sql: string | null }[]> {
+  return client.query(
+    `SELECT name, sql FROM sqlite_master WHERE tbl_name IN (${tables.map(() => '?').join(', ')}) ORDER BY type DESC, name`,
+    tables,
+  );
+}
