@@ -158,6 +158,23 @@ describe('SurveyResponse.submit', () => {
     expect((await SurveyResponse.findOneByOrFail({ id: (response as SurveyResponse).id })).notified).toBe(notified);
   });
 
+  it('leaves a further notified value out of the response to a survey that is not notifiable', async () => {
+    const response = await submit({ x: 2 }, { notified: true });
+
+    expect((await SurveyResponse.findOneByOrFail({ id: (response as SurveyResponse).id })).notified).toBeNull();
+  });
+
+  it('stores no answer for a calculated question its criteria hide, and one while they show it', async () => {
+    await addQuestion('h', { type: 'CalculatedQuestion', componentIndex: 3, calculation: 'x + 1', visibilityCriteria: '{"x":"5"}' });
+
+    await submit({ x: 2 });
+    expect(await answerBodies()).not.toHaveProperty('pde-h');
+    await SurveyResponseAnswer.clear();
+
+    await submit({ x: '5' });
+    expect(await answerBodies()).toHaveProperty('pde-h', '6.0');
+  });
+
   it('lets a further field that names a column replace the computed value', async () => {
     const response = await submit({ x: 2 }, { resultText: 'set by the form' });
 
@@ -366,6 +383,14 @@ describe('a vitals submission', () => {
 
     await expectAnswersAndLogs();
     expect(logged.mock.calls).toEqual([['Errored while trying to get vitals survey: Error: disk I/O error']]);
+  });
+
+  it('neither answers nor logs a calculated vital its criteria hide', async () => {
+    await addQuestion('bmi', { type: 'CalculatedQuestion', surveyId: VITALS_ID, componentIndex: 3, calculation: 'sbp / 2', visibilityCriteria: '{"hr":"60"}' });
+
+    expect(await submitVitals()).not.toBeNull();
+
+    await expectAnswersAndLogs();
   });
 
   it('logs nothing for another form when the lookup fails', async () => {

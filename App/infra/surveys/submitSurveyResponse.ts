@@ -1,4 +1,5 @@
 import { getCurrentDateTimeString } from '../../../utils/date';
+import { checkVisibilityCriteria } from '../../../utils/surveyCriteria';
 import { getResultValue, getStringValue } from '../../../utils/surveyAnswers';
 import type { SurveyAnswers, SurveyQuestion } from '../../../utils/surveyQuestion';
 import { EncounterType } from '../../constants/encounter';
@@ -38,7 +39,9 @@ function failureNote(error: unknown): string {
 }
 
 // The answers in their given order, each calculated value laid over them, then
-// the calculated codes that were not answered, in form order.
+// the calculated codes that were not answered, in form order. The answers are
+// those of the visible questions, so a calculated question hidden by its
+// criteria gets no answer either: the form showed no value for it.
 function mergeCalculations(
   components: readonly SurveyScreenComponent[],
   answers: SurveyAnswers,
@@ -49,10 +52,13 @@ function mergeCalculations(
     code,
     has(calculated, code) ? calculated[code] : value,
   ]);
+  const values: SurveyAnswers = { ...Object.fromEntries(merged), ...calculated };
+  const questions = components as readonly SurveyQuestion[];
   const seen = new Set(merged.map(([code]) => code));
   for (const component of components) {
     const code = component.dataElement?.code;
     if (!code || seen.has(code) || !has(calculated, code)) continue;
+    if (!checkVisibilityCriteria(component as SurveyQuestion, questions, values)) continue;
     merged.push([code, calculated[code]]);
     seen.add(code);
   }
@@ -113,7 +119,8 @@ export async function submitSurveyResponse(
         result,
         resultText,
         ...responseFields,
-        ...(survey.notifiable ? { notified: false } : {}),
+        // Last, so that only a notifiable survey's response is ever marked.
+        notified: survey.notifiable ? false : null,
       });
 
       setNote('Attaching answers...');

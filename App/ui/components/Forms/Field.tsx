@@ -1,7 +1,8 @@
-import { getIn, useFormikContext, type FormikValues } from 'formik';
+import { useFormikContext, type FormikValues } from 'formik';
 import { memo, useCallback, type ComponentType } from 'react';
 import { SUBMIT_ATTEMPTED_STATUS } from '../../../../constants/forms';
 import type { TextOrTranslated } from '../Translations/types';
+import { fieldPath, readField } from './fieldPath';
 
 // What every input control receives from `Field`.
 export interface FieldControlProps {
@@ -59,23 +60,23 @@ function FieldComponent<P extends object>({
     (value: unknown, extra?: unknown) => {
       onChange?.(value, extra);
       // Left undefined, the form's validateOnChange decides whether to validate.
-      void setFieldValue(name, value, validateOnValueChange);
+      void setFieldValue(fieldPath(name), value, validateOnValueChange);
     },
     [onChange, setFieldValue, name, validateOnValueChange],
   );
 
   const handleBlur = useCallback(() => {
     onBlur?.();
-    void setFieldTouched(name, true);
+    void setFieldTouched(fieldPath(name), true);
   }, [onBlur, setFieldTouched, name]);
 
-  const formError: unknown = errorsVisible(form) ? getIn(form.errors, name) : null;
+  const formError: unknown = errorsVisible(form) ? readField(form.errors, name) : null;
   const shownError = typeof formError === 'string' ? formError : null;
   const controlProps = {
     ...rest,
     name,
     disabled,
-    value: rest.value !== undefined ? rest.value : getIn(form.values, name),
+    value: rest.value !== undefined ? rest.value : readField(form.values, name),
     error: rest.error !== undefined ? rest.error : shownError,
     onChange: handleChange,
     onBlur: handleBlur,

@@ -1,5 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 import { useFormikContext } from 'formik';
+import { fieldPath } from '../fieldPath';
 import { useEffect } from 'react';
 import { useBackend } from '../../../contexts/BackendContext';
 import type { AppBackend } from '../../../contexts/backendTypes';
@@ -49,7 +50,7 @@ export function SurveyAnswerField({ name, patient, config = {} }: SurveyAnswerFi
 
   const { data } = latest;
   useEffect(() => {
-    if (data) void setFieldValue(name, data.answer?.body ?? undefined);
+    if (data) void setFieldValue(fieldPath(name), data.answer?.body ?? undefined);
   }, [data, name, setFieldValue]);
 
   const body = data?.answer?.body ?? '';

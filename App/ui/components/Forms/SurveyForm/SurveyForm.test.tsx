@@ -215,3 +215,37 @@ describe('typed answers', () => {
     expect(screen.getByText('Outside acceptable range')).toBeTruthy();
   });
 });
+
+describe('answers under their codes', () => {
+  it.each(['vitals.weight', 'v.w', 'a[0]', 'say "hi"', 'back\\slash'])(
+    'keeps the answer to a mandatory question coded %j, and says when it is missing',
+    async (code) => {
+      const onSubmit = await openForm([[code, { text: 'Weight', validationCriteria: { mandatory: true } }]]);
+      await press(screen.getByTestId('general.action.submit'));
+      await settle();
+      expect(screen.getByText('*Required')).toBeTruthy();
+      expect(onSubmit).not.toHaveBeenCalled();
+      const [input] = screen.getAllByRole('textbox');
+      await act(async () => {
+        fireEvent.change(input, { target: { value: '61' } });
+      });
+      expect((screen.getAllByRole('textbox')[0] as HTMLInputElement).value).toBe('61');
+      await press(screen.getByTestId('general.action.submit'));
+      await settle();
+      expect(onSubmit).toHaveBeenCalledWith({ [code]: '61' });
+    },
+  );
+
+  it('holds a mandatory multi-select cleared of its last choice unanswered', async () => {
+    const onSubmit = await openForm([
+      ['signs', { type: 'MultiSelect', text: 'Signs', options: '["Fever","Rash"]', validationCriteria: { mandatory: true } }],
+    ]);
+    await press(screen.getByText('Select'));
+    await press(screen.getByText('Fever'));
+    await press(screen.getByText('Fever'));
+    await press(screen.getByTestId('general.action.submit'));
+    await settle();
+    expect(screen.getByText('*Required')).toBeTruthy();
+    expect(onSubmit).not.toHaveBeenCalled();
+  });
+});

@@ -1,4 +1,5 @@
 import { useFormikContext } from 'formik';
+import { fieldPath } from '../fieldPath';
 import { useEffect } from 'react';
 import { DateFormats } from '../../../../../utils/dateFormats';
 import { useDateFormatter } from '../../../hooks/useDateFormatter';
@@ -21,7 +22,7 @@ export function SurveyLink({ name, patient, config, error }: SurveyLinkProps) {
   const { data: response } = useLinkedSurveyResponse(patient?.id ?? undefined, surveyId);
 
   useEffect(() => {
-    if (response) void setFieldValue(name, response.id);
+    if (response) void setFieldValue(fieldPath(name), response.id);
   }, [response, name, setFieldValue]);
 
   if (!response) return <StyledText>{`Survey (id: ${surveyId}) not submitted for patient.`}</StyledText>;

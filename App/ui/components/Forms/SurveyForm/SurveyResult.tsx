@@ -1,4 +1,5 @@
 import { useFormikContext } from 'formik';
+import { fieldPath } from '../fieldPath';
 import { useEffect } from 'react';
 import { StyledText } from '../../../styled/common';
 import { SurveyBadgeField } from './SurveyBadgeField';
@@ -18,7 +19,7 @@ export function SurveyResult({ name, patient, config = {} }: SurveyResultProps) 
   const { data: response } = useLinkedSurveyResponse(patient?.id, source);
   const resultText = response ? (response.resultText ?? '') : null;
   useEffect(() => {
-    if (resultText !== null) void setFieldValue(name, resultText);
+    if (resultText !== null) void setFieldValue(fieldPath(name), resultText);
   }, [resultText, name, setFieldValue]);
   if (resultText === null) return <StyledText>{`Survey (id: ${source}) not submitted for patient.`}</StyledText>;
   return <SurveyBadgeField resultText={resultText} />;

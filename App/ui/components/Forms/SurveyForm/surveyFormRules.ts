@@ -1,4 +1,5 @@
-import { ValidationError } from 'yup';
+import { ValidationError, type AnySchema } from 'yup';
+import { FieldTypes } from '../../../../../utils/surveyFieldTypes';
 import { checkVisibilityCriteria } from '../../../../../utils/surveyCriteria';
 import { getInvalidConditionQuestionCodes } from '../../../../../utils/programRegistryConditions';
 import type { SurveyAnswers } from '../../../../../utils/surveyQuestion';
@@ -34,9 +35,12 @@ export function getPageQuestions(all: readonly FormQuestion[], pageIndex: number
     .sort((a, b) => (a.componentIndex ?? 0) - (b.componentIndex ?? 0));
 }
 
-// An empty text is no answer.
-function withoutEmptyTexts(answers: SurveyAnswers): Record<string, unknown> {
-  return Object.fromEntries(Object.entries(answers).filter(([, value]) => value !== ''));
+// An empty text is no answer, nor is the empty list a multi-select holds once
+// its last choice is cleared.
+function isEmptyAnswer(question: FormQuestion, value: unknown): boolean {
+  if (value === '') return true;
+  if (question.dataElement.type !== FieldTypes.MULTI_SELECT) return false;
+  return value === '[]' || (Array.isArray(value) && value.length === 0);
 }
 
 export interface FormCheck {
@@ -64,13 +68,19 @@ export function getSurveyFormErrors({
   const mandatoryAnswers = encounterType ? { encounterType } : {};
   const schema = getFormSchema(visible, mandatoryAnswers, translate);
   const errors: FormErrors = {};
-  try {
-    schema.validateSync(withoutEmptyTexts(answers), { abortEarly: false });
-  } catch (error) {
-    if (!(error instanceof ValidationError)) throw error;
-    for (const inner of error.inner.length > 0 ? error.inner : [error]) {
-      const path = inner.path ?? '';
-      if (path && !(path in errors)) errors[path] = inner.message;
+  // Each rule is checked on its own answer, so its message is keyed by the
+  // code itself: the validator would key a code such as "vitals.weight" by a
+  // path of its own.
+  for (const question of visible) {
+    const { code } = question.dataElement;
+    const rule = Object.prototype.hasOwnProperty.call(schema.fields, code) ? (schema.fields[code] as AnySchema) : null;
+    if (!rule || Object.prototype.hasOwnProperty.call(errors, code)) continue;
+    const value = Object.prototype.hasOwnProperty.call(answers, code) ? answers[code] : undefined;
+    try {
+      rule.validateSync(isEmptyAnswer(question, value) ? undefined : value);
+    } catch (error) {
+      if (!(error instanceof ValidationError)) throw error;
+      errors[code] = error.message;
     }
   }
   const required = translate(REQUIRED_INLINE.stringId, REQUIRED_INLINE.fallback);
