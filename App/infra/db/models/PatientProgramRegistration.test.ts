@@ -108,6 +108,29 @@ describe('PatientProgramRegistration.upsertRegistration, creating', () => {
   });
 });
 
+describe('PatientProgramRegistration.upsertRegistration, a registration the program lookup misses', () => {
+  it('updates a live registration as a live one when its registry\'s program is gone, keeping what the values leave out', async () => {
+    await Program.insert({ id: 'gone', name: 'Gone', deletedAt: '2026-06-01 00:00:00' });
+    await ProgramRegistry.insert({ id: 'loose', code: 'loose', name: 'Loose', currentlyAtType: 'village', program: { id: 'gone' } });
+    await ReferenceData.insert({ id: 'v1', code: 'v1', name: 'Village', type: 'village' });
+    await PatientProgramRegistration.insert({
+      id: 'p:1;loose',
+      registrationStatus: 'inactive',
+      date: '2026-01-01 09:00:00',
+      programRegistry: { id: 'loose' },
+      patient: { id: PATIENT_ID },
+      clinician: { id: USER_ID },
+      village: { id: 'v1' },
+    });
+
+    await PatientProgramRegistration.upsertRegistration(PATIENT_ID, 'loose', { clinicianId: USER_ID, date: '2027-01-01 10:00:00' });
+
+    const rows = await PatientProgramRegistration.find({ withDeleted: true });
+    expect(rows).toHaveLength(1);
+    expect(rows[0]).toMatchObject({ registrationStatus: 'inactive', villageId: 'v1', date: '2027-01-01 10:00:00', deletedAt: null });
+  });
+});
+
 describe('PatientProgramRegistration.upsertRegistration, updating', () => {
   beforeEach(async () => {
     await addFacility('facility-2');

@@ -178,7 +178,13 @@ export class PatientProgramRegistration extends BaseModel {
     if (!registry) throw new MissingProgramRegistryError(registryId);
     const owners = { programRegistry: registryId, patient: patientId };
 
-    const existing = await this.getRecentOne(registry.programId, patientId);
+    const found = await this.getRecentOne(registry.programId, patientId);
+    // The row a new registration's id names, when the program lookup missed it
+    // (a registry without a program): a live one is updated as a live one.
+    const standing = found
+      ? null
+      : await this.getRepository().findOne({ where: { id: joinIds(patientId, registryId) }, withDeleted: true });
+    const existing = found ?? (standing && !standing.deletedAt ? standing : null);
     if (existing) {
       return this.updateValues(existing.id, {
         ...existing.getValuesFromRelations(),
@@ -197,10 +203,6 @@ export class PatientProgramRegistration extends BaseModel {
     // A registration soft-deleted by a pull still holds the id a new one would
     // take, so the insert would fail on the primary key for good: it is brought
     // back with the new registration's values instead.
-    const standing = await this.getRepository().findOne({
-      where: { id: joinIds(patientId, registryId) },
-      withDeleted: true,
-    });
     if (standing) return this.restoreAsNew(standing, creation);
     return this.createAndSaveOne(creation);
   }
