@@ -56,6 +56,29 @@ describe('sync ticks in place of upload flags', () => {
     const keys: { from: string; table: string }[] = await test.client.query('PRAGMA foreign_key_list("patient_facility")');
     expect(keys.map((key) => `${key.from} ${key.table}`).sort()).toEqual(['facilityId facility', 'patientId patient']);
   });
+
+  it('stamps the rows still marked for upload at tick 0, which the first push sends, and the others at -999', async () => {
+    test = await openMigrated(4);
+    await insertRows(test.client, 'patient', [
+      { ...PATIENTS[0], markedForUpload: 1 },
+      { ...PATIENTS[1], markedForUpload: 0 },
+    ]);
+    await insertRows(test.client, 'reference_data', [
+      { id: 'r-local', name: 'Local', code: 'L', type: 'village', markedForUpload: 1 },
+      { id: 'r-pulled', name: 'Pulled', code: 'P', type: 'village', markedForUpload: 0 },
+    ]);
+    test = await reconnect(test, migrationList.slice(0, 5));
+    expect(test.database.syncError).toBeNull();
+
+    expect(await test.client.query('SELECT id, displayId, updatedAtSyncTick FROM patient ORDER BY rowid')).toEqual([
+      { id: 'p;1', displayId: 'AAAA000001', updatedAtSyncTick: 0 },
+      { id: 'p2', displayId: 'AAAA000002', updatedAtSyncTick: -999 },
+    ]);
+    expect(await test.client.query('SELECT id, name, updatedAtSyncTick FROM reference_data ORDER BY rowid')).toEqual([
+      { id: 'r-local', name: 'Local', updatedAtSyncTick: 0 },
+      { id: 'r-pulled', name: 'Pulled', updatedAtSyncTick: -999 },
+    ]);
+  });
 });
 
 describe('patients marked for sync', () => {
