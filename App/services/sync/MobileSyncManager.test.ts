@@ -10,6 +10,7 @@ import { startSyncTestbed, syncCalls, type SyncTestbed } from './testing/syncTes
 import {
   getTableNamesForDirection,
   getTransactingModelsForDirection,
+  DEFAULT_MAX_BYTES_PER_PUSH_PAGE,
   runSyncSaveTransaction,
   saveChangesFromMemory,
   setSyncTick,
@@ -204,6 +205,74 @@ describe('push stage', () => {
     await manager.pushOutgoingChanges(sessionId, 10);
     const [photo] = bed.server.getSyncRecords('attachments');
     expect(photo.data).toEqual({ id: 'a1', deletedAt: null, size: 3, type: 'image/jpeg', data: { type: 'Buffer', data: [0, 255, 16] } });
+  });
+
+  it('bounds each page in bytes as well, so 100 photos of 1 MB reach the server in several pages', async () => {
+    // Every byte value alike, about 3.6 characters a byte on the wire, as a photo's are.
+    const photo = Buffer.from(Array.from({ length: 1024 * 1024 }, (_, index) => (index * 7) % 256)).toString('base64');
+    for (let index = 0; index < 100; index += 1) {
+      const filePath = await saveFileInDocuments(photo, `photo-${index}.jpg`);
+      await insertRow('attachments', { id: `a${index}`, type: 'image/jpeg', size: 1024 * 1024, filePath, updatedAtSyncTick: 4 });
+    }
+    // Each page's body as the server read it; the server keeps only the last.
+    const pageBytes: number[] = [];
+    const sentIds: string[] = [];
+    const push = bed.connection.push.bind(bed.connection);
+    vi.spyOn(bed.connection, 'push').mockImplementation(async (sessionId, changes) => {
+      sentIds.push(...changes.map((change) => change.recordId));
+      bed.server.clearRequests();
+      await push(sessionId, changes);
+      pageBytes.push(bed.server.requests.find((request) => request.path.endsWith('/push'))?.bodyText.length ?? 0);
+    });
+    const sessionId = await openSession();
+
+    await manager.pushOutgoingChanges(sessionId, 10);
+
+    expect(pageBytes.length).toBeGreaterThan(1);
+    expect(Math.min(...pageBytes)).toBeGreaterThan(0);
+    expect(Math.max(...pageBytes)).toBeLessThanOrEqual(DEFAULT_MAX_BYTES_PER_PUSH_PAGE);
+    expect(sentIds.sort()).toEqual(Array.from({ length: 100 }, (_, index) => `a${index}`).sort());
+    expect(bed.server.getSyncSessions()[0]).toMatchObject({ pushedCount: 100, pushCompletedAtTick: expect.any(Number) });
+  }, 120_000);
+
+  describe('a record larger than a page may be', () => {
+    const bigPhoto = async () => {
+      const filePath = await saveFileInDocuments(Buffer.alloc(3000, 200).toString('base64'), 'big.jpg');
+      await insertRow('attachments', { id: 'big', type: 'image/jpeg', size: 3000, filePath, updatedAtSyncTick: 4 });
+    };
+    const pushedPages = () =>
+      bed.server.requests
+        .filter((request) => request.path.endsWith('/push'))
+        .map((request) => ({
+          bytes: request.bodyText.length,
+          ids: (request.body as { changes: { recordId: string }[] }).changes.map((change) => change.recordId),
+        }));
+
+    it('goes alone, between pages that keep to the bound', async () => {
+      settings.mobileSync = { maxBytesPerPushPage: 4096 };
+      for (let index = 0; index < 40; index += 1) await patientRow(`p${index}`, 4);
+      await bigPhoto();
+      const sessionId = await openSession();
+      await manager.pushOutgoingChanges(sessionId, 10);
+      const pages = pushedPages();
+      expect(pages.filter((page) => page.ids.includes('big'))).toEqual([{ bytes: expect.any(Number), ids: ['big'] }]);
+      for (const page of pages.filter((one) => !one.ids.includes('big'))) expect(page.bytes).toBeLessThanOrEqual(4096);
+      expect(pages.flatMap((page) => page.ids).sort()).toEqual(['big', ...Array.from({ length: 40 }, (_, index) => `p${index}`)].sort());
+      expect(pages.length).toBeGreaterThan(2);
+    });
+
+    it('fails, when the server refuses it, naming its table and id', async () => {
+      settings.mobileSync = { maxBytesPerPushPage: 4096 };
+      await bigPhoto();
+      const sessionId = await openSession();
+      bed.server.setFault(
+        { kind: 'answer', status: 413, body: { type: 'validation-parameter', title: 'Body too large', status: 413 } },
+        { path: `sync/${sessionId}/push` },
+      );
+      await expect(manager.pushOutgoingChanges(sessionId, 10)).rejects.toThrow(
+        "The attachments record 'big' is larger than a push page may be and the server refused it",
+      );
+    });
   });
 
   it('pages by the limiter and reports progress after each page', async () => {

@@ -13,6 +13,7 @@ import { pushedRecordFault } from '../syncTables';
 // included: the device gets its own records back, as from any other device.
 
 const USERS = 'users';
+const ATTACHMENTS = 'attachments';
 
 const isTextList = (value: unknown): value is string[] =>
   Array.isArray(value) && value.every((item) => typeof item === 'string');
@@ -59,6 +60,16 @@ export const withoutPassword = (change: SyncChange): SyncChange => {
   return { ...change, data };
 };
 
+// A photo's number list held as the bytes it stands for until the push is
+// complete: as parsed, each byte would take a slot of its own in memory. Its
+// JSON form, and so what is stored and pulled, stays the same. The change was
+// checked already: an attachment's data is a byte buffer or null.
+const compactBytes = (change: SyncChange): Record<string, unknown> => {
+  const bytes = change.data.data as { data: number[] } | null | undefined;
+  if (change.recordType !== ATTACHMENTS || !bytes) return change.data;
+  return { ...change.data, data: Buffer.from(bytes.data) };
+};
+
 const startSession = (context: RouteContext): RouteAnswer => {
   const signedIn = context.requireSession();
   const body = bodyObject(context.request);
@@ -101,7 +112,7 @@ const push = (context: RouteContext): RouteAnswer => {
       recordType: change.recordType,
       recordId: change.recordId,
       isDeleted: change.isDeleted,
-      data: change.data,
+      data: compactBytes(change),
     });
   }
   session.pushedCount += changes.length;

@@ -2,13 +2,12 @@ import { MoreThan, type EntityManager, type ObjectLiteral } from 'typeorm';
 import type { SyncRecord } from '../SyncRecord';
 import { extractIncludedColumns } from './extractIncludedColumns';
 import { syncClient } from './syncClient';
+import { WireBytes } from './wireBytes';
 import type { SyncModel, SyncModels } from './syncModels';
 
-// Bytes travel as {"type":"Buffer","data":[...]} on both targets: a browser's
-// byte array would otherwise turn into an object keyed by index.
 const toWireValue = (value: unknown): unknown => {
   if (value === undefined) return null;
-  if (value instanceof Uint8Array) return { type: 'Buffer', data: Array.from(value) };
+  if (value instanceof Uint8Array) return new WireBytes(value);
   return value;
 };
 

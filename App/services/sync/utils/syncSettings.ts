@@ -15,6 +15,8 @@ export interface MobileSyncSettings {
   maxRecordsPerInsertBatch?: number;
   maxRecordsPerUpdateBatch?: number;
   useUnsafeSchemaForInitialSync?: boolean;
+  // Most bytes of JSON text in one push page, whatever its record count.
+  maxBytesPerPushPage?: number;
 }
 
 export const MOBILE_SYNC_SETTING = 'mobileSync';
@@ -23,6 +25,10 @@ export const DEFAULT_MAX_RECORDS_PER_SNAPSHOT_BATCH = 1000;
 export const DEFAULT_MAX_BATCHES_TO_KEEP_IN_MEMORY = 5;
 export const DEFAULT_MAX_RECORDS_PER_INSERT_BATCH = 2000;
 export const DEFAULT_MAX_RECORDS_PER_UPDATE_BATCH = 2000;
+// A quarter of the test central server's 64 MiB body limit: photos travel as
+// number arrays of about 3.6 characters a byte, so a page of 10000 records
+// sized by count alone could never be sent.
+export const DEFAULT_MAX_BYTES_PER_PUSH_PAGE = 16 * 1024 * 1024;
 
 // A count of records or rows: a size of 0 would page forever (or end a pull
 // at once), so a size below 1 or one that is no number counts as absent.
