@@ -27,7 +27,7 @@ export type SaveProgressCallback = (savedCount: number) => void;
 
 export type SyncRow = Record<string, unknown>;
 
-interface SqlColumn {
+export interface SqlColumn {
   readonly name: string;
   readonly isText: boolean;
 }
@@ -49,7 +49,7 @@ export function pulledColumnsOf(model: SyncModel): string[] {
 }
 
 // The stored name and kind of each synced property of the model's table.
-function sqlColumnsOf(repository: Repository<ObjectLiteral>): Map<string, SqlColumn> {
+export function sqlColumnsOf(repository: Repository<ObjectLiteral>): Map<string, SqlColumn> {
   const { metadata } = repository;
   const columns = new Map<string, SqlColumn>();
   for (const column of metadata.columns) {
@@ -67,7 +67,7 @@ function sqlColumnsOf(repository: Repository<ObjectLiteral>): Map<string, SqlCol
 
 // A pulled value as SQLite can bind it: booleans as 1 or 0 (or their text in a
 // text column), lists and objects as their JSON text.
-function toBoundValue(value: unknown, column: SqlColumn | undefined): unknown {
+export function toBoundValue(value: unknown, column: SqlColumn | undefined): unknown {
   if (value === undefined || value === null) return null;
   if (typeof value === 'boolean') return column?.isText ? String(value) : Number(value);
   if (value instanceof Uint8Array) return value;
@@ -145,24 +145,24 @@ function knownColumns(members: readonly string[], columns: Map<string, SqlColumn
 // One multi-row statement of a group of rows with the same members.
 interface PreparedStatement {
   readonly valuesPerRow: number;
-  sql(rowCount: number): string;
-  // The bound values of rows `start` to `end` (exclusive), row after row.
-  valuesOf(rows: readonly SyncRow[], start: number, end: number): unknown[];
+  // The statement and its bound values that write rows `start` to `end` (exclusive).
+  chunk(rows: readonly SyncRow[], start: number, end: number): { sql: string; values: unknown[] };
 }
 
-// The values of the given members of each row, bound for their columns, in one
-// flat list: built by index, since a page binds hundreds of thousands of them.
-function bindingsOf(
-  members: readonly string[],
-  columns: Map<string, SqlColumn>,
-): (rows: readonly SyncRow[], start: number, end: number) => unknown[] {
+// The values of the given members of rows `start` to `end` (exclusive), or
+// of the picked rows among them, bound for their columns, in one flat list:
+// built by index, since a page binds hundreds of thousands of them.
+type Bindings = (rows: readonly SyncRow[], start: number, end: number, picked?: readonly number[]) => unknown[];
+
+function bindingsOf(members: readonly string[], columns: Map<string, SqlColumn>): Bindings {
   const memberColumns = members.map((member) => columns.get(member));
   const perRow = members.length;
-  return (rows, start, end) => {
-    const values = new Array<unknown>((end - start) * perRow);
+  return (rows, start, end, picked) => {
+    const count = picked ? picked.length : end - start;
+    const values = new Array<unknown>(count * perRow);
     let index = 0;
-    for (let rowIndex = start; rowIndex < end; rowIndex += 1) {
-      const row = rows[rowIndex];
+    for (let position = 0; position < count; position += 1) {
+      const row = rows[picked ? picked[position] : start + position];
       for (let member = 0; member < perRow; member += 1) {
         values[index] = toBoundValue(row[members[member]], memberColumns[member]);
         index += 1;
@@ -170,6 +170,22 @@ function bindingsOf(
     }
     return values;
   };
+}
+
+// The rows of a chunk that an update writes: the first row of each id. A
+// join writes a table row once from one arbitrary matching row, so a later
+// row of the same id in the chunk must not reach it; the first one is the
+// value that a per-column lookup of the id has always written.
+function firstRowOfEachId(rows: readonly SyncRow[], start: number, end: number): number[] {
+  const seen = new Set<string>();
+  const kept: number[] = [];
+  for (let index = start; index < end; index += 1) {
+    const id = String(rows[index].id);
+    if (seen.has(id)) continue;
+    seen.add(id);
+    kept.push(index);
+  }
+  return kept;
 }
 
 // Writes the rows in chunks of one statement each; when a chunk fails, the
@@ -189,12 +205,14 @@ async function writeInChunks(
   for (let start = 0; start < rows.length; start += size) {
     const end = Math.min(start + size, rows.length);
     try {
-      await repository.query(statement.sql(end - start), statement.valuesOf(rows, start, end));
+      const { sql, values } = statement.chunk(rows, start, end);
+      await repository.query(sql, values);
     } catch (error) {
       onBulkFailure(error);
       for (let index = start; index < end; index += 1) {
         try {
-          await repository.query(statement.sql(1), statement.valuesOf(rows, index, index + 1));
+          const { sql, values } = statement.chunk(rows, index, index + 1);
+          await repository.query(sql, values);
         } catch (rowError) {
           throw new Error(`${failureVerb} failed with '${messageOf(rowError)}', recordId: ${String(rows[index].id)}`);
         }
@@ -218,10 +236,13 @@ export async function executePreparedInsert(
   for (const group of groupByMembers(rows)) {
     const members = knownColumns(Object.keys(group[0]), columns);
     const columnList = members.map((member) => quoted(columns.get(member)!.name)).join(', ');
+    const valuesOf = bindingsOf(members, columns);
     const statement: PreparedStatement = {
       valuesPerRow: members.length,
-      sql: (count) => `INSERT INTO ${table} (${columnList}) VALUES ${rowPlaceholders(count, members.length)}`,
-      valuesOf: bindingsOf(members, columns),
+      chunk: (listed, start, end) => ({
+        sql: `INSERT INTO ${table} (${columnList}) VALUES ${rowPlaceholders(end - start, members.length)}`,
+        values: valuesOf(listed, start, end),
+      }),
     };
     await writeInChunks(repository, group, batchSize, statement, warn, 'Insert', progressCallback);
   }
@@ -244,17 +265,22 @@ export async function executePreparedUpdate(
     }
     const setColumns = setMembers.map((member) => quoted(columns.get(member)!.name));
     const valueColumns = [quoted('id'), ...setColumns];
-    // Each set column reads its value from the row of the same id in the list;
-    // rows of the table that are not in the list are left alone.
-    const assignments = setColumns
-      .map((column) => `${column} = (SELECT ${column} FROM updates WHERE updates.id = ${table}.id)`)
-      .join(', ');
+    // A join of the listed rows to the table by id: one index lookup a row, so
+    // the time grows with the rows alone. Rows of the table that are not in
+    // the list are left alone.
+    const assignments = setColumns.map((column) => `${column} = updates.${column}`).join(', ');
+    const valuesOf = bindingsOf(['id', ...setMembers], columns);
     const statement: PreparedStatement = {
       valuesPerRow: valueColumns.length,
-      sql: (count) =>
-        `WITH updates (${valueColumns.join(', ')}) AS (VALUES ${rowPlaceholders(count, valueColumns.length)}) ` +
-        `UPDATE ${table} SET ${assignments} WHERE id IN (SELECT id FROM updates)`,
-      valuesOf: bindingsOf(['id', ...setMembers], columns),
+      chunk: (listed, start, end) => {
+        const kept = firstRowOfEachId(listed, start, end);
+        return {
+          sql:
+            `WITH updates (${valueColumns.join(', ')}) AS (VALUES ${rowPlaceholders(kept.length, valueColumns.length)}) ` +
+            `UPDATE ${table} SET ${assignments} FROM updates WHERE updates.id = ${table}.id`,
+          values: valuesOf(listed, start, end, kept),
+        };
+      },
     };
     // Unlike the insert, a failed bulk update falls back without a warning.
     await writeInChunks(repository, group, batchSize, statement, () => undefined, 'Update', progressCallback);
