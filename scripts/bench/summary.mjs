@@ -39,8 +39,8 @@ const syncRows = (figures) => {
     {
       case: 'sync incremental 10000',
       figure: `ratio ${fixed(incremental10k.ratio)} (${incremental10k.recordsPerSecond} against raw ${incremental10k.rawRecordsPerSecond} records/s)`,
-      goal: 'printed',
-      result: '-',
+      goal: `>= ${goals.minIncrementalRatio}`,
+      result: incremental10k.ratio >= goals.minIncrementalRatio ? PASS : FAIL,
     },
   ];
 };

@@ -12,9 +12,11 @@ const here = dirname(fileURLToPath(import.meta.url));
 // Beside the other cases' results, in the git-ignored data folder.
 export const SYNC_RESULTS_PATH = resolve(here, '../../.data/bench/sync.json');
 
-// Goals: the initial pull of 100000 records at least half the raw rate; its
-// heap peak at most 1.5 times that of 25000.
-const MIN_RATIO = 0.5;
+// Goals: the initial pull of 100000 records at least three quarters of the
+// raw rate, and its heap peak at most 1.5 times that of 25000; the
+// incremental pull of 10000 records at least half its raw rate.
+const MIN_RATIO = 0.75;
+const MIN_INCREMENTAL_RATIO = 0.5;
 const MAX_HEAP_GROWTH = 1.5;
 
 const child = (file, execArgv = []) => {
@@ -40,31 +42,35 @@ async function scenario(kind, total, base) {
     server.process.send({ type: 'seed', kind: 'initial', total: base ?? total });
     await server.waitFor('seeded');
     const client = child('syncClient.mjs', ['--expose-gc']);
-    await client.waitFor('ready');
-    client.process.on('message', async (message) => {
-      if (message.type !== 'seed-incremental') return;
-      server.process.send({ type: 'seed', kind: 'incremental', base, total });
-      await server.waitFor('seeded');
-      client.process.send({ type: 'seeded' });
-    });
-    client.process.send({ type: 'run', kind, url, password, total, base });
-    const { result } = await client.waitFor('result');
-    client.process.kill();
-    return result;
+    try {
+      await client.waitFor('ready');
+      client.process.on('message', async (message) => {
+        if (message.type !== 'seed-incremental') return;
+        server.process.send({ type: 'seed', kind: 'incremental', base, total });
+        await server.waitFor('seeded');
+        client.process.send({ type: 'seeded' });
+      });
+      client.process.send({ type: 'run', kind, url, password, total, base });
+      const { result } = await client.waitFor('result');
+      return result;
+    } finally {
+      // A run that failed must not leave its device behind, holding the bench open.
+      client.process.kill();
+    }
   } finally {
     server.process.kill();
   }
 }
 
 // On a machine shared with other work one run's ratio can stray by a fifth
-// either way, so each initial pull runs three times, every run in fresh
-// processes against its own raw baseline, and the run of the middle ratio
-// stands for the pull (the three ratios are kept beside it).
+// either way, so each pull runs three times, every run in fresh processes
+// against its own raw baseline, and the run of the middle ratio stands for
+// the pull (the three ratios are kept beside it).
 const RUNS = 3;
 
-async function middleOfRuns(kind, total) {
+async function middleOfRuns(kind, total, base) {
   const runs = [];
-  for (let run = 0; run < RUNS; run += 1) runs.push(await scenario(kind, total));
+  for (let run = 0; run < RUNS; run += 1) runs.push(await scenario(kind, total, base));
   const middle = [...runs].sort((a, b) => a.ratio - b.ratio)[Math.floor(RUNS / 2)];
   return { ...middle, runRatios: runs.map((run) => run.ratio) };
 }
@@ -82,21 +88,25 @@ export async function runSyncBench() {
   console.log(line('initial 25000', results.initial25k));
   results.initial100k = await middleOfRuns('initial', 100000);
   console.log(line('initial 100000', results.initial100k));
-  results.incremental10k = await scenario('incremental', 10000, 25000);
+  results.incremental10k = await middleOfRuns('incremental', 10000, 25000);
   console.log(line('incremental 10000', results.incremental10k));
 
-  // The rate goal is the initial pull of 100000 records; the smaller pulls
-  // are printed beside it (their fixed costs weigh more).
+  // The rate goals are the initial pull of 100000 records and the
+  // incremental pull; the initial 25000 is printed beside them (its fixed
+  // costs weigh more).
   const misses = [];
   if (results.initial100k.ratio < MIN_RATIO) {
     misses.push(`initial100k: ratio ${results.initial100k.ratio} below ${MIN_RATIO}`);
+  }
+  if (results.incremental10k.ratio < MIN_INCREMENTAL_RATIO) {
+    misses.push(`incremental10k: ratio ${results.incremental10k.ratio} below ${MIN_INCREMENTAL_RATIO}`);
   }
   const heapGrowth = results.initial100k.peakHeapMiB / results.initial25k.peakHeapMiB;
   console.log(`heap peak 100000 / 25000: ${heapGrowth.toFixed(2)} (goal at most ${MAX_HEAP_GROWTH})`);
   if (heapGrowth > MAX_HEAP_GROWTH) misses.push(`heap peak grows ${heapGrowth.toFixed(2)} times from 25000 to 100000 records`);
 
   mkdirSync(dirname(SYNC_RESULTS_PATH), { recursive: true });
-  const goals = { minRatio: MIN_RATIO, maxHeapGrowth: MAX_HEAP_GROWTH, heapGrowth: Math.round(heapGrowth * 1000) / 1000 };
+  const goals = { minRatio: MIN_RATIO, minIncrementalRatio: MIN_INCREMENTAL_RATIO, maxHeapGrowth: MAX_HEAP_GROWTH, heapGrowth: Math.round(heapGrowth * 1000) / 1000 };
   writeFileSync(SYNC_RESULTS_PATH, `${JSON.stringify({ measuredAt: new Date().toISOString(), ...results, goals, misses }, null, 2)}\n`);
   // Beside every other case's figures as well.
   recordResults('sync', { ...results, goals, misses, met: misses.length === 0 });

@@ -13,7 +13,8 @@ import {
   INITIAL_SYNC_PROGRESS_MAX_BY_STAGE,
   MobileSyncManager,
 } from '../../App/services/sync/MobileSyncManager';
-import { dropSnapshotTable, getSyncTick } from '../../App/services/sync/utils';
+import { dropSnapshotTable, getSyncTick, getTableNamesForDirection } from '../../App/services/sync/utils';
+import { SYNC_DIRECTIONS } from '../../App/infra/db/syncDirections';
 import { incrementalRecords, initialRecords } from './syncRecords.mjs';
 
 export interface BenchRecord {
@@ -154,6 +155,47 @@ function rawRecordsPerSecond(file: string, records: readonly BenchRecord[], upse
   }
 }
 
+type IdsByTable = Map<string, Set<unknown>>;
+
+const pulledTablesOf = (device: Device): string[] =>
+  getTableNamesForDirection(device.manager.models, SYNC_DIRECTIONS.PULL_FROM_CENTRAL);
+
+// The ids each pulled table holds (before a pull, the rows the device already has).
+async function idsHeld(device: Device): Promise<IdsByTable> {
+  const held: IdsByTable = new Map();
+  for (const table of pulledTablesOf(device)) {
+    const rows = (await device.test.client.query(`SELECT id FROM "${table}"`)) as { id: unknown }[];
+    held.set(table, new Set(rows.map((row) => row.id)));
+  }
+  return held;
+}
+
+// A pull is measured only when every table holds the rows it held before and
+// one for each distinct record id the server sent (a client that dropped
+// records would look faster), and the new versions an incremental pull sent
+// are the ones stored.
+async function checkRows(device: Device, before: IdsByTable, sent: readonly BenchRecord[], newVersions?: number): Promise<void> {
+  const expected: IdsByTable = new Map([...before].map(([table, ids]) => [table, new Set(ids)]));
+  const unpulled = new Set<string>();
+  for (const { recordType, data } of sent) {
+    const ids = expected.get(recordType);
+    if (ids) ids.add(data.id);
+    else unpulled.add(recordType);
+  }
+  const wrong = [...unpulled].map((table) => `records of ${table}, a table the device does not pull`);
+  for (const [table, ids] of expected) {
+    const [{ count }] = (await device.test.client.query(`SELECT COUNT(*) AS count FROM "${table}"`)) as { count: number }[];
+    if (count !== ids.size) wrong.push(`${table} holds ${count} rows where ${ids.size} were due`);
+  }
+  if (newVersions !== undefined) {
+    const [{ count }] = (await device.test.client.query(
+      "SELECT COUNT(*) AS count FROM patients WHERE firstName LIKE '%v2'",
+    )) as { count: number }[];
+    if (count !== newVersions) wrong.push(`${count} patients hold their new version, the server sent ${newVersions}`);
+  }
+  if (wrong.length > 0) throw new Error(`bench: the pulled rows differ from what the server sent: ${wrong.join('; ')}`);
+}
+
 async function cacheSizeKiB(device: Device): Promise<number> {
   const [row] = (await device.test.client.query('PRAGMA cache_size')) as { cache_size: number }[];
   return Math.abs(row.cache_size);
@@ -188,10 +230,13 @@ export async function benchInitialPull(url: string, password: string, total: num
   const device = await openDevice(url, password);
   try {
     const rawFile = copyOf(device.file, 'raw-baseline.sqlite');
+    const before = await idsHeld(device);
     const pulled = await timedPull(device, true);
-    if (pulled.records !== total) throw new Error(`bench: pulled ${pulled.records} records, expected ${total}`);
+    const sent = [...initialRecords(total)] as BenchRecord[];
+    if (pulled.records !== sent.length) throw new Error(`bench: pulled ${pulled.records} records, sent ${sent.length}`);
+    await checkRows(device, before, sent);
     const cacheSize = await cacheSizeKiB(device);
-    const rawRate = rawRecordsPerSecond(rawFile, [...initialRecords(total)] as BenchRecord[], false);
+    const rawRate = rawRecordsPerSecond(rawFile, sent, false);
     return measure(pulled, rawRate, device, cacheSize);
   } finally {
     await device.test.close();
@@ -209,13 +254,19 @@ export async function benchIncrementalPull(
 ): Promise<PullMeasure> {
   const device = await openDevice(url, password);
   try {
+    const beforeFirst = await idsHeld(device);
     await timedPull(device, true);
+    await checkRows(device, beforeFirst, [...initialRecords(base)] as BenchRecord[]);
     await seedIncremental();
     const rawFile = copyOf(device.file, 'raw-baseline.sqlite');
+    const before = await idsHeld(device);
     const pulled = await timedPull(device, false);
-    if (pulled.records !== total) throw new Error(`bench: pulled ${pulled.records} records, expected ${total}`);
+    const sent = [...incrementalRecords(base, total)] as BenchRecord[];
+    if (pulled.records !== sent.length) throw new Error(`bench: pulled ${pulled.records} records, sent ${sent.length}`);
+    const newVersions = sent.filter(({ recordType, data }) => recordType === 'patients' && before.get('patients')?.has(data.id)).length;
+    await checkRows(device, before, sent, newVersions);
     const cacheSize = await cacheSizeKiB(device);
-    const rawRate = rawRecordsPerSecond(rawFile, [...incrementalRecords(base, total)] as BenchRecord[], true);
+    const rawRate = rawRecordsPerSecond(rawFile, sent, true);
     return measure(pulled, rawRate, device, cacheSize);
   } finally {
     await device.test.close();
