@@ -94,6 +94,7 @@ describe('searchAndFilterPatients', () => {
     [{ sex: 'all' }, 'smith', ['p-smith', 'p-anna']],
     [{ firstName: 'ann' }, 'smith', ['p-anna']],
     [{ lastName: 'a_' }, '', ['p-a_b']],
+    [{ firstName: 'zed', lastName: 'a_' }, '', ['p-a_b']],
     [{ villageId: 'village-1' }, '', ['p-smith']],
     [{ dateOfBirth: '1990-03-04' }, '', ['p-smith']],
     [{ programRegistryId: REGISTRY_ID }, '', ['p-smith']],

@@ -157,6 +157,20 @@ describe('the warnings dialog', () => {
     expect(shownAlerts()).toHaveLength(2);
   });
 
+  it('waits for the Patient tab to be shown when the patient is selected from another tab', async () => {
+    const { parts } = await openHome({ seed: seedWarnings });
+    await pressTab('PATIENT');
+    await pressTab('REPORTS');
+    await act(async () => {
+      parts.store.dispatch({ type: 'patient/setSelectedPatient', payload: PATIENT });
+    });
+    await settle();
+    expect(shownAlerts()).toEqual([]);
+    await pressTab('PATIENT');
+    await settle();
+    expect(shownAlerts().map((shown) => shown.message)).toEqual(['• A\n• B']);
+  });
+
   it('leaves soft-deleted warnings out', async () => {
     await openPatientHome({
       seed: async () => {
