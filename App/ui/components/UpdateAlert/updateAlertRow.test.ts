@@ -19,6 +19,7 @@ describe('the update alert row', () => {
     ['downloading with a percent and an address', { percent: 50, manualUrl: URL }, 7, 'downloadByHand'],
     ['installing with a percent', { stage: UPDATE_STAGE.INSTALLING, percent: 100 }, 7, null],
     ['checking, size unknown', { stage: UPDATE_STAGE.CHECKING }, 8, null],
+    ['downloading, size unknown, with an address', { manualUrl: URL }, 8, 'downloadByHand'],
     ['blocked by repeated failures', { stage: UPDATE_STAGE.BLOCKED, blocker: UPDATE_BLOCKER.REPEATED_FAILURES, manualUrl: URL }, 8, 'downloadByHand'],
   ])('%s: row %i', (_name, input, row, action) => {
     const chosen = updateAlertRow({ ...base, ...input });

@@ -42,6 +42,8 @@ describe('the sync-paused panel', () => {
     ['downloading', null, null, { downloadedBytes: 0, totalBytes: -1 }, 'Downloading a Orvane update.', []],
     ['downloading', null, null, { downloadedBytes: 512, totalBytes: 1024 }, 'Downloading a Orvane update (50%).', []],
     ['downloading', null, null, { downloadedBytes: 2000, totalBytes: 1024 }, 'Downloading a Orvane update (100%).', []],
+    ['downloading', null, URL, { downloadedBytes: 512, totalBytes: 1024 }, 'Downloading a Orvane update (50%).', ['Download by hand']],
+    ['checking', null, URL, { downloadedBytes: 0, totalBytes: -1 }, 'Downloading a Orvane update.', ['Download by hand']],
     ['retrying', null, null, { downloadedBytes: 0, totalBytes: -1 }, 'Downloading a Orvane update.', []],
     [
       'retrying',
