@@ -21,6 +21,7 @@ import {
 } from '../../testing/shellTestbed';
 import { TestStack } from '../../testing/TestStack';
 import { BackPressFallback } from '../BackPressFallback';
+import { AutocompleteModalScreen } from '../../components/AutocompleteModal/AutocompleteModalScreen';
 import { HomeStack } from './HomeStack';
 
 // The signed-in area over a real database and the real services, under the
@@ -73,6 +74,8 @@ export function RootOfHome({ children }: { children?: ReactNode }) {
   return (
     <TestStack.Navigator>
       <TestStack.Screen name={Routes.HomeStack.Index}>{() => children ?? <HomeStack />}</TestStack.Screen>
+      {/* The root stack's picker, which the home area's autocomplete fields open. */}
+      <TestStack.Screen name={Routes.Forms.AutocompleteModal} component={AutocompleteModalScreen} />
     </TestStack.Navigator>
   );
 }

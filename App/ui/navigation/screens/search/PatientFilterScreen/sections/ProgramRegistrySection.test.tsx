@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { createMongoAbility } from '@casl/ability';
-import { screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Program } from '../../../../../../infra/db/models/Program';
 import { ProgramRegistry } from '../../../../../../infra/db/models/ProgramRegistry';
@@ -38,6 +38,17 @@ describe('the program registry filter', () => {
     expect(screen.queryByText('Select')).toBeNull();
     // The village field, the registry field and the submit button.
     expect(screen.getAllByText('Search')).toHaveLength(3);
+  });
+
+  it('searches only the registries the user may read', async () => {
+    await openFiltersWith(12, registryIds(11));
+    await press(screen.getAllByText('Search')[1]);
+    await act(async () => {
+      fireEvent.change(screen.getByTestId('autocompleteInput'), { target: { value: 'Registry registry-1' } });
+    });
+    expect(await screen.findByText('Registry registry-11')).toBeTruthy();
+    expect(screen.getByText('Registry registry-10')).toBeTruthy();
+    expect(screen.queryByText('Registry registry-12')).toBeNull();
   });
 
   it('is an empty dropdown for a user who may read none', async () => {
