@@ -75,6 +75,18 @@ describe('the translation provider', () => {
     expect(seen?.languageOptionsStatus).toBe('success');
   });
 
+  it('keeps the previous language\'s texts while the new one\'s load, never the fallbacks', async () => {
+    await save('languageName', 'en', 'English');
+    await save('languageName', 'es', 'Español');
+    await save('login.signIn', 'en', 'Log in');
+    await save('login.signIn', 'es', 'Entrar');
+    mount();
+    await waitFor(() => expect(screen.getByTestId('text').textContent).toBe('Log in'));
+    act(() => seen?.setLanguage('es'));
+    expect(screen.getByTestId('text').textContent).toBe('Log in');
+    await waitFor(() => expect(screen.getByTestId('text').textContent).toBe('Entrar'));
+  });
+
   it('keeps the host it is given until cleared', async () => {
     mount();
     expect(seen?.host).toBeNull();
