@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { Text } from 'react-native';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { maskedToken, startCentralServer, type CentralServer } from '../../../../../dev/central-server';
 import { silenceConsole } from '../../../../../web/testing/silenceConsole';
 import { readConfig, writeConfig } from '../../../../infra/db/configStore';
@@ -28,20 +28,12 @@ let parts: AppStoreParts;
 let shell: ShellHandles;
 
 
-beforeAll(async () => {
-  server = await startCentralServer({ bcryptCost: 4, lockoutAttempts: 100 });
-  serverListConfig.metaServer = server.url;
-});
-
-afterAll(async () => {
-  serverListConfig.metaServer = null;
-  await server.close();
-});
-
+// A server of each test's own: a test that changes a password leaves the next
+// one the seeded accounts.
 beforeEach(async () => {
   for (const level of ['log', 'warn', 'error'] as const) silenceConsole(level);
-  server.clearFaults();
-  server.clearRequests();
+  server = await startCentralServer({ bcryptCost: 4, lockoutAttempts: 100 });
+  serverListConfig.metaServer = server.url;
   clearAlerts();
   queryClient.clear();
   test = await openTestDatabase();
@@ -55,6 +47,8 @@ afterEach(async () => {
   await parts?.persistor.flush();
   vi.restoreAllMocks();
   await test.close();
+  serverListConfig.metaServer = null;
+  await server.close();
 });
 
 function Screens({ signedOutFromInactivity = false }: { signedOutFromInactivity?: boolean }) {
@@ -246,6 +240,12 @@ describe('the password screens', () => {
     await pickServer();
     await submitButton('Change Password');
     expect(await screen.findByText('Must be at least 5 characters')).toBeTruthy();
+    type(secret[secret.length - 1] as HTMLElement, '$2b$10$abcdefghijklmnopqrstuv');
+    await submitButton('Change Password');
+    expect(
+      await screen.findByText('Password must not be start with hashed (.e.g. $2a$1$, $2a$12$, $2b$1$, $2b$12$, $2y$1$, $2y$12$)'),
+    ).toBeTruthy();
+    expect(server.requests.some((request) => request.path === '/api/changePassword')).toBe(false);
     type(secret[secret.length - 1] as HTMLElement, 'new-password-1');
     await submitButton('Change Password');
     expect(await screen.findByText('Your password has been updated')).toBeTruthy();
@@ -262,7 +262,6 @@ describe('the password screens', () => {
     serverListConfig.centralServers = [{ label: 'Other country', value: other.url }];
     try {
       await start();
-      // The nurse's password was changed above; the administrator's is as seeded.
       await act(() => shell.auth().signIn!({ email: ADMIN, password: server.demoPassword, server: '' }));
       const token = parts.store.getState().auth.token;
       expect(token).toEqual(expect.any(String));
