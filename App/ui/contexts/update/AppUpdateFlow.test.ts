@@ -184,6 +184,23 @@ describe('the update flow', () => {
     expect(flow.getSnapshot()).toMatchObject({ stage: 'retrying', manualUrl: PACKAGE_A, blocker: null });
   });
 
+  it('drops the retry of the old address when the address changes', async () => {
+    vi.useFakeTimers();
+    silenceConsole('warn');
+    native.download = async () => {
+      throw new Error('connection reset');
+    };
+    const { flow, source } = startFlow();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(flow.getSnapshot().stage).toBe('retrying');
+    native.download = () => new Promise<void>(() => {});
+    native.calls = [];
+    source.pendingUpdateEmitter.emit('recorded', URL_B);
+    await vi.advanceTimersByTimeAsync(60000);
+    expect(native.calls.filter((call) => call.startsWith('startDownload'))).toEqual([`startDownload ${URL_B}?branding=orvane`]);
+    expect(flow.getSnapshot().stage).toBe('downloading');
+  });
+
   it('finds a package stored before a restart without downloading again', async () => {
     native.status = { hasInstallableDownload: true, canInstallPackages: false, canPostNotifications: true };
     const { flow } = startFlow();
