@@ -75,7 +75,8 @@ async function start(): Promise<void> {
   });
   const setSettings = settings.setSettings.bind(settings);
   vi.spyOn(settings, 'setSettings').mockImplementation(async (partial) => {
-    steps.push('setSettings');
+    // The link is stored only after the settings, so the home screen it opens reads them.
+    steps.push(`setSettings with facility ${await readConfig('facilityId', 'none')}`);
     return setSettings(partial);
   });
   const trigger = syncManager.triggerSync;
@@ -109,7 +110,7 @@ describe('facility selection', () => {
     fireEvent.click(await screen.findByText('Hillcrest Clinic'));
     await save();
     expect(await screen.findByText('at home')).toBeTruthy();
-    await waitFor(() => expect(steps).toEqual(['setFacility', 'setSettings', 'triggerSync with facility facility-e5f6a7b8']));
+    await waitFor(() => expect(steps).toEqual(['setFacility', 'setSettings with facility none', 'triggerSync with facility facility-e5f6a7b8']));
     expect(shell.facility()).toMatchObject({ facilityId: 'facility-e5f6a7b8', facilityName: 'Hillcrest Clinic' });
   });
 
