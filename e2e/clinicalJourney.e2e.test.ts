@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { DEMO_DIAGNOSES, DEMO_DRUGS, DEMO_NOTE_TYPE_ID } from '../dev/central-server/demoClinic';
 import type { SyncRecordInput } from '../dev/central-server/types';
 import { openJourneyPage, openPatient, manualSync, shotsOf, signInAndLink, startJourney, type Journey } from './support/journey';
 
@@ -15,55 +16,14 @@ const FACILITY_ID = 'facility-a1b2c3d4';
 const FACILITY_NAME = 'Riverside Health Centre';
 const PATIENT_ID = 'clinical-journey-patient';
 const NURSE_ID = '6b1e3f52-2f0c-4c3a-9a43-1a1f3d9e0002';
-const DRUG_ID = 'drug-clinical-amoxicillin';
-const DIAGNOSIS_ID = 'diagnosis-clinical-urti';
-const PULSE_BANDS = [
-  { ageUnit: 'months', ageMin: 0, ageMax: 12, min: 100, max: 160 },
-  { ageUnit: 'years', ageMin: 1, ageMax: 200, min: 60, max: 100 },
-];
-
-interface Question {
-  code: string;
-  text: string;
-  type: string;
-  config?: object;
-  validationCriteria?: object;
-}
-
-const QUESTIONS: Question[] = [
-  { code: 'PatientVitalsDate', text: 'Date recorded', type: 'DateTime' },
-  { code: 'clinical-temp', text: 'Temperature (°C)', type: 'Number', config: { rounding: 1 }, validationCriteria: { normalRange: { min: 35.5, max: 37.5 } } },
-  { code: 'clinical-pulse', text: 'Pulse (bpm)', type: 'Number', validationCriteria: { normalRange: PULSE_BANDS } },
-];
+// The demo seed's vitals survey (a temperature with rounding 1 and a range
+// of 35.5 to 37.5, a pulse with age bands), drug, diagnosis and note type.
+const DRUG_ID = DEMO_DRUGS[1].id;
+const DIAGNOSIS_ID = DEMO_DIAGNOSES[1].id;
 
 const ofFacility = (recordType: string, data: SyncRecordInput['data']): SyncRecordInput => ({ recordType, data, facilityId: FACILITY_ID });
 
 const SEED: SyncRecordInput[] = [
-  { recordType: 'surveys', data: { id: 'survey-clinical-vitals', code: 'vitals', name: 'Vitals', surveyType: 'vitals', visibilityStatus: 'current' } },
-  ...QUESTIONS.flatMap(({ code, text, type, config, validationCriteria }, index): SyncRecordInput[] => [
-    { recordType: 'program_data_elements', data: { id: `pde-${code}`, code, name: text, defaultText: text, type } },
-    {
-      recordType: 'survey_screen_components',
-      data: {
-        id: `ssc-${code}`,
-        surveyId: 'survey-clinical-vitals',
-        dataElementId: `pde-${code}`,
-        screenIndex: 0,
-        componentIndex: index,
-        text,
-        config: JSON.stringify(config ?? {}),
-        validationCriteria: JSON.stringify(validationCriteria ?? {}),
-        visibilityStatus: 'current',
-      },
-    },
-  ]),
-  { recordType: 'reference_data', data: { id: DRUG_ID, code: 'AMOX', name: 'Amoxicillin', type: 'drug', visibilityStatus: 'current' } },
-  {
-    recordType: 'reference_drugs',
-    data: { id: 'reference-drug-clinical-amoxicillin', referenceDataId: DRUG_ID, route: 'Oral', dosingUnit: 'mg', unitConversion: 1, isSensitive: false },
-  },
-  { recordType: 'reference_data', data: { id: DIAGNOSIS_ID, code: 'J06.9', name: 'Upper respiratory infection', type: 'diagnosis', visibilityStatus: 'current' } },
-  { recordType: 'reference_data', data: { id: 'notetype-clinicalMobile', code: 'clinicalMobile', name: 'Clinical (mobile)', type: 'noteType', visibilityStatus: 'current' } },
   ofFacility('patients', { id: PATIENT_ID, displayId: 'CLIN000001', firstName: 'Hemi', lastName: 'Walker', sex: 'male', dateOfBirth: '1980-04-12', visibilityStatus: 'current' }),
   ofFacility('patient_facilities', { id: `${PATIENT_ID};${FACILITY_ID}`, patientId: PATIENT_ID, facilityId: FACILITY_ID }),
 ];
@@ -92,7 +52,7 @@ describe('the clinical journey', () => {
 
   beforeAll(async () => {
     journey = await startJourney({ password: 'clinical-journey', records: SEED });
-    // The demo seed hides the Diagnosis & Treatment tile; this server shows it first.
+    // Only the two tiles the journey uses, Diagnosis & Treatment first.
     journey.central.setSetting('layouts.mobilePatientModules', {
       diagnosisAndTreatment: { hidden: false, sortPriority: 0 },
       vitals: { hidden: false, sortPriority: 1 },
@@ -210,7 +170,7 @@ describe('the clinical journey', () => {
     expect(note.data).toMatchObject({
       recordType: 'Encounter',
       recordId: diagnosis.data.encounterId,
-      noteTypeId: 'notetype-clinicalMobile',
+      noteTypeId: DEMO_NOTE_TYPE_ID,
       content: 'Sore throat and fever for two days.',
     });
     expect(errors).toEqual([]);

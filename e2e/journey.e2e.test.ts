@@ -5,6 +5,19 @@ import { Jimp } from 'jimp';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { theme } from '../App/ui/styled/theme';
+import {
+  DEMO_CONTACTS,
+  DEMO_DIAGNOSES,
+  DEMO_DRUGS,
+  DEMO_LAB_CATEGORIES,
+  DEMO_PATIENT_ID,
+  DEMO_REGISTRY,
+  DEMO_REGISTRY_ID,
+  DEMO_REGISTRY_NAME,
+  DEMO_VILLAGES,
+  DEMO_VITALS,
+  DEMO_VITALS_SURVEY_ID,
+} from '../dev/central-server/demoClinic';
 import type { StoredSyncRecord, SyncRecordInput } from '../dev/central-server/types';
 import {
   DEMO_NURSE_EMAIL,
@@ -30,91 +43,38 @@ import { readStoredDatabase } from './support/storedDatabase';
 
 const FACILITY = 'Riverside Health Centre';
 const SURVEY_ID = 'program-survey-general';
-const PATIENT = { firstName: 'Losa', lastName: 'Journeyman', dateOfBirth: '1990-04-21', contact: '+6427123', village: 'village-orchard' };
+const PATIENT = { firstName: 'Losa', lastName: 'Journeyman', dateOfBirth: '1990-04-21', contact: '+6427123', village: DEMO_VILLAGES[0].id };
 const ADMIN_EMAIL = 'admin@orvane.test';
 const FACILITY_ID = 'facility-a1b2c3d4';
 const NURSE_ID = '6b1e3f52-2f0c-4c3a-9a43-1a1f3d9e0002';
-const DEMO_PATIENT_ID = 'patient-demo-general-check';
 // A patient every device pulls, linked to no facility: marked for sync by hand.
 const VISITOR = { id: 'patient-journey-visitor', displayId: 'JRNY000002', firstName: 'Sefo', lastName: 'Visitor' };
 const PHOTO_SURVEY_ID = 'program-survey-photo-location';
 const POSITION = { latitude: -17, longitude: 178.1234, accuracy: 12 };
 const LOCATION_TEXT = '-17.000000, 178.123400 (12\u00A0m accuracy)';
-const DRUG_ID = 'drug-journey-paracetamol';
-const DIAGNOSIS_ID = 'diagnosis-journey-asthma';
-const VITALS_SURVEY_ID = 'survey-journey-vitals';
-const TEMPERATURE = 'Temperature (°C)';
+// The demo seed's reference data the day uses.
+const [DRUG] = DEMO_DRUGS;
+const [DIAGNOSIS] = DEMO_DIAGNOSES;
+const TEMPERATURE = DEMO_VITALS.temperature;
+const [HYPERTENSION] = DEMO_REGISTRY.conditions;
+const [CONFIRMED] = DEMO_REGISTRY.categories;
+const [STABLE] = DEMO_REGISTRY.statuses;
+const [LAB_CATEGORY] = DEMO_LAB_CATEGORIES;
+const LAB_TESTS = LAB_CATEGORY.tests.filter(({ isSensitive }) => !isSensitive);
+const [KEPT_CONTACT, REMOVED_CONTACT] = DEMO_CONTACTS;
 const current = { visibilityStatus: 'current' };
-const REGISTRY_ID = 'registry-journey-chronic';
-const REGISTRY_NAME = 'Chronic care registry';
-const ofRegistry = { programRegistryId: REGISTRY_ID, ...current };
-const LAB_CATEGORY = 'Chemistry';
-const LAB_TESTS = [
-  ['lab-type-journey-glucose', 'Glucose'],
-  ['lab-type-journey-lipids', 'Lipid panel'],
-] as const;
 
-// The vitals survey: the date of the recording and a temperature.
-const vitalsQuestions = [
-  { code: 'PatientVitalsDate', type: 'DateTime', text: 'Date recorded' },
-  { code: 'journey-temperature', type: 'Number', text: TEMPERATURE },
-];
-
-// Reference data the first sync brings beside the demo seed.
+// What the first sync brings beside the demo seed: a visitor of no facility
+// and a custom field.
 const RECORDS: SyncRecordInput[] = [
   {
     recordType: 'patients',
     data: { ...VISITOR, sex: 'male', dateOfBirth: '1979-11-30', ...current },
   },
-  { recordType: 'reference_data', data: { id: PATIENT.village, name: 'Orchard', code: 'orchard', type: 'village', ...current } },
   { recordType: 'patient_field_definition_categories', data: { id: 'category-journey', name: 'Extra' } },
   {
     recordType: 'patient_field_definitions',
     data: { id: 'definition-journey-shoe', name: 'Shoe size', fieldType: 'number', categoryId: 'category-journey', ...current },
-  },
-  { recordType: 'surveys', data: { id: VITALS_SURVEY_ID, code: 'vitals', name: 'Vitals', surveyType: 'vitals', ...current } },
-  ...vitalsQuestions.flatMap(({ code, type, text }, componentIndex): SyncRecordInput[] => [
-    { recordType: 'program_data_elements', data: { id: `pde-${code}`, code, name: text, defaultText: text, type } },
-    {
-      recordType: 'survey_screen_components',
-      data: { id: `ssc-${code}`, surveyId: VITALS_SURVEY_ID, dataElementId: `pde-${code}`, screenIndex: 0, componentIndex, text, ...current },
-    },
-  ]),
-  { recordType: 'reference_data', data: { id: DRUG_ID, code: 'PARA', name: 'Paracetamol', type: 'drug', ...current } },
-  {
-    recordType: 'reference_drugs',
-    data: { id: 'reference-drug-journey-paracetamol', referenceDataId: DRUG_ID, route: 'Oral', dosingUnit: 'mg', unitConversion: 1, isSensitive: false },
-  },
-  { recordType: 'reference_data', data: { id: DIAGNOSIS_ID, code: 'J45', name: 'Asthma', type: 'diagnosis', ...current } },
-  { recordType: 'programs', data: { id: 'program-journey-chronic', name: 'Chronic care', ...current } },
-  {
-    recordType: 'program_registries',
-    data: { id: REGISTRY_ID, code: 'chronic', name: REGISTRY_NAME, currentlyAtType: 'facility', programId: 'program-journey-chronic', mandatoryConditionEnabled: false, ...current },
-  },
-  { recordType: 'program_registry_conditions', data: { id: 'condition-journey-htn', code: 'htn', name: 'Hypertension', ...ofRegistry } },
-  { recordType: 'program_registry_condition_categories', data: { id: 'category-journey-confirmed', code: 'confirmed', name: 'Confirmed', ...ofRegistry } },
-  { recordType: 'program_registry_clinical_statuses', data: { id: 'status-journey-stable', code: 'stable', name: 'Stable', ...ofRegistry } },
-  { recordType: 'reference_data', data: { id: 'lab-category-journey', code: 'chem', name: LAB_CATEGORY, type: 'labTestCategory', ...current } },
-  { recordType: 'reference_data', data: { id: 'lab-priority-journey', code: 'routine', name: 'Routine', type: 'labTestPriority', ...current } },
-  ...LAB_TESTS.map(
-    ([id, name]): SyncRecordInput => ({
-      recordType: 'lab_test_types',
-      data: { id, code: id, name, isSensitive: false, labTestCategoryId: 'lab-category-journey', ...current },
-    }),
-  ),
-  { recordType: 'reference_data', data: { id: 'notetype-clinicalMobile', code: 'clinicalMobile', name: 'Clinical (mobile)', type: 'noteType', ...current } },
-  // Two reminder contacts of the demo patient, one of them to be removed offline.
-  { recordType: 'reference_data', data: { id: 'relationship-journey-sister', code: 'sister', name: 'Sister', type: 'contactRelationship', ...current } },
-  ...['contact-journey-hana', 'contact-journey-rua'].map(
-    (id, index): SyncRecordInput => ({
-      recordType: 'patient_contacts',
-      data: { id, name: index === 0 ? 'Hana' : 'Rua', method: 'Sms', patientId: DEMO_PATIENT_ID, relationshipId: 'relationship-journey-sister' },
-      facilityId: FACILITY_ID,
-    }),
-  ),
-  {
-    recordType: 'settings',
-    data: { id: 'setting-journey-reminders', key: 'features.reminderContactModule.enabled', value: true, scope: 'facility', facilityId: FACILITY_ID },
   },
 ];
 
@@ -227,9 +187,10 @@ describe('a health worker\'s day on two devices', () => {
   async function recordTemperature(on: Page, value: string): Promise<void> {
     await on.getByTestId('tile-cell').getByText('Vitals').click();
     const form = on.getByTestId('add-vitals').filter(visible);
-    await form.getByText(TEMPERATURE).waitFor({ timeout: 30000 });
-    // The recording's date is stamped at the submit: the temperature is the one box.
-    await form.getByRole('textbox').fill(value);
+    await form.getByText(TEMPERATURE.text).waitFor({ timeout: 30000 });
+    // The recording's date is stamped at the submit: the temperature is the
+    // first box, the pulse the second, left empty.
+    await form.getByRole('textbox').first().fill(value);
     await on.getByTestId('general.action.submit').filter(visible).click();
     await on.getByTestId('vitals-history').filter(visible).getByText(value, { exact: true }).waitFor({ timeout: 30000 });
   }
@@ -241,8 +202,7 @@ describe('a health worker\'s day on two devices', () => {
 
   beforeAll(async () => {
     journey = await startJourney({ password: 'whole-day-journey', records: RECORDS });
-    // The demo's patient home with Diagnosis & Treatment and the registries shown
-    // too, and the nurse's rights on registrations and on the journey's registry.
+    // The demo's patient home without the Referral tile.
     journey.central.setSetting('layouts.mobilePatientModules', {
       programs: { hidden: false, sortPriority: 1 },
       vitals: { hidden: false, sortPriority: 2 },
@@ -252,14 +212,6 @@ describe('a health worker\'s day on two devices', () => {
       referral: { hidden: true, sortPriority: 6 },
       programRegistries: { hidden: false },
     });
-    for (const permission of [
-      { verb: 'list', noun: 'PatientProgramRegistration' },
-      { verb: 'create', noun: 'PatientProgramRegistration' },
-      { verb: 'read', noun: 'PatientProgramRegistration' },
-      { verb: 'read', noun: 'ProgramRegistry', objectId: REGISTRY_ID },
-    ]) {
-      journey.central.addPermission('practitioner', permission);
-    }
     device = await openJourneyPage(journey);
     ({ page, context } = device);
     // Time runs as usual until the idle step moves it on.
@@ -294,7 +246,7 @@ describe('a health worker\'s day on two devices', () => {
     await page.getByText('Search for Village').click();
     await page.getByTestId('autocompleteInput').waitFor();
     await page.keyboard.type('orch');
-    await page.getByText('Orchard').click();
+    await page.getByText(DEMO_VILLAGES[0].name).click();
     await page.getByTestId('Primary contact number').fill(PATIENT.contact);
     await shot('02-registration-form');
     await page.getByText('Create new patient').click();
@@ -469,14 +421,14 @@ describe('a health worker\'s day on two devices', () => {
     await text('Program registries').first().click({ timeout: 30000 });
     await page.getByTestId('add-program-registry').filter(visible).click({ timeout: 30000 });
     await page.getByPlaceholder('Search program registry...').filter(visible).fill('chronic');
-    await text(REGISTRY_NAME).click();
+    await text(DEMO_REGISTRY_NAME).click();
     await page.getByTestId('autocompleteModalField').filter(visible).nth(1).click();
     await text(FACILITY).click({ timeout: 30000 });
     await text('Status').last().click();
-    await text('Stable').click();
+    await text(STABLE.name).click();
     await page.getByTestId('related-condition-row').filter(visible).first().click();
-    await text('Hypertension').click({ timeout: 30000 });
-    await text('Confirmed').click({ timeout: 30000 });
+    await text(HYPERTENSION.name).click({ timeout: 30000 });
+    await text(CONFIRMED.name).click({ timeout: 30000 });
     await text('Hypertension (Confirmed)').waitFor({ timeout: 30000 });
     await page.getByTestId('general.action.confirm').filter(visible).click();
     const details = page.getByTestId('registration-details').filter(visible);
@@ -492,8 +444,8 @@ describe('a health worker\'s day on two devices', () => {
     await page.getByTestId('tile-cell').getByText('Tests').click();
     await (await onScreen(page, text('Test category'))).click();
     await page.getByTestId('autocompleteInput').waitFor();
-    await (await onScreen(page, text(LAB_CATEGORY))).click();
-    for (const [, name] of LAB_TESTS) await (await onScreen(page, text(name))).click();
+    await (await onScreen(page, text(LAB_CATEGORY.name))).click();
+    for (const { name } of LAB_TESTS) await (await onScreen(page, text(name))).click();
     await shot('14-lab-request');
     await (await onScreen(page, page.getByTestId('general.action.submit'))).click();
     await onScreen(page, page.locator('[data-testid^="lab-request-row-"]'));
@@ -508,7 +460,7 @@ describe('a health worker\'s day on two devices', () => {
     await page.getByTestId(`patient-row-${DEMO_PATIENT_ID}`).filter(visible).click({ timeout: 30000 });
     await page.getByText('View patient details').click({ timeout: 30000 });
     await page.getByTestId('reminder-contacts-button').click({ timeout: 30000 });
-    await page.getByTestId('remove-contact-contact-journey-rua').click({ timeout: 30000 });
+    await page.getByTestId(`remove-contact-${REMOVED_CONTACT.id}`).click({ timeout: 30000 });
     await page.getByRole('dialog').getByText('Remove', { exact: true }).click();
     await expect.poll(() => page.getByTestId('reminder-contact').count(), { timeout: 30000 }).toBe(1);
     await shot('15-contacts');
@@ -617,11 +569,11 @@ describe('a health worker\'s day on two devices', () => {
     const ofEncounters = (type: string) =>
       records(type).filter(({ data }) => encounters.some(({ recordId }) => recordId === data.encounterId));
     const vitalsResponses = records('survey_responses').filter(
-      ({ data }) => data.surveyId === VITALS_SURVEY_ID && encounters.some(({ recordId }) => recordId === data.encounterId),
+      ({ data }) => data.surveyId === DEMO_VITALS_SURVEY_ID && encounters.some(({ recordId }) => recordId === data.encounterId),
     );
     expect(vitalsResponses).toHaveLength(1);
     const temperature = records('survey_response_answers').filter(
-      ({ data }) => data.responseId === vitalsResponses[0].recordId && data.dataElementId === 'pde-journey-temperature',
+      ({ data }) => data.responseId === vitalsResponses[0].recordId && data.dataElementId === TEMPERATURE.id,
     );
     expect(temperature.map(({ data }) => data.body)).toEqual(['36.8']);
 
@@ -642,33 +594,33 @@ describe('a health worker\'s day on two devices', () => {
       ofEncounters('encounter_prescriptions').some(({ data }) => data.prescriptionId === recordId),
     );
     expect(prescriptions.map(({ data }) => [data.medicationId, data.frequency, data.idealTimes, data.prescriberId])).toEqual([
-      [DRUG_ID, 'Two times daily', ['06:00', '18:00'], NURSE_ID],
+      [DRUG.id, 'Two times daily', ['06:00', '18:00'], NURSE_ID],
     ]);
     const diagnoses = ofEncounters('encounter_diagnoses');
-    expect(diagnoses.map(({ data }) => [data.diagnosisId, data.certainty])).toEqual([[DIAGNOSIS_ID, 'confirmed']]);
+    expect(diagnoses.map(({ data }) => [data.diagnosisId, data.certainty])).toEqual([[DIAGNOSIS.id, 'confirmed']]);
     const notes = records('notes').filter(({ data }) => data.recordId === diagnoses[0].data.encounterId);
     expect(notes.map(({ data }) => data.content)).toEqual(['Wheeze at night, inhaler reviewed.']);
 
     const registrations = ofPatient('patient_program_registrations');
     expect(registrations.map(({ data }) => [data.programRegistryId, data.registrationStatus, data.clinicalStatusId, data.registeringFacilityId])).toEqual([
-      [REGISTRY_ID, 'active', 'status-journey-stable', FACILITY_ID],
+      [DEMO_REGISTRY_ID, 'active', STABLE.id, FACILITY_ID],
     ]);
     const conditions = records('patient_program_registration_conditions').filter(
       ({ data }) => data.patientProgramRegistrationId === registrations[0].recordId,
     );
     expect(conditions.map(({ data }) => [data.programRegistryConditionId, data.programRegistryConditionCategoryId])).toEqual([
-      ['condition-journey-htn', 'category-journey-confirmed'],
+      [HYPERTENSION.id, CONFIRMED.id],
     ]);
 
     const labRequests = ofEncounters('lab_requests');
-    expect(labRequests.map(({ data }) => data.labTestCategoryId)).toEqual(['lab-category-journey']);
+    expect(labRequests.map(({ data }) => data.labTestCategoryId)).toEqual([LAB_CATEGORY.id]);
     const labTests = records('lab_tests').filter(({ data }) => data.labRequestId === labRequests[0].recordId);
-    expect(labTests.map(({ data }) => data.labTestTypeId).sort()).toEqual(LAB_TESTS.map(([id]) => id).sort());
+    expect(labTests.map(({ data }) => data.labTestTypeId).sort()).toEqual(LAB_TESTS.map(({ id }) => id).sort());
 
     const contacts = records('patient_contacts').filter(({ data }) => data.patientId === DEMO_PATIENT_ID);
     expect(contacts.map(({ recordId, data }) => [recordId, Boolean(data.deletedAt)]).sort()).toEqual([
-      ['contact-journey-hana', false],
-      ['contact-journey-rua', true],
+      [KEPT_CONTACT.id, false],
+      [REMOVED_CONTACT.id, true],
     ]);
 
     // The photo form: the position as shown, the picture as a JPEG attachment.
@@ -780,9 +732,10 @@ describe('a health worker\'s day on two devices', () => {
       patient_facilities: 2,
       patient_contacts: 2,
       encounters: ofPatient('encounters').length,
-      // General check, the photo form and the two devices' vitals.
+      // General check, the photo form and the two devices' vitals (the date and
+      // the temperature; the pulse left empty is no answer).
       survey_responses: 4,
-      survey_response_answers: 6 + 2 + 2 * vitalsQuestions.length,
+      survey_response_answers: 6 + 2 + 2 * 2,
       administered_vaccines: 2,
       encounter_diagnoses: 1,
       encounter_prescriptions: 1,
@@ -805,12 +758,12 @@ describe('a health worker\'s day on two devices', () => {
     });
     const bodies = (elementId: string) =>
       onSecond.survey_response_answers.filter(({ dataElementId }) => dataElementId === elementId).map(({ body }) => body);
-    expect(bodies('pde-journey-temperature').sort()).toEqual(['36.8', '37.2']);
+    expect(bodies(TEMPERATURE.id).sort()).toEqual(['36.8', '37.2']);
     expect(bodies('pde-demo-bmi')).toEqual(['22.8']);
     expect(bodies('pde-demo-location')).toEqual([LOCATION_TEXT]);
     expect(onSecond.patient_contacts.map(({ id, deletedAt }) => [id, deletedAt])).toEqual([
-      ['contact-journey-hana', false],
-      ['contact-journey-rua', true],
+      [KEPT_CONTACT.id, false],
+      [REMOVED_CONTACT.id, true],
     ]);
     expect(second.errors).toEqual([]);
     await second.context.close();

@@ -1,6 +1,12 @@
 import { format } from 'date-fns';
 import type { Locator } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import {
+  DEMO_LAB_CATEGORIES,
+  DEMO_REFERRAL_QUESTIONS,
+  DEMO_REFERRAL_SURVEY_ID,
+  DEMO_REFERRAL_SURVEY_NAME,
+} from '../dev/central-server/demoClinic';
 import type { SyncRecordInput } from '../dev/central-server/types';
 import {
   countOnScreen,
@@ -24,9 +30,14 @@ import {
 const FACILITY_ID = 'facility-a1b2c3d4';
 const FACILITY_NAME = 'Riverside Health Centre';
 const PATIENT_ID = 'lab-referral-patient';
-const CATEGORY = 'Haematology';
-const SURVEY_ID = 'referral-survey-specialist';
-const SURVEY_NAME = 'Specialist referral';
+// The demo seed's Haematology tests (two, and a sensitive third) and its
+// referral survey of two questions, which the demo nurse may submit and read.
+const HAEMATOLOGY = DEMO_LAB_CATEGORIES[1];
+const CATEGORY = HAEMATOLOGY.name;
+const [FBC, FERRITIN] = HAEMATOLOGY.tests;
+const SURVEY_ID = DEMO_REFERRAL_SURVEY_ID;
+const SURVEY_NAME = DEMO_REFERRAL_SURVEY_NAME;
+const [REASON_QUESTION, REFERRED_TO_QUESTION] = DEMO_REFERRAL_QUESTIONS;
 const REASON = 'Persistent anaemia';
 const REFERRED_TO = 'District Hospital';
 
@@ -35,42 +46,7 @@ interface StoredRecord {
   data: Record<string, unknown>;
 }
 
-const QUESTIONS = [
-  { code: 'reason', text: 'Reason for referral', type: 'FreeText' },
-  { code: 'referredTo', text: 'Referred to', type: 'FreeText' },
-];
-
 const RECORDS: SyncRecordInput[] = [
-  { recordType: 'reference_data', data: { id: 'lab-category-haem', code: 'haem', name: CATEGORY, type: 'labTestCategory' } },
-  { recordType: 'reference_data', data: { id: 'lab-priority-routine', code: 'routine', name: 'Routine', type: 'labTestPriority' } },
-  ...[
-    ['lab-type-fbc', 'Full blood count', false],
-    ['lab-type-ferritin', 'Ferritin', false],
-    ['lab-type-hiv', 'HIV viral load', true],
-  ].map(([id, name, isSensitive]): SyncRecordInput => ({
-    recordType: 'lab_test_types',
-    data: { id: String(id), code: String(id), name, isSensitive, labTestCategoryId: 'lab-category-haem', visibilityStatus: 'current' },
-  })),
-  { recordType: 'programs', data: { id: 'program-referrals', code: 'referrals', name: 'Referrals' } },
-  {
-    recordType: 'surveys',
-    data: { id: SURVEY_ID, code: 'specialist', name: SURVEY_NAME, surveyType: 'referral', programId: 'program-referrals', visibilityStatus: 'current' },
-  },
-  ...QUESTIONS.flatMap(({ code, text, type }, componentIndex): SyncRecordInput[] => [
-    { recordType: 'program_data_elements', data: { id: `pde-referral-${code}`, code, name: text, defaultText: text, type } },
-    {
-      recordType: 'survey_screen_components',
-      data: {
-        id: `ssc-referral-${code}`,
-        surveyId: SURVEY_ID,
-        dataElementId: `pde-referral-${code}`,
-        screenIndex: 0,
-        componentIndex,
-        text,
-        visibilityStatus: 'current',
-      },
-    },
-  ]),
   { recordType: 'patients', data: { id: PATIENT_ID, displayId: 'ORVL000001', firstName: 'Losa', lastName: 'Fifita', sex: 'female', dateOfBirth: '1979-11-23' } },
   {
     recordType: 'patient_facilities',
@@ -85,7 +61,7 @@ describe('lab requests and referrals', () => {
   beforeAll(async () => {
     journey = await startJourney({ password: 'lab-referral-journey', records: RECORDS });
     const { central } = journey;
-    // The Tests and Referral tiles, and the practitioner's rights on the referral survey.
+    // The Tests and Referral tiles.
     central.setSetting('layouts.mobilePatientModules', {
       programs: { hidden: false, sortPriority: 1 },
       tests: { hidden: false, sortPriority: 2 },
@@ -95,8 +71,6 @@ describe('lab requests and referrals', () => {
       diagnosisAndTreatment: { hidden: true },
       programRegistries: { hidden: true },
     });
-    central.addPermission('practitioner', { verb: 'submit', noun: 'Survey', objectId: SURVEY_ID });
-    central.addPermission('practitioner', { verb: 'read', noun: 'Survey', objectId: SURVEY_ID });
   }, 120000);
 
   afterAll(async () => {
@@ -163,9 +137,9 @@ describe('lab requests and referrals', () => {
 
     const [request, ...others] = journey.central.getSyncRecords('lab_requests').map(({ recordId, data }: StoredRecord) => ({ recordId, data }));
     expect(others).toEqual([]);
-    expect(request.data).toMatchObject({ displayId, labTestCategoryId: 'lab-category-haem' });
+    expect(request.data).toMatchObject({ displayId, labTestCategoryId: HAEMATOLOGY.id });
     const tests = journey.central.getSyncRecords('lab_tests').filter(({ data }: StoredRecord) => data.labRequestId === request.recordId);
-    expect(tests.map(({ data }: StoredRecord) => data.labTestTypeId).sort()).toEqual(['lab-type-fbc', 'lab-type-ferritin']);
+    expect(tests.map(({ data }: StoredRecord) => data.labTestTypeId).sort()).toEqual([FBC.id, FERRITIN.id].sort());
 
     // Referral: the survey filled and submitted, then read back among the referrals.
     await click(page.getByLabel('back', { exact: true }));
@@ -195,8 +169,8 @@ describe('lab requests and referrals', () => {
     expect(response.data).toMatchObject({ surveyId: SURVEY_ID, encounterId: referral.data.initiatingEncounterId });
     const answers = journey.central.getSyncRecords('survey_response_answers').filter(({ data }: StoredRecord) => data.responseId === responseId);
     expect(Object.fromEntries(answers.map(({ data }: StoredRecord) => [data.dataElementId, data.body]))).toEqual({
-      'pde-referral-reason': REASON,
-      'pde-referral-referredTo': REFERRED_TO,
+      [REASON_QUESTION.id]: REASON,
+      [REFERRED_TO_QUESTION.id]: REFERRED_TO,
     });
 
     expect(addresses).toEqual([`${journey.webUrl}/`]);

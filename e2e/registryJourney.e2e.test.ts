@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { DEMO_REGISTRY, DEMO_REGISTRY_ID, DEMO_REGISTRY_NAME } from '../dev/central-server/demoClinic';
 import type { SyncRecordInput } from '../dev/central-server/types';
 import { manualSync, openJourneyPage, openPatient, shotsOf, signInAndLink, startJourney, type Journey } from './support/journey';
 
@@ -11,34 +12,15 @@ const FACILITY_ID = 'facility-a1b2c3d4';
 const FACILITY_NAME = 'Riverside Health Centre';
 const NURSE_ID = '6b1e3f52-2f0c-4c3a-9a43-1a1f3d9e0002';
 const PATIENT_ID = 'patient-registry-journey';
-const REGISTRY_ID = 'registry-chronic-care';
-const REGISTRY_NAME = 'Chronic care registry';
-
-const ofRegistry = { programRegistryId: REGISTRY_ID, visibilityStatus: 'current' };
+// The demo seed's registry, with its conditions, categories and clinical
+// status, on which the demo nurse holds the registration rights.
+const REGISTRY_ID = DEMO_REGISTRY_ID;
+const REGISTRY_NAME = DEMO_REGISTRY_NAME;
+const [HYPERTENSION, DIABETES] = DEMO_REGISTRY.conditions;
+const [CONFIRMED, RESOLVED] = DEMO_REGISTRY.categories;
+const [STABLE] = DEMO_REGISTRY.statuses;
 
 const RECORDS: SyncRecordInput[] = [
-  { recordType: 'programs', data: { id: 'program-chronic-care', name: 'Chronic care' } },
-  {
-    recordType: 'program_registries',
-    data: {
-      id: REGISTRY_ID,
-      code: 'chronic',
-      name: REGISTRY_NAME,
-      currentlyAtType: 'facility',
-      visibilityStatus: 'current',
-      programId: 'program-chronic-care',
-      mandatoryConditionEnabled: false,
-    },
-  },
-  { recordType: 'program_registry_conditions', data: { id: 'condition-htn', code: 'htn', name: 'Hypertension', ...ofRegistry } },
-  { recordType: 'program_registry_conditions', data: { id: 'condition-dm', code: 'dm', name: 'Diabetes', ...ofRegistry } },
-  { recordType: 'program_registry_condition_categories', data: { id: 'category-confirmed', code: 'confirmed', name: 'Confirmed', ...ofRegistry } },
-  { recordType: 'program_registry_condition_categories', data: { id: 'category-resolved', code: 'resolved', name: 'Resolved', ...ofRegistry } },
-  {
-    recordType: 'program_registry_condition_categories',
-    data: { id: 'category-error', code: 'recordedInError', name: 'Recorded in error', ...ofRegistry },
-  },
-  { recordType: 'program_registry_clinical_statuses', data: { id: 'status-stable', code: 'stable', name: 'Stable', ...ofRegistry } },
   {
     recordType: 'patients',
     data: { id: PATIENT_ID, displayId: 'ORVR000001', firstName: 'Sione', lastName: 'Fifita', sex: 'male', dateOfBirth: '1970-05-06' },
@@ -61,13 +43,6 @@ const PATIENT_MODULES = {
   programRegistries: { hidden: false },
 };
 
-const REGISTRY_RIGHTS = [
-  { verb: 'list', noun: 'PatientProgramRegistration' },
-  { verb: 'create', noun: 'PatientProgramRegistration' },
-  { verb: 'read', noun: 'PatientProgramRegistration' },
-  { verb: 'read', noun: 'ProgramRegistry', objectId: REGISTRY_ID },
-];
-
 interface StoredRecord {
   recordId: string;
   data: Record<string, unknown>;
@@ -85,7 +60,6 @@ describe('a program registration', () => {
   beforeAll(async () => {
     journey = await startJourney({ password: 'registry-journey', records: RECORDS });
     journey.central.setSetting('layouts.mobilePatientModules', PATIENT_MODULES);
-    for (const permission of REGISTRY_RIGHTS) journey.central.addPermission('practitioner', permission);
   }, 120000);
 
   afterAll(async () => {
@@ -153,15 +127,15 @@ describe('a program registration', () => {
       programRegistryId: REGISTRY_ID,
       clinicianId: NURSE_ID,
       registeringFacilityId: FACILITY_ID,
-      clinicalStatusId: 'status-stable',
+      clinicalStatusId: STABLE.id,
     });
     const recorded = (journey.central.getSyncRecords('patient_program_registration_conditions') as readonly StoredRecord[])
       .map(({ data }) => [data.programRegistryConditionId, data.programRegistryConditionCategoryId, data.patientProgramRegistrationId])
       .sort();
     expect(recorded).toEqual([
-      ['condition-dm', 'category-resolved', `${PATIENT_ID};${REGISTRY_ID}`],
-      ['condition-htn', 'category-confirmed', `${PATIENT_ID};${REGISTRY_ID}`],
-    ]);
+      [HYPERTENSION.id, CONFIRMED.id, `${PATIENT_ID};${REGISTRY_ID}`],
+      [DIABETES.id, RESOLVED.id, `${PATIENT_ID};${REGISTRY_ID}`],
+    ].sort());
     expect(errors).toEqual([]);
     await context.close();
   }, 240000);

@@ -1,4 +1,5 @@
 import { type ChildProcess, spawn } from 'node:child_process';
+import { createServer } from 'node:net';
 import { once } from 'node:events';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -135,4 +136,30 @@ describe('npm start', () => {
     child.kill('SIGTERM');
     expect(await exited).toEqual([0, null]);
   }, 120000);
+});
+
+describe('npm start on a port already taken', () => {
+  it.each(['ORVANE_WEB_PORT', 'ORVANE_CENTRAL_PORT'])('ends with one line naming the port and %s, and status 1', async (variable) => {
+    const [taken, other] = [await freePort(), await freePort()];
+    const holder = createServer();
+    await new Promise<void>((resolve) => holder.listen(taken, '127.0.0.1', resolve));
+    try {
+      const ports = variable === 'ORVANE_WEB_PORT' ? [taken, other] : [other, taken];
+      const command = spawn(process.execPath, [START], {
+        env: { ...process.env, ORVANE_WEB_PORT: String(ports[0]), ORVANE_CENTRAL_PORT: String(ports[1]), ORVANE_CENTRAL_DB: ':memory:' },
+        stdio: ['ignore', 'pipe', 'pipe'],
+      });
+      let output = '';
+      command.stdout?.on('data', (chunk: Buffer) => (output += chunk.toString()));
+      command.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
+      // 'close' comes once both streams have ended, so the output is whole.
+      const [code] = await once(command, 'close');
+      expect(code).toBe(1);
+      expect(output.trimEnd().split('\n')).toEqual([
+        `Port ${taken} is already in use (is another npm start running?): set ${variable} to a free port, for example ${variable}=${taken + 1} npm start`,
+      ]);
+    } finally {
+      await new Promise((resolve) => holder.close(resolve));
+    }
+  }, 60000);
 });

@@ -1,5 +1,6 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { DEMO_VITALS } from '../dev/central-server/demoClinic';
 import type { StoredSyncRecord, SyncRecordInput } from '../dev/central-server/types';
 import {
   manualSync,
@@ -26,27 +27,11 @@ const FACILITY = 'Riverside Health Centre';
 const FACILITY_ID = 'facility-a1b2c3d4';
 const PATIENT = { firstName: 'Tavita', lastName: 'Faultline', dateOfBirth: '1985-09-02', contact: '+6421777' };
 const CORRECTED_CONTACT = '+6421778';
-const VITALS_SURVEY_ID = 'survey-faults-vitals';
-const TEMPERATURE = 'Temperature (°C)';
+// The demo seed's vitals survey: its temperature is the first box of the form.
+const TEMPERATURE = DEMO_VITALS.temperature;
 // A small page, so that the push and the pulls of these few records take several.
 const PAGE = 4;
 const current = { visibilityStatus: 'current' };
-
-const vitalsQuestions = [
-  { code: 'PatientVitalsDate', type: 'DateTime', text: 'Date recorded' },
-  { code: 'faults-temperature', type: 'Number', text: TEMPERATURE },
-];
-
-const RECORDS: SyncRecordInput[] = [
-  { recordType: 'surveys', data: { id: VITALS_SURVEY_ID, code: 'vitals', name: 'Vitals', surveyType: 'vitals', ...current } },
-  ...vitalsQuestions.flatMap(({ code, type, text }, componentIndex): SyncRecordInput[] => [
-    { recordType: 'program_data_elements', data: { id: `pde-${code}`, code, name: text, defaultText: text, type } },
-    {
-      recordType: 'survey_screen_components',
-      data: { id: `ssc-${code}`, surveyId: VITALS_SURVEY_ID, dataElementId: `pde-${code}`, screenIndex: 0, componentIndex, text, ...current },
-    },
-  ]),
-];
 
 // Villages added on the server, each with its own id under the prefix.
 const villages = (prefix: string, count: number): SyncRecordInput[] =>
@@ -184,9 +169,9 @@ describe('nothing lost under sync faults and a closed page', () => {
         .prepare(
           `SELECT a.body FROM survey_response_answers a JOIN survey_responses r ON r.id = a.responseId
              JOIN encounters e ON e.id = r.encounterId
-            WHERE e.patientId = ? AND a.dataElementId = 'pde-faults-temperature' ORDER BY a.body`,
+            WHERE e.patientId = ? AND a.dataElementId = ? ORDER BY a.body`,
         )
-        .all(patientId) as Row[];
+        .all(patientId, TEMPERATURE.id) as Row[];
       return rows.map((row) => String(row.body));
     } finally {
       stored.close();
@@ -196,7 +181,7 @@ describe('nothing lost under sync faults and a closed page', () => {
   const serverTemperatures = (): string[] =>
     journey.central
       .getSyncRecords('survey_response_answers')
-      .filter(({ data }) => data.dataElementId === 'pde-faults-temperature')
+      .filter(({ data }) => data.dataElementId === TEMPERATURE.id)
       .map(({ data }) => String(data.body))
       .sort();
 
@@ -218,8 +203,8 @@ describe('nothing lost under sync faults and a closed page', () => {
   async function typeTemperature(on: Page, value: string): Promise<void> {
     await on.getByTestId('tile-cell').getByText('Vitals').click();
     const form = on.getByTestId('add-vitals').filter(visible);
-    await form.getByText(TEMPERATURE).waitFor({ timeout: 30000 });
-    await form.getByRole('textbox').fill(value);
+    await form.getByText(TEMPERATURE.text).waitFor({ timeout: 30000 });
+    await form.getByRole('textbox').first().fill(value);
   }
 
   async function recordTemperature(on: Page, value: string): Promise<void> {
@@ -287,7 +272,7 @@ describe('nothing lost under sync faults and a closed page', () => {
   }
 
   beforeAll(async () => {
-    journey = await startJourney({ password: 'faults-journey', records: RECORDS });
+    journey = await startJourney({ password: 'faults-journey' });
     journey.central.setSetting('mobileSync', { dynamicLimiter: { initialLimit: PAGE, minLimit: PAGE, maxLimit: PAGE } });
     device = await openJourneyPage(journey);
     ({ page, context } = device);

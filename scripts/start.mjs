@@ -6,6 +6,7 @@
 //   ORVANE_CENTRAL_DB    data file of the test central server (default .data/central-server.sqlite;
 //                        ":memory:" keeps nothing)
 import { existsSync, mkdirSync } from 'node:fs';
+import { createServer } from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build, runnerImport } from 'vite';
@@ -14,8 +15,43 @@ import { serveWebApp } from '../e2e/support/serveWebApp.mjs';
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const configFile = path.join(root, 'web', 'vite.config.ts');
 const centralEntry = path.join(root, 'dev', 'central-server', 'index.ts');
-const webPort = Number.parseInt(process.env.ORVANE_WEB_PORT ?? '4173', 10);
-const centralPort = Number.parseInt(process.env.ORVANE_CENTRAL_PORT ?? '3000', 10);
+
+// What stops the start before anything runs gets one line a user can act on,
+// not a stack, and exit status 1.
+const refuse = (line) => {
+  console.error(line);
+  process.exit(1);
+};
+
+const portSetting = (variable, fallback) => {
+  const text = process.env[variable] ?? fallback;
+  const port = /^\d{1,5}$/.test(text) ? Number(text) : NaN;
+  if (!(port >= 1 && port <= 65535)) refuse(`${variable} must be a port number from 1 to 65535, not "${text}".`);
+  return port;
+};
+
+// Whether the loopback port can be listened on; the answer of a failed probe.
+const probePort = (port) =>
+  new Promise((resolve) => {
+    const probe = createServer();
+    probe.once('error', (error) => resolve(error.code ?? 'ERROR'));
+    probe.listen(port, '127.0.0.1', () => probe.close(() => resolve(null)));
+  });
+
+const portRefusal = (port, variable, code) =>
+  code === 'EADDRINUSE'
+    ? `Port ${port} is already in use (is another npm start running?): set ${variable} to a free port, for example ${variable}=${port < 65535 ? port + 1 : port - 1} npm start`
+    : `Port ${port} cannot be opened (${code}): set ${variable} to another port, for example ${variable}=${port < 65535 ? port + 1 : port - 1} npm start`;
+
+const webPort = portSetting('ORVANE_WEB_PORT', '4173');
+const centralPort = portSetting('ORVANE_CENTRAL_PORT', '3000');
+if (webPort === centralPort) {
+  refuse(`ORVANE_WEB_PORT and ORVANE_CENTRAL_PORT are both ${webPort}: the web app and the test central server need a port each.`);
+}
+for (const [port, variable] of [[webPort, 'ORVANE_WEB_PORT'], [centralPort, 'ORVANE_CENTRAL_PORT']]) {
+  const code = await probePort(port);
+  if (code !== null) refuse(portRefusal(port, variable, code));
+}
 const webUrl = `http://127.0.0.1:${webPort}`;
 
 const outDir = path.resolve(root, process.env.ORVANE_WEB_OUT_DIR ?? path.join('web', 'dist'));
@@ -39,11 +75,17 @@ if (existsSync(centralEntry)) {
   if (databasePath !== ':memory:') mkdirSync(path.dirname(databasePath), { recursive: true });
   // The server is TypeScript; Vite's module runner loads it without a build step.
   const { module } = await runnerImport(centralEntry, { configFile: false, logLevel: 'silent' });
-  central = await module.startCentralServer({
-    port: centralPort,
-    databasePath,
-    servers: [{ name: 'Local test server', host: webUrl }],
-  });
+  try {
+    central = await module.startCentralServer({
+      port: centralPort,
+      databasePath,
+      servers: [{ name: 'Local test server', host: webUrl }],
+    });
+  } catch (error) {
+    // Taken by another program while the web app was being built.
+    if (error?.code === 'EADDRINUSE') refuse(portRefusal(centralPort, 'ORVANE_CENTRAL_PORT', error.code));
+    throw error;
+  }
   console.log(`Test central server on ${central.url} (data: ${databasePath})`);
   if (databasePath !== ':memory:') {
     console.log('Demo data is seeded on the first start only; delete the data file to seed again.');
@@ -57,6 +99,10 @@ try {
   server = await serveWebApp({ configFile, outDir, port: webPort, centralUrl: central?.url });
 } catch (error) {
   await central?.close();
+  // Vite's preview refuses a taken port with a message of its own.
+  if (error?.code === 'EADDRINUSE' || /already in use/.test(String(error?.message))) {
+    refuse(portRefusal(webPort, 'ORVANE_WEB_PORT', 'EADDRINUSE'));
+  }
   throw error;
 }
 console.log(`Orvane Mobile (web): ${webUrl}`);

@@ -513,6 +513,11 @@ export class CentralStore {
     return pullable;
   }
 
+  // Whether the record has a version here, a deleted one included.
+  holdsRecord(recordType: string, recordId: string): boolean {
+    return this.db.prepare('SELECT 1 FROM sync_changes WHERE recordType = ? AND recordId = ?').get(recordType, recordId) !== undefined;
+  }
+
   listChanges(recordType?: string): StoredSyncChange[] {
     const rows = this.db
       .prepare(

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { seedSyncChanges } from './seed';
-import { DEMO_BABY_ID, demoVaccineChanges } from './demoVaccines';
+import { DEMO_BABY_ID, DEMO_RIVERSIDE_CHILD_ID, demoVaccineChanges } from './demoVaccines';
 import type { SyncChange } from './CentralStore';
 
 const change = (recordType: string, data: Record<string, unknown> & { id: string }): SyncChange => ({
@@ -30,11 +30,15 @@ describe('the demo vaccine records', () => {
     expect(of('reference_data').filter((row) => row.type === 'vaccineNotGivenReason')).toHaveLength(3);
   });
 
-  it('seeds Bea Baby of Hillcrest Clinic, born 70 local days before the seed', () => {
-    const [baby] = changes.filter((record) => record.recordType === 'patients');
-    expect(baby.facilityId).toBe('facility-e5f6a7b8');
-    expect(baby.data).toMatchObject({ id: DEMO_BABY_ID, firstName: 'Bea', lastName: 'Baby', dateOfBirth: '2025-01-04' });
-    expect(changes.find((record) => record.recordType === 'patient_facilities')?.facilityId).toBe('facility-e5f6a7b8');
+  it.each([
+    [DEMO_BABY_ID, 'Bea', 'Baby', 'facility-e5f6a7b8'],
+    [DEMO_RIVERSIDE_CHILD_ID, 'Ari', 'Child', 'facility-a1b2c3d4'],
+  ])('seeds %s, born 70 local days before the seed, of her facility alone', (id, firstName, lastName, facilityId) => {
+    const baby = changes.find((record) => record.recordType === 'patients' && record.recordId === id);
+    expect(baby?.facilityId).toBe(facilityId);
+    expect(baby?.data).toMatchObject({ id, firstName, lastName, dateOfBirth: '2025-01-04' });
+    const links = changes.filter((record) => record.recordType === 'patient_facilities' && record.data.patientId === id);
+    expect(links.map((link) => [link.facilityId, link.data.facilityId])).toEqual([[facilityId, facilityId]]);
   });
 
   it('is part of the seed a first pull brings, with ids unique within each table', () => {

@@ -4,13 +4,18 @@ import type { SyncChange } from './CentralStore';
 // Demo data for the vaccine screens: a routine schedule from birth to 15
 // months (six columns, wider than a phone held upright), the reasons a dose
 // may not be given, two areas with a location each in every facility, and a
-// baby of Hillcrest Clinic whose first doses fall due around now.
+// baby at Hillcrest Clinic and another at Riverside Health Centre whose first
+// doses fall due around now. Each baby's patient record and facility link
+// belong to her facility.
 
 type Change = (recordType: string, data: Record<string, unknown> & { id: string }) => SyncChange;
 
 const CURRENT = 'current';
 export const DEMO_BABY_ID = 'patient-demo-bea-baby';
 const BABY_FACILITY_ID = 'facility-e5f6a7b8';
+// Ari Child of Riverside Health Centre, the same age as Bea.
+export const DEMO_RIVERSIDE_CHILD_ID = 'patient-demo-ari-child';
+const RIVERSIDE_FACILITY_ID = 'facility-a1b2c3d4';
 // Born this many days before the seed: Birth is missed, 6 weeks overdue and
 // 10 weeks due under the demo thresholds.
 export const DEMO_BABY_AGE_DAYS = 70;
@@ -89,21 +94,14 @@ export const demoVaccineChanges = (
       }),
     ]),
   );
-  const ofBabyFacility = (recordType: string, data: Record<string, unknown> & { id: string }): SyncChange => ({
-    ...change(recordType, data),
-    facilityId: BABY_FACILITY_ID,
-  });
-  const baby = [
-    ofBabyFacility('patients', {
-      id: DEMO_BABY_ID,
-      displayId: 'DEMO000002',
-      firstName: 'Bea',
-      lastName: 'Baby',
-      sex: 'female',
-      dateOfBirth: format(subDays(now, DEMO_BABY_AGE_DAYS), 'yyyy-MM-dd'),
-      visibilityStatus: CURRENT,
-    }),
-    ofBabyFacility('patient_facilities', { id: `${DEMO_BABY_ID};${BABY_FACILITY_ID}`, patientId: DEMO_BABY_ID, facilityId: BABY_FACILITY_ID }),
+  const dateOfBirth = format(subDays(now, DEMO_BABY_AGE_DAYS), 'yyyy-MM-dd');
+  const baby = (facilityId: string, id: string, displayId: string, firstName: string, lastName: string): SyncChange[] => [
+    { ...change('patients', { id, displayId, firstName, lastName, sex: 'female', dateOfBirth, visibilityStatus: CURRENT }), facilityId },
+    { ...change('patient_facilities', { id: `${id};${facilityId}`, patientId: id, facilityId }), facilityId },
   ];
-  return [...vaccines, ...reasons, ...places, ...baby];
+  const babies = [
+    ...baby(BABY_FACILITY_ID, DEMO_BABY_ID, 'DEMO000002', 'Bea', 'Baby'),
+    ...baby(RIVERSIDE_FACILITY_ID, DEMO_RIVERSIDE_CHILD_ID, 'DEMO000003', 'Ari', 'Child'),
+  ];
+  return [...vaccines, ...reasons, ...places, ...babies];
 };

@@ -1,10 +1,13 @@
 import bcrypt from 'bcryptjs';
 import type { CentralStore, SyncChange } from './CentralStore';
+import { DEMO_PATIENT_ID, DEMO_REFERRAL_SURVEY_ID, DEMO_REGISTRY_ID, demoClinicChanges } from './demoClinic';
 import { demoVaccineChanges } from './demoVaccines';
 import type { SeededUser } from './types';
 
-// Demo data: enough for a new user to sign in, pick a facility and see texts in
-// two languages. Only password hashes are stored.
+// Demo data: enough for a new user to sign in, pick a facility, see texts in
+// two languages and reach every screen of a patient at Riverside Health Centre
+// (the clinical records in demoClinic.ts, the vaccines in demoVaccines.ts).
+// Only password hashes are stored.
 
 export const SEED_FACILITIES = [
   { id: 'facility-a1b2c3d4', name: 'Riverside Health Centre' },
@@ -55,6 +58,12 @@ const PERMISSIONS: Record<string, { verb: string; noun: string; objectId?: strin
     { verb: 'read', noun: 'Survey', objectId: 'program-survey-photo-location' },
     { verb: 'submit', noun: 'Survey', objectId: 'program-survey-photo-location' },
     { verb: 'create', noun: 'SyncPatient' },
+    { verb: 'read', noun: 'Survey', objectId: DEMO_REFERRAL_SURVEY_ID },
+    { verb: 'submit', noun: 'Survey', objectId: DEMO_REFERRAL_SURVEY_ID },
+    { verb: 'list', noun: 'PatientProgramRegistration' },
+    { verb: 'create', noun: 'PatientProgramRegistration' },
+    { verb: 'read', noun: 'PatientProgramRegistration' },
+    { verb: 'read', noun: 'ProgramRegistry', objectId: DEMO_REGISTRY_ID },
   ],
   reception: [
     { verb: 'read', noun: 'Patient' },
@@ -88,7 +97,7 @@ const SETTINGS: [string, unknown][] = [
   ['features.editPatientDetailsOnMobile', true],
   ['features.enableVaccineConsent', false],
   ['patientDisplayIdPattern', 'AAAA000000'],
-  // Four of the patient home's six feature tiles, in this order.
+  // Every feature tile of the patient home, in this order, and the registries row.
   ['layouts.mobilePatientModules', {
     programs: { hidden: false, sortPriority: 1 },
     vitals: { hidden: false, sortPriority: 2 },
@@ -168,7 +177,13 @@ export const seedSyncChanges = (): SyncChange[] => {
     ),
   ]);
   const facilityCodes = SEED_FACILITIES.map(({ id }) => ({ id, code: FACILITY_CODES[id] }));
-  return [...facilities, ...users, ...demoProgramChanges(change), ...demoVaccineChanges(change, facilityCodes)];
+  return [
+    ...facilities,
+    ...users,
+    ...demoProgramChanges(change),
+    ...demoVaccineChanges(change, facilityCodes),
+    ...demoClinicChanges(change),
+  ];
 };
 
 const DEMO_FACILITY_ID = 'facility-a1b2c3d4';
@@ -210,7 +225,7 @@ const demoProgramChanges = (change: (recordType: string, data: Record<string, un
     ...change(recordType, data),
     facilityId: DEMO_FACILITY_ID,
   });
-  const patientId = 'patient-demo-general-check';
+  const patientId = DEMO_PATIENT_ID;
   const questionChanges = (surveyId: string, questions: typeof DEMO_QUESTIONS): SyncChange[] =>
     questions.flatMap(({ code, type, text, screenIndex = 0, ...columns }, componentIndex) => [
       change('program_data_elements', { id: `pde-demo-${code}`, code, name: text, defaultText: text, type }),
@@ -255,9 +270,12 @@ export const seedCentralStore = async (
   bcryptCost: number,
   withSyncRecords = true,
 ): Promise<void> => {
-  // A data file seeded before the seed was also a pull gets its sync records now.
+  // A data file seeded by an earlier version gets the demo records it lacks;
+  // those it holds, changed or deleted since, stay as they are.
   const putSyncRecords = (): void => {
-    if (withSyncRecords && store.listChanges('facilities').length === 0) store.putChanges(seedSyncChanges());
+    if (!withSyncRecords) return;
+    const missing = seedSyncChanges().filter(({ recordType, recordId }) => !store.holdsRecord(recordType, recordId));
+    if (missing.length > 0) store.putChanges(missing);
   };
   if (!store.isEmpty()) {
     putSyncRecords();
