@@ -732,10 +732,10 @@ describe('a health worker\'s day on two devices', () => {
       patient_facilities: 2,
       patient_contacts: 2,
       encounters: ofPatient('encounters').length,
-      // General check, the photo form and the two devices' vitals (the date and
-      // the temperature; the pulse left empty is no answer).
+      // General check, the photo form and the two devices' vitals (the date,
+      // the temperature and the pulse, left empty).
       survey_responses: 4,
-      survey_response_answers: 6 + 2 + 2 * 2,
+      survey_response_answers: 6 + 2 + 2 * 3,
       administered_vaccines: 2,
       encounter_diagnoses: 1,
       encounter_prescriptions: 1,

@@ -1,3 +1,4 @@
+import { VITALS_DATA_ELEMENT_IDS } from '../../constants/surveys';
 import type { SyncChange } from './CentralStore';
 
 // Demo data for the clinical screens, so that every tile of the patient home
@@ -27,10 +28,11 @@ export const DEMO_VILLAGES = [
 ] as const;
 
 export const DEMO_VITALS_SURVEY_ID = 'survey-demo-vitals';
+// The vitals screens know their measures by these data element ids.
 export const DEMO_VITALS = {
-  date: { id: 'pde-demo-vitals-date', code: 'PatientVitalsDate', text: 'Date recorded' },
-  temperature: { id: 'pde-demo-temperature', code: 'demo-temperature', text: 'Temperature (°C)' },
-  pulse: { id: 'pde-demo-pulse', code: 'demo-pulse', text: 'Pulse (bpm)' },
+  date: { id: VITALS_DATA_ELEMENT_IDS.dateRecorded, code: 'PatientVitalsDate', text: 'Date recorded' },
+  temperature: { id: VITALS_DATA_ELEMENT_IDS.temperature, code: 'PatientVitalsTemperature', text: 'Temperature (°C)' },
+  pulse: { id: VITALS_DATA_ELEMENT_IDS.heartRate, code: 'PatientVitalsHeartRate', text: 'Pulse (bpm)' },
 } as const;
 // A temperature outside this range is marked as needing attention.
 export const DEMO_TEMPERATURE_RANGE = { min: 35.5, max: 37.5 };
