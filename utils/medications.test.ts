@@ -7,7 +7,9 @@ import {
   getDateFromTimeString,
   getDefaultIdealTimes,
   getFirstAdministrationDate,
+  readDefaultAdministrationTimes,
 } from './medications';
+import { silenceConsole } from '../web/testing/silenceConsole';
 
 // Monday 1 March 2027, 10:00 local time.
 const NOW = new Date(2027, 2, 1, 10, 0, 0);
@@ -21,6 +23,7 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers();
+  vi.restoreAllMocks();
 });
 
 describe('getDefaultIdealTimes', () => {
@@ -132,5 +135,25 @@ describe('getFirstAdministrationDate', () => {
 
   it.each([[[]], [['xx']]])('gives nothing for %j', (times) => {
     expect(getFirstAdministrationDate(NOW, times)).toBeUndefined();
+  });
+});
+
+describe('reading "medications.defaultAdministrationTimes"', () => {
+  it.each<[string, unknown, unknown, number]>([
+    ['no setting', undefined, null, 0],
+    ['a map of time lists', { 'Two times daily': ['07:00', '19:00'], Daily: null }, { 'Two times daily': ['07:00', '19:00'], Daily: null }, 0],
+    ['a text in place of a list', { 'Two times daily': '07:00,19:00', Daily: ['08:00'] }, { Daily: ['08:00'] }, 1],
+    ['entries that are not times', { Daily: ['08:00', 'noon', 8, '25:00', '8:00'] }, { Daily: ['08:00'] }, 1],
+    ['a text in place of the map', '07:00', null, 1],
+    ['a list in place of the map', ['07:00'], null, 1],
+  ])('reads %s', (_case, value, read, warnings) => {
+    const warn = silenceConsole('warn');
+    expect(readDefaultAdministrationTimes(value)).toEqual(read);
+    expect(warn).toHaveBeenCalledTimes(warnings);
+  });
+
+  it('leaves a frequency whose list was dropped with its own times', () => {
+    silenceConsole('warn');
+    expect(getDefaultIdealTimes('Two times daily', readDefaultAdministrationTimes({ 'Two times daily': 'soon' }))).toEqual(['06:00', '18:00']);
   });
 });

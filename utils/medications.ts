@@ -99,6 +99,41 @@ export function getFirstAdministrationDate(start: Date, idealTimes: readonly str
   return first;
 }
 
+const TIME_OF_DAY_TEXT = /^([01]\d|2[0-3]):[0-5]\d$/;
+
+const SETTING_NAME = 'medications.defaultAdministrationTimes';
+
+// The setting as the server sent it, read as a map from frequency to "HH:mm"
+// times. Anything else (a text in place of a list, an entry that is no time, a
+// setting that is no map) is dropped with one warning: a frequency left without
+// a list keeps its own times, and no other text reaches a prescription.
+export function readDefaultAdministrationTimes(value: unknown): DefaultAdministrationTimes | null {
+  if (value === null || value === undefined) return null;
+  if (typeof value !== 'object' || Array.isArray(value)) {
+    console.warn(`readDefaultAdministrationTimes(): "${SETTING_NAME}" is not a map of frequencies to times; it is ignored`);
+    return null;
+  }
+  let dropped = false;
+  const read: [string, readonly string[] | null][] = [];
+  for (const [frequency, times] of Object.entries(value as Record<string, unknown>)) {
+    if (times === null || times === undefined) {
+      read.push([frequency, null]);
+      continue;
+    }
+    if (!Array.isArray(times)) {
+      dropped = true;
+      continue;
+    }
+    const kept = times.filter((time): time is string => typeof time === 'string' && TIME_OF_DAY_TEXT.test(time));
+    if (kept.length !== times.length) dropped = true;
+    read.push([frequency, kept]);
+  }
+  if (dropped) {
+    console.warn(`readDefaultAdministrationTimes(): entries of "${SETTING_NAME}" that are not lists of "HH:mm" times are ignored`);
+  }
+  return Object.fromEntries(read);
+}
+
 // A new prescription's dose times: the built-in ones for the frequencies whose
 // times are fixed, else what the setting chooses for the frequency (an empty
 // list included), else the built-in ones, else none.

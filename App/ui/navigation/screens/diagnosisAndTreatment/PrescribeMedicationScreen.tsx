@@ -4,7 +4,7 @@ import { useMemo } from 'react';
 import { useSelector } from 'react-redux';
 import { ADMINISTRATION_FREQUENCIES, DRUG_UNIT_LABELS, MEDICATION_DURATION_UNITS_LABELS } from '../../../../../constants/medications';
 import { ReferenceDataType } from '../../../../constants/referenceData';
-import type { DefaultAdministrationTimes } from '../../../../../utils/medications';
+import { readDefaultAdministrationTimes } from '../../../../../utils/medications';
 import { AutocompleteModalField } from '../../../components/AutocompleteModal/AutocompleteModalField';
 import { Button } from '../../../components/Button';
 import { DateField } from '../../../components/DateField/DateField';
@@ -260,11 +260,14 @@ export function DumbPrescribeMedicationScreen({ selectedPatient, navigation }: P
     [required, getTranslation],
   );
 
-  const submit = (values: PrescriptionFormValues) => {
-    const configured = getSetting?.<DefaultAdministrationTimes>(DEFAULT_ADMINISTRATION_TIMES_SETTING);
-    const idealTimes = proposedIdealTimes(values.frequency ?? '', configured);
-    return run(() => savePrescription(models, { patientId, userId, values, idealTimes }));
-  };
+  // Everything the submit does runs inside `run`, so any failure shows its
+  // message and leaves the form usable.
+  const submit = (values: PrescriptionFormValues) =>
+    run(() => {
+      const configured = readDefaultAdministrationTimes(getSetting?.(DEFAULT_ADMINISTRATION_TIMES_SETTING));
+      const idealTimes = proposedIdealTimes(values.frequency ?? '', configured);
+      return savePrescription(models, { patientId, userId, values, idealTimes });
+    });
 
   return (
     <Form<PrescriptionFormValues> key={userId} initialValues={initialValues} validationSchema={schema} onSubmit={submit}>

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { silenceConsole } from '../../../../../web/testing/silenceConsole';
 import { Department } from '../../../../infra/db/models/Department';
 import { Diagnosis } from '../../../../infra/db/models/Diagnosis';
 import { Encounter } from '../../../../infra/db/models/Encounter';
@@ -243,6 +244,33 @@ describe('prescribing', () => {
     expect((screen.getByTestId('Dose amount') as HTMLInputElement).value).toBe('500');
     expect([await Encounter.count(), await Prescription.count()]).toEqual([0, 0]);
     expect(currentRouteName()).toBe(Routes.HomeStack.DiagnosisAndTreatmentTabs.PrescribeMedication);
+  });
+
+  it('a text among the setting\'s dose times never reaches the prescription, which saves with the frequency\'s own', async () => {
+    silenceConsole('warn');
+    await openPrescribing({}, { settings: { medications: { defaultAdministrationTimes: { 'Two times daily': '07:00,19:00' } } } });
+    await choose(medicationField(), 'Paracetamol');
+    await typeInto('Dose amount', '500');
+    await chooseFrequency('bd', 'Two times daily (BD)');
+    await press(screen.getByText('Finalise'));
+    expect(await screen.findByText('Patient history')).toBeTruthy();
+    expect((await Prescription.find()).map((prescription) => prescription.idealTimes)).toEqual(['06:00,18:00']);
+  });
+
+  it('a submit that fails before the save shows its message and leaves Finalise usable', async () => {
+    await openPrescribing();
+    vi.spyOn(Encounter, 'getOrCreateActiveEncounter').mockImplementation(() => {
+      throw new Error('The encounter could not be read');
+    });
+    await choose(medicationField(), 'Paracetamol');
+    await typeInto('Dose amount', '500');
+    await chooseFrequency('bd', 'Two times daily (BD)');
+    await press(screen.getByText('Finalise'));
+    expect(await screen.findByText('The encounter could not be read')).toBeTruthy();
+    vi.mocked(Encounter.getOrCreateActiveEncounter).mockRestore();
+    await press(screen.getByText('Finalise'));
+    expect(await screen.findByText('Patient history')).toBeTruthy();
+    expect(await Prescription.count()).toBe(1);
   });
 
   it('Finalise writes the prescription with its doses and leaves for the history', async () => {
