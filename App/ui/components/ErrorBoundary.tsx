@@ -1,5 +1,6 @@
 import { Component, type ComponentType, type ReactNode } from 'react';
 import { FullScreenErrorModal, type ErrorComponentProps } from './FullScreenErrorModal';
+import { describeError } from '../../../utils/describeError';
 
 export interface ErrorBoundaryProps {
   children?: ReactNode;
@@ -10,13 +11,6 @@ export interface ErrorBoundaryProps {
 interface ErrorBoundaryState {
   error: unknown;
   failed: boolean;
-}
-
-// What of an error reaches the log: its name and message, never its own
-// fields (a failed query carries its SQL and bound values).
-function describe(error: unknown): string {
-  if (error instanceof Error) return `${error.name}: ${error.message}`;
-  return String(error);
 }
 
 // Catches what a descendant throws while drawing and shows the error display
@@ -30,14 +24,14 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundarySt
   }
 
   componentDidCatch(error: unknown): void {
-    console.error(`ErrorBoundary: a screen failed to draw: ${describe(error)}`);
+    console.error(`ErrorBoundary: a screen failed to draw: ${describeError(error)}`);
   }
 
   render() {
     const { children, errorComponent: ErrorComponent = FullScreenErrorModal, resetRoute } = this.props;
     const { error, failed } = this.state;
     if (!failed) return children ?? null;
-    console.warn(`ErrorBoundary: showing the error display for: ${describe(error)}`);
+    console.warn(`ErrorBoundary: showing the error display for: ${describeError(error)}`);
     return <ErrorComponent error={error} resetRoute={resetRoute} />;
   }
 }

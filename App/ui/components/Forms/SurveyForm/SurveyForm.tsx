@@ -5,6 +5,7 @@ import { useSelector } from 'react-redux';
 import type { SurveyAnswers } from '../../../../../utils/surveyQuestion';
 import { runCalculations, type CalculatedComponent } from '../../../../infra/surveys/runCalculations';
 import { useBackend } from '../../../contexts/BackendContext';
+import { loadFailure } from '../../../helpers/loadFailure';
 import { patientKeys } from '../../../helpers/queryKeys';
 import { usePatientAdditionalData } from '../../../hooks/usePatientAdditionalData';
 import { authUserSelector } from '../../../store/selectors';
@@ -133,8 +134,9 @@ export function SurveyForm(props: SurveyFormProps) {
     queryKey: [...patientKeys.encounters(patientId), 'current'],
     queryFn: async () => ({ encounter: await models.Encounter.getCurrentEncounterForPatient(patientId) }),
   });
-  if (encounterQuery.error) return <ErrorScreen error={encounterQuery.error} />;
-  if (encounterQuery.isPending || additional.loading) return <LoadingScreen />;
+  const failure = loadFailure(encounterQuery);
+  if (failure) return <ErrorScreen error={failure} />;
+  if (!encounterQuery.data || additional.loading) return <LoadingScreen />;
   const current = encounterQuery.data.encounter;
   return (
     <SurveyFormBody

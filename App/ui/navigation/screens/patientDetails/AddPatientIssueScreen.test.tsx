@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen } from '@testing-library/react';
+import { QueryFailedError } from 'typeorm';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { silenceConsole } from '../../../../../web/testing/silenceConsole';
 import { PatientFacility } from '../../../../infra/db/models/PatientFacility';
@@ -53,13 +54,15 @@ describe('adding an issue', () => {
     expect(screen.getAllByTestId('patient-issue').map((row) => row.textContent)).toEqual([note]);
   });
 
-  it('logs a failed write and stays with the text', async () => {
+  it('logs a failed write by its name and message alone, never the note or the patient it carries, and stays with the text', async () => {
     await openAddIssue();
     const error = silenceConsole('error');
-    vi.spyOn(PatientIssue, 'createAndSaveOne').mockRejectedValue(new Error('disk full'));
+    const failed = new QueryFailedError('INSERT INTO "patient_issues" VALUES (?, ?)', ['Asthma', PATIENT_ID], new Error('SQLITE_FULL: database or disk is full'));
+    vi.spyOn(PatientIssue, 'createAndSaveOne').mockRejectedValue(failed);
     await typeNote('Asthma');
     await submit();
-    expect(error).toHaveBeenCalled();
+    const logged = error.mock.calls.filter(([first]) => String(first).startsWith('AddPatientIssueScreen'));
+    expect(logged).toEqual([['AddPatientIssueScreen.recordPatientIssue(): QueryFailedError: SQLITE_FULL: database or disk is full']]);
     expect(currentRouteName()).toBe(Routes.HomeStack.PatientDetailsStack.AddPatientIssue);
     expect((screen.getByTestId('Note') as HTMLInputElement).value).toBe('Asthma');
   });

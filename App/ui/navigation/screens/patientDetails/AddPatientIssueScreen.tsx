@@ -2,6 +2,7 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useQueryClient } from '@tanstack/react-query';
 import { PatientIssueType } from '../../../../constants/patient';
 import { getCurrentDateTimeString } from '../../../../../utils/date';
+import { describeError } from '../../../../../utils/describeError';
 import { useBackend } from '../../../contexts/BackendContext';
 import { withPatient, type WithPatientProps } from '../../../contexts/withPatient';
 import { patientKeys } from '../../../helpers/queryKeys';
@@ -26,7 +27,7 @@ function AddPatientIssueScreenComponent({ navigation, selectedPatient }: AddPati
       });
     } catch (error) {
       // The note stays in the form for another try.
-      console.error('AddPatientIssueScreen.recordPatientIssue(): ', error);
+      console.error(`AddPatientIssueScreen.recordPatientIssue(): ${describeError(error)}`);
       return;
     }
     await queryClient.invalidateQueries({ queryKey: patientKeys.issues(patientId) });

@@ -21,6 +21,7 @@ import type { CustomPatientFieldValues } from './AdditionalInfo';
 import type { AdditionalDataSection } from './additionalDataSections';
 import { withClearedFields } from '../../../components/Forms/withClearedFields';
 import { saveAdditionalDataSection } from './saveAdditionalDataSection';
+import { describeError } from '../../../../../utils/describeError';
 
 export interface PatientAdditionalDataFormProps {
   patient: SelectedPatient;
@@ -31,10 +32,6 @@ export interface PatientAdditionalDataFormProps {
   customPatientFieldValues: CustomPatientFieldValues | null;
   isCustomSection?: boolean;
   customSectionFields: readonly PatientFieldDefinition[] | null;
-}
-
-function describe(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }
 
 export function PatientAdditionalDataForm({
@@ -68,7 +65,7 @@ export function PatientAdditionalDataForm({
       await saveAdditionalDataSection(patientId, withClearedFields(values, initialValues));
     } catch (error) {
       // Nothing of the section was kept; the entered values stay for another try.
-      console.error(`PatientAdditionalDataForm.save(): ${describe(error)}`);
+      console.error(`PatientAdditionalDataForm.save(): ${describeError(error)}`);
       return;
     }
     await queryClient.invalidateQueries({ queryKey: patientKeys.detail(patientId) });

@@ -17,6 +17,7 @@ import { useTranslation } from '../../../components/Translations/TranslationCont
 import { useAuth } from '../../../contexts/AuthContext';
 import { useBackend } from '../../../contexts/BackendContext';
 import type { AppBackend } from '../../../contexts/backendTypes';
+import { loadFailure } from '../../../helpers/loadFailure';
 import { joinNames, type NamedPerson } from '../../../helpers/patient';
 import { patientKeys, surveyKeys } from '../../../helpers/queryKeys';
 import { Routes } from '../../../helpers/routes';
@@ -121,7 +122,7 @@ function SurveyResponseContent({ route, navigation }: SurveyResponseScreenProps)
     else resetToProgramSurveyHistory(navigation, record.id);
   };
 
-  const failure = [survey, questions, additionalData, registration].find((read) => read.error)?.error;
+  const failure = loadFailure(survey, questions, additionalData, registration);
   if (failure) return <ErrorScreen error={failure} />;
   if (!patient || !survey.data || !components || additionalData.isPending || registration.isPending) {
     return <LoadingScreen />;

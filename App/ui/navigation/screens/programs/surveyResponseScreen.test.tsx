@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { silenceConsole } from '../../../../../web/testing/silenceConsole';
 import { Encounter } from '../../../../infra/db/models/Encounter';
+import { Patient } from '../../../../infra/db/models/Patient';
 import type { SurveyType } from '../../../../constants/survey';
 import { Referral } from '../../../../infra/db/models/Referral';
 import { Program } from '../../../../infra/db/models/Program';
@@ -15,6 +16,7 @@ import { User } from '../../../../infra/db/models/User';
 import { addLinkedFacility, addPatient, FACILITY_ID } from '../../../../infra/db/testing/patientFixtures';
 import { pressAlertButton, shownAlerts } from '../../../../platform/alert';
 import { pressBackButton } from '../../../../platform/backButton';
+import { queryClient } from '../../../helpers/queryClient';
 import { Routes } from '../../../helpers/routes';
 import { TEST_NURSE } from '../../../testing/shellTestbed';
 import { closeHome, openHome, press, settle, type HomeWorld } from '../../stacks/homeTestbed';
@@ -86,7 +88,7 @@ async function seedSurvey({ department = true, surveyType = 'programs' as Survey
 }
 
 async function openSurvey(
-  { permissions = MAY_SUBMIT, department = true, surveyId = SURVEY_ID } = {},
+  { permissions = MAY_SUBMIT, department = true, surveyId = SURVEY_ID, routeSurveyType = 'programs' } = {},
 ): Promise<HomeWorld> {
   silenceConsole('warn');
   const world = await openHome({
@@ -99,7 +101,7 @@ async function openSurvey(
   await act(async () => {
     world.shell.navRef.current?.navigate(Routes.HomeStack.ProgramStack.Index, {
       screen: Routes.HomeStack.ProgramStack.ProgramTabs.SurveyTabs.AddDetails,
-      params: { surveyId, surveyType: 'programs' },
+      params: { surveyId, surveyType: routeSurveyType },
     });
   });
   await settle();
@@ -233,8 +235,9 @@ describe('the survey response screen', () => {
     expect(screen.getByTestId('general.action.submit')).toBeTruthy();
   });
 
-  it('asks again for the right to submit at the save, writing nothing when refused', async () => {
-    await openSurvey({ permissions: [{ verb: 'read', noun: 'Patient' }] });
+  // The survey's own stored type decides, whatever type the route names.
+  it.each(['programs', 'vitals'])('asks again for the right to submit at the save under a route naming %s, writing nothing when refused', async (routeSurveyType) => {
+    await openSurvey({ permissions: [{ verb: 'read', noun: 'Patient' }], routeSurveyType });
     await fillFirstPage();
     await next();
     await submit();
@@ -242,6 +245,42 @@ describe('the survey response screen', () => {
       ['Form not saved', 'You do not have permission to submit this form'],
     ]);
     expect(await SurveyResponse.count()).toBe(0);
+  });
+
+  it('counts a committed save as saved when reading the patient back fails, logging why', async () => {
+    const world = await openSurvey();
+    const error = silenceConsole('error');
+    const read = Patient.findOne.bind(Patient);
+    vi.spyOn(Patient, 'findOne').mockImplementation((options) =>
+      options.relations && 'village' in options.relations ? Promise.reject(new Error('disk I/O error')) : read(options),
+    );
+    await fillFirstPage();
+    await next();
+    await submit();
+    expect(await SurveyResponse.count()).toBe(1);
+    expect(world.shell.navRef.current?.getCurrentRoute()?.name).toBe(Routes.HomeStack.ProgramStack.ProgramTabs.SurveyTabs.ViewHistory);
+    expect(shownAlerts()).toEqual([]);
+    expect(error.mock.calls.filter(([first]) => String(first).startsWith('useSurveySubmitMutation'))).toEqual([
+      ['useSurveySubmitMutation.reselectPatient(): Error: disk I/O error'],
+    ]);
+  });
+
+  it('keeps a form being filled, and its answers, when a background refetch fails', async () => {
+    await openSurvey();
+    await fillFirstPage();
+    silenceConsole('error');
+    vi.spyOn(Survey, 'findOne').mockRejectedValue(new Error('database is locked'));
+    vi.spyOn(Encounter, 'getCurrentEncounterForPatient').mockRejectedValue(new Error('database is locked'));
+    await act(async () => {
+      await queryClient.invalidateQueries();
+    });
+    await settle();
+    expect(screen.queryByTestId('error-screen')).toBeNull();
+    expect(numberInputs()[0].value).toBe('70');
+    vi.restoreAllMocks();
+    await next();
+    await submit();
+    expect(await SurveyResponse.count()).toBe(1);
   });
 
   it('shows an unknown survey as an error, without a spinner', async () => {

@@ -1,6 +1,7 @@
 import { subject } from '@casl/ability';
 import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { useDispatch, useSelector } from 'react-redux';
+import { describeError } from '../../../../../utils/describeError';
 import type { SurveyAnswers } from '../../../../../utils/surveyQuestion';
 import { SurveyTypes } from '../../../../constants/survey';
 import type { Referral } from '../../../../infra/db/models/Referral';
@@ -50,6 +51,17 @@ export function useSurveySubmitMutation({ surveyType }: { surveyType?: string | 
   const dispatch = useDispatch();
   const selectedPatientId = useSelector((state: StateWithPatient) => state.patient.selectedPatient?.id);
 
+  // The save is committed: a failed re-read of the patient is logged and
+  // leaves the form saved, so a second Submit cannot store the response twice.
+  const reselectPatient = async (patientId: string): Promise<void> => {
+    try {
+      const patient = await models.Patient.findOne({ where: { id: patientId }, relations: { village: true } });
+      if (patient) dispatch(actions.setSelectedPatient(patient));
+    } catch (error) {
+      console.error(`useSurveySubmitMutation.reselectPatient(): ${describeError(error)}`);
+    }
+  };
+
   const notSaved = (reason: string) =>
     alert.alert(getTranslation(SAVE_ERROR_TITLE.stringId, SAVE_ERROR_TITLE.fallback), reason);
 
@@ -62,10 +74,12 @@ export function useSurveySubmitMutation({ surveyType }: { surveyType?: string | 
       let record: SavedSurveyRecord | null;
       try {
         // The route named the survey; the right to submit it is asked again here.
-        // The vitals survey is named by no route: it is the device's one survey
-        // of that type, recorded by whoever may open the patient.
-        const namedByRoute = surveyType !== SurveyTypes.Vitals;
-        if (namedByRoute && !ability?.can('submit', subject('Survey', { id: surveyId }))) throw new SubmitRefusedError();
+        // The vitals survey is the device's one survey of that type, recorded by
+        // whoever may open the patient: the survey's own stored type says so,
+        // never the route.
+        const stored = await models.Survey.findOne({ where: { id: surveyId } });
+        const isVitals = stored?.surveyType === SurveyTypes.Vitals;
+        if (!isVitals && !ability?.can('submit', subject('Survey', { id: surveyId }))) throw new SubmitRefusedError();
         const submission = { surveyId, components: [...components], surveyType, encounterReason: ENCOUNTER_REASON };
         const userId = user?.id ?? '';
         record =
@@ -89,10 +103,7 @@ export function useSurveySubmitMutation({ surveyType }: { surveyType?: string | 
       ]) {
         void queryClient.invalidateQueries({ queryKey });
       }
-      if (selectedPatientId === patientId) {
-        const patient = await models.Patient.findOne({ where: { id: patientId }, relations: { village: true } });
-        if (patient) dispatch(actions.setSelectedPatient(patient));
-      }
+      if (selectedPatientId === patientId) await reselectPatient(patientId);
       return record;
     },
   });

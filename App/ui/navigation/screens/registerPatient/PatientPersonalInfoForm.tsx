@@ -18,6 +18,7 @@ import type { SelectedPatient } from '../../../store/patientSlice';
 import { ALL_ADDITIONAL_DATA_FIELDS, getInitialAdditionalValues, getPatientDetailsValidation } from './additionalDataFields';
 import { createPatient, editPatient, PartialPatientSaveError, type PatientFormValues } from './savePatient';
 import { SubmitSection } from './SubmitSection';
+import { describeError } from '../../../../../utils/describeError';
 
 const CORE_FIELDS = ['firstName', 'middleName', 'lastName', 'culturalName', 'email', 'sex', 'villageId'] as const;
 
@@ -49,10 +50,6 @@ export interface PatientPersonalInfoFormProps extends WithPatientProps {
   children?: ReactNode;
 }
 
-function describe(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
-}
-
 function PatientPersonalInfoFormComponent({ isEdit, children, selectedPatient, setSelectedPatient }: PatientPersonalInfoFormProps) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const queryClient = useQueryClient();
@@ -81,7 +78,7 @@ function PatientPersonalInfoFormComponent({ isEdit, children, selectedPatient, s
     try {
       patient = await createPatient(values, getSetting('patientDisplayIdPattern'));
     } catch (error) {
-      console.error(`PatientPersonalInfoForm.register(): ${describe(error)}`);
+      console.error(`PatientPersonalInfoForm.register(): ${describeError(error)}`);
       if (error instanceof PartialPatientSaveError) {
         alert.alert(
           getTranslation('patient.register.error.partialSaveTitle', 'Registration incomplete'),
@@ -115,7 +112,7 @@ function PatientPersonalInfoFormComponent({ isEdit, children, selectedPatient, s
       patient = await editPatient(patientId, values, startValues);
     } catch (error) {
       // Nothing of the edit was kept, so the form stays open for another try.
-      console.error(`PatientPersonalInfoForm.edit(): ${describe(error)}`);
+      console.error(`PatientPersonalInfoForm.edit(): ${describeError(error)}`);
       return;
     }
     await invalidatePatient(patientId);

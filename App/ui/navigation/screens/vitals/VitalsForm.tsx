@@ -6,6 +6,7 @@ import { ErrorScreen } from '../../../components/ErrorScreen';
 import { SurveyForm, useCurrentScreen, type AnyRecord, type FormQuestion } from '../../../components/Forms/SurveyForm';
 import { LoadingScreen } from '../../../components/LoadingScreen';
 import { useTranslation } from '../../../components/Translations/TranslationContext';
+import { loadFailure } from '../../../helpers/loadFailure';
 import { usePatientAdditionalDataRecordQuery } from '../../../hooks/usePatientAdditionalDataRecordQuery';
 import type { StateWithPatient } from '../../../store/patientSlice';
 import { useSurveySubmitMutation } from '../programs/useSurveySubmitMutation';
@@ -29,7 +30,7 @@ export function VitalsForm({ onAfterSubmit }: VitalsFormProps) {
 
   const validate = useCallback((answers: SurveyAnswers) => checkAtLeastOneRecording(answers, getTranslation), [getTranslation]);
 
-  const failure = survey.error ?? additionalData.error;
+  const failure = loadFailure(survey, additionalData);
   if (failure) return <ErrorScreen error={failure} />;
   if (survey.isPending || additionalData.isPending || !patient) return <LoadingScreen />;
   const dateCode = survey.data?.dateComponent?.dataElement?.code;
