@@ -3,6 +3,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { pageGlobal } from '../web/pageGlobal.ts';
 import {
   WEB_ALIASES,
   WEB_EXTENSIONS,
@@ -25,7 +26,7 @@ const pages = Object.fromEntries(
 export default defineConfig({
   root: fixturesRoot,
   logLevel: 'warn',
-  plugins: [styledNativeImport(), platformWebFiles(), react()],
+  plugins: [pageGlobal(), styledNativeImport(), platformWebFiles(), react()],
   resolve: {
     alias: WEB_ALIASES,
     extensions: WEB_EXTENSIONS,

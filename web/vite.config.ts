@@ -2,6 +2,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { pageGlobal } from './pageGlobal.ts';
 import {
   WEB_ALIASES,
   WEB_EXTENSIONS,
@@ -15,7 +16,7 @@ const webRoot = path.dirname(fileURLToPath(import.meta.url));
 // The web target: the app in a browser through react-native-web.
 export default defineConfig({
   root: webRoot,
-  plugins: [styledNativeImport(), platformWebFiles(), react()],
+  plugins: [pageGlobal(), styledNativeImport(), platformWebFiles(), react()],
   resolve: {
     alias: WEB_ALIASES,
     extensions: WEB_EXTENSIONS,
