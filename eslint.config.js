@@ -3,6 +3,22 @@ import tseslint from 'typescript-eslint';
 import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
 
+const CONSOLE_QUIETED_BY_HAND = [
+  {
+    selector: "CallExpression[callee.property.name=/^mock/][callee.object.callee.property.name='spyOn'][callee.object.arguments.0.name='console']",
+    message: 'Quiet the console with silenceConsole (web/testing/silenceConsole.ts), which still records the line for the log check.',
+  },
+  {
+    selector: "AssignmentExpression[left.object.name='console']",
+    message: 'Quiet the console with silenceConsole (web/testing/silenceConsole.ts), which still records the line for the log check.',
+  },
+];
+
+const PAGE_OPENED_UNWATCHED = ['newContext', 'newPage', 'launchPersistentContext'].map((method) => ({
+  selector: `CallExpression[callee.property.name='${method}']`,
+  message: `Open browser pages through openContext/openPage (e2e/support/pageGuard.ts), which fail the test on the errors a person would meet; ${method}() bypasses them.`,
+}));
+
 export default tseslint.config(
   { ignores: ['node_modules/', 'dist/', 'coverage/', 'e2e/artifacts/', 'web/dist/'] },
   js.configs.recommended,
@@ -18,19 +34,14 @@ export default tseslint.config(
     // A console that a test quiets by hand escapes the run's log check; the
     // shared helper quiets it and still records every line.
     files: ['**/*.test.ts', '**/*.test.tsx'],
-    rules: {
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: "CallExpression[callee.property.name=/^mock/][callee.object.callee.property.name='spyOn'][callee.object.arguments.0.name='console']",
-          message: 'Quiet the console with silenceConsole (web/testing/silenceConsole.ts), which still records the line for the log check.',
-        },
-        {
-          selector: "AssignmentExpression[left.object.name='console']",
-          message: 'Quiet the console with silenceConsole (web/testing/silenceConsole.ts), which still records the line for the log check.',
-        },
-      ],
-    },
+    rules: { 'no-restricted-syntax': ['error', ...CONSOLE_QUIETED_BY_HAND] },
+  },
+  {
+    // A browser page opened around the page guard would let the errors a
+    // person meets pass unseen.
+    files: ['e2e/**/*.ts', 'e2e/**/*.tsx', 'e2e/**/*.mjs'],
+    ignores: ['e2e/support/pageGuard.ts', 'e2e/fixtures/**'],
+    rules: { 'no-restricted-syntax': ['error', ...CONSOLE_QUIETED_BY_HAND, ...PAGE_OPENED_UNWATCHED] },
   },
   {
     // Hooks called out of order or with missing dependencies show stale data.

@@ -2,6 +2,7 @@ import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, openFixture } from './support/browser';
 import { takeScreenshot } from './support/screenshot';
+import { openContext } from './support/pageGuard';
 
 describe('the choice fields gallery in the browser', () => {
   let browser: Browser;
@@ -13,7 +14,7 @@ describe('the choice fields gallery in the browser', () => {
   });
 
   it('presses the radios and the tick box, keeps typed numbers and shows the read-only values', async () => {
-    const context = await browser.newContext({ viewport: { width: 400, height: 1000 }, deviceScaleFactor: 1 });
+    const context = await openContext(browser, { viewport: { width: 400, height: 1000 }, deviceScaleFactor: 1 });
     const page = await openFixture(context, 'choiceFieldsGallery');
     const readout = (id: string) => page.getByTestId(id).textContent();
 

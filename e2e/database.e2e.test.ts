@@ -1,10 +1,20 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, openFixture } from './support/browser';
+import { guardOf, openContext, type PageGuard } from './support/pageGuard';
 
 // The page's functions run in the browser; see fixtures/database.ts.
 const connect = (page: Page) => page.evaluate(() => window.databaseFixture.connect());
 const readFact = (page: Page, key: string) => page.evaluate((k) => window.databaseFixture.readFact(k), key);
+// A connection that fails to open is logged, and so are the setup steps the
+// helper still tries on it.
+const expectRefusedOpen = (guard: PageGuard, cause: RegExp, reason: string) => {
+  guard.expect(new RegExp(`^Error connecting to the database: ${cause.source}`), reason);
+  guard.expect(
+    /^Error (applying default pragma settings|attaching snapshot database): Error: Database connection is not open/,
+    'the steps after a connection that did not open fail with it',
+  );
+};
 const reload = async (page: Page) => {
   await page.reload();
   await page.waitForFunction(() => document.body.dataset.ready === 'true');
@@ -20,7 +30,7 @@ describe('the database in the browser', () => {
   });
 
   it('keeps committed records across a reload, attaches the snapshot and refuses a second tab', async () => {
-    const context = await browser.newContext();
+    const context = await openContext(browser);
     const page = await openFixture(context, 'database');
 
     expect(await connect(page)).toEqual({ open: true, errors: [] });
@@ -40,6 +50,7 @@ describe('the database in the browser', () => {
       page.evaluate(() => window.databaseFixture.writeDuringOpenTransaction('uncommitted', 'lost')),
     ).resolves.toMatch(/Unable to export/);
 
+    expectRefusedOpen(guardOf(context), /DatabaseOpenElsewhereError/, 'the second tab is refused on purpose');
     const secondTab = await openFixture(context, 'database');
     const refused = await connect(secondTab);
     expect(refused.open).toBe(false);
@@ -66,7 +77,7 @@ describe('the database in the browser', () => {
   });
 
   it('builds the schema with all 107 migrations in the browser, and runs none after a reload', async () => {
-    const context = await browser.newContext();
+    const context = await openContext(browser);
     const page = await openFixture(context, 'database');
     expect(await connect(page)).toEqual({ open: true, errors: [] });
     expect(await page.evaluate(() => window.databaseFixture.recordedMigrations())).toBe(107);
@@ -81,12 +92,16 @@ describe('the database in the browser', () => {
   });
 
   it('keeps the last good image when storing a newer one fails or is cut off halfway', async () => {
-    const context = await browser.newContext();
+    const context = await openContext(browser);
     const page = await openFixture(context, 'database');
     expect(await connect(page)).toEqual({ open: true, errors: [] });
     await page.evaluate(() => window.databaseFixture.writeFact('before', 'stored'));
 
     // The failure reaches the caller and the log; the stored image stays the last good one.
+    guardOf(context).expect(
+      /^ImageSaver\.write\(\): Could not store the database image of orvane-sqlite\/default\/orvane: Error: IndexedDB transaction (failed|was aborted)/,
+      'storing the image is made to fail, then cut off with the tab',
+    );
     expect(await page.evaluate(() => window.databaseFixture.writeFactWhileStorageFails('refused', 'lost'))).toBe(
       'Error: IndexedDB transaction failed',
     );
@@ -110,7 +125,7 @@ describe('the database in the browser', () => {
   });
 
   it('lets a write made during an open sync save wait for it, and keeps it after the save rolls back', async () => {
-    const context = await browser.newContext();
+    const context = await openContext(browser);
     const page = await openFixture(context, 'database');
     expect(await connect(page)).toEqual({ open: true, errors: [] });
     const outcome = await page.evaluate(() => window.databaseFixture.writeDuringSyncSave());
@@ -126,12 +141,13 @@ describe('the database in the browser', () => {
   });
 
   it('refuses to open without Web Locks, and never writes over an image that does not open', async () => {
-    const context = await browser.newContext();
+    const context = await openContext(browser);
     const page = await openFixture(context, 'database');
     expect(await page.evaluate(() => window.databaseFixture.openWithoutWebLocks())).toBe(
       'Error: This browser cannot guard the database against a second tab (no Web Locks)',
     );
 
+    expectRefusedOpen(guardOf(context), /\S*QueryFailedError: file is not a database/, 'the stored image is not an SQLite file on purpose');
     await page.evaluate(() => window.databaseFixture.storeRawImage('not an SQLite file'));
     await reload(page);
     const refused = await connect(page);

@@ -2,6 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, openFixture } from './support/browser';
 import { takeScreenshot } from './support/screenshot';
+import { openContext } from './support/pageGuard';
 
 const shown = (page: Page, id: string) => page.getByTestId(id).textContent();
 
@@ -21,7 +22,7 @@ describe('the date fields gallery in the browser', () => {
   });
 
   it('shows British dates in Auckland, picks a day then a time, and keeps the value when the time stage is cancelled', async () => {
-    const context = await browser.newContext({
+    const context = await openContext(browser, {
       viewport: { width: 400, height: 900 },
       deviceScaleFactor: 1,
       locale: 'en-GB',

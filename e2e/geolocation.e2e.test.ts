@@ -1,6 +1,7 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, openFixture } from './support/browser';
+import { openContext } from './support/pageGuard';
 
 const FIX = { latitude: -17, longitude: 178.1234, accuracy: 12 };
 
@@ -17,7 +18,7 @@ describe('the location layer in the browser', () => {
   });
 
   it('gives the granted fix, and a watch passes on moves of a metre or more only', async () => {
-    const context = await browser.newContext({ permissions: ['geolocation'], geolocation: FIX });
+    const context = await openContext(browser, { permissions: ['geolocation'], geolocation: FIX });
     const page = await openFixture(context, 'geolocation');
     expect(await page.evaluate(() => window.geolocationFixture.requestPermission())).toBe('granted');
     expect(await page.evaluate(() => window.geolocationFixture.currentPosition())).toEqual({ position: FIX });
@@ -38,7 +39,7 @@ describe('the location layer in the browser', () => {
   });
 
   it('refuses when the browser has the permission denied', async () => {
-    const context = await browser.newContext();
+    const context = await openContext(browser);
     await context.addInitScript(() => {
       const query = navigator.permissions.query.bind(navigator.permissions);
       navigator.permissions.query = (descriptor) =>

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { EXTRA_CANVASES, ICON_CANVASES } from '../App/ui/components/Icons/iconCanvases.testData';
 import { launchBrowser, openFixture } from './support/browser';
 import { takeScreenshot } from './support/screenshot';
+import { openContext, openPage } from './support/pageGuard';
 
 // Every icon of the index, then the two pictures screens take from their own units.
 const CANVASES = { ...ICON_CANVASES, ...EXTRA_CANVASES };
@@ -68,7 +69,7 @@ interface PaintedBox {
 // point inside each edge is left out, so a box at a fractional place reads only
 // its own pixels.
 async function paintedBoxes(browser: Browser, png: Buffer, boxes: Box[]): Promise<PaintedBox[]> {
-  const scratch = await browser.newPage();
+  const scratch = await openPage(browser);
   try {
     return await scratch.evaluate(
       async ({ base64, boxes: list }: { base64: string; boxes: Box[] }) => {
@@ -112,7 +113,7 @@ describe('the icon gallery in the browser', () => {
   });
 
   it('draws every icon of the index, the bell and the empty cell at two sizes in two colours', async () => {
-    const context = await browser.newContext({ viewport: { width: 1000, height: 800 }, deviceScaleFactor: 1 });
+    const context = await openContext(browser, { viewport: { width: 1000, height: 800 }, deviceScaleFactor: 1 });
     const page = await openFixture(context, 'iconGallery');
     await page.waitForFunction(() =>
       [...document.querySelectorAll('img')].every((image) => image.complete && image.naturalWidth > 0),

@@ -22,6 +22,7 @@ import type { StoredSyncRecord, SyncRecordInput } from '../dev/central-server/ty
 import {
   DEMO_NURSE_EMAIL,
   countOnScreen,
+  expectFailedSyncs,
   linkFacility,
   manualSync,
   onScreen,
@@ -214,6 +215,7 @@ describe('a health worker\'s day on two devices', () => {
     });
     device = await openJourneyPage(journey);
     ({ page, context } = device);
+    expectFailedSyncs(page, 'the nurse works offline, where each sync the app starts fails');
     // Time runs as usual until the idle step moves it on.
     await context.clock.install();
     shot = shotsOf(journey.browser, page, 'journey');

@@ -1,6 +1,7 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { launchBrowser, openFixture } from './support/browser';
+import { openContext } from './support/pageGuard';
 
 // The photo answer's facilities in the browser: picking through a file input,
 // resizing on an offscreen canvas, saving as a download, and the toast line.
@@ -16,7 +17,7 @@ describe('the image picker, image resizer, photo gallery and toast in the browse
     await browser?.close();
   });
   beforeEach(async () => {
-    context = await browser.newContext({ acceptDownloads: true });
+    context = await openContext(browser, { acceptDownloads: true });
     page = await openFixture(context, 'platform');
   });
   afterEach(async () => {

@@ -2,6 +2,7 @@ import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, openFixture } from './support/browser';
 import { takeScreenshot } from './support/screenshot';
+import { openContext } from './support/pageGuard';
 
 describe('the pickers gallery in the browser', () => {
   let browser: Browser;
@@ -13,7 +14,7 @@ describe('the pickers gallery in the browser', () => {
   });
 
   it('searches and picks a record, picks from a fixed list and a frequency, and leaves with Back unchanged', async () => {
-    const context = await browser.newContext({ viewport: { width: 400, height: 800 }, deviceScaleFactor: 1 });
+    const context = await openContext(browser, { viewport: { width: 400, height: 800 }, deviceScaleFactor: 1 });
     const page = await openFixture(context, 'pickersGallery');
     const field = page.getByTestId('autocompleteModalField').first();
 

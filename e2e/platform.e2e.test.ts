@@ -1,6 +1,7 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, openFixture } from './support/browser';
+import { openContext } from './support/pageGuard';
 
 describe('the key-value store, device facts and documents folder in the browser', () => {
   let browser: Browser;
@@ -12,7 +13,7 @@ describe('the key-value store, device facts and documents folder in the browser'
   });
 
   it('holds the screen wake lock while a tag asks for it, and lets it go with the last one', async () => {
-    const context = await browser.newContext();
+    const context = await openContext(browser);
     const page = await openFixture(context, 'platform');
     const awake = () =>
       page.evaluate(async () => ({
@@ -32,7 +33,7 @@ describe('the key-value store, device facts and documents folder in the browser'
   });
 
   it('keeps values across a reload and clears only its own keys', async () => {
-    const context = await browser.newContext();
+    const context = await openContext(browser);
     const page = await openFixture(context, 'platform');
     await page.evaluate(async () => {
       const store = window.platformFixture.keyValueStore;
@@ -59,7 +60,7 @@ describe('the key-value store, device facts and documents folder in the browser'
   });
 
   it('tells memory and free space where the browser does, and keeps one installation id', async () => {
-    const context = await browser.newContext();
+    const context = await openContext(browser);
     const page = await openFixture(context, 'platform');
     const facts = () =>
       page.evaluate(async () => {
@@ -90,7 +91,7 @@ describe('the key-value store, device facts and documents folder in the browser'
   });
 
   it('keeps document files across a reload, deletes them and refuses paths outside the folder', async () => {
-    const context = await browser.newContext();
+    const context = await openContext(browser);
     const page = await openFixture(context, 'platform');
     const saved = await page.evaluate(async () => {
       const { documents } = window.platformFixture;

@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, openFixture } from './support/browser';
+import { openContext } from './support/pageGuard';
 
 const SECRET = 'token-4d9b1e-never-in-the-clear';
 
@@ -50,7 +51,7 @@ describe('the secure store in the browser', () => {
   });
 
   it('keeps credentials across a reload, encrypted under a key the page cannot export', async () => {
-    const context = await browser.newContext();
+    const context = await openContext(browser);
     const page = await openFixture(context, 'shellPlatform');
     await page.evaluate(async (secret) => {
       const store = window.shellFixture.secureStore;
@@ -87,7 +88,7 @@ describe('the secure store in the browser', () => {
   });
 
   it('a record moved under another service does not decrypt', async () => {
-    const context = await browser.newContext();
+    const context = await openContext(browser);
     const page = await openFixture(context, 'shellPlatform');
     const moved = await page.evaluate(async () => {
       const store = window.shellFixture.secureStore;
@@ -111,7 +112,7 @@ describe('the secure store in the browser', () => {
   });
 
   it('without Web Crypto reads give nothing and writes are refused, with nothing stored in the clear', async () => {
-    const context = await browser.newContext();
+    const context = await openContext(browser);
     await context.addInitScript(() => {
       Object.defineProperty(window.crypto, 'subtle', { value: undefined });
     });
@@ -140,7 +141,7 @@ describe('app state, reachability, keyboard and security facts in the browser', 
   });
 
   it('a field gaining and losing focus shows and hides the keyboard; moving between fields keeps it', async () => {
-    const context = await browser.newContext();
+    const context = await openContext(browser);
     const page = await openFixture(context, 'shellPlatform');
     await page.evaluate(() => {
       const second = document.createElement('textarea');
@@ -155,7 +156,7 @@ describe('app state, reachability, keyboard and security facts in the browser', 
   });
 
   it('follows the browser going offline and online, without probing', async () => {
-    const context = await browser.newContext();
+    const context = await openContext(browser);
     const page = await openFixture(context, 'shellPlatform');
     expect(await page.evaluate(() => window.shellFixture.reachability.fetch())).toEqual({ isConnected: true, isInternetReachable: true });
     await context.setOffline(true);
@@ -171,7 +172,7 @@ describe('app state, reachability, keyboard and security facts in the browser', 
   });
 
   it('is active while visible, and can tell neither security fact', async () => {
-    const context = await browser.newContext();
+    const context = await openContext(browser);
     const page = await openFixture(context, 'shellPlatform');
     const facts = await page.evaluate(async () => {
       const { appState, securityInfo } = window.shellFixture;

@@ -8,6 +8,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser } from './support/browser';
 import { takeScreenshot } from './support/screenshot';
 import { freePort } from './support/freePort';
+import { openPage } from './support/pageGuard';
 
 const e2eRoot = path.dirname(fileURLToPath(import.meta.url));
 const START = path.join(e2eRoot, '..', 'scripts', 'start.mjs');
@@ -74,7 +75,7 @@ describe('npm start', () => {
 
     expect(text).toContain('choose "Local test server" as the country');
 
-    const page = await browser.newPage();
+    const page = await openPage(browser);
     const errors: string[] = [];
     const consoleLines: string[] = [];
     const apiCalls: string[] = [];

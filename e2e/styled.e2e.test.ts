@@ -2,6 +2,7 @@ import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, openFixture } from './support/browser';
 import { measurePicture, takeScreenshot } from './support/screenshot';
+import { openContext } from './support/pageGuard';
 
 describe('styled primitives in the browser', () => {
   let browser: Browser;
@@ -13,7 +14,7 @@ describe('styled primitives in the browser', () => {
   });
 
   it('draws the theme and the primitives', async () => {
-    const context = await browser.newContext({ viewport: { width: 400, height: 800 }, deviceScaleFactor: 1 });
+    const context = await openContext(browser, { viewport: { width: 400, height: 800 }, deviceScaleFactor: 1 });
     const page = await openFixture(context, 'styled');
 
     await expect(page.getByText('Styled primitives').isVisible()).resolves.toBe(true);

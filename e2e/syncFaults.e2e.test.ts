@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_VITALS } from '../dev/central-server/demoClinic';
 import type { StoredSyncRecord, SyncRecordInput } from '../dev/central-server/types';
 import {
+  expectFailedSyncs,
   manualSync,
   openJourneyPage,
   shotsOf,
@@ -13,6 +14,7 @@ import {
   keepPicturesOfFailures,
 } from './support/journey';
 import { IMAGE_STORE, readStoredDatabase } from './support/storedDatabase';
+import { openPage } from './support/pageGuard';
 
 // Nothing recorded on the device is lost or doubled when a sync fails halfway,
 // nor when the page goes away while a save is being stored: a patient is
@@ -276,6 +278,7 @@ describe('nothing lost under sync faults and a closed page', () => {
     journey.central.setSetting('mobileSync', { dynamicLimiter: { initialLimit: PAGE, minLimit: PAGE, maxLimit: PAGE } });
     device = await openJourneyPage(journey);
     ({ page, context } = device);
+    expectFailedSyncs(page, 'the server is made to refuse or drop sync calls');
     shot = shotsOf(journey.browser, page, 'sync-faults');
   }, 120000);
 
@@ -486,7 +489,7 @@ describe('nothing lost under sync faults and a closed page', () => {
     await shot('08-save-held');
     await page.close();
 
-    page = await context.newPage();
+    page = await openPage(context);
     page.on('pageerror', (error) => device.errors.push(error.message));
     shot = shotsOf(journey.browser, page, 'sync-faults');
     await page.goto(journey.webUrl);
@@ -518,7 +521,7 @@ describe('nothing lost under sync faults and a closed page', () => {
     await page.close();
     await context.unroute(IS_PULL_PAGE);
 
-    page = await context.newPage();
+    page = await openPage(context);
     page.on('pageerror', (error) => device.errors.push(error.message));
     shot = shotsOf(journey.browser, page, 'sync-faults');
     await page.goto(journey.webUrl);

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { KEY_PREFIX, openJourneyPage, shotsOf, signIn, startJourney, type Journey } from './support/journey';
+import { KEY_PREFIX, expectFailedSyncs, openJourneyPage, shotsOf, signIn, startJourney, type Journey } from './support/journey';
 
 // The sync screens end to end: the welcome of a fresh installation, the
 // recently viewed strip, marking a patient for sync, the Sync tab over real
@@ -94,6 +94,7 @@ describe('the sync screens', () => {
     expect(central.getSyncRecords('patient_facilities').some((record) => JSON.stringify(record).includes(PATIENT.id))).toBe(true);
 
     // Offline a manual sync fails, and Home shows no banner for it.
+    expectFailedSyncs(page, 'the device goes offline, then the server refuses the login it holds');
     await context.setOffline(true);
     await page.getByTestId('sync-manual-button').click();
     await page.getByText('Sync failed').waitFor({ timeout: 30000 });

@@ -2,6 +2,7 @@ import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, openFixture } from './support/browser';
 import { takeScreenshot } from './support/screenshot';
+import { openContext } from './support/pageGuard';
 
 describe('the tables gallery in the browser', () => {
   let browser: Browser;
@@ -13,7 +14,7 @@ describe('the tables gallery in the browser', () => {
   });
 
   it('shares a row among four cells in quarters and among three in thirds, and lines the grid up', async () => {
-    const context = await browser.newContext({ viewport: { width: 400, height: 800 }, deviceScaleFactor: 1 });
+    const context = await openContext(browser, { viewport: { width: 400, height: 800 }, deviceScaleFactor: 1 });
     const page = await openFixture(context, 'tablesGallery');
 
     const shares = await page.evaluate(() =>

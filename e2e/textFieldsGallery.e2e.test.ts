@@ -2,6 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, openFixture } from './support/browser';
 import { takeScreenshot } from './support/screenshot';
+import { openContext } from './support/pageGuard';
 
 const WINDOW = { width: 400, height: 800 };
 const share = (percent: number) => Math.round((WINDOW.height * percent) / 100);
@@ -11,7 +12,7 @@ describe('text fields in the browser', () => {
   let page: Page;
   beforeAll(async () => {
     browser = await launchBrowser();
-    const context = await browser.newContext({ viewport: WINDOW, deviceScaleFactor: 1 });
+    const context = await openContext(browser, { viewport: WINDOW, deviceScaleFactor: 1 });
     page = await openFixture(context, 'textFieldsGallery');
   });
   afterAll(async () => {

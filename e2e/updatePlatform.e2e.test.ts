@@ -1,6 +1,7 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { fixtureUrl, launchBrowser, openFixture } from './support/browser';
+import { openContext } from './support/pageGuard';
 
 describe('alerts, links, the back button and the updater in the browser', () => {
   let browser: Browser;
@@ -12,7 +13,7 @@ describe('alerts, links, the back button and the updater in the browser', () => 
   });
 
   it('draws an alert as a dialog of its own and closes it by its button', async () => {
-    const context = await browser.newContext();
+    const context = await openContext(browser);
     const page = await openFixture(context, 'updatePlatform');
     await page.evaluate(() =>
       window.updateFixture.alert.alert('Unable to reset password', 'User locked out. 2 minute(s) remaining.', [
@@ -29,7 +30,7 @@ describe('alerts, links, the back button and the updater in the browser', () => 
   });
 
   it('closes a cancelable alert by Escape or a tap beside it, running no button; others stay', async () => {
-    const context = await browser.newContext();
+    const context = await openContext(browser);
     const page = await openFixture(context, 'updatePlatform');
     const show = (cancelable: boolean) =>
       page.evaluate(
@@ -56,7 +57,7 @@ describe('alerts, links, the back button and the updater in the browser', () => 
   });
 
   it('opens web addresses in a new tab that cannot reach back, and refuses others', async () => {
-    const context = await browser.newContext();
+    const context = await openContext(browser);
     const page = await openFixture(context, 'updatePlatform');
     const target = fixtureUrl('platform');
     const [opened, handed] = await Promise.all([
@@ -72,7 +73,7 @@ describe('alerts, links, the back button and the updater in the browser', () => 
   });
 
   it('hears Escape as the back button, newest handler first', async () => {
-    const context = await browser.newContext();
+    const context = await openContext(browser);
     const page = await openFixture(context, 'updatePlatform');
     await page.evaluate(() => {
       const { backButton, heard } = window.updateFixture;
@@ -85,7 +86,7 @@ describe('alerts, links, the back button and the updater in the browser', () => 
   });
 
   it('downloads a package into IndexedDB, refuses outside http, and installs by reloading the page', async () => {
-    const context = await browser.newContext();
+    const context = await openContext(browser);
     const page = await openFixture(context, 'updatePlatform');
     const packageUrl = fixtureUrl('platform');
     const result = await page.evaluate(async (url) => {

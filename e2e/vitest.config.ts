@@ -8,6 +8,8 @@ export default defineConfig({
     include: ['**/*.e2e.test.ts'],
     environment: 'node',
     globalSetup: ['./support/globalSetup.ts'],
+    // Every page is watched for errors a person would meet (support/pageGuard.ts).
+    setupFiles: ['./support/guardSetup.ts'],
     testTimeout: 30000,
     hookTimeout: 60000,
     pool: 'forks',

@@ -1,6 +1,7 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it, inject } from 'vitest';
 import { launchBrowser } from './support/browser';
+import { openPage } from './support/pageGuard';
 
 describe('the web target', () => {
   let browser: Browser;
@@ -12,7 +13,7 @@ describe('the web target', () => {
   });
 
   it('loads in the browser without a page error and draws into #root', async () => {
-    const page = await browser.newPage();
+    const page = await openPage(browser);
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
     await page.goto(inject('webAppUrl'));

@@ -47,7 +47,8 @@ async function buildPageScript(): Promise<string> {
     logLevel: 'silent',
     plugins: [pageGlobal(), entry()],
     resolve: { alias: WEB_ALIASES, extensions: WEB_EXTENSIONS },
-    define: buildTimeDefines({}),
+    // As `npm start` builds it: the test runner's NODE_ENV would swap in mock animations.
+    define: { ...buildTimeDefines({}), 'process.env.NODE_ENV': JSON.stringify('production') },
     build: {
       write: false,
       minify: false,

@@ -110,10 +110,5 @@ export function buildTimeDefines(env: NodeJS.ProcessEnv = process.env): Record<s
     'process.env.ORVANE_METADATA_SERVER': JSON.stringify(env.ORVANE_METADATA_SERVER ?? ''),
     // The gesture and navigation packages' development checks stay out of the page.
     __DEV__: 'false',
-    // Always the production build, whoever builds it: under the test runner
-    // NODE_ENV is "test", which made react-native-web swap its real animations
-    // for instant mocks, so the browser tests drove a page unlike the one
-    // `npm start` serves.
-    'process.env.NODE_ENV': JSON.stringify('production'),
   };
 }

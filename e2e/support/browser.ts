@@ -2,6 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { inject } from 'vitest';
+import { openPage } from './pageGuard';
 
 // The browser tests drive the system's Chromium (never a downloaded one):
 // CHROMIUM_PATH when set, else `chromium` on PATH.
@@ -38,9 +39,9 @@ export function fixtureUrl(name: string): string {
   return `${inject('fixtureBaseUrl')}/${name}.html`;
 }
 
-// Opens a fixture page in the context and fails the test on any page error.
+// Opens a fixture page in the (watched) context and fails the test on any page error.
 export async function openFixture(context: BrowserContext, name: string): Promise<Page> {
-  const page = await context.newPage();
+  const page = await openPage(context);
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   await page.goto(fixtureUrl(name));

@@ -36,13 +36,25 @@ async function buildAndServe(configFile: string, outDir?: string): Promise<strin
   return `http://127.0.0.1:${address.port}`;
 }
 
+// The pages are built for production, as `npm start` builds them: the test
+// runner's NODE_ENV of "test" would make react-native-web swap its real
+// animations for instant mocks, and the tests would drive a page no person uses.
+async function inProduction<T>(work: () => Promise<T>): Promise<T> {
+  const before = process.env.NODE_ENV;
+  process.env.NODE_ENV = 'production';
+  try {
+    return await work();
+  } finally {
+    process.env.NODE_ENV = before;
+  }
+}
+
 // Builds the fixture pages and the web target once and serves them for every
 // browser test.
 export async function setup(project: TestProject): Promise<void> {
-  const [fixtureBaseUrl, webAppUrl] = await Promise.all([
-    buildAndServe(fixturesConfig),
-    buildAndServe(webConfig, webOutDir),
-  ]);
+  const [fixtureBaseUrl, webAppUrl] = await inProduction(() =>
+    Promise.all([buildAndServe(fixturesConfig), buildAndServe(webConfig, webOutDir)]),
+  );
   project.provide('fixtureBaseUrl', fixtureBaseUrl);
   project.provide('webAppUrl', webAppUrl);
 }

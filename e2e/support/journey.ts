@@ -7,6 +7,7 @@ import { startCentralServer } from '../../dev/central-server';
 import type { CentralServer, CentralServerOptions, SyncRecordInput } from '../../dev/central-server/types';
 import { launchBrowser } from './browser';
 import { freePort } from './freePort';
+import { guardOf, openContext, openPage } from './pageGuard';
 import { takeScreenshot, type PictureFacts } from './screenshot';
 import { serveWebApp } from './serveWebApp.mjs';
 
@@ -88,8 +89,8 @@ export interface JourneyPage {
 
 // A fresh browser profile with one page, at a phone's size unless told otherwise.
 export async function openJourneyPage(journey: Journey, options: BrowserContextOptions = {}): Promise<JourneyPage> {
-  const context = await journey.browser.newContext({ viewport: PHONE_VIEWPORT, ...options });
-  const page = await context.newPage();
+  const context = await openContext(journey.browser, { viewport: PHONE_VIEWPORT, ...options });
+  const page = await openPage(context);
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   const addresses: string[] = [];
@@ -97,6 +98,16 @@ export async function openJourneyPage(journey: Journey, options: BrowserContextO
     if (frame === page.mainFrame() && !addresses.includes(frame.url())) addresses.push(frame.url());
   });
   return { context, page, errors, addresses };
+}
+
+// A journey that takes the device offline, or has the server refuse or drop
+// its calls, expects what a failed sync logs: the browser's line for the
+// failed request and the sync's own report of the attempt.
+export function expectFailedSyncs(page: Page, reason: string): void {
+  const guard = guardOf(page);
+  guard.expect(/^Failed to load resource: /, reason);
+  guard.expect(/^callWithBackoff: attempt \d+\/\d+ failed/, reason);
+  guard.expect(/^Response had non-OK value /, reason);
 }
 
 export interface SignInOptions {
@@ -187,13 +198,15 @@ export function keepPicturesOfFailures(page: () => Page | undefined, folder: str
   });
 }
 
-// Whether the element is drawn across the viewport's width, at any height (a
-// long form scrolls it into view when it is pressed).
-async function isOnScreen(page: Page, locator: Locator): Promise<boolean> {
+type Box = { x: number; y: number; width: number; height: number };
+
+// The element's box when it is drawn across the viewport's width, at any
+// height (a long form scrolls it into view when it is pressed).
+async function boxOnScreen(page: Page, locator: Locator): Promise<Box | null> {
   const box = await locator.boundingBox().catch(() => null);
   const viewport = page.viewportSize();
-  if (!box || !viewport || box.width === 0 || box.height === 0) return false;
-  return box.x < viewport.width && box.x + box.width > 0;
+  if (!box || !viewport || box.width === 0 || box.height === 0) return null;
+  return box.x < viewport.width && box.x + box.width > 0 ? box : null;
 }
 
 // The matches drawn across the viewport's width: pagers keep their
@@ -201,23 +214,27 @@ async function isOnScreen(page: Page, locator: Locator): Promise<boolean> {
 // as visible.
 export async function countOnScreen(page: Page, locator: Locator): Promise<number> {
   let count = 0;
-  for (const match of await locator.all()) if (await isOnScreen(page, match)) count += 1;
+  for (const match of await locator.all()) if (await boxOnScreen(page, match)) count += 1;
   return count;
 }
 
-// The first match inside the viewport, waiting for one to be drawn there.
+const sameBox = (a: Box | undefined | null, b: Box | null): boolean =>
+  !!a && !!b && a.x === b.x && a.y === b.y && a.width === b.width && a.height === b.height;
+
+// The first match inside the viewport and at rest there, waiting for one: a
+// pager sliding to its page passes its neighbour's fields across the screen.
 export async function onScreen(page: Page, locator: Locator, timeout = 30000): Promise<Locator> {
   let found: Locator | undefined;
+  let before: (Box | null)[] = [];
   await expect
     .poll(
       async () => {
-        for (const match of await locator.all()) {
-          if (await isOnScreen(page, match)) {
-            found = match;
-            return true;
-          }
-        }
-        return false;
+        const matches = await locator.all();
+        const now = await Promise.all(matches.map((match) => boxOnScreen(page, match)));
+        const settled = now.findIndex((box, index) => sameBox(before[index], box));
+        before = now;
+        found = settled >= 0 ? matches[settled] : undefined;
+        return found !== undefined;
       },
       { timeout },
     )

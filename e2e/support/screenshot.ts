@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Browser, Page } from 'playwright-core';
+import { openPage } from './pageGuard';
 
 const ARTIFACTS = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'artifacts');
 
@@ -25,7 +26,7 @@ export async function takeScreenshot(browser: Browser, page: Page, name: string)
 
 // Measures a PNG picture (a page's or one element's screenshot).
 export async function measurePicture(browser: Browser, png: Buffer): Promise<PictureFacts> {
-  const scratch = await browser.newPage();
+  const scratch = await openPage(browser);
   try {
     return await scratch.evaluate(async (base64: string) => {
       const image = new Image();
@@ -63,7 +64,7 @@ export async function measurePicture(browser: Browser, png: Buffer): Promise<Pic
 // columns.
 export async function colourPerColumn(browser: Browser, png: Buffer, hex: string): Promise<number[]> {
   const [r, g, b] = [1, 3, 5].map((at) => Number.parseInt(hex.slice(at, at + 2), 16));
-  const scratch = await browser.newPage();
+  const scratch = await openPage(browser);
   try {
     return await scratch.evaluate(
       async ({ base64, colour }) => {
