@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, openFixture } from './support/browser';
+import { openContext } from './support/pageGuard';
 import { takeScreenshot } from './support/screenshot';
 
 const VIEWPORT = { width: 412, height: 860 };
@@ -10,7 +11,7 @@ describe('long names and notes in the browser', () => {
   let page: Page;
   beforeAll(async () => {
     browser = await launchBrowser();
-    const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
+    const context = await openContext(browser, { viewport: VIEWPORT, deviceScaleFactor: 1 });
     page = await openFixture(context, 'longTextGallery');
   });
   afterAll(async () => {

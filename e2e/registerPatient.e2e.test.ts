@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { linkFacility, openJourneyPage, shotsOf, signIn, startJourney, waitForFirstSync, type Journey } from './support/journey';
+import { expectFailedSyncs, linkFacility, openJourneyPage, shotsOf, signIn, startJourney, waitForFirstSync, type Journey } from './support/journey';
+import { guardOf } from './support/pageGuard';
 import { readStoredDatabase } from './support/storedDatabase';
 
 // Registering a patient with no connection, end to end: the app served as
@@ -147,6 +148,12 @@ describe('registering a patient offline', () => {
     const before = await storedCounts();
 
     await context.setOffline(true);
+    expectFailedSyncs(page, 'the patient is registered offline');
+    const guard = guardOf(page);
+    const reason = 'storing the database image is made to fail during the first save';
+    guard.expect(/^ImageSaver\.write\(\): Could not store the database image of orvane-sqlite\/default\/orvane: Error: IndexedDB transaction (failed|was aborted)/, reason);
+    guard.expect(/^PatientPersonalInfoForm\.register\(\): Error: IndexedDB transaction (failed|was aborted)/, reason);
+    guard.expect(/^Something went wrong while saving the patient\. Please try again\./, reason);
     await page.getByTestId('register-patient-button').click();
     await fillRequiredDetails(page, 'Faamausili');
     await page.evaluate(() => {

@@ -1,7 +1,7 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it, inject } from 'vitest';
 import { launchBrowser } from './support/browser';
-import { openPage } from './support/pageGuard';
+import { openContext, openPage } from './support/pageGuard';
 
 describe('the web target', () => {
   let browser: Browser;
@@ -23,12 +23,12 @@ describe('the web target', () => {
   });
 
   it('refuses a second tab with one screen that offers nothing until the first tab closes, then a reload', async () => {
-    const context = await browser.newContext();
-    const first = await context.newPage();
+    const context = await openContext(browser);
+    const first = await openPage(context);
     await first.goto(inject('webAppUrl'));
     await first.getByTestId('sign-in-screen').waitFor({ timeout: 30000 });
 
-    const second = await context.newPage();
+    const second = await openPage(context);
     const consoleErrors: string[] = [];
     second.on('console', (message) => {
       if (message.type() === 'error') consoleErrors.push(message.text());

@@ -45,6 +45,16 @@ describe('PageGuard', () => {
     expect(guard.noted()).toEqual([boundary, refused]);
   });
 
+  it('tolerates the unreachable built-in metadata server only at its own address', () => {
+    const guard = new PageGuard();
+    const line = 'Failed to load resource: net::ERR_NAME_NOT_RESOLVED';
+    const metadata = { kind: 'console.error', text: line, where: 'https://meta.orvane.example/servers:1' } as const;
+    const elsewhere = { ...metadata, where: 'https://cdn.example/app.js:1' };
+    guard.note(metadata);
+    guard.note(elsewhere);
+    expect(guard.takeUnreported()).toEqual([elsewhere]);
+  });
+
   it('refuses an expectation without a reason', () => {
     expect(() => new PageGuard().expect(/x/, ' ')).toThrow('say why the line is expected');
   });

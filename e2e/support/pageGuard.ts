@@ -11,6 +11,8 @@ import type { Browser, BrowserContext, BrowserContextOptions, ConsoleMessage, Pa
 
 export interface ExpectedLine {
   readonly line: RegExp;
+  // Where it must come from (a page or script address), when that matters.
+  readonly where?: RegExp;
   readonly reason: string;
 }
 
@@ -22,7 +24,15 @@ export interface Finding {
 }
 
 // Lines that fail no test, each with why it is harmless wherever it shows.
-export const TOLERATED_LINES: readonly ExpectedLine[] = [];
+export const TOLERATED_LINES: readonly ExpectedLine[] = [
+  {
+    line: /^Failed to load resource: net::ERR_NAME_NOT_RESOLVED$/,
+    where: /^https:\/\/meta\.orvane\.example\//,
+    reason:
+      'The test builds keep the built-in metadata server, which this network cannot reach: a sign-in screen ' +
+      'without a chosen server asks it for the server list and shows none.',
+  },
+];
 
 const REPORT_BINDING = 'orvaneGuardReport';
 const ERROR_TITLE = 'Something went wrong';
@@ -49,7 +59,8 @@ export class PageGuard {
 
   note(finding: Finding): void {
     this.seen.push(finding);
-    if (!this.expected.some(({ line }) => line.test(finding.text))) this.unexpected.push(finding);
+    const expected = this.expected.some(({ line, where }) => line.test(finding.text) && (!where || where.test(finding.where)));
+    if (!expected) this.unexpected.push(finding);
   }
 
   // Unexpected findings since the last call.
