@@ -1,9 +1,10 @@
 import { useQuery } from '@tanstack/react-query';
+import type { ReactNode } from 'react';
 import { useBackend } from '../../contexts/BackendContext';
 import { surveyKeys } from '../../helpers/queryKeys';
 import { StyledText } from '../../styled/common';
+import { renderAnswerByType } from './answerByType';
 import { parseAnswerConfig } from './parseAnswerConfig';
-import { renderAnswer } from './renderAnswer';
 
 export interface SurveyAnswerResultProps {
   config?: string | null;
@@ -42,5 +43,10 @@ export function SurveyAnswerResult({ config, answer }: SurveyAnswerResultProps) 
   });
   const component = source.data;
   if (!component?.dataElement) return <StyledText>{answer ?? ''}</StyledText>;
-  return <>{renderAnswer({ type: component.dataElement.type, config: component.config, answer })}</>;
+  return <>{renderAnswerByType({ type: component.dataElement.type, config: component.config, answer }, renderSurveyAnswer)}</>;
+}
+
+// A source answer that is itself a survey answer is followed to its own source.
+export function renderSurveyAnswer(config: string | null | undefined, answer: string): ReactNode {
+  return <SurveyAnswerResult config={config} answer={answer} />;
 }

@@ -1,4 +1,5 @@
-export { renderAnswer, type RenderAnswerRequest } from './renderAnswer';
+export { renderAnswer } from './renderAnswer';
+export type { RenderAnswerRequest } from './answerByType';
 export { SurveyAnswerResult } from './SurveyAnswerResult';
 export { PatientDataDisplayField } from './PatientDataDisplayField';
 export { getPatientDataFieldAssociationData } from './getPatientDataFieldAssociationData';
