@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Fault, FaultMatch } from '../../../dev/central-server';
+import { LocalSystemFact } from '../../infra/db/models/LocalSystemFact';
 import { Patient } from '../../infra/db/models/Patient';
 import { silenceConsole } from '../../../web/testing/silenceConsole';
 import { CURRENT_SYNC_TIME, LAST_SUCCESSFUL_PULL, LAST_SUCCESSFUL_PUSH } from './constants';
-import type { CentralServerConnection } from './CentralServerConnection';
 import { factValue, recordedManager, referenceRecords, savePatient, type RecordedManager } from './testing/syncRuns';
 import { startSyncTestbed, type SyncTestbed } from './testing/syncTestbed';
 
@@ -20,7 +20,6 @@ beforeEach(async () => {
   bed = await startSyncTestbed();
   run = recordedManager(bed);
   run.settings.mobileSync = { dynamicLimiter: { initialLimit: PAGE, minLimit: PAGE, maxLimit: PAGE } };
-  fastRetries(bed.connection);
   silenceConsole('log');
   silenceConsole('warn');
   silenceConsole('error');
@@ -30,15 +29,6 @@ afterEach(async () => {
   vi.restoreAllMocks();
   await bed.close();
 });
-
-// A dropped connection is retried with back-off; the same number of tries,
-// each waited for a millisecond or so, keeps the matrix quick.
-function fastRetries(connection: CentralServerConnection): void {
-  const fetch = connection.fetch.bind(connection);
-  vi.spyOn(connection, 'fetch').mockImplementation((path, query, options = {}) =>
-    fetch(path, query, { ...options, backoff: { multiplierMs: 1 } }),
-  );
-}
 
 type Facts = { current?: string; push?: string; pull?: string };
 
@@ -54,6 +44,8 @@ const localIds = async (table: string) => (await sql(`SELECT id FROM ${table} OR
 
 const serverIds = (table: string) => bed.server.getSyncRecords(table).map((record) => record.recordId).sort();
 
+const referenceIds = (count: number, from: number) => referenceRecords(count, from).map((record) => String(record.data.id));
+
 // What a failed session must have left.
 type Expectation =
   | 'unchanged'
@@ -61,7 +53,8 @@ type Expectation =
   | 'pushFailed'
   | 'pullFailed'
   | 'endFailed'
-  | 'completes';
+  | 'completes'
+  | 'syncs';
 
 interface Point {
   name: string;
@@ -70,7 +63,14 @@ interface Point {
   arm?: (run: RecordedManager) => void;
   expect: Expectation;
   pullPoint?: boolean;
+  // The point starts from a device that has synced once.
+  incremental?: boolean;
   unsafe?: boolean;
+  // Changes of the point's own, on the device or the server, made just before
+  // the failing session.
+  prepare?: () => Promise<void>;
+  // What the point's session must have done, checked right after it.
+  check?: () => Promise<void>;
 }
 
 const at = (path: RegExp | string, method: string, more: Partial<FaultMatch> = {}): FaultMatch => ({ path, method, ...more });
@@ -123,7 +123,7 @@ const POINTS: Point[] = [
       arm: ({ manager }) => throwOnceWhen(manager, 'postPull', () => true),
       expect: 'pullFailed',
     },
-  ]).map((point) => ({ ...point, pullPoint: true })),
+  ]).map((point) => ({ ...point, pullPoint: true, incremental: point.name.startsWith('incremental') })),
   {
     name: 'initial pull page 2 under the unsafe pragmas',
     faults: [[DROP, at(/\/pull$/, 'GET', { skip: 1 })]],
@@ -133,21 +133,106 @@ const POINTS: Point[] = [
   },
   { name: 'DELETE fails', faults: [[SERVER_ERROR, at(/^sync\/[^/]+$/, 'DELETE')]], expect: 'endFailed' },
   { name: 'token expires mid-session', faults: [], expect: 'completes' },
+  {
+    name: "a local write between the push's start and its snapshot",
+    faults: [],
+    // The push reads the last push's tick after making the session's start
+    // tick current and before it reads the changes: the write lands there.
+    arm: ({ manager }) => {
+      const findOne = LocalSystemFact.findOne.bind(LocalSystemFact);
+      let written = false;
+      vi.spyOn(LocalSystemFact, 'findOne').mockImplementation(async (options) => {
+        const where = options.where as { key?: unknown } | undefined;
+        if (!written && manager.syncStage === 1 && where?.key === LAST_SUCCESSFUL_PUSH) {
+          written = true;
+          await savePatient('before-2', 'Written at the snapshot');
+        }
+        return findOne(options);
+      });
+    },
+    check: async () => {
+      expect(serverPatient('before-2')?.data.firstName).toBe('Written at the snapshot');
+    },
+    expect: 'syncs',
+  },
+  {
+    name: 'a local deletion, the pull failing',
+    faults: [[SERVER_ERROR, at(/\/pull$/, 'GET')]],
+    prepare: async () => {
+      await Patient.updateValues('before-3', { deletedAt: new Date() });
+    },
+    check: async () => {
+      expect(serverPatient('before-3')?.isDeleted).toBe(true);
+    },
+    expect: 'pullFailed',
+    pullPoint: true,
+  },
+  {
+    name: 'a server-side deletion pulled in the same session as a local edit of another record',
+    faults: [],
+    incremental: true,
+    prepare: async () => {
+      const [village] = referenceRecords(1, 3);
+      bed.server.addSyncRecords([{ ...village, isDeleted: true }]);
+      await savePatient('before-5', 'Edited meanwhile');
+    },
+    check: async () => {
+      expect((await sql("SELECT deletedAt FROM reference_data WHERE id = 'ref-3'"))[0].deletedAt).not.toBeNull();
+      expect(serverPatient('before-5')?.data.firstName).toBe('Edited meanwhile');
+    },
+    expect: 'syncs',
+  },
 ];
 
-const incrementalOf = (point: Point) => point.pullPoint === true && point.name.startsWith('incremental');
+const serverPatient = (id: string) => bed.server.getSyncRecords('patients').find((record) => record.recordId === id);
+
+// Stamps each side keeps for itself: they never travel.
+const UNSYNCED_COLUMNS = new Set(['createdAt', 'updatedAt', 'updatedAtSyncTick']);
+
+// A value as the device's SQLite holds it and as the server's JSON holds it,
+// brought to one text: booleans are stored as 1 and 0, objects as JSON text.
+function comparable(value: unknown): string | null {
+  if (value === null || value === undefined) return null;
+  if (typeof value === 'boolean') return value ? '1' : '0';
+  if (typeof value === 'object') return JSON.stringify(value);
+  return String(value);
+}
+
+// The table holds the expected ids on the device and on the server, each
+// once, and every column of each record holds the same value on both sides;
+// a deletion is compared as whether the record is deleted, since a device
+// stamps a pulled deletion with the time it stores it.
+async function expectSameRecords(table: string, expectedIds: readonly string[]): Promise<void> {
+  const rows = await sql(`SELECT * FROM ${table}`);
+  const onServer = bed.server.getSyncRecords(table);
+  const expected = [...expectedIds].sort();
+  expect(rows.map((row) => String(row.id)).sort(), `${table}: ids on the device`).toEqual(expected);
+  expect(onServer.map((record) => record.recordId).sort(), `${table}: ids on the server`).toEqual(expected);
+  const columns = (await sql(`SELECT name FROM pragma_table_info('${table}')`))
+    .map((column) => String(column.name))
+    .filter((column) => !UNSYNCED_COLUMNS.has(column) && column !== 'deletedAt');
+  const rowsById = new Map(rows.map((row) => [String(row.id), row]));
+  for (const { recordId, data, isDeleted } of onServer) {
+    const row = rowsById.get(recordId) as Record<string, unknown>;
+    const onDevice = Object.fromEntries(columns.map((column) => [column, comparable(row[column])]));
+    const sent = Object.fromEntries(columns.map((column) => [column, comparable(data[column])]));
+    expect(onDevice, `${table} ${recordId}`).toEqual(sent);
+    expect(row.deletedAt !== null, `${table} ${recordId} deleted`).toBe(isDeleted);
+  }
+}
 
 describe('the sync fault matrix', () => {
   it.each(POINTS.map((point) => [point.name, point] as const))('%s', async (_name, point) => {
     // Seven local records before any sync: the push takes two pages.
     for (let index = 1; index <= 7; index += 1) await savePatient(`before-${index}`, `Before ${index}`);
     bed.server.addSyncRecords(referenceRecords(8));
-    if (incrementalOf(point)) {
+    if (point.incremental === true) {
       await run.manager.triggerSync();
       expect(run.manager.lastSuccessfulSyncTime).not.toBeNull();
       await savePatient('between', 'Between');
       bed.server.addSyncRecords(referenceRecords(12, 100, 'Town'));
     }
+    await point.prepare?.();
     if (point.unsafe) {
       run.settings.mobileSync = { ...(run.settings.mobileSync as object), useUnsafeSchemaForInitialSync: true };
     }
@@ -163,7 +248,7 @@ describe('the sync fault matrix', () => {
     // also shows a change pushed and echoed back; a change made during a
     // completing pull is kept by the save (its own test).
     const during: Promise<unknown>[] = [];
-    const pullCompletes = point.expect === 'endFailed' || point.expect === 'completes';
+    const pullCompletes = point.expect === 'endFailed' || point.expect === 'completes' || point.expect === 'syncs';
     let updated = pullCompletes;
     if (pullCompletes) await savePatient('before-1', 'Changed during');
     let failingSession = true;
@@ -219,7 +304,13 @@ describe('the sync fault matrix', () => {
         expect(run.events).toContain('syncSuccess');
         expect(bed.server.requests.filter((request) => request.path === '/api/refresh')).toHaveLength(1);
         break;
+      case 'syncs':
+        expect(run.events).toContain('syncSuccess');
+        expect(reported).toBe(false);
+        expect(after.pull).toBe(String(session?.pull?.pullUntil));
+        break;
     }
+    await point.check?.();
 
     // A clean session converges.
     bed.server.clearFaults();
@@ -228,16 +319,17 @@ describe('the sync fault matrix', () => {
     // A record written meanwhile goes with the next session.
     await run.manager.triggerSync();
 
-    const localPatients = await localIds('patients');
-    expect(localPatients).toEqual(serverIds('patients'));
-    expect(new Set(bed.server.getSyncRecords('patients').map((record) => record.recordId)).size).toBe(localPatients.length);
-    expect(localPatients).toEqual([...[1, 2, 3, 4, 5, 6, 7].map((n) => `before-${n}`), ...(incrementalOf(point) ? ['between'] : []), 'during'].sort());
-    for (const patient of await Patient.find()) {
-      const onServer = bed.server.getSyncRecords('patients').find((record) => record.recordId === patient.id);
-      expect(onServer?.data.firstName).toBe(patient.firstName);
-    }
+    const incremental = point.incremental === true;
+    await expectSameRecords('patients', [
+      ...[1, 2, 3, 4, 5, 6, 7].map((n) => `before-${n}`),
+      ...(incremental ? ['between'] : []),
+      'during',
+    ]);
+    await expectSameRecords('reference_data', [
+      ...referenceIds(8, 0),
+      ...(incremental ? referenceIds(12, 100) : []),
+    ]);
     expect((await Patient.findOneBy({ id: 'before-1' }))?.firstName).toBe(updated ? 'Changed during' : 'Before 1');
-    expect(await localIds('reference_data')).toEqual(serverIds('reference_data'));
     expect(Number((await sql('PRAGMA integrity_check'))[0].integrity_check === 'ok')).toBe(1);
   });
 });
