@@ -1,8 +1,11 @@
 import net from 'node:net';
+import v8 from 'node:v8';
+import vm from 'node:vm';
 import { gzipSync } from 'node:zlib';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MASK } from './maskedRequest';
 import { MAX_RECORDED_REQUESTS, startCentralServer } from './startCentralServer';
+import { MAX_FINISHED_SESSIONS, MAX_OPEN_SESSIONS } from './syncSessions';
 import type { CentralServer, Fault, FaultMatch } from './types';
 
 let server: CentralServer;
@@ -98,6 +101,39 @@ const pulledIds = async (body: Record<string, unknown> = {}): Promise<string[]> 
   expect((await initiate(sessionId, body)).status).toBe(200);
   return (await pullAll(sessionId, 100)).flat().map((record) => record.recordId);
 };
+
+// The heap in use once garbage is collected, in bytes.
+const heapAfterCollection = (): number => {
+  v8.setFlagsFromString('--expose-gc');
+  (vm.runInNewContext('gc') as () => void)();
+  return process.memoryUsage().heapUsed;
+};
+
+describe('sessions over a long run', () => {
+  it('holds no more sessions nor memory after 1,000 sessions than after 300', async () => {
+    server.addSyncRecords(Array.from({ length: 5000 }, (_, index) => ({ recordType: 'patients', data: { id: `held-${index}` } })));
+    const oneSession = async (index: number) => {
+      const sessionId = await startSession();
+      await call(`sync/${sessionId}/push`, { body: { changes: [change('pushed', { firstName: `Run ${index}` })] } });
+      await call(`sync/${sessionId}/push/complete`, { body: { tablesToInclude: ['patients'], deviceId: DEVICE } });
+      await initiate(sessionId);
+      await call(`sync/${sessionId}/pull`, { query: { limit: '10' } });
+      // Every tenth gives up after a failure, as a device does, without ending it.
+      if (index % 10 === 0) await call(`sync/${sessionId}/error`, { body: { error: 'Insert failed' } });
+      else await call(`sync/${sessionId}`, { method: 'DELETE' });
+    };
+    for (let index = 0; index < 300; index += 1) await oneSession(index);
+    const heldBefore = server.getSyncSessions().length;
+    const heapBefore = heapAfterCollection();
+    for (let index = 300; index < 1000; index += 1) await oneSession(index);
+
+    expect(heapAfterCollection() - heapBefore).toBeLessThan(4 * 1024 * 1024);
+    expect(server.getSyncSessions().length).toBe(heldBefore);
+    expect(heldBefore).toBeLessThanOrEqual(MAX_FINISHED_SESSIONS + MAX_OPEN_SESSIONS);
+    // What is kept of a session is still its summary.
+    expect(server.getSyncSessions().at(-1)).toMatchObject({ ended: true, pushedCount: 1, pull: { totalToPull: 5001 } });
+  }, 120_000);
+});
 
 describe('sessions and ticks', () => {
   it('opens every session at a new tick, ready, and reads its start tick', async () => {

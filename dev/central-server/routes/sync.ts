@@ -154,20 +154,14 @@ const initiatePull = (context: RouteContext): RouteAnswer => {
   const tablesForFullResync = 'tablesForFullResync' in body ? requireTextList(body, 'tablesForFullResync') : null;
   requireKnownTables(context, tablesForFullResync ?? [], 'tablesForFullResync');
   const pullUntil = context.store.currentTick();
-  session.pull = {
+  const changes = context.store.pullableChanges({
     since,
-    pullUntil,
-    tablesToInclude,
-    tablesForFullResync,
-    facilityIds,
-    changes: context.store.pullableChanges({
-      since,
-      until: pullUntil,
-      tables: tablesToInclude,
-      fullResyncTables: tablesForFullResync ?? [],
-      facilityIds: facilityIds.filter((id) => id !== ''),
-    }),
-  };
+    until: pullUntil,
+    tables: tablesToInclude,
+    fullResyncTables: tablesForFullResync ?? [],
+    facilityIds: facilityIds.filter((id) => id !== ''),
+  });
+  session.pull = { since, pullUntil, tablesToInclude, tablesForFullResync, facilityIds, totalToPull: changes.length, changes };
   return { body: {} };
 };
 
@@ -182,7 +176,7 @@ const pullReady = (context: RouteContext): RouteAnswer => ({ body: openSession(c
 const pullMetadata = (context: RouteContext): RouteAnswer => {
   const pull = requirePull(context);
   const asText = context.faults.take('GET', context.request.path.slice('/api/'.length), (fault) => fault.kind === 'totalToPullAsText');
-  const total = pull.changes.length;
+  const total = pull.totalToPull;
   return { body: { totalToPull: asText === undefined ? total : String(total), pullUntil: pull.pullUntil } };
 };
 
@@ -237,7 +231,7 @@ const reportError = (context: RouteContext): RouteAnswer => {
 };
 
 const endSession = (context: RouteContext): RouteAnswer => {
-  openSession(context).ended = true;
+  context.syncSessions.end(openSession(context));
   return { body: {} };
 };
 
