@@ -44,6 +44,25 @@ export default tseslint.config(
     rules: { 'no-restricted-syntax': ['error', ...CONSOLE_QUIETED_BY_HAND, ...PAGE_OPENED_UNWATCHED] },
   },
   {
+    // Test beds and fixtures seed databases and start servers; product code
+    // that reached one would ship it. Tests and other testing/ folders may.
+    files: ['App/**', 'constants/**', 'errors/**', 'utils/**', 'web/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', '**/testing/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/testing', '**/testing/**'],
+              message: 'Only tests and testing/ folders import a testing/ folder.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Hooks called out of order or with missing dependencies show stale data.
     files: ['**/*.tsx', '**/use*.ts'],
     plugins: { 'react-hooks': reactHooks },

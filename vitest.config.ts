@@ -21,7 +21,7 @@ export default defineConfig({
   test: {
     environment: 'node',
     include: ['{App,constants,errors,utils,dev,web}/**/*.test.{ts,tsx}', 'e2e/support/*.test.ts'],
-    setupFiles: ['./web/testSetup.ts'],
+    setupFiles: ['./web/testing/testSetup.ts'],
     // Fails the run when a log line holds a secret (web/testing/logCheck.ts).
     globalSetup: ['./web/testing/logCheckGlobalSetup.ts'],
     server: { deps: { inline: INLINE_DEPENDENCIES } },

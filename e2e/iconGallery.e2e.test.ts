@@ -1,6 +1,6 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { EXTRA_CANVASES, ICON_CANVASES } from '../App/ui/components/Icons/iconCanvases.testData';
+import { EXTRA_CANVASES, ICON_CANVASES } from '../App/ui/components/Icons/testing/iconCanvases';
 import { launchBrowser, openFixture } from './support/browser';
 import { takeScreenshot } from './support/screenshot';
 import { openContext, openPage } from './support/pageGuard';

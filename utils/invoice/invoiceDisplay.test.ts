@@ -8,7 +8,7 @@ import {
   getInvoicePrintTotalsDisplay,
   getInvoiceSummaryDisplay,
 } from './invoiceDisplay';
-import { discountedInvoice } from './discountedInvoice.fixture';
+import { discountedInvoice } from './testing/discountedInvoice';
 import type { InvoiceItem } from './types';
 
 describe('item display texts', () => {

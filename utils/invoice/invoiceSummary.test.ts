@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { getInvoiceSummary, isInvoiceEditable } from './invoiceSummary';
-import { discountedInvoice } from './discountedInvoice.fixture';
+import { discountedInvoice } from './testing/discountedInvoice';
 
 describe('isInvoiceEditable', () => {
   it.each([

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { insurerPayment, patientPayment } from './discountedInvoice.fixture';
+import { insurerPayment, patientPayment } from './testing/discountedInvoice';
 import {
   getInsurancePlanPaymentBalance,
   getInsurancePlanPaymentsWithRemainingBalance,

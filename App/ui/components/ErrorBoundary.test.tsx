@@ -7,7 +7,7 @@ import { silenceConsole } from '../../../web/testing/silenceConsole';
 import { clearAlerts, pressAlertButton, shownAlerts } from '../../platform/alert';
 import { pressBackButton } from '../../platform/backButton';
 import { Routes } from '../helpers/routes';
-import { closeHome, currentRouteName, openHome, pressTab, settle } from '../navigation/stacks/homeTestbed';
+import { closeHome, currentRouteName, openHome, pressTab, settle } from '../navigation/stacks/testing/homeTestbed';
 import { ErrorBoundary } from './ErrorBoundary';
 import type { ErrorComponentProps } from './FullScreenErrorModal';
 

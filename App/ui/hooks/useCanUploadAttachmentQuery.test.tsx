@@ -3,7 +3,7 @@ import { act, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { CONNECTED, setReachability, UNREACHABLE } from '../../platform/reachability';
-import { closeScreens, openScreens } from '../navigation/screens/sync/syncScreensTestbed';
+import { closeScreens, openScreens } from '../navigation/screens/sync/testing/syncScreensTestbed';
 import { StyledText } from '../styled/common';
 import { useCanUploadAttachmentQuery } from './useCanUploadAttachmentQuery';
 

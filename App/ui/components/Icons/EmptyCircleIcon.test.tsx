@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import type { ComponentType } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { render, resizeWindow, unmountAll } from './renderIcon.testSupport';
+import { render, resizeWindow, unmountAll } from './testing/renderIcon';
 
 afterEach(unmountAll);
 

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest';
 import { OrvaneComboMark } from './OrvaneComboMark';
-import { render, svgOf, unmountAll } from './renderIcon.testSupport';
+import { render, svgOf, unmountAll } from './testing/renderIcon';
 
 afterEach(unmountAll);
 

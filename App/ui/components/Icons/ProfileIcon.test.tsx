@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest';
 import { ProfileIcon } from './ProfileIcon';
-import { render, unmountAll } from './renderIcon.testSupport';
+import { render, unmountAll } from './testing/renderIcon';
 
 afterEach(unmountAll);
 

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest';
 import { ReminderBellIcon } from './ReminderBellIcon';
-import { render, svgOf, unmountAll } from './renderIcon.testSupport';
+import { render, svgOf, unmountAll } from './testing/renderIcon';
 
 afterEach(unmountAll);
 

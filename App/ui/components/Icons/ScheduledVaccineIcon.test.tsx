@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ScheduledVaccineIcon } from './ScheduledVaccineIcon';
-import { render, resizeWindow, unmountAll } from './renderIcon.testSupport';
+import { render, resizeWindow, unmountAll } from './testing/renderIcon';
 
 beforeEach(() => resizeWindow(400, 800, 2));
 afterEach(unmountAll);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ICON_CANVASES } from './iconCanvases.testData';
+import { ICON_CANVASES } from './testing/iconCanvases';
 import * as icons from './index';
 
 const NAMES = [

@@ -2,10 +2,10 @@
 import type { ComponentType } from 'react';
 import { SvgXml } from 'react-native-svg';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ICON_CANVASES } from './iconCanvases.testData';
+import { ICON_CANVASES } from './testing/iconCanvases';
 import * as icons from './index';
 import type { IconProps, TabGlyphProps } from './types';
-import { render, resizeWindow, svgOf, unmountAll } from './renderIcon.testSupport';
+import { render, resizeWindow, svgOf, unmountAll } from './testing/renderIcon';
 
 type AnyIcon = ComponentType<TabGlyphProps & Record<string, unknown>>;
 const iconNamed = (name: string) => icons[name as keyof typeof icons] as unknown as AnyIcon;

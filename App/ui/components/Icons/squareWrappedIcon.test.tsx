@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { GivenOnTimeIcon } from './GivenOnTimeIcon';
 import { NotGivenIcon } from './NotGivenIcon';
-import { render, svgOf, unmountAll } from './renderIcon.testSupport';
+import { render, svgOf, unmountAll } from './testing/renderIcon';
 import type { SquareIconProps } from './types';
 
 afterEach(unmountAll);

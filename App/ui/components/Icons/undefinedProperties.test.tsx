@@ -2,7 +2,7 @@
 import type { ComponentType } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import * as icons from './index';
-import { render, resizeWindow, unmountAll } from './renderIcon.testSupport';
+import { render, resizeWindow, unmountAll } from './testing/renderIcon';
 import type { TabGlyphProps } from './types';
 
 type AnyIcon = ComponentType<TabGlyphProps & Record<string, unknown>>;

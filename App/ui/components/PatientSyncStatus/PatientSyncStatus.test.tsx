@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { Database } from '../../../infra/db/Database';
 import { pressAlertButton, shownAlerts } from '../../../platform/alert';
 import { LAST_SUCCESSFUL_PULL } from '../../../services/sync/constants';
-import { closeScreens, openScreens, press, SERVER_FACILITY_ID, settle } from '../../navigation/screens/sync/syncScreensTestbed';
+import { closeScreens, openScreens, press, SERVER_FACILITY_ID, settle } from '../../navigation/screens/sync/testing/syncScreensTestbed';
 import { PatientSyncStatus } from './PatientSyncStatus';
 
 afterEach(closeScreens);

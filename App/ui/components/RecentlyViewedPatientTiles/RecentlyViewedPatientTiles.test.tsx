@@ -8,7 +8,7 @@ import { Database } from '../../../infra/db/Database';
 import { queryClient } from '../../helpers/queryClient';
 import { patientListKeys } from '../../helpers/queryKeys';
 import { Routes } from '../../helpers/routes';
-import { closeScreens, openScreens, press, settle, type ScreensWorld } from '../../navigation/screens/sync/syncScreensTestbed';
+import { closeScreens, openScreens, press, settle, type ScreensWorld } from '../../navigation/screens/sync/testing/syncScreensTestbed';
 import { actions } from '../../store/patientSlice';
 import { recentlyViewedRecorded } from '../../store/recentlyViewed';
 import { RecentlyViewedPatientTiles } from './RecentlyViewedPatientTiles';

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { afterEach, describe, expect, it } from 'vitest';
 import { CONNECTED, NOT_YET_DETERMINED, setReachability, UNREACHABLE, type ReachabilityState } from '../../../platform/reachability';
 import { CentralConnectionStatus } from '../../../services/sync/CentralConnectionStatus';
-import { closeScreens, openScreens, press, settle, type ScreensWorld } from '../../navigation/screens/sync/syncScreensTestbed';
+import { closeScreens, openScreens, press, settle, type ScreensWorld } from '../../navigation/screens/sync/testing/syncScreensTestbed';
 import { Orientation, screenPercentageToDP } from '../../helpers/screen';
 import { declaredColour, declaredStyle } from '../../testing/styles';
 import { cssColour } from '../../testing/window';

@@ -3,7 +3,7 @@ import { screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { openedUrls } from '../../../platform/linking';
 import { UPDATE_BLOCKER, UPDATE_STAGE } from '../../contexts/update/updateStages';
-import { closeScreens, goBack, navigateTo, openScreens, OTHER_ROUTE, press, settle, type UpdateState } from '../../navigation/screens/sync/syncScreensTestbed';
+import { closeScreens, goBack, navigateTo, openScreens, OTHER_ROUTE, press, settle, type UpdateState } from '../../navigation/screens/sync/testing/syncScreensTestbed';
 import { UpdateAlert } from './UpdateAlert';
 
 afterEach(closeScreens);

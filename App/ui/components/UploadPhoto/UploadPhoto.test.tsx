@@ -17,9 +17,9 @@ import {
 } from '../../../platform/imagePicker';
 import { queryClient } from '../../helpers/queryClient';
 import { canUploadAttachmentKey } from '../../helpers/queryKeys';
-import { closeScreens, openScreens, press, type ScreensWorld } from '../../navigation/screens/sync/syncScreensTestbed';
+import { closeScreens, openScreens, press, type ScreensWorld } from '../../navigation/screens/sync/testing/syncScreensTestbed';
 import { SurveyForm } from '../Forms/SurveyForm/SurveyForm';
-import { question } from '../Forms/SurveyForm/testQuestions';
+import { question } from '../Forms/SurveyForm/testing/testQuestions';
 
 const PATIENT = { id: 'p1', firstName: 'Ana', lastName: 'Lopa' };
 const onSubmit = vi.fn();

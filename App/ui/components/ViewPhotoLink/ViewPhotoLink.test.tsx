@@ -10,7 +10,7 @@ import { pressAlertButton, shownAlerts } from '../../../platform/alert';
 import { failGallerySavesWith, resetPhotoGallery, savedToGallery } from '../../../platform/photoGallery';
 import { CONNECTED, NOT_YET_DETERMINED, setReachability, UNREACHABLE, type ReachabilityState } from '../../../platform/reachability';
 import { clearToasts, shownToasts } from '../../../platform/toast';
-import { closeScreens, openScreens, press, type ScreensWorld } from '../../navigation/screens/sync/syncScreensTestbed';
+import { closeScreens, openScreens, press, type ScreensWorld } from '../../navigation/screens/sync/testing/syncScreensTestbed';
 import { isJpegBase64 } from './fetchRemotePhoto';
 import { OFFLINE_PHOTO_MESSAGE, ViewPhotoLink } from './ViewPhotoLink';
 

@@ -3,7 +3,7 @@ import { act, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { theme } from '../../styled/theme';
 import { actions } from '../../store/patientSlice';
-import { closeHome, openHome, pressTab, settle } from './homeTestbed';
+import { closeHome, openHome, pressTab, settle } from './testing/homeTestbed';
 
 afterEach(closeHome);
 

@@ -11,9 +11,9 @@ import {
   runningWatchCount,
   setGeolocationPermission,
 } from '../../../../platform/geolocation';
-import { closeHome, openHome, press, settle } from '../../../navigation/stacks/homeTestbed';
+import { closeHome, openHome, press, settle } from '../../../navigation/stacks/testing/homeTestbed';
 import { SurveyForm } from './SurveyForm';
-import { question } from './testQuestions';
+import { question } from './testing/testQuestions';
 
 afterEach(async () => {
   vi.restoreAllMocks();

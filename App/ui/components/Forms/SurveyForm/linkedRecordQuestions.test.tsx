@@ -11,19 +11,19 @@ import { ProcedureSurveyResponse } from '../../../../infra/db/models/ProcedureSu
 import { ReferenceData } from '../../../../infra/db/models/ReferenceData';
 import { User } from '../../../../infra/db/models/User';
 import { openTestDatabase } from '../../../../infra/db/testing/openTestDatabase';
-import { closeHome, HOME_FACILITY_ID, openHome, press, settle } from '../../../navigation/stacks/homeTestbed';
+import { closeHome, HOME_FACILITY_ID, openHome, press, settle } from '../../../navigation/stacks/testing/homeTestbed';
 import {
   addPatientWithEncounter,
   addQuestions,
   addResponses,
   addSurveys,
   PATIENT,
-} from '../../../navigation/screens/surveyResponseDetails/responseFixtures';
+} from '../../../navigation/screens/surveyResponseDetails/testing/responseFixtures';
 import { getAutocompleteSource } from './autocompleteSource';
 import { buildQuestionSuggester } from './questionSuggester';
 import { SurveyForm } from './SurveyForm';
 import type { FormQuestion } from './surveyFormValues';
-import { question, type QuestionSpec } from './testQuestions';
+import { question, type QuestionSpec } from './testing/testQuestions';
 
 afterEach(async () => {
   vi.restoreAllMocks();

@@ -8,7 +8,7 @@ import {
   getSurveyFormErrors,
   getVisibleAnswers,
 } from './surveyFormRules';
-import { question } from './testQuestions';
+import { question } from './testing/testQuestions';
 
 describe('pages', () => {
   it.each([

@@ -2,7 +2,7 @@ import { format } from 'date-fns';
 import { describe, expect, it } from 'vitest';
 import { getFormInitialValues, getFormSchema, transformPatientData } from './surveyFormValues';
 import { getSurveyFormErrors } from './surveyFormRules';
-import { question } from './testQuestions';
+import { question } from './testing/testQuestions';
 
 const errorsOf = (questions: ReturnType<typeof question>[], answers: Record<string, unknown>, encounterType?: string) =>
   getSurveyFormErrors({ components: questions, answers, encounterType });

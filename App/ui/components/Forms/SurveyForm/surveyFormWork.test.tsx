@@ -3,9 +3,9 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { Profiler, useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { runCalculations } from '../../../../infra/surveys/runCalculations';
-import { closeHome, openHome, press, settle } from '../../../navigation/stacks/homeTestbed';
+import { closeHome, openHome, press, settle } from '../../../navigation/stacks/testing/homeTestbed';
 import { SurveyForm } from './SurveyForm';
-import { question, type QuestionSpec } from './testQuestions';
+import { question, type QuestionSpec } from './testing/testQuestions';
 import type { FormQuestion } from './surveyFormValues';
 
 // What the form does not do on a changed answer or a layout report, counted

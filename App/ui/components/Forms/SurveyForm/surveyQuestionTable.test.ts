@@ -18,7 +18,7 @@ import { SurveyGeolocationField } from './SurveyGeolocationField';
 import { SurveyLink } from './SurveyLink';
 import { SurveyQuestionAutocomplete } from './SurveyQuestionAutocomplete';
 import { PatientDataDisplayField } from '../../SurveyAnswers/PatientDataDisplayField';
-import { question } from './testQuestions';
+import { question } from './testing/testQuestions';
 
 describe('the control of each question type', () => {
   it.each([

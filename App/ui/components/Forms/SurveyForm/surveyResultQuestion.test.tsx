@@ -2,16 +2,16 @@
 import { screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { closeHome, openHome, press, settle } from '../../../navigation/stacks/homeTestbed';
+import { closeHome, openHome, press, settle } from '../../../navigation/stacks/testing/homeTestbed';
 import {
   addPatientWithEncounter,
   addResponses,
   addSurveys,
   PATIENT,
   type ResponseSpec,
-} from '../../../navigation/screens/surveyResponseDetails/responseFixtures';
+} from '../../../navigation/screens/surveyResponseDetails/testing/responseFixtures';
 import { SurveyForm } from './SurveyForm';
-import { question } from './testQuestions';
+import { question } from './testing/testQuestions';
 
 afterEach(async () => {
   vi.restoreAllMocks();

@@ -21,7 +21,7 @@ import { Routes } from '../../../helpers/routes';
 import { StyledText } from '../../../styled/common';
 import { TEST_NURSE } from '../../../testing/shellTestbed';
 import { TestStack } from '../../../testing/TestStack';
-import { closeHome, currentRouteName, HOME_FACILITY_ID, openHome, press, READ_PATIENTS, settle, type HomeOptions } from '../../stacks/homeTestbed';
+import { closeHome, currentRouteName, HOME_FACILITY_ID, openHome, press, READ_PATIENTS, settle, type HomeOptions } from '../../stacks/testing/homeTestbed';
 import { DiagnosisAndTreatmentTabs } from './DiagnosisAndTreatmentTabs';
 import { FrequencySearchField } from './FrequencySearchField';
 

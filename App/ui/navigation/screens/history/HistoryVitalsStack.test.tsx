@@ -11,7 +11,7 @@ import { ReferenceData } from '../../../../infra/db/models/ReferenceData';
 import { ScheduledVaccine } from '../../../../infra/db/models/ScheduledVaccine';
 import { User } from '../../../../infra/db/models/User';
 import { TEST_NURSE } from '../../../testing/shellTestbed';
-import { closeHome, HOME_FACILITY_ID, HOME_FACILITY_NAME, openHome, press, settle } from '../../stacks/homeTestbed';
+import { closeHome, HOME_FACILITY_ID, HOME_FACILITY_NAME, openHome, press, settle } from '../../stacks/testing/homeTestbed';
 import { HistoryVitalsStack } from './HistoryVitalsStack';
 import { formatDoseDate } from './VaccinesScreen';
 

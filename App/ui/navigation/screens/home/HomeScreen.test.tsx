@@ -14,7 +14,7 @@ import {
   press,
   pressTab,
   settle,
-} from '../../stacks/homeTestbed';
+} from '../../stacks/testing/homeTestbed';
 import { HomeStack } from '../../stacks/HomeStack';
 import { registerNewPatientEnabled } from './RegisterPatientButton';
 

@@ -19,7 +19,7 @@ import type { Translations } from '../../../components/Translations/types';
 import { Routes } from '../../../helpers/routes';
 import { TEST_NURSE } from '../../../testing/shellTestbed';
 import { TestStack } from '../../../testing/TestStack';
-import { closeHome, currentRouteName, HOME_FACILITY_ID, openHome, press, READ_PATIENTS, settle } from '../../stacks/homeTestbed';
+import { closeHome, currentRouteName, HOME_FACILITY_ID, openHome, press, READ_PATIENTS, settle } from '../../stacks/testing/homeTestbed';
 import { silenceConsole } from '../../../../../web/testing/silenceConsole';
 import { LabRequestStack } from './LabRequestStack';
 

@@ -11,7 +11,7 @@ import { addPatient } from '../../../../infra/db/testing/patientFixtures';
 import { queryClient } from '../../../helpers/queryClient';
 import { actions } from '../../../store/patientSlice';
 import { TEST_NURSE } from '../../../testing/shellTestbed';
-import { closeScreens, openScreens, runSync, SERVER_FACILITY_ID, settle } from '../sync/syncScreensTestbed';
+import { closeScreens, openScreens, runSync, SERVER_FACILITY_ID, settle } from '../sync/testing/syncScreensTestbed';
 import { initialLabRequestValues } from './labRequestRules';
 import { saveLabRequest } from './saveLabRequest';
 import { ViewHistoryScreen } from './ViewHistoryScreen';

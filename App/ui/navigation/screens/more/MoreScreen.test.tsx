@@ -6,7 +6,7 @@ import { deviceInfo } from '../../../../platform/device';
 import { clearOpenedUrls, openedUrls } from '../../../../platform/linking';
 import { FacilityContext } from '../../../contexts/FacilityContext';
 import { Routes } from '../../../helpers/routes';
-import { closeScreens, openScreens, press, settle } from '../sync/syncScreensTestbed';
+import { closeScreens, openScreens, press, settle } from '../sync/testing/syncScreensTestbed';
 import { MoreScreen } from './MoreScreen';
 
 afterEach(closeScreens);

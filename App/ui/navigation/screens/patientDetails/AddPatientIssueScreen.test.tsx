@@ -7,8 +7,8 @@ import { PatientFacility } from '../../../../infra/db/models/PatientFacility';
 import { PatientIssue } from '../../../../infra/db/models/PatientIssue';
 import { queryClient } from '../../../helpers/queryClient';
 import { Routes } from '../../../helpers/routes';
-import { currentRouteName, press, settle } from '../../stacks/homeTestbed';
-import { closeHome, openDetails, PATIENT_ID } from './patientDetailsTestbed';
+import { currentRouteName, press, settle } from '../../stacks/testing/homeTestbed';
+import { closeHome, openDetails, PATIENT_ID } from './testing/patientDetailsTestbed';
 
 afterEach(async () => {
   vi.restoreAllMocks();

@@ -5,8 +5,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { silenceConsole } from '../../../../../web/testing/silenceConsole';
 import { PatientAdditionalData } from '../../../../infra/db/models/PatientAdditionalData';
 import { Routes } from '../../../helpers/routes';
-import { currentRouteName, press, settle } from '../../stacks/homeTestbed';
-import { closeHome, EDITABLE, openDetails, PATIENT_ID } from './patientDetailsTestbed';
+import { currentRouteName, press, settle } from '../../stacks/testing/homeTestbed';
+import { closeHome, EDITABLE, openDetails, PATIENT_ID } from './testing/patientDetailsTestbed';
 
 afterEach(async () => {
   vi.restoreAllMocks();

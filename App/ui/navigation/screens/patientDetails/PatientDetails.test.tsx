@@ -10,8 +10,8 @@ import { PatientIssue } from '../../../../infra/db/models/PatientIssue';
 import { ReferenceData } from '../../../../infra/db/models/ReferenceData';
 import { setTablet } from '../../../../platform/device';
 import { Routes } from '../../../helpers/routes';
-import { currentRouteName, press, settle, type HomeWorld } from '../../stacks/homeTestbed';
-import { closeHome, EDITABLE, openDetails, PATIENT_ID } from './patientDetailsTestbed';
+import { currentRouteName, press, settle, type HomeWorld } from '../../stacks/testing/homeTestbed';
+import { closeHome, EDITABLE, openDetails, PATIENT_ID } from './testing/patientDetailsTestbed';
 
 afterEach(async () => {
   setTablet(false);

@@ -3,8 +3,8 @@ import { screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Setting } from '../../../../infra/db/models/Setting';
 import { Routes } from '../../../helpers/routes';
-import { currentRouteName, HOME_FACILITY_ID, openHome, press, pressTab, READ_PATIENTS, settle } from '../../stacks/homeTestbed';
-import { addAna, closeHome, openDetails, PATIENT_ID, READ_AND_WRITE_PATIENTS } from './patientDetailsTestbed';
+import { currentRouteName, HOME_FACILITY_ID, openHome, press, pressTab, READ_PATIENTS, settle } from '../../stacks/testing/homeTestbed';
+import { addAna, closeHome, openDetails, PATIENT_ID, READ_AND_WRITE_PATIENTS } from './testing/patientDetailsTestbed';
 
 afterEach(closeHome);
 

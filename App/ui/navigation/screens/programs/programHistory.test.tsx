@@ -3,7 +3,7 @@ import { act, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { silenceConsole } from '../../../../../web/testing/silenceConsole';
 import { Routes } from '../../../helpers/routes';
-import { closeHome, currentRouteName, openHome, press, READ_PATIENTS, settle, type HomeWorld } from '../../stacks/homeTestbed';
+import { closeHome, currentRouteName, openHome, press, READ_PATIENTS, settle, type HomeWorld } from '../../stacks/testing/homeTestbed';
 import {
   addPatientWithEncounter,
   addResponses,
@@ -11,7 +11,7 @@ import {
   PATIENT,
   readAndSubmit,
   type ResponseSpec,
-} from '../surveyResponseDetails/responseFixtures';
+} from '../surveyResponseDetails/testing/responseFixtures';
 import { PROGRAM_HISTORY_NOTICE } from './ProgramViewHistoryScreen';
 
 afterEach(async () => {

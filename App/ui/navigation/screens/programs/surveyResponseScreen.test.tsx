@@ -19,7 +19,7 @@ import { pressBackButton } from '../../../../platform/backButton';
 import { queryClient } from '../../../helpers/queryClient';
 import { Routes } from '../../../helpers/routes';
 import { TEST_NURSE } from '../../../testing/shellTestbed';
-import { closeHome, openHome, press, settle, type HomeWorld } from '../../stacks/homeTestbed';
+import { closeHome, openHome, press, settle, type HomeWorld } from '../../stacks/testing/homeTestbed';
 
 afterEach(async () => {
   vi.restoreAllMocks();

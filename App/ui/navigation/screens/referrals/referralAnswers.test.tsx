@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Referral } from '../../../../infra/db/models/Referral';
 import { Routes } from '../../../helpers/routes';
 import { TestStack } from '../../../testing/TestStack';
-import { closeHome, currentRouteName, openHome, press, READ_PATIENTS, settle } from '../../stacks/homeTestbed';
+import { closeHome, currentRouteName, openHome, press, READ_PATIENTS, settle } from '../../stacks/testing/homeTestbed';
 import {
   addPatientWithEncounter,
   addQuestions,
@@ -13,7 +13,7 @@ import {
   ENCOUNTER_ID,
   PATIENT,
   readAndSubmit,
-} from '../surveyResponseDetails/responseFixtures';
+} from '../surveyResponseDetails/testing/responseFixtures';
 import { ReferralStack } from './ReferralStack';
 
 afterEach(async () => {

@@ -17,7 +17,7 @@ import { queryClient } from '../../../helpers/queryClient';
 import { Routes } from '../../../helpers/routes';
 import { TEST_NURSE } from '../../../testing/shellTestbed';
 import { TestStack } from '../../../testing/TestStack';
-import { closeHome, currentRouteName, HOME_FACILITY_ID, openHome, press, READ_PATIENTS, settle } from '../../stacks/homeTestbed';
+import { closeHome, currentRouteName, HOME_FACILITY_ID, openHome, press, READ_PATIENTS, settle } from '../../stacks/testing/homeTestbed';
 import { silenceConsole } from '../../../../../web/testing/silenceConsole';
 import { ReferralStack } from './ReferralStack';
 

@@ -18,7 +18,7 @@ import { queryClient } from '../../../helpers/queryClient';
 import { Routes } from '../../../helpers/routes';
 import type { SelectedPatient } from '../../../store/patientSlice';
 import { TestStack } from '../../../testing/TestStack';
-import { closeHome, currentRouteName, openHome, press, settle, type HomeOptions, type HomeWorld } from '../../stacks/homeTestbed';
+import { closeHome, currentRouteName, openHome, press, settle, type HomeOptions, type HomeWorld } from '../../stacks/testing/homeTestbed';
 import { EditPatientScreen } from './EditPatientScreen';
 import { NewPatientScreen } from './NewPatientScreen';
 import { customFieldOptions, PatientAdditionalDataFields } from './PatientAdditionalDataFields';

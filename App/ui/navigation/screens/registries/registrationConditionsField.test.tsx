@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { dismissAlert, shownAlerts } from '../../../../platform/alert';
 import { Routes } from '../../../helpers/routes';
-import { closeHome, currentRouteName, press, settle } from '../../stacks/homeTestbed';
+import { closeHome, currentRouteName, press, settle } from '../../stacks/testing/homeTestbed';
 import {
   openRegistries,
   pickSearchResult,
@@ -14,7 +14,7 @@ import {
   visibleByTestId,
   visibleByText,
   waitForVisibleText,
-} from './registriesTestbed';
+} from './testing/registriesTestbed';
 
 afterEach(closeHome);
 

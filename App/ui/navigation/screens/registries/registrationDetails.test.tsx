@@ -9,7 +9,7 @@ import { registrationKeys } from '../../../helpers/queryKeys';
 import { Routes } from '../../../helpers/routes';
 import { theme } from '../../../styled/theme';
 import { cssColour } from '../../../testing/cssColour';
-import { closeHome, HOME_FACILITY_ID, settle } from '../../stacks/homeTestbed';
+import { closeHome, HOME_FACILITY_ID, settle } from '../../stacks/testing/homeTestbed';
 import {
   addRecordedCondition,
   addRegistration,
@@ -19,7 +19,7 @@ import {
   visibleByTestId,
   visibleByText,
   type RegistrationRow,
-} from './registriesTestbed';
+} from './testing/registriesTestbed';
 
 afterEach(closeHome);
 

@@ -8,7 +8,7 @@ import { ProgramRegistryConditionCategory } from '../../../../infra/db/models/Pr
 import type { ValidationError } from 'yup';
 import { Routes } from '../../../helpers/routes';
 import { TEST_NURSE } from '../../../testing/shellTestbed';
-import { closeHome, currentRouteName, HOME_FACILITY_ID, HOME_FACILITY_NAME, press, settle } from '../../stacks/homeTestbed';
+import { closeHome, currentRouteName, HOME_FACILITY_ID, HOME_FACILITY_NAME, press, settle } from '../../stacks/testing/homeTestbed';
 import { registrationFormSchema } from './PatientProgramRegistrationDetailsForm';
 import {
   addRegistration,
@@ -26,7 +26,7 @@ import {
   visibleByTestId,
   visibleByText,
   type RegistriesOptions,
-} from './registriesTestbed';
+} from './testing/registriesTestbed';
 
 afterEach(async () => {
   vi.useRealTimers();

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { Routes } from '../../../helpers/routes';
 import { theme } from '../../../styled/theme';
 import { cssColour } from '../../../testing/cssColour';
-import { closeHome, currentRouteName } from '../../stacks/homeTestbed';
+import { closeHome, currentRouteName } from '../../stacks/testing/homeTestbed';
 import {
   addRegistration,
   CREATE_REGISTRATION,
@@ -17,7 +17,7 @@ import {
   REGISTRY,
   visibleByTestId,
   visibleByText,
-} from './registriesTestbed';
+} from './testing/registriesTestbed';
 
 afterEach(closeHome);
 

@@ -5,7 +5,7 @@ import { openTestDatabase, type TestDatabase } from '../../../../infra/db/testin
 import { addLinkedFacility, FACILITY_ID } from '../../../../infra/db/testing/patientFixtures';
 import { buildAbility } from '../../../contexts/buildAbility';
 import { TEST_NURSE } from '../../../testing/shellTestbed';
-import { addRecordedCondition, addRegistration, CREATE_REGISTRATION, FULL_RIGHTS, PATIENT, READ_REGISTRIES, REGISTRY, seedRegistries } from './registriesTestbed';
+import { addRecordedCondition, addRegistration, CREATE_REGISTRATION, FULL_RIGHTS, PATIENT, READ_REGISTRIES, REGISTRY, seedRegistries } from './testing/registriesTestbed';
 import { REGISTRATION_REFUSED_MESSAGE, saveProgramRegistration, type RegistrationFormValues } from './saveProgramRegistration';
 
 let test: TestDatabase;

@@ -5,7 +5,7 @@ import { Patient } from '../../../../infra/db/models/Patient';
 import { Referral } from '../../../../infra/db/models/Referral';
 import { addPatient } from '../../../../infra/db/testing/patientFixtures';
 import { RecentPatientSurveyReport } from './RecentPatientSurveyReport';
-import { OTHER_DEVICE, openReportsWorld, renderReports, settleReports, withReportsClock, type ReportsWorld } from './reportsTestbed';
+import { OTHER_DEVICE, openReportsWorld, renderReports, settleReports, withReportsClock, type ReportsWorld } from './testing/reportsTestbed';
 
 // Mid-morning of 28 April 2024, local time.
 const NOW = new Date(2024, 3, 28, 10, 0, 0);

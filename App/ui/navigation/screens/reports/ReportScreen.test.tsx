@@ -15,7 +15,7 @@ import {
   withReportsClock,
   type ReportsWorld,
   type SurveySeed,
-} from './reportsTestbed';
+} from './testing/reportsTestbed';
 
 // Mid-morning of 28 April 2024, local time.
 const NOW = new Date(2024, 3, 28, 10, 0, 0);

@@ -3,8 +3,8 @@ import { act, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { writeConfig } from '../../../../infra/db/configStore';
 import { Patient } from '../../../../infra/db/models/Patient';
-import { closeHome, currentRouteName, openHome, press, pressTab } from '../../stacks/homeTestbed';
-import { ROUTES, listed, openSearch, searchField, searchQueries, seedPatients, selectedPatient, type } from './searchTestbed';
+import { closeHome, currentRouteName, openHome, press, pressTab } from '../../stacks/testing/homeTestbed';
+import { ROUTES, listed, openSearch, searchField, searchQueries, seedPatients, selectedPatient, type } from './testing/searchTestbed';
 
 afterEach(closeHome);
 

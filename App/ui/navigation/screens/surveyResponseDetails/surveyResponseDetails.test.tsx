@@ -7,7 +7,7 @@ import { ProgramRegistryCondition } from '../../../../infra/db/models/ProgramReg
 import { ProgramRegistryConditionCategory } from '../../../../infra/db/models/ProgramRegistryConditionCategory';
 import { ReferenceData } from '../../../../infra/db/models/ReferenceData';
 import { Routes } from '../../../helpers/routes';
-import { closeHome, currentRouteName, openHome, press, READ_PATIENTS, settle, type HomeWorld } from '../../stacks/homeTestbed';
+import { closeHome, currentRouteName, openHome, press, READ_PATIENTS, settle, type HomeWorld } from '../../stacks/testing/homeTestbed';
 import {
   addPatientWithEncounter,
   addQuestions,
@@ -15,7 +15,7 @@ import {
   addSurveys,
   PATIENT,
   readAndSubmit,
-} from './responseFixtures';
+} from './testing/responseFixtures';
 
 afterEach(async () => {
   vi.restoreAllMocks();

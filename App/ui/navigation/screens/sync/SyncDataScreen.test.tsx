@@ -7,7 +7,7 @@ import { Patient } from '../../../../infra/db/models/Patient';
 import { CURRENT_SYNC_TIME } from '../../../../services/sync/constants';
 import { setSyncTick } from '../../../../services/sync/utils/syncTicks';
 import { savePatient, referenceRecords } from '../../../../services/sync/testing/syncRuns';
-import { closeScreens, goBack, navigateTo, openScreens, OTHER_ROUTE, press, runSync, settle } from './syncScreensTestbed';
+import { closeScreens, goBack, navigateTo, openScreens, OTHER_ROUTE, press, runSync, settle } from './testing/syncScreensTestbed';
 import { SyncDataScreen } from './SyncDataScreen';
 
 afterEach(closeScreens);

@@ -11,11 +11,11 @@ import { pressAlertButton, shownAlerts } from '../../../../platform/alert';
 import { currentOrientationLock, orientationHistory, resetOrientation } from '../../../../platform/orientation';
 import { Routes } from '../../../helpers/routes';
 import { TEST_NURSE } from '../../../testing/shellTestbed';
-import { closeHome, currentRouteName, HOME_FACILITY_ID, openHome, press, settle } from '../../stacks/homeTestbed';
+import { closeHome, currentRouteName, HOME_FACILITY_ID, openHome, press, settle } from '../../stacks/testing/homeTestbed';
 import { AutocompleteModalScreen } from '../../../components/AutocompleteModal/AutocompleteModalScreen';
 import { TestStack } from '../../../testing/TestStack';
 import { VaccineStack } from './VaccineStack';
-import { PATIENT, seedSchedule, THRESHOLDS, today } from './vaccineTestbed';
+import { PATIENT, seedSchedule, THRESHOLDS, today } from './testing/vaccineTestbed';
 
 async function seed(): Promise<void> {
   await seedSchedule();

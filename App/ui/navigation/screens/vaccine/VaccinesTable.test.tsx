@@ -11,9 +11,9 @@ import { shownAlerts } from '../../../../platform/alert';
 import { pickDate } from '../../../../platform/dateTimePicker';
 import { Routes } from '../../../helpers/routes';
 import { TEST_NURSE } from '../../../testing/shellTestbed';
-import { closeHome, currentRouteName, openHome, press, settle } from '../../stacks/homeTestbed';
+import { closeHome, currentRouteName, openHome, press, settle } from '../../stacks/testing/homeTestbed';
 import { VaccineStack } from './VaccineStack';
-import { PATIENT, seedSchedule, THRESHOLDS, today } from './vaccineTestbed';
+import { PATIENT, seedSchedule, THRESHOLDS, today } from './testing/vaccineTestbed';
 
 const NOW_TEXT = format(today, 'yyyy-MM-dd HH:mm:ss');
 

@@ -21,7 +21,7 @@ import { queryClient } from '../../../helpers/queryClient';
 import { patientKeys } from '../../../helpers/queryKeys';
 import { Routes } from '../../../helpers/routes';
 import { TEST_NURSE } from '../../../testing/shellTestbed';
-import { closeHome, currentRouteName, openHome, press, pressTab, settle } from '../../stacks/homeTestbed';
+import { closeHome, currentRouteName, openHome, press, pressTab, settle } from '../../stacks/testing/homeTestbed';
 
 const NOW = new Date(2025, 2, 3, 10, 0, 0);
 const NOW_TEXT = '2025-03-03 10:00:00';

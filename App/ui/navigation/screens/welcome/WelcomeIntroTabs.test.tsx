@@ -7,7 +7,7 @@ import { Routes } from '../../../helpers/routes';
 import { theme } from '../../../styled/theme';
 import { declaredColour } from '../../../testing/styles';
 import { cssColour } from '../../../testing/window';
-import { closeHome, currentRouteName, openHome, press, settle } from '../../stacks/homeTestbed';
+import { closeHome, currentRouteName, openHome, press, settle } from '../../stacks/testing/homeTestbed';
 import { introPicture } from './Intro';
 
 afterEach(closeHome);

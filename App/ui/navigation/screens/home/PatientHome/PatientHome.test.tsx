@@ -19,7 +19,7 @@ import {
   settle,
   type HomeOptions,
   type HomeWorld,
-} from '../../../stacks/homeTestbed';
+} from '../../../stacks/testing/homeTestbed';
 
 const PATIENT = {
   id: 'patient-1',

@@ -7,8 +7,8 @@ import { ReferenceData } from '../../../../../infra/db/models/ReferenceData';
 import { Setting } from '../../../../../infra/db/models/Setting';
 import { setCurrentTick } from '../../../../../infra/db/testing/patientFixtures';
 import { pressAlertButton, shownAlerts } from '../../../../../platform/alert';
-import { press, READ_PATIENTS, settle, type HomeWorld } from '../../../stacks/homeTestbed';
-import { closeHome, openDetails, PATIENT_ID } from '../patientDetailsTestbed';
+import { press, READ_PATIENTS, settle, type HomeWorld } from '../../../stacks/testing/homeTestbed';
+import { closeHome, openDetails, PATIENT_ID } from '../testing/patientDetailsTestbed';
 import { removeReminderContact, splitAtPatientName } from './ReminderContactScreen';
 
 afterEach(async () => {

@@ -13,8 +13,8 @@ import {
   setCameraPermission,
 } from '../../../../../platform/camera';
 import { clearOpenedUrls, settingsOpenCount } from '../../../../../platform/linking';
-import { closeHome, currentRouteName, press } from '../../../stacks/homeTestbed';
-import { ROUTES, listed, openSearch, searchField, type, wait } from '../searchTestbed';
+import { closeHome, currentRouteName, press } from '../../../stacks/testing/homeTestbed';
+import { ROUTES, listed, openSearch, searchField, type, wait } from '../testing/searchTestbed';
 
 const scanButton = () => screen.getByLabelText('Scan QR code');
 const openScanner = () => press(scanButton());

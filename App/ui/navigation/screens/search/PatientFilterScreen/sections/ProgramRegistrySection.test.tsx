@@ -4,8 +4,8 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Program } from '../../../../../../infra/db/models/Program';
 import { ProgramRegistry } from '../../../../../../infra/db/models/ProgramRegistry';
-import { closeHome, press } from '../../../../stacks/homeTestbed';
-import { listed, openSearch, seedPatients } from '../../searchTestbed';
+import { closeHome, press } from '../../../../stacks/testing/homeTestbed';
+import { listed, openSearch, seedPatients } from '../../testing/searchTestbed';
 import { readableRegistries } from './ProgramRegistrySection';
 
 const registryIds = (count: number) => Array.from({ length: count }, (_, index) => `registry-${index + 1}`);

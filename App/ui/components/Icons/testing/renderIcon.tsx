@@ -1,7 +1,7 @@
 import { act, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { ThemeProvider } from 'styled-components/native';
-import { themeSystem } from '../../styled/themeSystem';
+import { themeSystem } from '../../../styled/themeSystem';
 
 declare global {
   var IS_REACT_ACT_ENVIRONMENT: boolean;

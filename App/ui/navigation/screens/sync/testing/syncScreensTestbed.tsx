@@ -1,18 +1,18 @@
 import { act, cleanup, fireEvent } from '@testing-library/react';
 import { useState, type ReactNode } from 'react';
-import { silenceConsole } from '../../../../../web/testing/silenceConsole';
-import { startCentralServer, type CentralServer } from '../../../../../dev/central-server';
-import { writeConfig } from '../../../../infra/db/configStore';
-import { Facility } from '../../../../infra/db/models/Facility';
-import { openTestDatabase, type TestDatabase } from '../../../../infra/db/testing';
-import { clearAlerts } from '../../../../platform/alert';
-import { clearOpenedUrls } from '../../../../platform/linking';
-import { CONNECTED, setReachability } from '../../../../platform/reachability';
-import type { Translations } from '../../../components/Translations/types';
-import { UpdateContext, type UpdateContextValue } from '../../../contexts/update/UpdateContext';
-import { UPDATE_STAGE } from '../../../contexts/update/updateStages';
-import { queryClient } from '../../../helpers/queryClient';
-import type { AuthUser } from '../../../store/authSlice';
+import { silenceConsole } from '../../../../../../web/testing/silenceConsole';
+import { startCentralServer, type CentralServer } from '../../../../../../dev/central-server';
+import { writeConfig } from '../../../../../infra/db/configStore';
+import { Facility } from '../../../../../infra/db/models/Facility';
+import { openTestDatabase, type TestDatabase } from '../../../../../infra/db/testing';
+import { clearAlerts } from '../../../../../platform/alert';
+import { clearOpenedUrls } from '../../../../../platform/linking';
+import { CONNECTED, setReachability } from '../../../../../platform/reachability';
+import type { Translations } from '../../../../components/Translations/types';
+import { UpdateContext, type UpdateContextValue } from '../../../../contexts/update/UpdateContext';
+import { UPDATE_STAGE } from '../../../../contexts/update/updateStages';
+import { queryClient } from '../../../../helpers/queryClient';
+import type { AuthUser } from '../../../../store/authSlice';
 import {
   renderShell,
   restoredStore,
@@ -21,8 +21,8 @@ import {
   TestBackend,
   type AppStoreParts,
   type ShellHandles,
-} from '../../../testing/shellTestbed';
-import { TestStack } from '../../../testing/TestStack';
+} from '../../../../testing/shellTestbed';
+import { TestStack } from '../../../../testing/TestStack';
 
 // The status screens and notices under the app's providers, over a real
 // database, the real services and, when asked, the test central server, with

@@ -1,13 +1,13 @@
 import { format, subDays } from 'date-fns';
-import { Department } from '../../../../infra/db/models/Department';
-import { Location } from '../../../../infra/db/models/Location';
-import { LocationGroup } from '../../../../infra/db/models/LocationGroup';
-import { Patient } from '../../../../infra/db/models/Patient';
-import { ReferenceData } from '../../../../infra/db/models/ReferenceData';
-import { ScheduledVaccine } from '../../../../infra/db/models/ScheduledVaccine';
-import { User } from '../../../../infra/db/models/User';
-import { TEST_NURSE } from '../../../testing/shellTestbed';
-import { HOME_FACILITY_ID } from '../../stacks/homeTestbed';
+import { Department } from '../../../../../infra/db/models/Department';
+import { Location } from '../../../../../infra/db/models/Location';
+import { LocationGroup } from '../../../../../infra/db/models/LocationGroup';
+import { Patient } from '../../../../../infra/db/models/Patient';
+import { ReferenceData } from '../../../../../infra/db/models/ReferenceData';
+import { ScheduledVaccine } from '../../../../../infra/db/models/ScheduledVaccine';
+import { User } from '../../../../../infra/db/models/User';
+import { TEST_NURSE } from '../../../../testing/shellTestbed';
+import { HOME_FACILITY_ID } from '../../../stacks/testing/homeTestbed';
 
 // A routine schedule of three doses for a baby 70 days old, and the place
 // (area, location, department) of the linked facility.

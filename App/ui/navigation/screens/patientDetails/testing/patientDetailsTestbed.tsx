@@ -1,6 +1,6 @@
-import { Patient } from '../../../../infra/db/models/Patient';
-import { closeHome, openHome, settle, type HomeOptions, type HomeWorld } from '../../stacks/homeTestbed';
-import { PatientDetailsStack } from './PatientDetailsStack';
+import { Patient } from '../../../../../infra/db/models/Patient';
+import { closeHome, openHome, settle, type HomeOptions, type HomeWorld } from '../../../stacks/testing/homeTestbed';
+import { PatientDetailsStack } from '../PatientDetailsStack';
 
 export const PATIENT_ID = 'patient-ana';
 

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { Patient } from '../../../../infra/db/models/Patient';
-import { ReferenceData } from '../../../../infra/db/models/ReferenceData';
-import { queryClient } from '../../../helpers/queryClient';
-import { openHome, pressTab, type HomeOptions, type HomeWorld } from '../../stacks/homeTestbed';
+import { Patient } from '../../../../../infra/db/models/Patient';
+import { ReferenceData } from '../../../../../infra/db/models/ReferenceData';
+import { queryClient } from '../../../../helpers/queryClient';
+import { openHome, pressTab, type HomeOptions, type HomeWorld } from '../../../stacks/testing/homeTestbed';
 
 // The search stack in the Patient tab of the signed-in area, over a real
 // database holding three patients.

@@ -1,24 +1,24 @@
 import { screen, waitFor } from '@testing-library/react';
 import type { ComponentType } from 'react';
-import { PatientProgramRegistration } from '../../../../infra/db/models/PatientProgramRegistration';
-import { PatientProgramRegistrationCondition } from '../../../../infra/db/models/PatientProgramRegistrationCondition';
-import { Program } from '../../../../infra/db/models/Program';
-import { ProgramRegistry } from '../../../../infra/db/models/ProgramRegistry';
-import { ProgramRegistryClinicalStatus } from '../../../../infra/db/models/ProgramRegistryClinicalStatus';
-import { ProgramRegistryCondition } from '../../../../infra/db/models/ProgramRegistryCondition';
-import { ProgramRegistryConditionCategory } from '../../../../infra/db/models/ProgramRegistryConditionCategory';
-import { User } from '../../../../infra/db/models/User';
-import { addPatient } from '../../../../infra/db/testing/patientFixtures';
-import { pressAlertButton } from '../../../../platform/alert';
-import { AutocompleteModalScreen } from '../../../components/AutocompleteModal/AutocompleteModalScreen';
-import { SelectModalScreen } from '../../../components/SelectModal/SelectModalScreen';
-import { Routes } from '../../../helpers/routes';
-import { TEST_NURSE } from '../../../testing/shellTestbed';
-import { TestStack } from '../../../testing/TestStack';
-import { openHome, press, settle, type HomeOptions, type HomeWorld } from '../../stacks/homeTestbed';
-import { PatientProgramRegistrationDetailsStack } from './PatientProgramRegistrationDetailsStack';
-import { PatientProgramRegistryFormStack } from './PatientProgramRegistryFormStack';
-import { PatientSummaryStack } from './PatientSummaryStack';
+import { PatientProgramRegistration } from '../../../../../infra/db/models/PatientProgramRegistration';
+import { PatientProgramRegistrationCondition } from '../../../../../infra/db/models/PatientProgramRegistrationCondition';
+import { Program } from '../../../../../infra/db/models/Program';
+import { ProgramRegistry } from '../../../../../infra/db/models/ProgramRegistry';
+import { ProgramRegistryClinicalStatus } from '../../../../../infra/db/models/ProgramRegistryClinicalStatus';
+import { ProgramRegistryCondition } from '../../../../../infra/db/models/ProgramRegistryCondition';
+import { ProgramRegistryConditionCategory } from '../../../../../infra/db/models/ProgramRegistryConditionCategory';
+import { User } from '../../../../../infra/db/models/User';
+import { addPatient } from '../../../../../infra/db/testing/patientFixtures';
+import { pressAlertButton } from '../../../../../platform/alert';
+import { AutocompleteModalScreen } from '../../../../components/AutocompleteModal/AutocompleteModalScreen';
+import { SelectModalScreen } from '../../../../components/SelectModal/SelectModalScreen';
+import { Routes } from '../../../../helpers/routes';
+import { TEST_NURSE } from '../../../../testing/shellTestbed';
+import { TestStack } from '../../../../testing/TestStack';
+import { openHome, press, settle, type HomeOptions, type HomeWorld } from '../../../stacks/testing/homeTestbed';
+import { PatientProgramRegistrationDetailsStack } from '../PatientProgramRegistrationDetailsStack';
+import { PatientProgramRegistryFormStack } from '../PatientProgramRegistryFormStack';
+import { PatientSummaryStack } from '../PatientSummaryStack';
 
 // The registry screens over a real database, under the app's providers, in a
 // small stack holding the three registry routes and the two picker modals.

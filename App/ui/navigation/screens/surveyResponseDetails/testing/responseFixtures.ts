@@ -1,14 +1,14 @@
-import { Department } from '../../../../infra/db/models/Department';
-import { Encounter } from '../../../../infra/db/models/Encounter';
-import { Program } from '../../../../infra/db/models/Program';
-import { ProgramDataElement } from '../../../../infra/db/models/ProgramDataElement';
-import { Survey } from '../../../../infra/db/models/Survey';
-import { SurveyResponse } from '../../../../infra/db/models/SurveyResponse';
-import { SurveyResponseAnswer } from '../../../../infra/db/models/SurveyResponseAnswer';
-import { SurveyScreenComponent } from '../../../../infra/db/models/SurveyScreenComponent';
-import { Location } from '../../../../infra/db/models/Location';
-import { addPatient } from '../../../../infra/db/testing/patientFixtures';
-import { HOME_FACILITY_ID } from '../../stacks/homeTestbed';
+import { Department } from '../../../../../infra/db/models/Department';
+import { Encounter } from '../../../../../infra/db/models/Encounter';
+import { Program } from '../../../../../infra/db/models/Program';
+import { ProgramDataElement } from '../../../../../infra/db/models/ProgramDataElement';
+import { Survey } from '../../../../../infra/db/models/Survey';
+import { SurveyResponse } from '../../../../../infra/db/models/SurveyResponse';
+import { SurveyResponseAnswer } from '../../../../../infra/db/models/SurveyResponseAnswer';
+import { SurveyScreenComponent } from '../../../../../infra/db/models/SurveyScreenComponent';
+import { Location } from '../../../../../infra/db/models/Location';
+import { addPatient } from '../../../../../infra/db/testing/patientFixtures';
+import { HOME_FACILITY_ID } from '../../../stacks/testing/homeTestbed';
 
 // Recorded forms of one patient, written as a pull writes them.
 

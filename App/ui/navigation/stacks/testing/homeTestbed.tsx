@@ -1,15 +1,15 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { silenceConsole } from '../../../../web/testing/silenceConsole';
-import { writeConfig } from '../../../infra/db/configStore';
-import { Facility } from '../../../infra/db/models/Facility';
-import { openTestDatabase, type TestDatabase } from '../../../infra/db/testing';
-import { clearAlerts } from '../../../platform/alert';
-import type { Translations } from '../../components/Translations/types';
-import { queryClient } from '../../helpers/queryClient';
-import { Routes } from '../../helpers/routes';
-import { actions, type SelectedPatient } from '../../store/patientSlice';
-import { authActions, type AuthUser } from '../../store/authSlice';
+import { silenceConsole } from '../../../../../web/testing/silenceConsole';
+import { writeConfig } from '../../../../infra/db/configStore';
+import { Facility } from '../../../../infra/db/models/Facility';
+import { openTestDatabase, type TestDatabase } from '../../../../infra/db/testing';
+import { clearAlerts } from '../../../../platform/alert';
+import type { Translations } from '../../../components/Translations/types';
+import { queryClient } from '../../../helpers/queryClient';
+import { Routes } from '../../../helpers/routes';
+import { actions, type SelectedPatient } from '../../../store/patientSlice';
+import { authActions, type AuthUser } from '../../../store/authSlice';
 import {
   renderShell,
   restoredStore,
@@ -18,11 +18,11 @@ import {
   TestBackend,
   type AppStoreParts,
   type ShellHandles,
-} from '../../testing/shellTestbed';
-import { TestStack } from '../../testing/TestStack';
-import { BackPressFallback } from '../BackPressFallback';
-import { AutocompleteModalScreen } from '../../components/AutocompleteModal/AutocompleteModalScreen';
-import { HomeStack } from './HomeStack';
+} from '../../../testing/shellTestbed';
+import { TestStack } from '../../../testing/TestStack';
+import { BackPressFallback } from '../../BackPressFallback';
+import { AutocompleteModalScreen } from '../../../components/AutocompleteModal/AutocompleteModalScreen';
+import { HomeStack } from '../HomeStack';
 
 // The signed-in area over a real database and the real services, under the
 // app's providers, in a root stack that holds it as the app shell does.

@@ -1,7 +1,7 @@
 // A finalised invoice shared by the summary, display and balance tests: items
 // of 100 after discounts, 40 of it insured, a quarter off what the patient
 // owes, and patient payments including a refunded one and its refund.
-import type { Invoice, InvoicePayment } from './types';
+import type { Invoice, InvoicePayment } from '../types';
 
 export const patientPayment = (id: string, amount: number | string, extra: Partial<InvoicePayment> = {}): InvoicePayment => ({
   amount,

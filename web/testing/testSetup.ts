@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { installLogRecorder } from './testing/consoleRecord';
+import { installLogRecorder } from './consoleRecord';
 
 // Modules that keep state from the moment they load (the app's store restores
 // itself at once) must never reach the real data folder: until a test sets its

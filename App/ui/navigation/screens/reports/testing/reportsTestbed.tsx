@@ -3,19 +3,19 @@ import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, cleanup, render, type RenderResult } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, vi } from 'vitest';
-import { deviceInfo } from '../../../../platform/device';
-import { Survey } from '../../../../infra/db/models/Survey';
-import { SurveyResponse } from '../../../../infra/db/models/SurveyResponse';
-import type { TestDatabase } from '../../../../infra/db/testing/openTestDatabase';
-import { addPulledEncounter, openPatientRecordDatabase } from '../../../../infra/db/testing/patientFixtures';
-import { SurveyTypes, type SurveyType } from '../../../../constants';
-import { BackendContext } from '../../../contexts/BackendContext';
-import { SettingsContext } from '../../../contexts/SettingsContext';
-import { queryClient as appQueryClient } from '../../../helpers/queryClient';
-import { TestBackend } from '../../../testing/shellTestbed';
-import { TestStack } from '../../../testing/TestStack';
-import { UiProviders } from '../../../testing/renderUi';
-import { resizeWindow } from '../../../testing/window';
+import { deviceInfo } from '../../../../../platform/device';
+import { Survey } from '../../../../../infra/db/models/Survey';
+import { SurveyResponse } from '../../../../../infra/db/models/SurveyResponse';
+import type { TestDatabase } from '../../../../../infra/db/testing/openTestDatabase';
+import { addPulledEncounter, openPatientRecordDatabase } from '../../../../../infra/db/testing/patientFixtures';
+import { SurveyTypes, type SurveyType } from '../../../../../constants';
+import { BackendContext } from '../../../../contexts/BackendContext';
+import { SettingsContext } from '../../../../contexts/SettingsContext';
+import { queryClient as appQueryClient } from '../../../../helpers/queryClient';
+import { TestBackend } from '../../../../testing/shellTestbed';
+import { TestStack } from '../../../../testing/TestStack';
+import { UiProviders } from '../../../../testing/renderUi';
+import { resizeWindow } from '../../../../testing/window';
 
 // The reports over a real database: program surveys, this device's encounters
 // and those of another device, on a clock fixed by the test.

@@ -1,4 +1,4 @@
-import type { FormQuestion } from './surveyFormValues';
+import type { FormQuestion } from '../surveyFormValues';
 
 export interface QuestionSpec {
   type?: string;
