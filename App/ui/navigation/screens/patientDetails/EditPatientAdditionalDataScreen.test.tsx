@@ -62,3 +62,17 @@ describe('a failed details read', () => {
     expect(shown).not.toContain('patient-secret');
   });
 });
+
+describe('editing the general information', () => {
+  it('shows a changed required field on the details once saved', async () => {
+    await openDetails({ settings: { ...EDITABLE, fields: { passport: { requiredPatientData: true } } }, seed: seedPassport });
+    expect(screen.getByTestId('field-row-passport').textContent).toBe('PassportP-1');
+    await press(screen.getByTestId('editbutton-General Information'));
+    await settle();
+    await act(() => fireEvent.change(input('Passport') as HTMLInputElement, { target: { value: 'P-2' } }));
+    await press(screen.getByText('Save'));
+    await settle();
+    expect(currentRouteName()).toBe(Routes.HomeStack.PatientDetailsStack.View);
+    expect(screen.getByTestId('field-row-passport').textContent).toBe('PassportP-2');
+  });
+});
