@@ -54,6 +54,11 @@ describe('getVaccineStatus bands', () => {
   it('an empty list makes every dose UNKNOWN', () => {
     expect(statusForDaysUntilDue(5, []).status).toBe('UNKNOWN');
   });
+  it('stops at the first threshold passed even when its status is empty', () => {
+    const parsed = parseThresholdsSetting([{ threshold: 30, status: '' }, { threshold: 0, status: 'DUE' }])!;
+    expect(statusForDaysUntilDue(40, parsed).status).toBe('UNKNOWN');
+    expect(statusForDaysUntilDue(20, parsed).status).toBe('DUE');
+  });
   it('equal thresholds: the one listed first wins', () => {
     const parsed = parseThresholdsSetting([{ threshold: '7', status: 'FIRST' }, { threshold: 7, status: 'SECOND' }])!;
     expect(statusForDaysUntilDue(8, parsed).status).toBe('FIRST');
