@@ -65,6 +65,8 @@ describe('saving a new dose', () => {
       reason: null,
       consent: true, // the feature is off: no answer is claimed
       encounterId: encounter.id,
+      locationId: LOCATION_ID,
+      departmentId: DEPARTMENT_ID,
     });
   });
 
