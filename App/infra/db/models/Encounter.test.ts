@@ -194,6 +194,13 @@ describe('Encounter.createEncounter', () => {
     });
   });
 
+  it('dates the history row at the encounter\'s start, not at the time of the save', async () => {
+    await addLinkedFacility();
+    setNow('2027-01-15T09:05:07');
+    const encounter = await Encounter.createEncounter('p1', EXAMINER_ID, { startDate: '2027-01-10 08:00:00' });
+    expect(await EncounterHistory.find()).toEqual([expect.objectContaining({ encounterId: encounter.id, date: '2027-01-10 08:00:00' })]);
+  });
+
   it.each<[string, { department?: boolean; location?: boolean }, string]>([
     ['no department', { department: false }, 'Department'],
     ['no location', { location: false }, 'Location'],
