@@ -55,6 +55,7 @@ async function addReferral(
   });
   for (const code of ['removed', 'second', 'first']) {
     await SurveyResponseAnswer.insert({
+      id: `${id}-${code}`,
       response: { id: `response-${id}` },
       dataElement: { id: `pde-${code}` },
       body: `${id}:${code}`,
@@ -80,6 +81,9 @@ describe('Referral.getForPatient', () => {
   });
 
   it('gives every answer its question and that question\'s component, also a removed one', async () => {
+    // The same question placed first on another form: its component there is not this form's.
+    await Survey.insert({ id: 'other-form', name: 'Other form', surveyType: 'programs' });
+    await SurveyScreenComponent.insert({ id: 'ssc-elsewhere', survey: { id: 'other-form' }, dataElement: { id: 'pde-second' }, screenIndex: 0, componentIndex: 0 });
     await addReferral('only');
     const [referral] = await Referral.getForPatient('p1');
     const answers = (referral.surveyResponse as SurveyResponse).answers;
@@ -110,32 +114,89 @@ describe('Referral.getForPatient', () => {
     expect(await Referral.getForPatient('p1')).toEqual([]);
   });
 
-  it('gives the entities the mapper built, field for field', async () => {
+  it('gives the entities with every field as stored', async () => {
     await addReferral('older', { endTime: '2027-01-15 09:00:00' });
     await addReferral('newer', { endTime: '2027-01-15 11:00:00' });
     await addReferral('without-response', { responseDeletedAt: DELETED });
-    const builtByTheMapper = await Referral.getRepository()
-      .createQueryBuilder('referral')
-      .withDeleted()
-      .leftJoin('referral.initiatingEncounter', 'initiatingEncounter', 'initiatingEncounter.deletedAt IS NULL')
-      .leftJoinAndSelect('referral.surveyResponse', 'surveyResponse', 'surveyResponse.deletedAt IS NULL')
-      .leftJoinAndSelect('surveyResponse.survey', 'survey', 'survey.deletedAt IS NULL')
-      .leftJoinAndSelect('surveyResponse.answers', 'answers', 'answers.deletedAt IS NULL')
-      .leftJoinAndSelect('answers.dataElement', 'dataElement', 'dataElement.deletedAt IS NULL')
-      .leftJoinAndSelect(
-        'dataElement.surveyScreenComponent',
-        'surveyScreenComponent',
-        'surveyScreenComponent.dataElementId = dataElement.id AND surveyScreenComponent.surveyId = survey.id',
-      )
-      .where('initiatingEncounter.patientId = :patientId', { patientId: 'p1' })
-      .andWhere('referral.deletedAt IS NULL')
-      .orderBy('surveyResponse.endTime', 'DESC')
-      .addOrderBy('surveyScreenComponent.screenIndex', 'ASC')
-      .addOrderBy('surveyScreenComponent.componentIndex', 'ASC')
-      .getMany();
+    const stamps = { createdAt: expect.any(Date), updatedAt: expect.any(Date), updatedAtSyncTick: -999 };
+    const component = (code: string, screenIndex: number, componentIndex: number, deletedAt: Date | null = null) => ({
+      ...stamps,
+      deletedAt,
+      id: `ssc-${code}`,
+      screenIndex,
+      componentIndex,
+      text: null,
+      visibilityCriteria: null,
+      validationCriteria: null,
+      detail: null,
+      config: null,
+      options: null,
+      calculation: null,
+      visibilityStatus: 'current',
+      surveyId: 'form',
+      dataElementId: `pde-${code}`,
+    });
+    const components = [component('first', 0, 0), component('second', 0, 1), component('removed', 1, 0, new Date(2027, 0, 15, 12, 0, 0))];
+    const answers = (referralId: string) =>
+      components.map((surveyScreenComponent) => {
+        const code = surveyScreenComponent.id.slice('ssc-'.length);
+        return {
+          ...stamps,
+          deletedAt: null,
+          id: `${referralId}-${code}`,
+          name: null,
+          body: `${referralId}:${code}`,
+          editedTime: null,
+          responseId: `response-${referralId}`,
+          dataElementId: `pde-${code}`,
+          dataElement: { ...stamps, deletedAt: null, id: `pde-${code}`, code, name: code, defaultText: '', defaultOptions: null, type: 'FreeText', surveyScreenComponent },
+        };
+      });
+    const survey = {
+      ...stamps,
+      deletedAt: null,
+      id: 'form',
+      surveyType: 'referral',
+      name: 'Referral form',
+      isSensitive: false,
+      visibilityStatus: 'current',
+      notifiable: false,
+      visibilityCriteria: null,
+      programId: null,
+    };
+    const referral = (id: string, surveyResponse: object | null) => ({
+      ...stamps,
+      deletedAt: null,
+      id,
+      referredFacility: null,
+      initiatingEncounterId: 'e1',
+      completingEncounterId: null,
+      surveyResponseId: `response-${id}`,
+      surveyResponse,
+    });
+    const response = (id: string, endTime: string) => ({
+      ...stamps,
+      deletedAt: null,
+      id: `response-${id}`,
+      startTime: null,
+      endTime,
+      result: 0,
+      resultText: '',
+      editedTime: null,
+      notified: null,
+      surveyId: 'form',
+      encounterId: 'e1',
+      survey,
+      answers: answers(id),
+    });
     const referrals = await Referral.getForPatient('p1');
-    expect(referrals).toStrictEqual(builtByTheMapper);
-    expect(referrals.map((referral) => referral.id)).toEqual(['newer', 'older', 'without-response']);
+    expect(referrals).toEqual([
+      referral('newer', response('newer', '2027-01-15 11:00:00')),
+      referral('older', response('older', '2027-01-15 09:00:00')),
+      referral('without-response', null),
+    ]);
+    expect(referrals[0]).toBeInstanceOf(Referral);
+    expect((referrals[0].surveyResponse as SurveyResponse).answers[0]).toBeInstanceOf(SurveyResponseAnswer);
   });
 });
 
