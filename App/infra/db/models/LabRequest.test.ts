@@ -80,25 +80,10 @@ describe('LabRequest.getForPatient', () => {
     expect(request.tests).toBeUndefined();
   });
 
-  // What the mapper's own getMany built for this read, tests joined to filter.
-  function builtByTheMapper(includeSensitive: boolean): Promise<LabRequest[]> {
-    const query = LabRequest.getRepository()
-      .createQueryBuilder('labRequest')
-      .leftJoinAndSelect('labRequest.encounter', 'encounter')
-      .leftJoinAndSelect('labRequest.labTestCategory', 'labTestCategory')
-      .leftJoinAndSelect('labRequest.labSampleSite', 'labSampleSite')
-      .where('encounter.patientId = :patientId', { patientId: 'p1' })
-      .andWhere('labRequest.status NOT IN (:...hidden)', { hidden: ['deleted', 'entered-in-error', 'cancelled', 'invalidated'] });
-    if (!includeSensitive) {
-      query
-        .innerJoin('labRequest.tests', 'labTest')
-        .innerJoin('labTest.labTestType', 'labTestType')
-        .andWhere('labTestType.isSensitive = :sensitive', { sensitive: false });
-    }
-    return query.orderBy('labRequest.requestedDate', 'DESC').getMany();
-  }
-
-  it.each([[false], [true]])('with includeSensitive %s gives the entities the mapper built, field for field', async (includeSensitive) => {
+  it.each([
+    [false, ['mixed', 'results-pending']],
+    [true, ['only-sensitive', 'mixed', 'without-tests', 'results-pending']],
+  ])('with includeSensitive %s gives the entities with every field as stored', async (includeSensitive, ids) => {
     await ReferenceData.insert([
       { id: 'haematology', code: 'HAEM', name: 'Haematology', type: 'labTestCategory' },
       { id: 'arm', code: 'ARM', name: 'Arm', type: 'labSampleSite' },
@@ -107,14 +92,66 @@ describe('LabRequest.getForPatient', () => {
       { id: 'mixed' },
       { labTestCategory: { id: 'haematology' }, labSampleSite: { id: 'arm' }, urgent: true, requestedBy: { id: 'examiner-1' } },
     );
+    const stamps = { createdAt: expect.any(Date), updatedAt: expect.any(Date), deletedAt: null, updatedAtSyncTick: -999 };
+    const encounter = {
+      ...stamps,
+      id: 'e1',
+      encounterType: 'clinic',
+      startDate: '2027-01-15 10:00:00',
+      endDate: null,
+      reasonForEncounter: '',
+      deviceId: null,
+      patientBillingTypeId: null,
+      patientId: 'p1',
+      examinerId: 'examiner-1',
+      departmentId: 'department-1',
+      locationId: 'location-1',
+    };
+    const referenceData = (id: string, name: string, code: string, type: string) => ({ ...stamps, id, name, code, type, visibilityStatus: 'current' });
+    const plain = {
+      urgent: false,
+      status: 'reception_pending',
+      labTestCategory: null,
+      labSampleSite: null,
+      requestedById: null,
+      labTestCategoryId: null,
+      labSampleSiteId: null,
+    };
+    const expected: Record<string, object> = {
+      'only-sensitive': { requestedDate: '2027-01-15 10:06:00', ...plain },
+      mixed: {
+        requestedDate: '2027-01-15 10:05:00',
+        urgent: true,
+        status: 'reception_pending',
+        labTestCategory: referenceData('haematology', 'Haematology', 'HAEM', 'labTestCategory'),
+        labSampleSite: referenceData('arm', 'Arm', 'ARM', 'labSampleSite'),
+        requestedById: 'examiner-1',
+        labTestCategoryId: 'haematology',
+        labSampleSiteId: 'arm',
+      },
+      'without-tests': { requestedDate: '2027-01-15 10:04:00', ...plain },
+      'results-pending': { requestedDate: '2027-01-15 10:03:00', ...plain, status: 'results_pending' },
+    };
     const requests = await LabRequest.getForPatient('p1', includeSensitive);
-    expect(requests).toStrictEqual(await builtByTheMapper(includeSensitive));
-    expect(requests.find((request) => request.id === 'mixed')).toMatchObject({
-      urgent: true,
-      labTestCategory: { name: 'Haematology' },
-      labSampleSite: { name: 'Arm' },
-      requestedById: 'examiner-1',
-    });
+    expect(requests).toEqual(
+      ids.map((id) => ({
+        ...stamps,
+        id,
+        displayId: id,
+        sampleTime: expect.stringMatching(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/),
+        specimenAttached: false,
+        senaiteId: null,
+        sampleId: null,
+        encounter,
+        encounterId: 'e1',
+        departmentId: null,
+        labTestPriorityId: null,
+        collectedById: null,
+        specimenTypeId: null,
+        ...expected[id],
+      })),
+    );
+    expect(requests.every((request) => request instanceof LabRequest)).toBe(true);
   });
 });
 
