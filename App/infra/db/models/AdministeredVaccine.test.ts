@@ -89,22 +89,90 @@ describe('AdministeredVaccine reads', () => {
     });
   });
 
-  it('gives the patient\'s doses as the mapper built them, field for field', async () => {
-    const builtByTheMapper = await AdministeredVaccine.getRepository()
-      .createQueryBuilder('administered_vaccine')
-      .leftJoinAndSelect('administered_vaccine.encounter', 'encounter')
-      .leftJoinAndSelect('encounter.examiner', 'examiner')
-      .leftJoinAndSelect('administered_vaccine.notGivenReason', 'notGivenReason')
-      .leftJoinAndSelect('administered_vaccine.scheduledVaccine', 'scheduledVaccine')
-      .leftJoinAndSelect('administered_vaccine.location', 'location')
-      .leftJoinAndSelect('administered_vaccine.department', 'department')
-      .leftJoinAndSelect('location.locationGroup', 'locationGroup')
-      .leftJoinAndSelect('scheduledVaccine.vaccine', 'vaccine')
-      .where('encounter.patientId = :patientId', { patientId: 'p1' })
-      .andWhere("administered_vaccine.status IN ('GIVEN', 'NOT_GIVEN')")
-      .getMany();
-    const byId = (doses: AdministeredVaccine[]) => [...doses].sort((a, b) => a.id.localeCompare(b.id));
-    expect(byId(await AdministeredVaccine.getForPatient('p1'))).toStrictEqual(byId(builtByTheMapper));
+  it('gives the patient\'s doses with every field as stored', async () => {
+    const stamps = { createdAt: expect.any(Date), updatedAt: expect.any(Date), deletedAt: null, updatedAtSyncTick: -999 };
+    const referenceData = (id: string, name: string, type: string) => ({ ...stamps, id, name, code: id, type, visibilityStatus: 'current' });
+    const examiner = {
+      ...stamps,
+      id: 'examiner-1',
+      displayId: 'examiner-1',
+      email: 'examiner-1@example.test',
+      password: null,
+      displayName: 'examiner-1',
+      role: 'practitioner',
+      kind: 'user',
+      visibilityStatus: 'current',
+    };
+    const encounter = {
+      ...stamps,
+      id: 'e1',
+      encounterType: 'clinic',
+      startDate: '2027-01-15 10:00:00',
+      endDate: null,
+      reasonForEncounter: '',
+      deviceId: null,
+      patientBillingTypeId: null,
+      examiner,
+      patientId: 'p1',
+      examinerId: 'examiner-1',
+      departmentId: DEPARTMENT_ID,
+      locationId: LOCATION_ID,
+    };
+    const scheduledVaccine = {
+      ...stamps,
+      id: 'bcg-1',
+      index: null,
+      label: 'BCG',
+      doseLabel: 'Birth',
+      weeksFromBirthDue: null,
+      weeksFromLastVaccinationDue: null,
+      category: null,
+      hideFromCertificate: false,
+      visibilityStatus: 'current',
+      sortIndex: 0,
+      vaccine: referenceData('bcg', 'BCG', 'vaccine'),
+      vaccineId: 'bcg',
+    };
+    const place = { ...stamps, code: '', visibilityStatus: 'current', facilityId: 'facility-1' };
+    const location = {
+      ...place,
+      id: LOCATION_ID,
+      name: 'Room 1',
+      locationGroup: { ...place, id: 'group', name: 'Ward block' },
+      locationGroupId: 'group',
+    };
+    const department = { ...place, id: DEPARTMENT_ID, name: 'Outpatients' };
+    const dose = (id: string, status: string, notGivenReason: object | null) => ({
+      ...stamps,
+      id,
+      batch: null,
+      status,
+      reason: null,
+      injectionSite: null,
+      givenElsewhere: false,
+      consent: true,
+      consentGivenBy: null,
+      date: null,
+      givenBy: null,
+      notGivenReasonId: notGivenReason ? 'refused' : null,
+      circumstanceIds: null,
+      disease: null,
+      vaccineBrand: null,
+      vaccineName: null,
+      encounter,
+      notGivenReason,
+      scheduledVaccine,
+      location,
+      department,
+      encounterId: 'e1',
+      scheduledVaccineId: 'bcg-1',
+      recorderId: null,
+      locationId: LOCATION_ID,
+      departmentId: DEPARTMENT_ID,
+    });
+    const doses = [...(await AdministeredVaccine.getForPatient('p1'))].sort((a, b) => a.id.localeCompare(b.id));
+    expect(doses).toEqual([dose('given', 'GIVEN', null), dose('not-given', 'NOT_GIVEN', referenceData('refused', 'Refused', 'vaccineNotGivenReason'))]);
+    expect(doses.every((found) => found instanceof AdministeredVaccine)).toBe(true);
   });
 
   it('loads the encounter with its examiner, the schedule with its vaccine, the places and the reason', async () => {
