@@ -3,6 +3,7 @@ import type { VisibilityStatus } from '../../../constants/visibility';
 import { openTestDatabase, type TestDatabase } from '../testing/openTestDatabase';
 import { addFacility, setCurrentTick } from '../testing/patientFixtures';
 import { addProgramFixture, FACILITY_ID, PATIENT_ID, USER_ID } from '../testing/programFixtures';
+import { Patient } from './Patient';
 import { PatientFacility } from './PatientFacility';
 import { PatientProgramRegistration } from './PatientProgramRegistration';
 import { Program } from './Program';
@@ -211,6 +212,14 @@ describe('PatientProgramRegistration queries', () => {
     const found = await PatientProgramRegistration.getRecentOne('program-r', PATIENT_ID);
     expect(found?.programRegistry).toMatchObject({ id: 'r', program: { id: 'program-r' } });
     expect(await PatientProgramRegistration.getRecentOne('program-1', PATIENT_ID)).toBeNull();
+  });
+
+  it('getRecentOne finds the patient\'s own registration, not another patient\'s in the same program', async () => {
+    await Patient.insert({ id: 'p-other', displayId: 'OTHER', sex: 'female' });
+    await addRegistration('r', 'active', 'p-other');
+    expect(await PatientProgramRegistration.getRecentOne('program-r', PATIENT_ID)).toBeNull();
+    await addRegistration('r', 'inactive');
+    expect(await PatientProgramRegistration.getRecentOne('program-r', PATIENT_ID)).toMatchObject({ patientId: PATIENT_ID, registrationStatus: 'inactive' });
   });
 
   it('lists active registrations before the others by registry name, leaving out those recorded in error', async () => {
