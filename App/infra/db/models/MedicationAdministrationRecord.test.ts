@@ -123,6 +123,8 @@ describe('generateMedicationAdministrationRecords', () => {
 
   it.each([
     ['Every second day', '2027-03-10 05:00:00', new Date(2027, 2, 10, 10), ['2027-03-10 06:00:00', '2027-03-12 06:00:00']],
+    // Started after the day's dose: the steps count from the first dose, the next day.
+    ['Every second day', '2027-03-01 10:00:00', MONDAY_10, ['2027-03-02 06:00:00', '2027-03-04 06:00:00']],
     ['Once a week', '2027-03-01 05:00:00', MONDAY_10, ['2027-03-01 06:00:00']],
     ['Once a month', '2027-01-31 06:00:00', MONDAY_10, ['2027-01-31 06:00:00', '2027-03-01 06:00:00']],
     ['Once a month', '2027-01-15 06:00:00', MONDAY_10, ['2027-01-15 06:00:00', '2027-02-15 06:00:00']],
