@@ -351,6 +351,23 @@ describe('localSignIn', () => {
     expect([connection.host, connection.token, connection.refreshToken]).toEqual(held);
   });
 
+  it.each([
+    ['accented capitals', 'ÉLISE@orvane.test', ' élise@orvane.test'],
+    ['accented small letters', 'élise@orvane.test', 'ÉLISE@ORVANE.TEST'],
+    ['a sharp s', 'strasse@orvane.test', 'STRAßE@orvane.test'],
+    ['Greek capitals', 'ΣΟΦΙΑ@orvane.test', 'σοφια@orvane.test'],
+    ['a decomposed accent', 'e\u0301lise@orvane.test', 'ÉLISE@orvane.test'],
+  ])('finds a user by an e-mail that differs only in the case of %s', async (_case, stored, typed) => {
+    await addUser('elise', { email: stored });
+    await expect(auth.localSignIn({ email: typed, password: PASSWORD }, givenPermissions)).resolves.toMatchObject({ id: 'elise' });
+  });
+
+  it('prefers the user whose e-mail is stored exactly as typed to one that only folds alike', async () => {
+    await addUser('folded', { email: 'ÉLISE@orvane.test' });
+    await addUser('exact', { email: 'élise@orvane.test' });
+    await expect(auth.localSignIn({ email: 'élise@orvane.test', password: PASSWORD }, givenPermissions)).resolves.toMatchObject({ id: 'exact' });
+  });
+
   type Refusal = { name: string; arrange?: () => Promise<unknown>; email?: string; password?: string; message: string };
 
   it.each<Refusal>([

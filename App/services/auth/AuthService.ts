@@ -49,6 +49,11 @@ export type PermissionFunction = (
 
 const isBlank = (text: string | null | undefined): boolean => text === null || text === undefined || text.trim() === '';
 
+// Full case folding as far as the platform gives it: upper case first takes
+// "ß" to "SS" and "ﬁ" to "FI", lower case then folds every script's letters;
+// composed and decomposed accents count as the same letter.
+const foldCase = (text: string): string => text.trim().normalize('NFC').toUpperCase().toLowerCase().normalize('NFC');
+
 // Accounts the server's own processes use; nobody signs in as them by hand.
 const isMachineAccount = (user: User): boolean =>
   user.id === SYSTEM_USER_UUID || user.kind === USER_KINDS.SYSTEM || user.kind === USER_KINDS.SYNC;
@@ -94,12 +99,7 @@ export class AuthService {
     const facilityId = await readConfig(FACILITY_ID_KEY, '');
     if (facilityId === '') throw new Error(unlinkedDeviceMessage);
     console.log('Signing in locally as', email);
-    const normalisedEmail = email.trim().toLowerCase();
-    const user = await this.models.User.getRepository()
-      .createQueryBuilder('user')
-      .where('LOWER(TRIM(user.email)) = :email', { email: normalisedEmail })
-      .andWhere('user.visibilityStatus = :status', { status: VisibilityStatus.Current })
-      .getOne();
+    const user = await this.findCurrentUserByEmail(email);
     if (user === null || isMachineAccount(user)) throw new AuthenticationError(invalidUserCredentialsMessage);
     if (isBlank(user.password)) throw new AuthenticationError(signInOnlineFirstMessage);
     if (!(await compare(password, user.password as string))) {
@@ -178,6 +178,24 @@ export class AuthService {
         this.emitter.emit('authError', error);
       }
     });
+  }
+
+  // The current user whose e-mail is the typed one, blanks around either aside,
+  // in any case. SQLite folds only A to Z, so the e-mails are compared here, with
+  // full case folding ("ÉLISE" finds "élise", "STRASSE" finds "straße"); an
+  // e-mail stored exactly as typed wins over one that only folds alike.
+  private async findCurrentUserByEmail(typed: string): Promise<User | null> {
+    const candidates = await this.models.User.getRepository()
+      .createQueryBuilder('user')
+      .select(['user.id', 'user.email'])
+      .where('user.visibilityStatus = :status', { status: VisibilityStatus.Current })
+      .getMany();
+    const wanted = typed.trim();
+    const folded = foldCase(wanted);
+    const match =
+      candidates.find((candidate) => (candidate.email ?? '').trim() === wanted) ??
+      candidates.find((candidate) => foldCase(candidate.email ?? '') === folded);
+    return match === undefined ? null : this.models.User.findOne({ where: { id: match.id } });
   }
 
   // The answer's values for the table's columns; the hash is only ever our own.

@@ -5,9 +5,11 @@ import { maskedToken, startCentralServer, type CentralServer } from '../../../de
 import { Problem } from '../../../errors';
 import { silenceConsole } from '../../../web/testing/silenceConsole';
 import { readConfig, writeConfig } from '../../infra/db/configStore';
+import { Patient } from '../../infra/db/models/Patient';
 import { openTestDatabase, type TestDatabase } from '../../infra/db/testing';
 import { CONNECTED, setReachability, UNREACHABLE } from '../../platform/reachability';
 import { AuthenticationError } from '../../services/sync/errors';
+import { MobileSyncManager, SYNC_EVENT_ACTIONS } from '../../services/sync/MobileSyncManager';
 import { Routes } from '../helpers/routes';
 import {
   renderShell,
@@ -273,6 +275,65 @@ describe('"authError"', () => {
     await signIn();
     await act(() => shell.auth().reconnectWithPassword!({ password: server.demoPassword }));
     await waitFor(() => expect(backend.syncRequests).toBe(1));
+  });
+});
+
+describe('two users on one device', () => {
+  const ADMIN = 'admin@orvane.test';
+
+  // A run of the sync manager as the periodic sync starts one (the test
+  // backend only counts the requests): its failure, if any.
+  const syncAsTheAppDoes = async (): Promise<unknown> => {
+    let failure: unknown;
+    const onError = (payload: unknown) => {
+      failure = (payload as { error: unknown }).error;
+    };
+    backend.syncManager.emitter.on(SYNC_EVENT_ACTIONS.SYNC_ERROR, onError);
+    await MobileSyncManager.prototype.triggerSync.call(backend.syncManager);
+    backend.syncManager.emitter.off(SYNC_EVENT_ACTIONS.SYNC_ERROR, onError);
+    return failure;
+  };
+
+  beforeEach(async () => {
+    await start(Routes.HomeStack.Index);
+    await writeConfig('facilityId', NURSE_FACILITY);
+    // Both have signed in online here before; the nurse was last, and was
+    // signed out when idle, her tokens kept.
+    await act(() => shell.auth().signIn!({ ...form(), email: ADMIN }));
+    await signIn();
+    await backend.auth.whenPasswordsSaved();
+    await act(async () => shell.auth().signOutClient!(true));
+    setReachability(UNREACHABLE);
+  });
+
+  it('an offline sign-in of the other user drops the stored tokens; the sync waits for her own sign-in and loses nothing', async () => {
+    const nurseToken = slice().token;
+    await act(() => shell.auth().signIn!({ ...form(), email: ADMIN }));
+    expect(slice()).toMatchObject({ signedIn: true, token: null, refreshToken: null, user: { email: ADMIN } });
+    expect([backend.centralServer.token, backend.centralServer.refreshToken]).toEqual([null, null]);
+    await Patient.createAndSaveOne({ id: 'recorded-offline', displayId: 'OFF-1', sex: 'female' });
+
+    // Back online, a background sync carries no one's token and sends nothing.
+    setReachability(CONNECTED);
+    server.clearRequests();
+    expect(await syncAsTheAppDoes()).toBeInstanceOf(AuthenticationError);
+    expect(server.requests.map((request) => request.headers.authorization)).not.toContain(`Bearer ${maskedToken(nurseToken ?? '')}`);
+    expect(server.getSyncRecords('patients').map((record) => record.recordId)).not.toContain('recorded-offline');
+
+    // The reconnect prompt signs her in online; then her work goes, as hers.
+    await act(() => shell.auth().reconnectWithPassword!({ password: server.demoPassword }));
+    expect(server.requests.filter((request) => request.path === '/api/login').map((request) => (request.body as { email: string }).email)).toEqual([ADMIN]);
+    expect(backend.centralServer.token).toBe(slice().token);
+    expect(slice().token).not.toBe(nurseToken);
+    expect(await syncAsTheAppDoes()).toBeUndefined();
+    expect(server.getSyncRecords('patients').map((record) => record.recordId)).toContain('recorded-offline');
+  });
+
+  it('an offline sign-in of the user whose tokens are stored keeps them', async () => {
+    const { token, refreshToken } = slice();
+    await signIn();
+    expect(slice()).toMatchObject({ signedIn: true, token, refreshToken, user: { email: NURSE } });
+    expect(backend.centralServer.token).toBe(token);
   });
 });
 
