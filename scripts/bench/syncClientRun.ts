@@ -118,8 +118,8 @@ const bound = (value: unknown): unknown => {
 
 // The same rows with a prepared single-row statement per table and column
 // set, in one transaction, on a copy of the device's file as it was before
-// the pull. An incremental baseline writes new versions over the rows held.
-function rawRecordsPerSecond(file: string, records: readonly BenchRecord[], upsert: boolean): number {
+// the pull: an INSERT of each new row, an UPDATE by id of each row held.
+function rawRecordsPerSecond(file: string, records: readonly BenchRecord[], held: IdsByTable = new Map()): number {
   const db = new BetterSqlite3(file);
   try {
     db.pragma('journal_mode = TRUNCATE');
@@ -127,16 +127,17 @@ function rawRecordsPerSecond(file: string, records: readonly BenchRecord[], upse
     db.pragma('foreign_keys = ON');
     db.pragma('defer_foreign_keys = ON');
     const statements = new Map<string, BetterSqlite3.Statement>();
-    const statementFor = (record: BenchRecord) => {
+    const statementFor = (record: BenchRecord, update: boolean) => {
       const columns = [...Object.keys(record.data), 'deletedAt'];
-      const key = `${record.recordType}:${columns.join(',')}`;
+      const key = `${record.recordType}:${update}:${columns.join(',')}`;
       let statement = statements.get(key);
       if (!statement) {
-        const names = columns.map((column) => `"${column}"`).join(', ');
-        const updates = columns.filter((column) => column !== 'id').map((column) => `"${column}" = excluded."${column}"`);
+        const names = columns.map((column) => `"${column}"`);
+        const setColumns = names.filter((name) => name !== '"id"');
         statement = db.prepare(
-          `INSERT INTO "${record.recordType}" (${names}) VALUES (${columns.map(() => '?').join(', ')})` +
-            (upsert ? ` ON CONFLICT(id) DO UPDATE SET ${updates.join(', ')}` : ''),
+          update
+            ? `UPDATE "${record.recordType}" SET ${setColumns.map((name) => `${name} = ?`).join(', ')} WHERE id = ?`
+            : `INSERT INTO "${record.recordType}" (${names.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`,
         );
         statements.set(key, statement);
       }
@@ -144,7 +145,14 @@ function rawRecordsPerSecond(file: string, records: readonly BenchRecord[], upse
     };
     const write = db.transaction(() => {
       for (const record of records) {
-        statementFor(record).run(...Object.values(record.data).map(bound), null);
+        const values = [...Object.values(record.data).map(bound), null];
+        if (held.get(record.recordType)?.has(record.data.id)) {
+          const idAt = Object.keys(record.data).indexOf('id');
+          const [id] = values.splice(idAt, 1);
+          statementFor(record, true).run(...values, id);
+        } else {
+          statementFor(record, false).run(...values);
+        }
       }
     });
     const startedAt = performance.now();
@@ -236,7 +244,7 @@ export async function benchInitialPull(url: string, password: string, total: num
     if (pulled.records !== sent.length) throw new Error(`bench: pulled ${pulled.records} records, sent ${sent.length}`);
     await checkRows(device, before, sent);
     const cacheSize = await cacheSizeKiB(device);
-    const rawRate = rawRecordsPerSecond(rawFile, sent, false);
+    const rawRate = rawRecordsPerSecond(rawFile, sent);
     return measure(pulled, rawRate, device, cacheSize);
   } finally {
     await device.test.close();
@@ -266,7 +274,7 @@ export async function benchIncrementalPull(
     const newVersions = sent.filter(({ recordType, data }) => recordType === 'patients' && before.get('patients')?.has(data.id)).length;
     await checkRows(device, before, sent, newVersions);
     const cacheSize = await cacheSizeKiB(device);
-    const rawRate = rawRecordsPerSecond(rawFile, sent, true);
+    const rawRate = rawRecordsPerSecond(rawFile, sent, before);
     return measure(pulled, rawRate, device, cacheSize);
   } finally {
     await device.test.close();

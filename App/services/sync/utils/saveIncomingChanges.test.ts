@@ -341,6 +341,40 @@ describe('row-by-row fallback', () => {
     }
   });
 
+  // Rows of each insert statement, read from its placeholders.
+  const insertedRowsByStatement = (query: { mock: { calls: unknown[][] } }) =>
+    query.mock.calls
+      .map(([sql]) => String(sql))
+      .filter((sql) => sql.startsWith('INSERT'))
+      .map((sql) => sql.split('), (').length);
+
+  it.each([
+    ['a full chunk in one statement, the rest of the rows in falling powers of two', 4, 11, [4, 4, 2, 1], [4, 4, 3]],
+    ['a chunk shorter than a full one in falling powers of two', 2000, 7, [4, 2, 1], [7]],
+  ])('inserts %s, with the progress per chunk', async (_case, batchSize, count, statements, progress) => {
+    const repository = MODELS_MAP.Patient.getRepository();
+    const query = vi.spyOn(repository, 'query');
+    const saved: number[] = [];
+    const patients = Array.from({ length: count }, (_, index) => ({ id: `p${index}`, displayId: `P${index}`, sex: 'male', deletedAt: null }));
+    await executePreparedInsert(repository, patients, batchSize, (size) => saved.push(size));
+    expect([insertedRowsByStatement(query), saved]).toEqual([statements, progress]);
+    expect(await rows('SELECT COUNT(*) AS n FROM patients')).toEqual([{ n: count }]);
+  });
+
+  it('sends row by row only the rows of the failed statement and those after it, warning once', async () => {
+    const warnings: unknown[] = [];
+    silenceConsole('warn', (line) => warnings.push(line));
+    const repository = MODELS_MAP.Patient.getRepository();
+    const query = vi.spyOn(repository, 'query');
+    const patients = Array.from({ length: 7 }, (_, index) => ({
+      id: `p${index}`, displayId: index === 5 ? null : `P${index}`, sex: 'male', deletedAt: null,
+    }));
+    await expect(executePreparedInsert(repository, patients, 2000)).rejects.toThrow(/NOT NULL.*, recordId: p5$/);
+    expect(insertedRowsByStatement(query)).toEqual([4, 2, 1, 1]);
+    expect(warnings).toHaveLength(1);
+    expect((await rows('SELECT id FROM patients ORDER BY id')).map((row) => row.id)).toEqual(['p0', 'p1', 'p2', 'p3', 'p4']);
+  });
+
   it('does nothing for no rows', async () => {
     const repository = MODELS_MAP.Patient.getRepository();
     const query = vi.spyOn(repository, 'query');

@@ -145,8 +145,44 @@ function knownColumns(members: readonly string[], columns: Map<string, SqlColumn
 // One multi-row statement of a group of rows with the same members.
 interface PreparedStatement {
   readonly valuesPerRow: number;
-  // The statement and its bound values that write rows `start` to `end` (exclusive).
-  chunk(rows: readonly SyncRow[], start: number, end: number): { sql: string; values: unknown[] };
+  // Whether a chunk may be written by several statements of the lengths kept
+  // prepared (see statementLengths).
+  readonly splits: boolean;
+  sql(rowCount: number): string;
+  values: Bindings;
+  // The rows of a chunk that its statement writes, when not all of them.
+  pick?(rows: readonly SyncRow[], start: number, end: number): number[];
+}
+
+// The statement texts of a group, made once for each row count.
+function textsByRowCount(make: (rowCount: number) => string): (rowCount: number) => string {
+  const texts = new Map<number, string>();
+  return (rowCount) => {
+    let text = texts.get(rowCount);
+    if (text === undefined) {
+      text = make(rowCount);
+      texts.set(rowCount, text);
+    }
+    return text;
+  };
+}
+
+// The row counts of the statements that write a chunk: a full chunk is one
+// statement; a shorter one (the rest of a page's rows of a table, a different
+// count on every page) is written by statements of falling powers of two,
+// whose few texts the connection keeps prepared from page to page, where a
+// statement of the chunk's own count would be prepared anew on every page.
+function statementLengths(count: number, fullChunk: number, splits: boolean): number[] {
+  if (!splits || count === fullChunk) return [count];
+  const lengths: number[] = [];
+  let left = count;
+  for (let length = 2 ** Math.floor(Math.log2(Math.max(count, 1))); left > 0; length /= 2) {
+    if (length <= left) {
+      lengths.push(length);
+      left -= length;
+    }
+  }
+  return lengths;
 }
 
 // The values of the given members of rows `start` to `end` (exclusive), or
@@ -188,10 +224,11 @@ function firstRowOfEachId(rows: readonly SyncRow[], start: number, end: number):
   return kept;
 }
 
-// Writes the rows in chunks of one statement each; when a chunk fails, the
-// same statement runs for one row at a time, so every column (the foreign keys
-// among them) is written exactly as the bulk path writes it, and the first row
-// that fails on its own ends the save.
+// Writes the rows in chunks; when a statement of a chunk fails, the rows of
+// the chunk that it and the statements after it would have written go one at
+// a time through the same statement for one row, so every column (the foreign
+// keys among them) is written exactly as the bulk path writes it, and the
+// first row that fails on its own ends the save.
 async function writeInChunks(
   repository: Repository<ObjectLiteral>,
   rows: readonly SyncRow[],
@@ -204,15 +241,22 @@ async function writeInChunks(
   const size = getEffectiveBatchSize(batchSize, statement.valuesPerRow);
   for (let start = 0; start < rows.length; start += size) {
     const end = Math.min(start + size, rows.length);
+    const picked = statement.pick?.(rows, start, end);
+    let written = 0;
     try {
-      const { sql, values } = statement.chunk(rows, start, end);
-      await repository.query(sql, values);
+      for (const length of statementLengths(picked ? picked.length : end - start, size, statement.splits)) {
+        const values = picked
+          ? statement.values(rows, 0, 0, picked.slice(written, written + length))
+          : statement.values(rows, start + written, start + written + length);
+        await repository.query(statement.sql(length), values);
+        written += length;
+      }
     } catch (error) {
       onBulkFailure(error);
-      for (let index = start; index < end; index += 1) {
+      // Picked rows stand for the whole chunk, which then goes again row by row.
+      for (let index = picked ? start : start + written; index < end; index += 1) {
         try {
-          const { sql, values } = statement.chunk(rows, index, index + 1);
-          await repository.query(sql, values);
+          await repository.query(statement.sql(1), statement.values(rows, index, index + 1));
         } catch (rowError) {
           throw new Error(`${failureVerb} failed with '${messageOf(rowError)}', recordId: ${String(rows[index].id)}`);
         }
@@ -236,13 +280,11 @@ export async function executePreparedInsert(
   for (const group of groupByMembers(rows)) {
     const members = knownColumns(Object.keys(group[0]), columns);
     const columnList = members.map((member) => quoted(columns.get(member)!.name)).join(', ');
-    const valuesOf = bindingsOf(members, columns);
     const statement: PreparedStatement = {
       valuesPerRow: members.length,
-      chunk: (listed, start, end) => ({
-        sql: `INSERT INTO ${table} (${columnList}) VALUES ${rowPlaceholders(end - start, members.length)}`,
-        values: valuesOf(listed, start, end),
-      }),
+      splits: true,
+      sql: textsByRowCount((count) => `INSERT INTO ${table} (${columnList}) VALUES ${rowPlaceholders(count, members.length)}`),
+      values: bindingsOf(members, columns),
     };
     await writeInChunks(repository, group, batchSize, statement, warn, 'Insert', progressCallback);
   }
@@ -264,27 +306,52 @@ export async function executePreparedUpdate(
       continue;
     }
     const setColumns = setMembers.map((member) => quoted(columns.get(member)!.name));
-    const valueColumns = [quoted('id'), ...setColumns];
     // A join of the listed rows to the table by id: one index lookup a row, so
     // the time grows with the rows alone. Rows of the table that are not in
-    // the list are left alone.
-    const assignments = setColumns.map((column) => `${column} = updates.${column}`).join(', ');
-    const valuesOf = bindingsOf(['id', ...setMembers], columns);
+    // the list are left alone. The list's columns are column1 (the id),
+    // column2 and on, in the order of the values of each row.
+    const assignments = setColumns.map((column, index) => `${column} = updates.column${index + 2}`).join(', ');
     const statement: PreparedStatement = {
-      valuesPerRow: valueColumns.length,
-      chunk: (listed, start, end) => {
-        const kept = firstRowOfEachId(listed, start, end);
-        return {
-          sql:
-            `WITH updates (${valueColumns.join(', ')}) AS (VALUES ${rowPlaceholders(kept.length, valueColumns.length)}) ` +
-            `UPDATE ${table} SET ${assignments} FROM updates WHERE updates.id = ${table}.id`,
-          values: valuesOf(listed, start, end, kept),
-        };
-      },
+      valuesPerRow: setColumns.length + 1,
+      splits: false,
+      sql: textsByRowCount(
+        (count) =>
+          `UPDATE ${table} SET ${assignments} FROM (VALUES ${rowPlaceholders(count, setColumns.length + 1)}) AS updates ` +
+          `WHERE updates.column1 = ${table}.id`,
+      ),
+      values: bindingsOf(['id', ...setMembers], columns),
+      pick: firstRowOfEachId,
     };
     // Unlike the insert, a failed bulk update falls back without a warning.
     await writeInChunks(repository, group, batchSize, statement, () => undefined, 'Update', progressCallback);
   }
+}
+
+// Lengths of statements that the connection keeps prepared: powers of two up
+// to the bound-value limit, and the limit itself.
+function statementLength(count: number): number {
+  let length = 1;
+  while (length < count) length *= 2;
+  return Math.min(length, SQLITE_MAX_PARAMETERS);
+}
+
+function paddedToStatementLength<T>(values: readonly T[]): T[] {
+  const padded = values.slice();
+  const length = statementLength(values.length);
+  while (padded.length < length) padded.push(values[values.length - 1]);
+  return padded;
+}
+
+const placeholderLists = new Map<number, string>();
+
+// "?" once a value, joined by "," (no space), made once for each length.
+function placeholderList(count: number): string {
+  let list = placeholderLists.get(count);
+  if (list === undefined) {
+    list = Array.from({ length: count }, () => '?').join(',');
+    placeholderLists.set(count, list);
+  }
+  return list;
 }
 
 // The ids of the records the table holds, and among them those of rows
@@ -301,9 +368,12 @@ async function findExistingIds(
   const checksChanges = changedFromTick !== undefined && tickColumn !== undefined;
   const selected = checksChanges ? `id, ${quoted(tickColumn)} AS tick` : 'id';
   for (const chunk of lodash.chunk(ids, SQLITE_MAX_PARAMETERS)) {
+    // The list is padded with its last id to one of a few lengths, so that the
+    // few statement texts stay prepared from page to page.
+    const listed = paddedToStatementLength(chunk);
     const found: { id: string; tick?: number | string | null }[] = await repository.query(
-      `SELECT ${selected} FROM ${table} WHERE id IN (${chunk.map(() => '?').join(',')})`,
-      chunk,
+      `SELECT ${selected} FROM ${table} WHERE id IN (${placeholderList(listed.length)})`,
+      listed,
     );
     for (const row of found) {
       existing.add(String(row.id));
