@@ -58,6 +58,10 @@ export const answerFault = (fault: Fault, response: ServerResponse, send: (probl
     case 'drop':
       response.socket?.destroy();
       return true;
+    case 'redirect':
+      response.writeHead(fault.status ?? 302, { location: fault.location });
+      response.end();
+      return true;
     case 'delay':
     case 'refreshWithoutRefreshToken':
     case 'signInAnswerWithout':

@@ -162,9 +162,13 @@ export const startCentralServer = async (options: CentralServerOptions = {}): Pr
 
   const handleUpdatePackage = (method: string, response: ServerResponse): void => {
     const fault = faults.take(method, UPDATE_PACKAGE_FAULT_PATH, (candidate) =>
-      candidate.kind === 'shortUpdatePackage' || candidate.kind === 'noUpdatePackage',
+      ['shortUpdatePackage', 'noUpdatePackage', 'redirect'].includes(candidate.kind),
     );
     if (fault?.kind === 'noUpdatePackage') throw problems.notFound('No update package for this app');
+    if (fault?.kind === 'redirect') {
+      answerFault(fault, response, () => undefined);
+      return;
+    }
     const headers = { 'content-type': 'application/octet-stream' };
     if (method === 'HEAD') {
       response.writeHead(200, { ...headers, 'content-length': String(updatePackage.length) });

@@ -92,7 +92,10 @@ export type Fault =
   // as HTTP goes) is shorter than that.
   | { readonly kind: 'shortUpdatePackage' }
   // The update address serves no package: 404.
-  | { readonly kind: 'noUpdatePackage' };
+  | { readonly kind: 'noUpdatePackage' }
+  // Redirects (302 unless given) to the location, for the API's paths and the
+  // update package.
+  | { readonly kind: 'redirect'; readonly location: string; readonly status?: number };
 
 export interface FaultMatch {
   // The path after "/api/", exact when a text; every API path when left out.

@@ -1,8 +1,10 @@
-import { acceptedUpdateUrl } from '../../services/sync/acceptedUpdateUrl';
+import { acceptedUpdateUrl, isAcceptedAddress } from '../../services/sync/acceptedUpdateUrl';
+import { fetchCheckingRedirects, RefusedRedirectError } from '../redirects';
 import { announcedSize, PACKAGE_UNAVAILABLE, UpdaterError, type UpdateProgress } from './types';
 
 // The HTTP half of both updaters: the size of a package and its bytes, in
-// chunks. Only an accepted update address (https, or http on this machine) is fetched.
+// chunks. Only an accepted update address (https, or http on this machine) is
+// fetched, and a redirect is followed only to another accepted address.
 
 export function assertPackageUrl(url: string): void {
   if (acceptedUpdateUrl(url) === undefined) {
@@ -10,12 +12,22 @@ export function assertPackageUrl(url: string): void {
   }
 }
 
+// A redirect to an address that is not accepted serves no package this app takes.
+async function fetchPackage(url: string, init: RequestInit): Promise<Response> {
+  assertPackageUrl(url);
+  try {
+    return await fetchCheckingRedirects(url, init, isAcceptedAddress);
+  } catch (error) {
+    if (error instanceof RefusedRedirectError) throw new UpdaterError(PACKAGE_UNAVAILABLE, error.message);
+    throw error;
+  }
+}
+
 const unavailable = (status: number) =>
   new UpdaterError(PACKAGE_UNAVAILABLE, `The update address serves no package (status ${status})`);
 
 export async function fetchPackageSize(url: string): Promise<number> {
-  assertPackageUrl(url);
-  const response = await fetch(url, { method: 'HEAD' });
+  const response = await fetchPackage(url, { method: 'HEAD' });
   if (!response.ok) throw new Error(`Could not read the update package size (status ${response.status})`);
   return announcedSize(response.headers);
 }
@@ -33,8 +45,7 @@ export async function downloadPackage(
   signal: AbortSignal,
   onProgress: (progress: UpdateProgress) => void,
 ): Promise<{ announcedBytes: number; storedBytes: number }> {
-  assertPackageUrl(url);
-  const response = await fetch(url, { signal });
+  const response = await fetchPackage(url, { signal });
   if (response.status === 404 || response.status === 410) throw unavailable(response.status);
   if (!response.ok || response.body === null) throw new Error(`The update package download failed (status ${response.status})`);
   const announcedBytes = announcedSize(response.headers);

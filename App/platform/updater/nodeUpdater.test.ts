@@ -79,6 +79,27 @@ describe('the Node updater over HTTP', () => {
     await expect(updater.startDownload(url)).rejects.toMatchObject({ code: PACKAGE_UNAVAILABLE });
   });
 
+  it.each([
+    ['plain http on another host', 'http://updates.example/p'],
+    ['a path of this machine', 'file:///etc/passwd'],
+  ])('refuses a package address that redirects to %s, for the size and the download', async (_case, location) => {
+    server.setFault({ kind: 'redirect', location }, { path: 'update/package' });
+    await expect(updater.getPackageSize(packageUrl())).rejects.toMatchObject({ code: PACKAGE_UNAVAILABLE });
+    await expect(updater.startDownload(packageUrl())).rejects.toMatchObject({
+      code: PACKAGE_UNAVAILABLE,
+      message: expect.stringContaining('redirects to an address that is not accepted'),
+    });
+    expect((await updater.getStatus()).hasInstallableDownload).toBe(false);
+    expect(fs.readdirSync(folder)).toEqual([]);
+  });
+
+  it('follows a redirect to another accepted address', async () => {
+    server.setFault({ kind: 'redirect', location: `${server.updatePackageUrl}?branding=moved`, status: 307 }, { path: 'update/package', times: 2 });
+    expect(await updater.getPackageSize(packageUrl())).toBe(200_000);
+    await updater.startDownload(packageUrl());
+    expect((await updater.getStatus()).hasInstallableDownload).toBe(true);
+  });
+
   it('clearDownload deletes the stored package', async () => {
     await updater.startDownload(packageUrl());
     await updater.clearDownload();

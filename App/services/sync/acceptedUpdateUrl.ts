@@ -18,3 +18,5 @@ export const acceptedUpdateUrl = (value: unknown): string | undefined => {
   if (url.protocol === 'http:' && isLoopback(url.hostname)) return value;
   return undefined;
 };
+
+export const isAcceptedAddress = (value: unknown): boolean => acceptedUpdateUrl(value) !== undefined;

@@ -108,4 +108,21 @@ describe('fetchJson', () => {
   it('fails with the address and status otherwise', async () => {
     await expect(fetchJson(`${server.url}/nowhere`)).rejects.toThrow(`Could not fetch ${server.url}/nowhere: 404`);
   });
+
+  it.each(['http://translations.example/en', 'file:///etc/passwd'])('refuses a translation answer that redirects to %s', async (location) => {
+    server.setFault({ kind: 'redirect', location }, { path: 'public/translation/en' });
+    const url = `${server.url}/api/public/translation/en`;
+    await expect(fetchJson(url)).rejects.toThrow(`The answer of ${url} redirects to an address that is not accepted`);
+    await expect(client.fetchQuery(translationsQuery('en', server.url))).rejects.toThrow('redirects to an address that is not accepted');
+  });
+
+  it('follows a redirect to another accepted address', async () => {
+    server.setFault({ kind: 'redirect', location: `${server.url}/api/public/translation/languageOptions`, status: 301 }, { path: 'public/translation/moved' });
+    expect(await fetchJson(`${server.url}/api/public/translation/moved`)).toEqual(await fetchJson(`${server.url}/api/public/translation/languageOptions`));
+    expect(translationRequests().map((request) => request.path)).toEqual([
+      '/api/public/translation/moved',
+      '/api/public/translation/languageOptions',
+      '/api/public/translation/languageOptions',
+    ]);
+  });
 });

@@ -306,6 +306,45 @@ describe('the update flow', () => {
     expect(flow.getSnapshot().stage).toBe('ready');
   });
 
+  describe('a status read that fails', () => {
+    const failStatusReads = () => {
+      const answer = native.getStatus;
+      native.getStatus = async () => {
+        native.calls.push('getStatus');
+        throw new Error('status unreadable');
+      };
+      return () => {
+        native.getStatus = answer;
+      };
+    };
+
+    it.each([
+      ['the readiness re-read on return to the foreground', (flow: AppUpdateFlow) => {
+        flow.setForeground(false);
+        flow.setForeground(true);
+      }],
+      ['an install started from a dialog', (flow: AppUpdateFlow) => void flow.install()],
+    ])('in %s is a failed attempt, retried', async (_case, act) => {
+      vi.useFakeTimers();
+      const warn = silenceConsole('warn');
+      native.status = { hasInstallableDownload: true, canInstallPackages: true, canPostNotifications: true };
+      const { flow } = startFlow();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(flow.getSnapshot().stage).toBe('ready');
+      const restore = failStatusReads();
+
+      act(flow);
+      await vi.advanceTimersByTimeAsync(0);
+
+      expect(flow.getSnapshot().stage).toBe('retrying');
+      expect(warn).toHaveBeenCalledWith("useAppUpdate: could not read the updater's status", expect.any(Error));
+      expect(native.calls).not.toContain('installDownloadedPackage');
+      restore();
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(flow.getSnapshot().stage).toBe('ready');
+    });
+  });
+
   it('takes a progress event only when its whole percentage changes', async () => {
     native.download = () => new Promise<void>(() => {});
     const { flow } = startFlow();

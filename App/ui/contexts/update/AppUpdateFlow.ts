@@ -5,6 +5,7 @@ import {
   PACKAGE_UNAVAILABLE,
   type UpdateProgress,
   type UpdaterPlatform,
+  type UpdaterStatus,
 } from '../../../platform/updater';
 import {
   buildPackageUrl,
@@ -117,9 +118,16 @@ export class AppUpdateFlow {
     if (returned && this.isAwaitingInstall()) void this.rereadReadiness();
   }
 
+  // Started from a dialog without being waited for: it never fails.
   install = async (): Promise<void> => {
     const { OrvaneUpdater } = this.updater;
-    const status = await OrvaneUpdater.getStatus();
+    let status: UpdaterStatus;
+    try {
+      status = await OrvaneUpdater.getStatus();
+    } catch (error) {
+      this.statusReadFailed(error);
+      return;
+    }
     if (!status.hasInstallableDownload) {
       this.setStage(UPDATE_STAGE.CHECKING);
       return;
@@ -288,10 +296,26 @@ export class AppUpdateFlow {
   }
 
   private async rereadReadiness(): Promise<void> {
-    const status = await this.updater.OrvaneUpdater.getStatus();
+    let status: UpdaterStatus;
+    try {
+      status = await this.updater.OrvaneUpdater.getStatus();
+    } catch (error) {
+      // As with its answer, a failure that comes after the stage moved on no longer applies.
+      if (this.isAwaitingInstall()) this.statusReadFailed(error);
+      return;
+    }
     // An answer that comes after the stage moved on no longer applies.
     if (!this.isAwaitingInstall() || !this.running) return;
     this.setStage(status.canInstallPackages ? UPDATE_STAGE.READY : UPDATE_STAGE.NEEDS_PERMISSION);
+  }
+
+  // A status that cannot be read fails the step as the check does: counted as
+  // a failed attempt and tried again later, rather than left standing.
+  private statusReadFailed(error: unknown): void {
+    if (!this.running) return;
+    console.warn("useAppUpdate: could not read the updater's status", error);
+    this.failedAttempts += 1;
+    this.setStage(UPDATE_STAGE.RETRYING);
   }
 
   private isAwaitingInstall(): boolean {

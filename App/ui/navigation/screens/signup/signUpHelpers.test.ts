@@ -74,4 +74,12 @@ describe('fetchServers', () => {
   it('refuses a metadata server that is neither https nor on this machine', async () => {
     await expect(fetchServers({ centralServers: null, metaServer: 'http://meta.example' })).rejects.toThrow('not https');
   });
+
+  it('refuses a server list that redirects to plain http on another host', async () => {
+    server.setFault({ kind: 'redirect', location: 'http://meta.example/servers' }, { path: 'meta/servers' });
+    await expect(fetchServers({ centralServers: null, metaServer: `${server.url}/api/meta` })).rejects.toThrow(
+      'redirects to an address that is not accepted',
+    );
+    expect(server.requests.map((request) => request.path)).toEqual(['/api/meta/servers']);
+  });
 });
