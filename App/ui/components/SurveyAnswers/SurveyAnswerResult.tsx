@@ -5,6 +5,7 @@ import { surveyKeys } from '../../helpers/queryKeys';
 import { StyledText } from '../../styled/common';
 import { renderAnswerByType } from './answerByType';
 import { parseAnswerConfig } from './parseAnswerConfig';
+import { SourceChainContext, useSourceChain } from './sourceChainContext';
 
 export interface SurveyAnswerResultProps {
   config?: string | null;
@@ -25,10 +26,17 @@ export function sourceCodeOf(config: Record<string, unknown>): string {
   return typeof Source === 'string' ? Source : '';
 }
 
-// A taken-over answer drawn as its source question would draw it.
+// A taken-over answer drawn as its source question would draw it; a source
+// already followed on the way here (a cycle of such questions) draws nothing.
 export function SurveyAnswerResult({ config, answer }: SurveyAnswerResultProps) {
-  const { models } = useBackend();
+  const chain = useSourceChain();
   const code = sourceCodeOf(parseAnswerConfig(config));
+  if (chain.includes(code)) return null;
+  return <SourceAnswer config={config} answer={answer} code={code} chain={chain} />;
+}
+
+function SourceAnswer({ config, answer, code, chain }: SurveyAnswerResultProps & { code: string; chain: readonly string[] }) {
+  const { models } = useBackend();
   const source = useQuery({
     queryKey: surveyKeys.dataElementByCode({ config: config ?? '' }),
     queryFn: async () => {
@@ -43,7 +51,11 @@ export function SurveyAnswerResult({ config, answer }: SurveyAnswerResultProps) 
   });
   const component = source.data;
   if (!component?.dataElement) return <StyledText>{answer ?? ''}</StyledText>;
-  return <>{renderAnswerByType({ type: component.dataElement.type, config: component.config, answer }, renderSurveyAnswer)}</>;
+  return (
+    <SourceChainContext.Provider value={[...chain, code]}>
+      {renderAnswerByType({ type: component.dataElement.type, config: component.config, answer }, renderSurveyAnswer)}
+    </SourceChainContext.Provider>
+  );
 }
 
 // A source answer that is itself a survey answer is followed to its own source.

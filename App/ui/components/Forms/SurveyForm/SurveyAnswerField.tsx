@@ -8,6 +8,7 @@ import { patientKeys } from '../../../helpers/queryKeys';
 import { StyledText, StyledView } from '../../../styled/common';
 import { renderAnswer } from '../../SurveyAnswers';
 import { sourceCodeOf } from '../../SurveyAnswers/SurveyAnswerResult';
+import { SourceChainContext } from '../../SurveyAnswers/sourceChainContext';
 
 export interface SurveyAnswerFieldProps {
   name: string;
@@ -58,7 +59,9 @@ export function SurveyAnswerField({ name, patient, config = {} }: SurveyAnswerFi
   return (
     <StyledView alignItems="flex-start">
       {sourceQuestion?.dataElement ? (
-        renderAnswer({ type: sourceQuestion.dataElement.type, config: sourceQuestion.config, answer: body })
+        <SourceChainContext.Provider value={[name, source]}>
+          {renderAnswer({ type: sourceQuestion.dataElement.type, config: sourceQuestion.config, answer: body })}
+        </SourceChainContext.Provider>
       ) : (
         <StyledText>{body}</StyledText>
       )}

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, screen } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { silenceConsole } from '../../../../../web/testing/silenceConsole';
 import { ProgramRegistry } from '../../../../infra/db/models/ProgramRegistry';
@@ -174,6 +174,20 @@ describe('the survey response details', () => {
     expect(world.shell.navRef.current?.getCurrentRoute()?.params).toEqual({ surveyResponseId: 'r-linked' });
     expect(await screen.findByText('Screening')).toBeTruthy();
     expect(row('visitDate')).toBe('visitDate28/02/2025');
+  });
+
+  it('draws two survey-answer questions that name each other as source without a value, and settles', async () => {
+    await openDetails('r-cycle', async () => {
+      await addSurveys([{ id: 's-form', name: 'General check' }]);
+      await addQuestions('s-form', [
+        { code: 'ping', type: 'SurveyAnswer', config: '{"source":"pong"}' },
+        { code: 'pong', type: 'SurveyAnswer', config: '{"source":"ping"}' },
+      ]);
+      await addResponses([{ id: 'r-cycle', surveyId: 's-form', answers: { ping: 'a', pong: 'b' } }]);
+    });
+    await waitFor(() => expect([row('ping'), row('pong')]).toEqual(['ping', 'pong']));
+    await settle();
+    expect([row('ping'), row('pong')]).toEqual(['ping', 'pong']);
   });
 
   it('refuses the response of a sensitive survey', async () => {
