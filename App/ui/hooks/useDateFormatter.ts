@@ -1,3 +1,4 @@
+import { isValid, parseISO } from 'date-fns';
 import { useMemo } from 'react';
 import { formatDateForDisplay, formatStringDateForDisplay, type DateTimeValue } from '../../../utils/date';
 import { useSettings } from '../contexts/SettingsContext';
@@ -8,7 +9,8 @@ export interface DateFormatter {
   // The locale every date below is formatted in.
   locale: string;
   formatDate(date: DateTimeValue, pattern: string): string;
-  // An empty text gives "".
+  // An empty text gives "", and so does one that holds no readable date: one
+  // damaged stored date must not take down the list or screen that shows it.
   formatStringDate(text: string | null | undefined, pattern: string): string;
 }
 
@@ -46,7 +48,10 @@ export function useDateFormatter(): DateFormatter {
     return {
       locale: locale ?? deviceLocale(),
       formatDate: (date, pattern) => formatDateForDisplay(date, pattern, locale),
-      formatStringDate: (text, pattern) => formatStringDateForDisplay(text, pattern, locale),
+      formatStringDate: (text, pattern) => {
+        if (!text || !isValid(parseISO(text))) return '';
+        return formatStringDateForDisplay(text, pattern, locale);
+      },
     };
   }, [settings]);
 }

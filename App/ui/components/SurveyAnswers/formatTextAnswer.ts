@@ -16,11 +16,11 @@ const AS_STORED: readonly string[] = [
   FieldTypes.GEOLOCATE,
 ];
 
-// A stored date that cannot be read shows as stored rather than failing the
-// screen it is on.
+// A stored date that cannot be read (the formatter gives nothing for it) shows
+// as stored rather than failing the screen it is on.
 function formatDateAnswer(answer: string, pattern: string, formatStringDate: StringDateFormatter): string {
   try {
-    return formatStringDate(answer, pattern);
+    return formatStringDate(answer, pattern) || answer;
   } catch {
     return answer;
   }

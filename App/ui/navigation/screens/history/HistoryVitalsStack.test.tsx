@@ -73,6 +73,20 @@ describe('the patient history', () => {
     expect(screen.getByText('1st Jan 2024 3:05PM')).toBeTruthy();
   });
 
+  it('lists a visit whose stored start date is unreadable with an empty date, beside the others', async () => {
+    await openHome({
+      seed: async () => {
+        await seed();
+        await Encounter.update({ id: 'older' }, { startDate: 'not a date' });
+      },
+      selectedPatient: PATIENT,
+      content: <HistoryVitalsStack />,
+    });
+    await settle();
+    expect(screen.getAllByText(/^(Vaccination record|Clinic)$/).map((node) => node.textContent).sort()).toEqual(['Clinic', 'Vaccination record']);
+    expect(screen.getAllByText(/2024/)).toHaveLength(1);
+  });
+
   it('formats a dose date in English', () => {
     expect(formatDoseDate('2024-01-01 15:05:00')).toBe('1st Jan 2024 3:05PM');
     expect(formatDoseDate(null)).toBe('');

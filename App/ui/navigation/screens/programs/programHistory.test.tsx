@@ -2,6 +2,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { silenceConsole } from '../../../../../web/testing/silenceConsole';
+import { SurveyResponse } from '../../../../infra/db/models/SurveyResponse';
 import { Routes } from '../../../helpers/routes';
 import { closeHome, currentRouteName, openHome, press, READ_PATIENTS, settle, type HomeWorld } from '../../stacks/testing/homeTestbed';
 import {
@@ -83,6 +84,18 @@ describe('the program form history', () => {
     await press(old);
     expect(currentRouteName()).toBe(ProgramStack.SurveyResponseDetailsScreen);
     expect(world.shell.navRef.current?.getCurrentRoute()?.params).toEqual({ surveyResponseId: 'r-old' });
+  });
+
+  it('shows a response whose stored end time is unreadable with an empty date, and the rest of the list', async () => {
+    await openHistory(async () => {
+      await addResponses([
+        { id: 'r-damaged', surveyId: 's-form', endTime: '2025-03-05 10:00:00' },
+        { id: 'r-fine', surveyId: 's-form', endTime: '2025-03-04 09:15:00' },
+      ]);
+      await SurveyResponse.update({ id: 'r-damaged' }, { endTime: 'yesterday-ish' });
+    });
+    expect(rows().map((node) => node.textContent)).toEqual(expect.arrayContaining(['General check', 'General check04 Mar 2025 9:15 am']));
+    expect(rows()).toHaveLength(2);
   });
 
   it('says the history may be longer whenever 80 responses were read, though vitals among them are not shown', async () => {
