@@ -16,14 +16,19 @@ export interface FieldRowDisplayProps {
 
 const FILL = { flex: 1 } as const;
 
+const hasOwn = (record: object, key: string): boolean => Object.prototype.hasOwnProperty.call(record, key);
+
 // Lines of read-only cells: two a line on a tablet, one on a phone.
 export function FieldRowDisplay({ fields, customFieldDefinitions }: FieldRowDisplayProps) {
   const { getSetting } = useSettings();
   const listed = getSetting?.('fields');
-  const isListed = (key: string) => typeof listed === 'object' && listed !== null && key in listed;
+  // Keys are field names, a custom field's own among them: only own entries of
+  // the tables count, so a name such as "__proto__" or "constructor" finds none.
+  const isListed = (key: string) => typeof listed === 'object' && listed !== null && hasOwn(listed, key);
   const titleOf = (key: string): ReactNode => {
     if (isListed(key) && getSetting?.(`fields.${key}.hidden`)) return '';
-    return labels[key] ?? customFieldDefinitions?.find((definition) => definition.id === key)?.name ?? key;
+    const label = hasOwn(labels, key) ? labels[key] : undefined;
+    return label ?? customFieldDefinitions?.find((definition) => definition.id === key)?.name ?? key;
   };
   const lines = chunk(fields, isTablet() ? 2 : 1);
   return (

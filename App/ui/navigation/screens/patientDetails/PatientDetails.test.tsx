@@ -133,6 +133,22 @@ describe('the body', () => {
     expect(cellText('Shoe size')).toEqual(['Shoe size44']);
     await settle();
   });
+
+  it('titles custom fields named after built-in object keys by their names', async () => {
+    const names = ['__proto__', 'constructor', 'toString'];
+    await openDetails({
+      settings: { fields: {} },
+      seed: async () => {
+        await PatientFieldDefinitionCategory.insert({ id: 'c', name: 'Extra' });
+        for (const [index, name] of names.entries()) {
+          await PatientFieldDefinition.insert({ id: `d${index}`, name, fieldType: 'string', visibilityStatus: 'current', category: { id: 'c' } });
+          await PatientFieldValue.updateOrCreateForPatientAndDefinition(PATIENT_ID, `d${index}`, `v${index}`);
+        }
+      },
+    });
+    await press(screen.getByTestId('toggle-extra'));
+    expect(names.flatMap((name) => cellText(name))).toEqual(['__proto__v0', 'constructorv1', 'toStringv2']);
+  });
 });
 
 describe('the edit actions', () => {
