@@ -53,6 +53,18 @@ describe('the vaccines table', () => {
     expect(screen.queryByTestId('loading-screen')).toBeNull();
   });
 
+  it('titles the column of a dose without a dose label with nothing', async () => {
+    await openTable(async () => {
+      await seedSchedule();
+      await ScheduledVaccine.update({ id: 'bcg-birth' }, { doseLabel: null });
+    });
+    await settle();
+    expect(screen.queryByText('null')).toBeNull();
+    expect(screen.queryByText('undefined')).toBeNull();
+    expect(screen.getByText('6 weeks')).toBeTruthy();
+    expect(cells()).toContain('vaccine-cell-MISSED');
+  });
+
   it('an empty cell does nothing when pressed', async () => {
     await openTable(seedSchedule);
     await settle();

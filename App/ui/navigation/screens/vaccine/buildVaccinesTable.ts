@@ -69,6 +69,11 @@ function findRecordOf<A extends GridAdministeredVaccine>(dose: GridScheduledVacc
 
 // The grid of one category of a patient's schedule: cells by dose label,
 // columns in index order, one row per label.
+// The column of a dose: its dose label, the empty text for a dose without one
+// (never the text "undefined" or "null").
+const columnOf = (dose: GridScheduledVaccine): string =>
+  dose.doseLabel === null || dose.doseLabel === undefined ? '' : String(dose.doseLabel);
+
 export function buildVaccinesTable<A extends GridAdministeredVaccine>({
   scheduledVaccines,
   administeredVaccines,
@@ -96,7 +101,7 @@ export function buildVaccinesTable<A extends GridAdministeredVaccine>({
       thresholds,
       now,
     );
-    const key = String(dose.doseLabel);
+    const key = columnOf(dose);
     (cells[key] ??= []).push({
       scheduledVaccine: dose,
       vaccineStatus: administeredVaccine?.status ?? VaccineStatus.SCHEDULED,
@@ -114,6 +119,6 @@ export function buildVaccinesTable<A extends GridAdministeredVaccine>({
       (a.weeksFromBirthDue ?? 0) - (b.weeksFromBirthDue ?? 0) ||
       collator.compare(a.label ?? '', b.label ?? ''),
   );
-  const columns = distinctBy(kept, (dose) => dose.doseLabel).map((dose) => String(dose.doseLabel));
+  const columns = distinctBy(kept, columnOf).map(columnOf);
   return { cells, columns, rows };
 }
