@@ -101,6 +101,41 @@ export function platformWebFiles(): Plugin {
   };
 }
 
+const MAPPER_DRIVER_FACTORY = /[\\/]typeorm[\\/]browser[\\/]driver[\\/]DriverFactory\.js$/;
+
+// The web build's mapper creates its one driver, sql.js, through a factory of
+// our own (web/shims/sqljsDriverFactory.ts) that knows no other. Tests keep
+// the mapper's own factory, which they need for better-sqlite3.
+export function sqljsDriverOnly(): Plugin {
+  const factory = path.join(path.dirname(fileURLToPath(import.meta.url)), 'shims', 'sqljsDriverFactory.ts');
+  return {
+    name: 'orvane:sqljs-driver-only',
+    enforce: 'pre',
+    async resolveId(source, importer, options) {
+      if (!importer || !source.endsWith('DriverFactory')) return null;
+      const resolved = await this.resolve(source, importer, { ...options, skipSelf: true });
+      return resolved && MAPPER_DRIVER_FACTORY.test(resolved.id) ? factory : null;
+    },
+  };
+}
+
+const ROOT_NAVIGATOR = /[\\/]App[\\/]ui[\\/]navigation[\\/]Core\.tsx$/;
+
+// The web build's root navigator draws the home stack through a stand-in that
+// loads it on first use (web/shims/HomeStack.lazy.tsx), so the signed-in
+// screens are a script of their own. Tests and a device bundle keep every
+// screen in one module graph and draw the home stack at once.
+export function signedInScreensApart(): Plugin {
+  const standIn = path.join(path.dirname(fileURLToPath(import.meta.url)), 'shims', 'HomeStack.lazy.tsx');
+  return {
+    name: 'orvane:signed-in-screens-apart',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      return source === './stacks/HomeStack' && importer && ROOT_NAVIGATOR.test(importer) ? standIn : null;
+    },
+  };
+}
+
 // Build-time values of the app. Unset values become empty text, which the app
 // reads as "not set".
 export function buildTimeDefines(env: NodeJS.ProcessEnv = process.env): Record<string, string> {

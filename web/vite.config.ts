@@ -8,6 +8,8 @@ import {
   WEB_EXTENSIONS,
   buildTimeDefines,
   platformWebFiles,
+  signedInScreensApart,
+  sqljsDriverOnly,
   styledNativeImport,
 } from './resolution.ts';
 
@@ -16,7 +18,7 @@ const webRoot = path.dirname(fileURLToPath(import.meta.url));
 // The web target: the app in a browser through react-native-web.
 export default defineConfig({
   root: webRoot,
-  plugins: [pageGlobal(), styledNativeImport(), platformWebFiles(), react()],
+  plugins: [pageGlobal(), styledNativeImport(), platformWebFiles(), sqljsDriverOnly(), signedInScreensApart(), react()],
   resolve: {
     alias: WEB_ALIASES,
     extensions: WEB_EXTENSIONS,

@@ -1,4 +1,5 @@
-import { omit, pick } from 'lodash';
+import omit from 'lodash/omit';
+import pick from 'lodash/pick';
 import type { ReactNode } from 'react';
 import { ActivityIndicator, type TextStyle } from 'react-native';
 import { RowView, StyledText, StyledTouchableOpacity, type StyledViewProps } from '../styled/common';

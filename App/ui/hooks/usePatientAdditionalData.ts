@@ -1,5 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
-import { groupBy } from 'lodash';
+import groupBy from 'lodash/groupBy';
 import { Database } from '../../infra/db/Database';
 import type { PatientAdditionalData } from '../../infra/db/models/PatientAdditionalData';
 import type { PatientFieldDefinition } from '../../infra/db/models/PatientFieldDefinition';

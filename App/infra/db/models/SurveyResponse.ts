@@ -1,11 +1,7 @@
 import { Column, Entity, ManyToOne, OneToMany, RelationId } from 'typeorm';
 import { DateTimeStringColumn } from '../../../../utils/dateColumns';
 import type { SurveyAnswers } from '../../../../utils/surveyQuestion';
-import {
-  submitSurveyResponse,
-  type SubmissionNote,
-  type SurveyResponseSubmission,
-} from '../../surveys/submitSurveyResponse';
+import type { SubmissionNote, SurveyResponseSubmission } from '../../surveys/submitSurveyResponse';
 import { BaseModel } from '../BaseModel';
 import { SYNC_DIRECTIONS, type SyncDirection } from '../syncDirections';
 import { Encounter } from './Encounter';
@@ -61,13 +57,17 @@ export class SurveyResponse extends BaseModel {
   @OneToMany(() => SurveyResponseAnswer, (answer) => answer.response)
   answers!: SurveyResponseAnswer[];
 
-  static submit(
+  // The submission, and the formula engine of its calculations, load with the
+  // first form saved rather than with the app: the web build then opens the
+  // sign-in screen without their script.
+  static async submit(
     patientId: string,
     userId: string,
     submission: SurveyResponseSubmission,
     answers: SurveyAnswers,
     setNote?: SubmissionNote,
   ): Promise<SurveyResponse | null> {
+    const { submitSurveyResponse } = await import('../../surveys/submitSurveyResponse');
     return submitSurveyResponse(patientId, userId, submission, answers, setNote);
   }
 

@@ -1,4 +1,4 @@
-import lodash from 'lodash';
+import chunk from 'lodash/chunk';
 import type { PulledSyncRecord } from '../SyncRecord';
 import { getConnection } from '../../../infra/db/connectionRegistry';
 import type { DatabaseHelper } from '../../../infra/db/DatabaseHelper';
@@ -67,8 +67,8 @@ export async function insertSnapshotRecords(
   recordsPerRow: number,
   runner: SqlRunner = syncClient(),
 ): Promise<void> {
-  for (const chunk of lodash.chunk(records, sizeOr(recordsPerRow, DEFAULT_MAX_RECORDS_PER_SNAPSHOT_BATCH))) {
-    await runner.query('INSERT INTO snapshot.sync_snapshot (data) VALUES (?)', [JSON.stringify(chunk)]);
+  for (const part of chunk(records, sizeOr(recordsPerRow, DEFAULT_MAX_RECORDS_PER_SNAPSHOT_BATCH))) {
+    await runner.query('INSERT INTO snapshot.sync_snapshot (data) VALUES (?)', [JSON.stringify(part)]);
   }
 }
 

@@ -1,4 +1,6 @@
-import lodash from 'lodash';
+import chunk from 'lodash/chunk';
+import groupBy from 'lodash/groupBy';
+import partition from 'lodash/partition';
 import type { EntityManager, ObjectLiteral, Repository } from 'typeorm';
 import { getCurrentDateTimeString } from '../../../../utils/date';
 import { CURRENT_SYNC_TIME } from '../constants';
@@ -367,10 +369,10 @@ async function findExistingIds(
   const tickColumn = repository.metadata.findColumnWithPropertyName('updatedAtSyncTick')?.databaseName;
   const checksChanges = changedFromTick !== undefined && tickColumn !== undefined;
   const selected = checksChanges ? `id, ${quoted(tickColumn)} AS tick` : 'id';
-  for (const chunk of lodash.chunk(ids, SQLITE_MAX_PARAMETERS)) {
+  for (const idChunk of chunk(ids, SQLITE_MAX_PARAMETERS)) {
     // The list is padded with its last id to one of a few lengths, so that the
     // few statement texts stay prepared from page to page.
-    const listed = paddedToStatementLength(chunk);
+    const listed = paddedToStatementLength(idChunk);
     const found: { id: string; tick?: number | string | null }[] = await repository.query(
       `SELECT ${selected} FROM ${table} WHERE id IN (${placeholderList(listed.length)})`,
       listed,
@@ -410,7 +412,7 @@ export async function saveChangesForModel(
   const rows = buildFromSyncRecord(model, withData);
   // Most pages of a first sync hold no row the device has.
   const [toUpdate, toInsert] =
-    existing.size === 0 ? [[], rows] : lodash.partition(rows, (row) => existing.has(String(row.id)));
+    existing.size === 0 ? [[], rows] : partition(rows, (row) => existing.has(String(row.id)));
   await executePreparedInsert(
     repository,
     toInsert,
@@ -431,7 +433,7 @@ export function groupRecordsByModel(
   records: readonly SyncRecord[],
   models: SyncModels,
 ): [SyncModel, SyncRecord[]][] {
-  const byType = lodash.groupBy(records, (record) => record.recordType);
+  const byType = groupBy(records, (record) => record.recordType);
   const pairs: [SyncModel, SyncRecord[]][] = [];
   for (const model of Object.values(models)) {
     const group = Object.hasOwn(byType, model.getTableName()) ? byType[model.getTableName()] : [];
@@ -486,7 +488,7 @@ export async function saveChangesFromSnapshot(
   const keepLocalChangesFromTick = await currentSyncTickOf(manager);
   const ids = await getSnapshotBatchIds(manager);
   const perGroup = sizeOr(syncSettings.maxBatchesToKeepInMemory, DEFAULT_MAX_BATCHES_TO_KEEP_IN_MEMORY);
-  for (const group of lodash.chunk(ids, perGroup)) {
+  for (const group of chunk(ids, perGroup)) {
     const records = await getSnapshotBatchesByIds(group, manager);
     for (const [model, modelRecords] of groupRecordsByModel(records, models)) {
       await saveChangesForModel(model, modelRecords, syncSettings, progressCallback, keepLocalChangesFromTick);

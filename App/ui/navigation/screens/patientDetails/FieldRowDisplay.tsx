@@ -1,4 +1,4 @@
-import { chunk } from 'lodash';
+import chunk from 'lodash/chunk';
 import type { ReactNode } from 'react';
 import type { PatientFieldDefinition } from '../../../../infra/db/models/PatientFieldDefinition';
 import { isTablet } from '../../../../platform/device';
