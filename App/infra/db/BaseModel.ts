@@ -1,4 +1,4 @@
-import { PrimaryGeneratedColumn } from 'typeorm';
+import { PrimaryGeneratedColumn, type EntityManager } from 'typeorm';
 import { BaseModelWithoutId } from './BaseModelWithoutId';
 
 type ModelClass<T extends BaseModel> = { new (): T } & typeof BaseModel;
@@ -29,8 +29,9 @@ export class BaseModel extends BaseModelWithoutId {
     this: ModelClass<T>,
     id: string,
     values: Record<string, unknown>,
+    manager?: EntityManager,
   ): Promise<T | null> {
-    const repository = this.getRepository<T>();
+    const repository = this.repositoryIn<T>(manager);
     const record = await repository.findOne({ where: { id } } as Parameters<typeof repository.findOne>[0]);
     if (!record) {
       console.error(

@@ -1,19 +1,20 @@
 import {
   BaseEntity,
-  BeforeInsert,
-  BeforeUpdate,
   Column,
   CreateDateColumn,
   DeleteDateColumn,
   getMetadataArgsStorage,
   UpdateDateColumn,
   type DeepPartial,
+  type EntityManager,
   type FindManyOptions,
   type FindOptionsWhere,
+  type Repository,
 } from 'typeorm';
 import { CURRENT_SYNC_TIME } from '../../services/sync/constants';
 import { ABSENT_SYNC_TICK, getSyncTick } from '../../services/sync/utils';
 import { MissingSyncDirectionError } from './MissingSyncDirectionError';
+import { BeforeInsertWithManager, BeforeUpdateWithManager } from './savingHooks';
 import type { SyncDirection } from './syncDirections';
 import type { ModelsMap } from './models/modelsMap';
 
@@ -70,20 +71,27 @@ export class BaseModelWithoutId extends BaseEntity {
     }
   }
 
-  @BeforeInsert()
-  @BeforeUpdate()
-  async assignUpdatedAtSyncTick(): Promise<void> {
+  @BeforeInsertWithManager()
+  @BeforeUpdateWithManager()
+  async assignUpdatedAtSyncTick(manager?: EntityManager): Promise<void> {
     if (Number(this.updatedAtSyncTick) === -1) {
       this.updatedAtSyncTick = REPLACED_NEGATIVE_ONE_TICK;
       return;
     }
     const model = this.constructor as typeof BaseModelWithoutId;
-    const tick = await getSyncTick(registryOf(model), CURRENT_SYNC_TIME);
+    const tick = await getSyncTick(registryOf(model), CURRENT_SYNC_TIME, manager);
     this.updatedAtSyncTick = tick === ABSENT_SYNC_TICK ? TICK_BEFORE_FIRST_PUSH : tick;
   }
 
   static injectAllModels(allModels: ModelsMap): void {
     this.allModels = allModels;
+  }
+
+  // The repository a static method works through: the given transaction's
+  // manager's, else the shared connection's. Work inside a transaction passes
+  // its manager on, so it never waits for the transaction it is part of.
+  static repositoryIn<T extends BaseModelWithoutId>(this: ModelClass<T>, manager?: EntityManager): Repository<T> {
+    return manager ? manager.getRepository<T>(this) : this.getRepository<T>();
   }
 
   static getTableName(): string {
@@ -96,8 +104,9 @@ export class BaseModelWithoutId extends BaseEntity {
   static findVisible<T extends BaseModelWithoutId>(
     this: ModelClass<T>,
     options: FindManyOptions<T> & { where?: FindOptionsWhere<T> } = {},
+    manager?: EntityManager,
   ): Promise<T[]> {
-    const repository = this.getRepository<T>();
+    const repository = this.repositoryIn<T>(manager);
     if (!hasColumn(this, 'visibilityStatus')) {
       return repository.find(options);
     }
@@ -110,8 +119,9 @@ export class BaseModelWithoutId extends BaseEntity {
   static async createAndSaveOne<T extends BaseModelWithoutId>(
     this: ModelClass<T>,
     values: Record<string, unknown>,
+    manager?: EntityManager,
   ): Promise<T> {
-    const repository = this.getRepository<T>();
+    const repository = this.repositoryIn<T>(manager);
     const columnNames = new Set(repository.metadata.columns.map((column) => column.propertyName));
     const kept = Object.fromEntries(
       Object.entries(values).filter(([key]) => columnNames.has(key)),

@@ -1,6 +1,7 @@
 import { AlreadyHasActiveConnectionError, type DataSource } from 'typeorm';
 import { sqlitePlatform, type SqliteOpenOptions } from '../../platform/sqlite';
 import { installConnectionGate } from './connectionGate';
+import { savingHooksSubscriber } from './savingHooks';
 
 // The mapper keeps no list of open connections, so the app keeps its own:
 // a second open of a name that is already open is refused, and the open one
@@ -18,6 +19,7 @@ export async function openConnection(
   }
   const client = await sqlitePlatform.openDatabase(options);
   installConnectionGate(client, sqlitePlatform.createTaskContext?.());
+  client.subscribers.push(savingHooksSubscriber);
   openConnections.set(name, client);
   return client;
 }

@@ -1,4 +1,4 @@
-import { In, Not } from 'typeorm';
+import { In, Not, type EntityManager } from 'typeorm';
 import { PROGRAM_REGISTRY_CONDITION_CATEGORIES } from '../../../constants/programRegistry';
 import {
   getVisibleConditionQuestions,
@@ -55,15 +55,16 @@ type AnsweredCondition = ProgramRegistryConditionAnswer & { conditionId: string 
 async function getActiveRegistration(
   programId: string | null | undefined,
   patientId: string,
+  manager?: EntityManager,
 ): Promise<PatientProgramRegistration | null> {
-  const registration = await PatientProgramRegistration.getRecentOne(programId, patientId);
+  const registration = await PatientProgramRegistration.getRecentOne(programId, patientId, manager);
   return registration?.registrationStatus === RegistrationStatus.Active ? registration : null;
 }
 
 // Conditions that count as recorded: not removed, and not in a category
 // saying they were recorded in error.
-export async function getRecordedConditionIds(registrationId: string): Promise<string[]> {
-  const rows: { conditionId: string | null }[] = await PatientProgramRegistrationCondition.getRepository()
+export async function getRecordedConditionIds(registrationId: string, manager?: EntityManager): Promise<string[]> {
+  const rows: { conditionId: string | null }[] = await PatientProgramRegistrationCondition.repositoryIn(manager)
     .createQueryBuilder('recorded')
     .leftJoin('recorded.programRegistryConditionCategory', 'category')
     .select('recorded.programRegistryConditionId', 'conditionId')
@@ -91,14 +92,22 @@ function answeredConditions(
 }
 
 // Both checks count matching rows of the registry; ids are bound values only.
-async function assertBelongToRegistry(registryId: string, answers: readonly AnsweredCondition[]): Promise<void> {
+async function assertBelongToRegistry(
+  registryId: string,
+  answers: readonly AnsweredCondition[],
+  manager: EntityManager | undefined,
+): Promise<void> {
   const conditionIds = [...new Set(answers.map((answer) => answer.conditionId))];
   const categoryIds = [...new Set(answers.flatMap((answer) => (answer.categoryId ? [answer.categoryId] : [])))];
   const countIn = async (
     model: typeof ProgramRegistryCondition | typeof ProgramRegistryConditionCategory,
     ids: string[],
   ): Promise<number> =>
-    ids.length === 0 ? 0 : model.count({ where: { id: In(ids), programRegistry: { id: registryId } } });
+    ids.length === 0
+      ? 0
+      : (manager ? manager.getRepository(model) : model.getRepository()).count({
+          where: { id: In(ids), programRegistry: { id: registryId } },
+        });
   const [conditionCount, categoryCount] = [
     await countIn(ProgramRegistryCondition, conditionIds),
     await countIn(ProgramRegistryConditionCategory, categoryIds),
@@ -117,28 +126,32 @@ export async function addProgramRegistryConditions(
   surveyId: string,
   clinicianId: string,
   date: string | Date,
+  manager?: EntityManager,
 ): Promise<void> {
   const answered = answeredConditions(components, answers);
   if (answered.length === 0) return;
 
-  const registry = await ProgramRegistry.getCurrentForSurvey(surveyId);
+  const registry = await ProgramRegistry.getCurrentForSurvey(surveyId, manager);
   if (!registry) throw new ProgramRegistryConditionError(NO_FORM_REGISTRY_MESSAGE);
-  await assertBelongToRegistry(registry.id, answered);
+  await assertBelongToRegistry(registry.id, answered, manager);
 
-  const registration = await getActiveRegistration(registry.programId, patientId);
+  const registration = await getActiveRegistration(registry.programId, patientId, manager);
   if (!registration) return;
 
-  const recorded = new Set(await getRecordedConditionIds(registration.id));
+  const recorded = new Set(await getRecordedConditionIds(registration.id, manager));
   for (const answer of answered) {
     if (recorded.has(answer.conditionId)) continue;
     if (!answer.categoryId) throw new ProgramRegistryConditionError(CONDITION_NEEDS_CATEGORY_MESSAGE);
-    await PatientProgramRegistrationCondition.createAndSaveOne({
-      patientProgramRegistration: registration.id,
-      programRegistryCondition: answer.conditionId,
-      programRegistryConditionCategory: answer.categoryId,
-      date,
-      clinician: clinicianId,
-    });
+    await PatientProgramRegistrationCondition.createAndSaveOne(
+      {
+        patientProgramRegistration: registration.id,
+        programRegistryCondition: answer.conditionId,
+        programRegistryConditionCategory: answer.categoryId,
+        date,
+        clinician: clinicianId,
+      },
+      manager,
+    );
     recorded.add(answer.conditionId);
   }
 }

@@ -1,3 +1,4 @@
+import type { EntityManager } from 'typeorm';
 import { getCurrentDateTimeString } from '../../../utils/date';
 import { checkVisibilityCriteria } from '../../../utils/surveyCriteria';
 import { getResultValue, getStringValue } from '../../../utils/surveyAnswers';
@@ -68,9 +69,9 @@ function mergeCalculations(
 // Whether answers get vital logs. A failed lookup of the vitals form must not
 // store a vitals submission without its logs as if all went well, so the
 // survey's own type decides then.
-async function isVitalsSubmission(survey: Survey): Promise<boolean> {
+async function isVitalsSubmission(survey: Survey, manager: EntityManager | undefined): Promise<boolean> {
   try {
-    const vitalsSurvey = await Survey.getVitalsSurvey({ includeAllVitals: false });
+    const vitalsSurvey = await Survey.getVitalsSurvey({ includeAllVitals: false }, manager);
     return vitalsSurvey?.id === survey.id;
   } catch (error) {
     console.error(`Errored while trying to get vitals survey: ${String(error)}`);
@@ -82,49 +83,60 @@ async function isVitalsSubmission(survey: Survey): Promise<boolean> {
 // encounter (made when there is none), the response, its answers and vital
 // logs, the write-back to patient fields and the registry conditions. Any
 // failure inside leaves none of it, is told through `setNote` and gives null.
-// Inside a caller's transaction it nests, so only its own writes are undone.
+// Inside a caller's transaction (its manager given) it nests, so only its own
+// writes are undone.
 export async function submitSurveyResponse(
   patientId: string,
   userId: string,
   submission: SurveyResponseSubmission,
   answers: SurveyAnswers,
   setNote: SubmissionNote = ignoreNote,
+  outerManager?: EntityManager,
 ): Promise<SurveyResponse | null> {
   const { surveyId, encounterReason, components, ...responseFields } = submission;
-  const survey = await Survey.findOne({ where: { id: surveyId } });
+  const survey = await Survey.repositoryIn(outerManager).findOne({ where: { id: surveyId } });
   if (!survey) throw new SurveyNotFoundError(surveyId);
+  // Read before the transaction: it needs none of the submission's rows.
+  const isVitals = await isVitalsSubmission(survey, outerManager);
 
-  const dataSource = SurveyResponse.getRepository().manager.connection;
+  const transactions = outerManager ?? SurveyResponse.getRepository().manager;
   try {
-    return await dataSource.transaction(async () => {
+    return await transactions.transaction(async (manager) => {
       setNote('Creating encounter...');
       const submittedAt = getCurrentDateTimeString();
-      const encounter = await Encounter.getOrCreateCurrentEncounter(patientId, userId, {
-        startDate: submittedAt,
-        endDate: submittedAt,
-        encounterType: EncounterType.SurveyResponse,
-        reasonForEncounter: encounterReason,
-      });
+      const encounter = await Encounter.getOrCreateCurrentEncounter(
+        patientId,
+        userId,
+        {
+          startDate: submittedAt,
+          endDate: submittedAt,
+          encounterType: EncounterType.SurveyResponse,
+          reasonForEncounter: encounterReason,
+        },
+        manager,
+      );
 
       const mergedEntries = mergeCalculations(components, answers);
       const merged: SurveyAnswers = Object.fromEntries(mergedEntries);
       const { result, resultText } = getResultValue(components as readonly SurveyQuestion[], merged);
 
       setNote('Creating response object...');
-      const response = await SurveyResponse.createAndSaveOne({
-        encounter: encounter.id,
-        survey: surveyId,
-        startTime: submittedAt,
-        endTime: submittedAt,
-        result,
-        resultText,
-        ...responseFields,
-        // Last, so that only a notifiable survey's response is ever marked.
-        notified: survey.notifiable ? false : null,
-      });
+      const response = await SurveyResponse.createAndSaveOne(
+        {
+          encounter: encounter.id,
+          survey: surveyId,
+          startTime: submittedAt,
+          endTime: submittedAt,
+          result,
+          resultText,
+          ...responseFields,
+          // Last, so that only a notifiable survey's response is ever marked.
+          notified: survey.notifiable ? false : null,
+        },
+        manager,
+      );
 
       setNote('Attaching answers...');
-      const isVitals = await isVitalsSubmission(survey);
       const componentsByCode = new Map<string, SurveyScreenComponent>();
       for (const component of components) {
         const code = component.dataElement?.code;
@@ -138,24 +150,29 @@ export async function submitSurveyResponse(
         if (body === null) continue;
         const dataElementId = component.dataElement.id ?? component.dataElementId;
         setNote(`Attaching answer for ${dataElementId}...`);
-        const answer = await SurveyResponseAnswer.createAndSaveOne({
-          dataElement: dataElementId,
-          body,
-          response: response.id,
-        });
+        const answer = await SurveyResponseAnswer.createAndSaveOne(
+          { dataElement: dataElementId, body, response: response.id },
+          manager,
+        );
         if (isVitals && body !== '') {
           setNote(`Attaching initial vital log for ${answer.id}...`);
-          await VitalLog.createAndSaveOne({
-            date: response.endTime,
-            newValue: body,
-            recordedBy: userId,
-            answer: answer.id,
-          });
+          await VitalLog.createAndSaveOne(
+            { date: response.endTime, newValue: body, recordedBy: userId, answer: answer.id },
+            manager,
+          );
         }
       }
 
       setNote('Writing patient data');
-      await handleSurveyResponseActions(components, merged, patientId, surveyId, userId, response.endTime as string);
+      await handleSurveyResponseActions(
+        components,
+        merged,
+        patientId,
+        surveyId,
+        userId,
+        response.endTime as string,
+        manager,
+      );
       setNote('Done');
       return response;
     });

@@ -1,3 +1,4 @@
+import type { EntityManager } from 'typeorm';
 import { getPatientDataDbLocation } from '../../../utils/surveyFieldHelpers';
 import { FieldTypes } from '../../../utils/surveyFieldTypes';
 import { getAnswer, type SurveyAnswers } from '../../../utils/surveyQuestion';
@@ -54,21 +55,24 @@ export async function writeToPatientFields(
   surveyId: string,
   userId: string,
   submittedTime: string,
+  manager?: EntityManager,
 ): Promise<void> {
   const fields = getFieldsToWrite(components, values);
-  if (fields.Patient) await Patient.updateValues(patientId, fields.Patient);
-  if (fields.PatientAdditionalData) await PatientAdditionalData.updateForPatient(patientId, fields.PatientAdditionalData);
+  if (fields.Patient) await Patient.updateValues(patientId, fields.Patient, manager);
+  if (fields.PatientAdditionalData) {
+    await PatientAdditionalData.updateForPatient(patientId, fields.PatientAdditionalData, manager);
+  }
 
   const registrationFields = fields.PatientProgramRegistration;
   if (!registrationFields) return;
-  const registry = await ProgramRegistry.getCurrentForSurvey(surveyId);
+  const registry = await ProgramRegistry.getCurrentForSurvey(surveyId, manager);
   if (!registry?.id) throw new ProgramRegistryConditionError(NO_FORM_REGISTRY_MESSAGE);
   const registration = { ...registrationFields };
   if (isEmpty(registration.registeringFacilityId)) {
     registration.registeringFacilityId = await readConfig(FACILITY_ID_CONFIG_KEY, '');
   }
   if (isEmpty(registration.clinicianId)) registration.clinicianId = userId;
-  await PatientProgramRegistration.upsertRegistration(patientId, registry.id, registration, submittedTime);
+  await PatientProgramRegistration.upsertRegistration(patientId, registry.id, registration, submittedTime, manager);
 }
 
 // What a submitted form does beyond its own rows: the write-back, then the
@@ -80,7 +84,8 @@ export async function handleSurveyResponseActions(
   surveyId: string,
   userId: string,
   submittedTime: string,
+  manager?: EntityManager,
 ): Promise<void> {
-  await writeToPatientFields(components, values, patientId, surveyId, userId, submittedTime);
-  await addProgramRegistryConditions(components, values, patientId, surveyId, userId, submittedTime);
+  await writeToPatientFields(components, values, patientId, surveyId, userId, submittedTime, manager);
+  await addProgramRegistryConditions(components, values, patientId, surveyId, userId, submittedTime, manager);
 }

@@ -1,7 +1,5 @@
 import { subDays } from 'date-fns';
 import {
-  AfterInsert,
-  BeforeInsert,
   Column,
   Entity,
   Index,
@@ -11,6 +9,7 @@ import {
   MoreThanOrEqual,
   OneToMany,
   RelationId,
+  type EntityManager,
   type FindOptionsWhere,
 } from 'typeorm';
 import { toDateTimeString } from '../../../../utils/date';
@@ -39,6 +38,7 @@ import { Task } from './Task';
 import { User } from './User';
 import { getTotalEncountersAndResponses, type EncounterDayTotals } from './visitStatistics';
 import { Vitals } from './Vitals';
+import { AfterInsertWithManager, BeforeInsertWithManager } from '../savingHooks';
 
 const FACILITY_ID_CONFIG_KEY = 'facilityId';
 
@@ -143,70 +143,76 @@ export class Encounter extends BaseModel {
   @OneToMany(() => Task, (task) => task.encounter)
   tasks!: Task[];
 
-  @BeforeInsert()
-  async markPatientForSync(): Promise<void> {
-    await Patient.markForSync(relatedId(this.patient));
+  @BeforeInsertWithManager()
+  async markPatientForSync(manager?: EntityManager): Promise<void> {
+    await Patient.markForSync(relatedId(this.patient), manager);
   }
 
   // Within the encounter's own save: a refused snapshot fails the encounter too.
-  @AfterInsert()
-  async snapshotEncounter(): Promise<void> {
-    await EncounterHistory.createSnapshot(this, { date: this.startDate });
+  @AfterInsertWithManager()
+  async snapshotEncounter(manager?: EntityManager): Promise<void> {
+    await EncounterHistory.createSnapshot(this, { date: this.startDate }, manager);
   }
 
   // The patient's newest encounter started since the present clinic day began,
   // whatever its type and whether or not it has ended.
-  static getCurrentEncounterForPatient(patientId: string): Promise<Encounter | null> {
-    return this.newestWhere({ patient: { id: patientId }, startDate: MoreThanOrEqual(clinicDayStart()) });
+  static getCurrentEncounterForPatient(patientId: string, manager?: EntityManager): Promise<Encounter | null> {
+    return this.newestWhere({ patient: { id: patientId }, startDate: MoreThanOrEqual(clinicDayStart()) }, manager);
   }
 
   // The patient's newest encounter that has not ended, however old.
-  static getActiveEncounterForPatient(patientId: string): Promise<Encounter | null> {
-    return this.newestWhere({ patient: { id: patientId }, endDate: IsNull() });
+  static getActiveEncounterForPatient(patientId: string, manager?: EntityManager): Promise<Encounter | null> {
+    return this.newestWhere({ patient: { id: patientId }, endDate: IsNull() }, manager);
   }
 
-  private static newestWhere(where: FindOptionsWhere<Encounter>): Promise<Encounter | null> {
-    return this.findOne({ where, order: NEWEST_FIRST });
+  private static newestWhere(where: FindOptionsWhere<Encounter>, manager?: EntityManager): Promise<Encounter | null> {
+    return this.repositoryIn<Encounter>(manager).findOne({ where, order: NEWEST_FIRST });
   }
 
   static async createEncounter(
     patientId: string,
     examinerId: string,
     overrides: EncounterOverrides = {},
+    manager?: EntityManager,
   ): Promise<Encounter> {
     const facilityId = await readConfig(FACILITY_ID_CONFIG_KEY, '');
-    const departmentId = await defaultPlaceId(Department, 'Department', facilityId, overrides.departmentId);
-    const locationId = await defaultPlaceId(Location, 'Location', facilityId, overrides.locationId);
-    return this.createAndSaveOne({
-      patient: patientId,
-      examiner: examinerId,
-      startDate: toDateTimeString(new Date()),
-      endDate: null,
-      encounterType: EncounterType.Clinic,
-      reasonForEncounter: '',
-      department: departmentId,
-      location: locationId,
-      deviceId: await deviceInfo.getUniqueId(),
-      ...overrides,
-    });
+    const departmentId = await defaultPlaceId(Department, 'Department', facilityId, overrides.departmentId, manager);
+    const locationId = await defaultPlaceId(Location, 'Location', facilityId, overrides.locationId, manager);
+    return this.createAndSaveOne(
+      {
+        patient: patientId,
+        examiner: examinerId,
+        startDate: toDateTimeString(new Date()),
+        endDate: null,
+        encounterType: EncounterType.Clinic,
+        reasonForEncounter: '',
+        department: departmentId,
+        location: locationId,
+        deviceId: await deviceInfo.getUniqueId(),
+        ...overrides,
+      },
+      manager,
+    );
   }
 
   static async getOrCreateCurrentEncounter(
     patientId: string,
     examinerId: string,
     overrides: EncounterOverrides = {},
+    manager?: EntityManager,
   ): Promise<Encounter> {
-    const current = await this.getCurrentEncounterForPatient(patientId);
-    return current ?? this.createEncounter(patientId, examinerId, overrides);
+    const current = await this.getCurrentEncounterForPatient(patientId, manager);
+    return current ?? this.createEncounter(patientId, examinerId, overrides, manager);
   }
 
   static async getOrCreateActiveEncounter(
     patientId: string,
     examinerId: string,
     overrides: EncounterOverrides = {},
+    manager?: EntityManager,
   ): Promise<Encounter> {
-    const active = await this.getActiveEncounterForPatient(patientId);
-    return active ?? this.createEncounter(patientId, examinerId, overrides);
+    const active = await this.getActiveEncounterForPatient(patientId, manager);
+    return active ?? this.createEncounter(patientId, examinerId, overrides, manager);
   }
 
   static getForPatient(patientId: string): Promise<EncounterWithNotes[]> {
@@ -225,9 +231,11 @@ async function defaultPlaceId(
   kind: 'Department' | 'Location',
   facilityId: string,
   givenId: unknown,
+  manager: EntityManager | undefined,
 ): Promise<string> {
   if (givenId !== undefined && givenId !== null && givenId !== '') return String(givenId);
-  const place = await model.findOne({ where: { facility: { id: facilityId } } });
+  const repository = manager ? manager.getRepository<Department | Location>(model) : model.getRepository();
+  const place = await repository.findOne({ where: { facility: { id: facilityId } } });
   if (!place) throw new NoDefaultPlaceError(kind, facilityId);
   return place.id;
 }

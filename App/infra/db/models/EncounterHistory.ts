@@ -1,4 +1,4 @@
-import { Column, Entity, ManyToOne, RelationId } from 'typeorm';
+import { Column, Entity, ManyToOne, RelationId, type EntityManager } from 'typeorm';
 import type { EncounterChangeType } from '../../../../constants';
 import { getCurrentDateTimeString } from '../../../../utils/date';
 import { DateTimeStringColumn } from '../../../../utils/dateColumns';
@@ -65,16 +65,23 @@ export class EncounterHistory extends BaseModel {
   changeType!: string | null;
 
   // The device records who made the encounter (its examiner) as the actor.
-  static createSnapshot(encounter: Encounter, { date }: SnapshotOptions = {}): Promise<EncounterHistory> {
-    return this.createAndSaveOne({
-      encounter: encounter.id,
-      encounterType: encounter.encounterType,
-      location: encounter.location,
-      department: encounter.department,
-      examiner: encounter.examiner,
-      actor: encounter.examiner,
-      date: date || getCurrentDateTimeString(),
-    });
+  static createSnapshot(
+    encounter: Encounter,
+    { date }: SnapshotOptions = {},
+    manager?: EntityManager,
+  ): Promise<EncounterHistory> {
+    return this.createAndSaveOne(
+      {
+        encounter: encounter.id,
+        encounterType: encounter.encounterType,
+        location: encounter.location,
+        department: encounter.department,
+        examiner: encounter.examiner,
+        actor: encounter.examiner,
+        date: date || getCurrentDateTimeString(),
+      },
+      manager,
+    );
   }
 
   static sanitizeRecordDataForPush(records: SyncRecord[]): SyncRecord[] {

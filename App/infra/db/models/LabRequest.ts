@@ -1,4 +1,13 @@
-import { Column, Entity, ManyToOne, OneToMany, RelationId, type Repository, type SelectQueryBuilder } from 'typeorm';
+import {
+  Column,
+  Entity,
+  ManyToOne,
+  OneToMany,
+  RelationId,
+  type EntityManager,
+  type Repository,
+  type SelectQueryBuilder,
+} from 'typeorm';
 import { DateTimeStringColumn } from '../../../../utils/dateColumns';
 import { BaseModel } from '../BaseModel';
 import { PreparedEntityRead } from '../PreparedEntityRead';
@@ -146,13 +155,14 @@ export class LabRequest extends BaseModel {
   // Saves the request and one test per type id, in list order, all or nothing:
   // a request missing some of its tests would reach the laboratory as a
   // smaller order than the one made.
-  static async createWithTests(values: LabRequestValues): Promise<LabRequest> {
+  // Inside a caller's transaction (its manager given) it nests.
+  static async createWithTests(values: LabRequestValues, manager?: EntityManager): Promise<LabRequest> {
     const labTestTypeIds = values.labTestTypeIds ?? [];
     if (labTestTypeIds.length === 0) throw new LabRequestWithoutTestsError();
-    return this.getRepository().manager.transaction(async () => {
-      const request = await this.createAndSaveOne(values);
+    return this.repositoryIn<LabRequest>(manager).manager.transaction(async (inner) => {
+      const request = await this.createAndSaveOne<LabRequest>(values, inner);
       for (const labTestTypeId of labTestTypeIds) {
-        await LabTest.createAndSaveOne({ labTestType: labTestTypeId, labRequest: request.id });
+        await LabTest.createAndSaveOne({ labTestType: labTestTypeId, labRequest: request.id }, inner);
       }
       return request;
     });

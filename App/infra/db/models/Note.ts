@@ -1,4 +1,4 @@
-import { BeforeInsert, BeforeUpdate, Column, Entity, JoinColumn, ManyToOne, RelationId } from 'typeorm';
+import { BeforeInsert, BeforeUpdate, Column, Entity, JoinColumn, ManyToOne, RelationId, type EntityManager } from 'typeorm';
 import { getCurrentDateTimeString } from '../../../../utils/date';
 import { DateStringColumn } from '../../../../utils/dateColumns';
 import type { NoteRecordType } from '../../../constants/notes';
@@ -67,14 +67,20 @@ export class Note extends BaseModel {
     if (!this.content) throw new EmptyNoteContentError();
   }
 
-  static createForRecord({ recordId, recordType, noteTypeId, content, author }: NoteForRecord): Promise<Note> {
-    return this.createAndSaveOne({
-      recordId,
-      recordType,
-      noteTypeId,
-      content,
-      author,
-      date: getCurrentDateTimeString(),
-    });
+  static createForRecord(
+    { recordId, recordType, noteTypeId, content, author }: NoteForRecord,
+    manager?: EntityManager,
+  ): Promise<Note> {
+    return this.createAndSaveOne(
+      {
+        recordId,
+        recordType,
+        noteTypeId,
+        content,
+        author,
+        date: getCurrentDateTimeString(),
+      },
+      manager,
+    );
   }
 }

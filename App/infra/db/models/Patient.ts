@@ -1,4 +1,4 @@
-import { Column, Entity, In, Index, JoinColumn, OneToMany } from 'typeorm';
+import { Column, Entity, In, Index, JoinColumn, OneToMany, type EntityManager } from 'typeorm';
 import { DateStringColumn } from '../../../../utils/dateColumns';
 import type { Gender } from '../../../constants/patient';
 import { BaseModel } from '../BaseModel';
@@ -80,23 +80,24 @@ export class Patient extends BaseModel {
   patientOngoingPrescriptions!: PatientOngoingPrescription[];
 
   // Links the patient to the device's facility, so its records keep syncing here.
-  static async markForSync(patientId: string): Promise<void> {
+  static async markForSync(patientId: string, manager?: EntityManager): Promise<void> {
     const facilityId = await readConfig(FACILITY_ID_CONFIG_KEY, '');
     // A device linked to no facility has nothing to link the patient to.
     if (!facilityId) return;
-    const linked = await PatientFacility.findOne({
+    const links = PatientFacility.repositoryIn(manager);
+    const linked = await links.findOne({
       where: { patient: { id: patientId }, facility: { id: facilityId } },
     });
     if (linked) return;
-    const deleted = await PatientFacility.findOne({
+    const deleted = await links.findOne({
       where: { id: joinIds(patientId, facilityId) },
       withDeleted: true,
     });
     if (deleted) {
-      await restoreDeleted(deleted);
+      await restoreDeleted(deleted, manager);
       return;
     }
-    await PatientFacility.createAndSaveOne({ patient: patientId, facility: facilityId });
+    await PatientFacility.createAndSaveOne({ patient: patientId, facility: facilityId }, manager);
   }
 
   // The recently viewed patients, most recent first, each with its village.

@@ -1,12 +1,12 @@
 import {
   BeforeInsert,
-  BeforeUpdate,
   Column,
   Entity,
   JoinColumn,
   ManyToOne,
   PrimaryColumn,
   RelationId,
+  type EntityManager,
 } from 'typeorm';
 import type { SyncRecord } from '../../../services/sync/SyncRecord';
 import { CURRENT_SYNC_TIME } from '../../../services/sync/constants';
@@ -20,6 +20,7 @@ import { relatedId, restoreDeleted } from './linkRows';
 import { LocalSystemFact } from './LocalSystemFact';
 import { Patient } from './Patient';
 import { ReferenceDataManyToOne, type ReferenceData } from './ReferenceData';
+import { BeforeInsertWithManager, BeforeUpdateWithManager } from '../savingHooks';
 
 // Columns whose changes the per-field tick map does not track.
 const UNTRACKED_COLUMNS = ['createdAt', 'updatedAt', 'deletedAt', 'updatedAtSyncTick', 'updatedAtByField'];
@@ -232,14 +233,14 @@ export class PatientAdditionalData extends BaseModel {
     this.id = relatedId(this.patient);
   }
 
-  @BeforeInsert()
-  @BeforeUpdate()
-  async setUpdatedAtByField(): Promise<void> {
-    const tick = await getSyncTick({ LocalSystemFact }, CURRENT_SYNC_TIME);
+  @BeforeInsertWithManager()
+  @BeforeUpdateWithManager()
+  async setUpdatedAtByField(manager?: EntityManager): Promise<void> {
+    const tick = await getSyncTick({ LocalSystemFact }, CURRENT_SYNC_TIME, manager);
     const fields = extractIncludedColumns(PatientAdditionalData, UNTRACKED_COLUMNS);
     // A row being restored is soft-deleted until this save: it is compared as
     // stored, so bringing it back claims no field changes.
-    const stored = await PatientAdditionalData.findOne({ where: { id: this.id }, withDeleted: true });
+    const stored = await PatientAdditionalData.repositoryIn(manager).findOne({ where: { id: this.id }, withDeleted: true });
     const values = this as unknown as Record<string, unknown>;
     let map: TickMap;
     if (!stored) {
@@ -261,9 +262,9 @@ export class PatientAdditionalData extends BaseModel {
     if (Object.keys(map).length > 0) this.updatedAtByField = JSON.stringify(map);
   }
 
-  @BeforeInsert()
-  async markPatientForSync(): Promise<void> {
-    await Patient.markForSync(relatedId(this.patient));
+  @BeforeInsertWithManager()
+  async markPatientForSync(manager?: EntityManager): Promise<void> {
+    await Patient.markForSync(relatedId(this.patient), manager);
   }
 
   // A "...Id" field changes only through its relation, when the save sets it
@@ -288,26 +289,33 @@ export class PatientAdditionalData extends BaseModel {
     return !this.getRepository().metadata.relationIds.some((relationId) => relationId.propertyName === field);
   }
 
-  static getForPatient(patientId: string): Promise<PatientAdditionalData | null> {
-    return this.findOne({ where: { patient: { id: patientId } } });
+  static getForPatient(patientId: string, manager?: EntityManager): Promise<PatientAdditionalData | null> {
+    return this.repositoryIn<PatientAdditionalData>(manager).findOne({ where: { patient: { id: patientId } } });
   }
 
-  static async getOrCreateForPatient(patientId: string): Promise<PatientAdditionalData> {
-    const existing = await this.getForPatient(patientId);
+  static async getOrCreateForPatient(patientId: string, manager?: EntityManager): Promise<PatientAdditionalData> {
+    const existing = await this.getForPatient(patientId, manager);
     if (existing) return existing;
-    const deleted = await this.findOne({ where: { id: patientId }, withDeleted: true });
+    const deleted = await this.repositoryIn<PatientAdditionalData>(manager).findOne({
+      where: { id: patientId },
+      withDeleted: true,
+    });
     if (deleted) {
-      const restored = await restoreDeleted(deleted);
+      const restored = await restoreDeleted(deleted, manager);
       // Its insert marked the patient for sync; bringing it back does the same.
-      await Patient.markForSync(patientId);
+      await Patient.markForSync(patientId, manager);
       return restored;
     }
-    return this.createAndSaveOne({ patient: patientId });
+    return this.createAndSaveOne({ patient: patientId }, manager);
   }
 
-  static async updateForPatient(patientId: string, values: Record<string, unknown>): Promise<void> {
-    const additionalData = await this.getOrCreateForPatient(patientId);
-    await this.updateValues(additionalData.id, values);
+  static async updateForPatient(
+    patientId: string,
+    values: Record<string, unknown>,
+    manager?: EntityManager,
+  ): Promise<void> {
+    const additionalData = await this.getOrCreateForPatient(patientId, manager);
+    await this.updateValues(additionalData.id, values, manager);
   }
 
   static sanitizeRecordDataForPush(records: SyncRecord[]): SyncRecord[] {

@@ -1,4 +1,4 @@
-import { BeforeInsert, Column, Entity, JoinColumn, ManyToOne, RelationId } from 'typeorm';
+import { Column, Entity, JoinColumn, ManyToOne, RelationId, type EntityManager } from 'typeorm';
 import { DateTimeStringColumn } from '../../../../utils/dateColumns';
 import { BaseModel } from '../BaseModel';
 import { IdRelation } from '../IdRelation';
@@ -7,6 +7,7 @@ import { relatedId } from './linkRows';
 import { Patient } from './Patient';
 import { ReferenceDataManyToOne, type ReferenceData } from './ReferenceData';
 import { User } from './User';
+import { BeforeInsertWithManager } from '../savingHooks';
 
 // An allergy of the patient, with the reaction it causes.
 @Entity('patient_allergies')
@@ -45,8 +46,8 @@ export class PatientAllergy extends BaseModel {
   @IdRelation()
   reactionId!: string | null;
 
-  @BeforeInsert()
-  async markPatientForSync(): Promise<void> {
-    await Patient.markForSync(relatedId(this.patient));
+  @BeforeInsertWithManager()
+  async markPatientForSync(manager?: EntityManager): Promise<void> {
+    await Patient.markForSync(relatedId(this.patient), manager);
   }
 }

@@ -1,10 +1,11 @@
-import { BeforeInsert, Column, Entity, ManyToOne, RelationId } from 'typeorm';
+import { Column, Entity, ManyToOne, RelationId, type EntityManager } from 'typeorm';
 import type { SyncRecord } from '../../../services/sync/SyncRecord';
 import { BaseModel } from '../BaseModel';
 import { SYNC_DIRECTIONS, type SyncDirection } from '../syncDirections';
 import { relatedId } from './linkRows';
 import { Patient } from './Patient';
 import { ReferenceDataManyToOne, type ReferenceData } from './ReferenceData';
+import { BeforeInsertWithManager } from '../savingHooks';
 
 // A reminder contact of the patient: a person reached by a method.
 @Entity('patient_contacts')
@@ -33,9 +34,9 @@ export class PatientContact extends BaseModel {
   @RelationId((contact: PatientContact) => contact.relationship)
   relationshipId!: string | null;
 
-  @BeforeInsert()
-  async markPatientForSync(): Promise<void> {
-    await Patient.markForSync(relatedId(this.patient));
+  @BeforeInsertWithManager()
+  async markPatientForSync(manager?: EntityManager): Promise<void> {
+    await Patient.markForSync(relatedId(this.patient), manager);
   }
 
   // Only pulled rows fill the column, always with JSON text, so any other text

@@ -1,4 +1,4 @@
-import { BeforeInsert, Column, Entity, ManyToOne, RelationId } from 'typeorm';
+import { Column, Entity, ManyToOne, RelationId, type EntityManager } from 'typeorm';
 import { DateTimeStringColumn } from '../../../../utils/dateColumns';
 import type { PatientIssueType } from '../../../constants/patient';
 import { BaseModel } from '../BaseModel';
@@ -6,6 +6,7 @@ import { SYNC_DIRECTIONS, type SyncDirection } from '../syncDirections';
 import { relatedId } from './linkRows';
 import { Patient } from './Patient';
 import { ISO9075_SQLITE_DEFAULT } from './sqliteDefaults';
+import { BeforeInsertWithManager } from '../savingHooks';
 
 // An issue or warning noted on the patient.
 @Entity('patient_issues')
@@ -28,8 +29,8 @@ export class PatientIssue extends BaseModel {
   @RelationId((issue: PatientIssue) => issue.patient)
   patientId!: string | null;
 
-  @BeforeInsert()
-  async markPatientForSync(): Promise<void> {
-    await Patient.markForSync(relatedId(this.patient));
+  @BeforeInsertWithManager()
+  async markPatientForSync(manager?: EntityManager): Promise<void> {
+    await Patient.markForSync(relatedId(this.patient), manager);
   }
 }

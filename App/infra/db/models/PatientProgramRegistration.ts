@@ -1,4 +1,4 @@
-import { BeforeInsert, Column, Entity, ManyToOne, OneToMany, PrimaryColumn, RelationId } from 'typeorm';
+import { BeforeInsert, Column, Entity, ManyToOne, OneToMany, PrimaryColumn, RelationId, type EntityManager } from 'typeorm';
 import { DateTimeStringColumn } from '../../../../utils/dateColumns';
 import { RegistrationStatus } from '../../../constants/programRegistry';
 import { BaseModel } from '../BaseModel';
@@ -11,6 +11,7 @@ import { ProgramRegistry } from './ProgramRegistry';
 import { ProgramRegistryClinicalStatus } from './ProgramRegistryClinicalStatus';
 import { NullableReferenceDataRelation, type ReferenceData } from './ReferenceData';
 import { User } from './User';
+import { BeforeInsertWithManager } from '../savingHooks';
 
 export type RegistrationValues = Record<string, unknown>;
 
@@ -113,9 +114,9 @@ export class PatientProgramRegistration extends BaseModel {
     return relationsFrom(this as unknown as Record<string, unknown>);
   }
 
-  @BeforeInsert()
-  async markPatientForSync(): Promise<void> {
-    await Patient.markForSync(relatedId(this.patient));
+  @BeforeInsertWithManager()
+  async markPatientForSync(manager?: EntityManager): Promise<void> {
+    await Patient.markForSync(relatedId(this.patient), manager);
   }
 
   @BeforeInsert()
@@ -126,9 +127,10 @@ export class PatientProgramRegistration extends BaseModel {
   static async getRecentOne(
     programId: string | null | undefined,
     patientId: string | null | undefined,
+    manager?: EntityManager,
   ): Promise<PatientProgramRegistration | null> {
     if (!programId || !patientId) return null;
-    return this.getRepository()
+    return this.repositoryIn<PatientProgramRegistration>(manager)
       .createQueryBuilder('registration')
       .leftJoinAndSelect('registration.programRegistry', 'programRegistry')
       .leftJoinAndSelect('programRegistry.program', 'program')
@@ -173,25 +175,33 @@ export class PatientProgramRegistration extends BaseModel {
     registryId: string,
     values: RegistrationValues,
     date?: Date | string | null,
+    manager?: EntityManager,
   ): Promise<PatientProgramRegistration | null> {
-    const registry = await ProgramRegistry.findOne({ where: { id: registryId } });
+    const registry = await ProgramRegistry.repositoryIn(manager).findOne({ where: { id: registryId } });
     if (!registry) throw new MissingProgramRegistryError(registryId);
     const owners = { programRegistry: registryId, patient: patientId };
 
-    const found = await this.getRecentOne(registry.programId, patientId);
+    const found = await this.getRecentOne(registry.programId, patientId, manager);
     // The row a new registration's id names, when the program lookup missed it
     // (a registry without a program): a live one is updated as a live one.
     const standing = found
       ? null
-      : await this.getRepository().findOne({ where: { id: joinIds(patientId, registryId) }, withDeleted: true });
+      : await this.repositoryIn<PatientProgramRegistration>(manager).findOne({
+          where: { id: joinIds(patientId, registryId) },
+          withDeleted: true,
+        });
     const existing = found ?? (standing && !standing.deletedAt ? standing : null);
     if (existing) {
-      return this.updateValues(existing.id, {
-        ...existing.getValuesFromRelations(),
-        ...relationsFrom(values),
-        ...values,
-        ...owners,
-      });
+      return this.updateValues(
+        existing.id,
+        {
+          ...existing.getValuesFromRelations(),
+          ...relationsFrom(values),
+          ...values,
+          ...owners,
+        },
+        manager,
+      );
     }
 
     const creation = {
@@ -203,13 +213,14 @@ export class PatientProgramRegistration extends BaseModel {
     // A registration soft-deleted by a pull still holds the id a new one would
     // take, so the insert would fail on the primary key for good: it is brought
     // back with the new registration's values instead.
-    if (standing) return this.restoreAsNew(standing, creation);
-    return this.createAndSaveOne(creation);
+    if (standing) return this.restoreAsNew(standing, creation, manager);
+    return this.createAndSaveOne(creation, manager);
   }
 
   private static async restoreAsNew(
     record: PatientProgramRegistration,
     creation: Record<string, unknown>,
+    manager?: EntityManager,
   ): Promise<PatientProgramRegistration> {
     const columnNames = new Set(this.getRepository().metadata.columns.map((column) => column.propertyName));
     const given = Object.fromEntries(
@@ -229,7 +240,7 @@ export class PatientProgramRegistration extends BaseModel {
       given,
       { deletedAt: null },
     );
-    await Patient.markForSync(relatedId(record.patient));
-    return record.save();
+    await Patient.markForSync(relatedId(record.patient), manager);
+    return manager ? manager.save(record) : record.save();
   }
 }

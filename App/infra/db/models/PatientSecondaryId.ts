@@ -1,4 +1,4 @@
-import { BeforeInsert, Column, Entity, JoinColumn, ManyToOne, RelationId } from 'typeorm';
+import { Column, Entity, JoinColumn, ManyToOne, RelationId, type EntityManager } from 'typeorm';
 import type { VisibilityStatus } from '../../../constants/visibility';
 import { BaseModel } from '../BaseModel';
 import { IdRelation } from '../IdRelation';
@@ -6,6 +6,7 @@ import { SYNC_DIRECTIONS, type SyncDirection } from '../syncDirections';
 import { relatedId } from './linkRows';
 import { Patient } from './Patient';
 import { ReferenceDataManyToOne, type ReferenceData } from './ReferenceData';
+import { BeforeInsertWithManager } from '../savingHooks';
 
 // Another identifier the patient is known by.
 @Entity('patient_secondary_ids')
@@ -31,8 +32,8 @@ export class PatientSecondaryId extends BaseModel {
   @RelationId((secondaryId: PatientSecondaryId) => secondaryId.patient)
   patientId!: string | null;
 
-  @BeforeInsert()
-  async markPatientForSync(): Promise<void> {
-    await Patient.markForSync(relatedId(this.patient));
+  @BeforeInsertWithManager()
+  async markPatientForSync(manager?: EntityManager): Promise<void> {
+    await Patient.markForSync(relatedId(this.patient), manager);
   }
 }

@@ -1,4 +1,4 @@
-import { Column, Entity, JoinColumn, OneToMany, OneToOne, RelationId } from 'typeorm';
+import { Column, Entity, JoinColumn, OneToMany, OneToOne, RelationId, type EntityManager } from 'typeorm';
 import type { CurrentlyAtType } from '../../../constants/programRegistry';
 import { RegistrationStatus } from '../../../constants/programRegistry';
 import { VisibilityStatus } from '../../../constants/visibility';
@@ -43,8 +43,8 @@ export class ProgramRegistry extends BaseModel {
   programId!: string;
 
   // The current registry of the program that the survey belongs to.
-  static getCurrentForSurvey(surveyId: string): Promise<ProgramRegistry | null> {
-    return this.getRepository()
+  static getCurrentForSurvey(surveyId: string, manager?: EntityManager): Promise<ProgramRegistry | null> {
+    return this.repositoryIn<ProgramRegistry>(manager)
       .createQueryBuilder('registry')
       .innerJoin('registry.program', 'program')
       .innerJoin('program.surveys', 'survey')

@@ -1,4 +1,4 @@
-import { Column, Entity, ManyToOne, RelationId } from 'typeorm';
+import { Column, Entity, ManyToOne, RelationId, type EntityManager } from 'typeorm';
 import type { SurveyAnswers } from '../../../../utils/surveyQuestion';
 import type { SubmissionNote } from '../../surveys/submitSurveyResponse';
 import { BaseModel } from '../BaseModel';
@@ -78,13 +78,13 @@ export class Referral extends BaseModel {
     answers: SurveyAnswers,
     progress: SubmissionNote = () => undefined,
   ): Promise<Referral | null> {
-    return this.getRepository().manager.connection.transaction(async () => {
-      const response = await SurveyResponse.submit(patientId, userId, values, answers, progress);
+    return this.getRepository().manager.connection.transaction(async (manager: EntityManager) => {
+      const response = await SurveyResponse.submit(patientId, userId, values, answers, progress, manager);
       if (!response) return null;
-      return this.createAndSaveOne({
-        initiatingEncounter: relatedId(response.encounter),
-        surveyResponse: response.id,
-      });
+      return this.createAndSaveOne<Referral>(
+        { initiatingEncounter: relatedId(response.encounter), surveyResponse: response.id },
+        manager,
+      );
     });
   }
 

@@ -1,5 +1,5 @@
 import { subject, type AnyAbility } from '@casl/ability';
-import { Column, Entity, ManyToOne, RelationId } from 'typeorm';
+import { Column, Entity, ManyToOne, RelationId, type EntityManager } from 'typeorm';
 import { SurveyTypes, type SurveyType } from '../../../constants/survey';
 import { VisibilityStatus } from '../../../constants/visibility';
 import { VitalsDataElements } from '../../../constants/vitals';
@@ -58,8 +58,11 @@ export class Survey extends BaseModel {
   visibilityCriteria!: string | null;
 
   // Page by page, each page in question order; unplaced components come first.
-  async getComponents({ includeAllVitals = false }: ComponentsOptions = {}): Promise<SurveyScreenComponent[]> {
-    const query = SurveyScreenComponent.getRepository().createQueryBuilder('component');
+  async getComponents(
+    { includeAllVitals = false }: ComponentsOptions = {},
+    manager?: EntityManager,
+  ): Promise<SurveyScreenComponent[]> {
+    const query = SurveyScreenComponent.repositoryIn<SurveyScreenComponent>(manager).createQueryBuilder('component');
     // Before the join, which otherwise takes the deletion condition in.
     if (includeAllVitals) query.withDeleted();
     return query
@@ -75,10 +78,13 @@ export class Survey extends BaseModel {
     return ability.can(SUBMIT_ACTION, subject(SURVEY_SUBJECT, { id: this.id }));
   }
 
-  static async getVitalsSurvey({ includeAllVitals = true }: ComponentsOptions = {}): Promise<VitalsSurvey | null> {
-    const survey = await this.getRepository().findOne({ where: { surveyType: SurveyTypes.Vitals } });
+  static async getVitalsSurvey(
+    { includeAllVitals = true }: ComponentsOptions = {},
+    manager?: EntityManager,
+  ): Promise<VitalsSurvey | null> {
+    const survey = await this.repositoryIn<Survey>(manager).findOne({ where: { surveyType: SurveyTypes.Vitals } });
     if (!survey) return null;
-    const components = await survey.getComponents({ includeAllVitals });
+    const components = await survey.getComponents({ includeAllVitals }, manager);
     const dateComponent = components.find(
       (component) => component.dataElementId === VitalsDataElements.dateRecorded,
     );

@@ -1,4 +1,4 @@
-import { Column, Entity, ManyToOne, OneToMany, RelationId } from 'typeorm';
+import { Column, Entity, ManyToOne, OneToMany, RelationId, type EntityManager } from 'typeorm';
 import { DateTimeStringColumn } from '../../../../utils/dateColumns';
 import type { SurveyAnswers } from '../../../../utils/surveyQuestion';
 import type { SubmissionNote, SurveyResponseSubmission } from '../../surveys/submitSurveyResponse';
@@ -66,9 +66,10 @@ export class SurveyResponse extends BaseModel {
     submission: SurveyResponseSubmission,
     answers: SurveyAnswers,
     setNote?: SubmissionNote,
+    manager?: EntityManager,
   ): Promise<SurveyResponse | null> {
     const { submitSurveyResponse } = await import('../../surveys/submitSurveyResponse');
-    return submitSurveyResponse(patientId, userId, submission, answers, setNote);
+    return submitSurveyResponse(patientId, userId, submission, answers, setNote, manager);
   }
 
   static getForPatient(query: SurveyResponsesQuery): Promise<SurveyResponse[]> {

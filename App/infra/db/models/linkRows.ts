@@ -1,3 +1,4 @@
+import type { EntityManager } from 'typeorm';
 import type { BaseModelWithoutId } from '../BaseModelWithoutId';
 
 const ID_SEPARATOR = ';';
@@ -21,7 +22,7 @@ export function relatedId(value: unknown): string {
 // A row that a pull soft-deleted still holds its fixed id, so a new row could
 // never be inserted in its place: it is brought back instead, saved through the
 // entity so that it is stamped and pushed again.
-export async function restoreDeleted<T extends BaseModelWithoutId>(record: T): Promise<T> {
+export async function restoreDeleted<T extends BaseModelWithoutId>(record: T, manager?: EntityManager): Promise<T> {
   record.deletedAt = null;
-  return record.save();
+  return manager ? manager.save(record) : record.save();
 }

@@ -1,3 +1,4 @@
+import type { EntityManager } from 'typeorm';
 import type { LocalSystemFact } from '../../../infra/db/models/LocalSystemFact';
 
 // The part of the model registry that sync ticks need.
@@ -10,8 +11,10 @@ export const ABSENT_SYNC_TICK = -1;
 
 const INTEGER_TEXT = /^-?\d+$/;
 
-export async function getSyncTick(models: SyncTickModels, key: string): Promise<number> {
-  const fact = await models.LocalSystemFact.findOne({ where: { key } });
+// Read through `manager` when given, as a save stamping its rows does.
+export async function getSyncTick(models: SyncTickModels, key: string, manager?: EntityManager): Promise<number> {
+  const where = { key };
+  const fact = await (manager ? manager.findOne(models.LocalSystemFact, { where }) : models.LocalSystemFact.findOne({ where }));
   if (!fact) return ABSENT_SYNC_TICK;
   return Number.parseInt(fact.value, 10);
 }

@@ -45,26 +45,32 @@ export async function saveIllness(
 ): Promise<void> {
   const { diagnosis, certainty, clinicalNote } = values;
   if (!hasText(diagnosis) && !hasText(clinicalNote)) return;
-  await models.Diagnosis.getRepository().manager.connection.transaction(async () => {
-    const encounter = await models.Encounter.getOrCreateCurrentEncounter(patientId, userId);
+  await models.Diagnosis.getRepository().manager.connection.transaction(async (manager) => {
+    const encounter = await models.Encounter.getOrCreateCurrentEncounter(patientId, userId, {}, manager);
     if (hasText(diagnosis)) {
-      await models.Diagnosis.createAndSaveOne({
-        isPrimary: true,
-        encounter: encounter.id,
-        date: getCurrentDateTimeString(),
-        diagnosis,
-        certainty,
-        clinician: userId,
-      });
+      await models.Diagnosis.createAndSaveOne(
+        {
+          isPrimary: true,
+          encounter: encounter.id,
+          date: getCurrentDateTimeString(),
+          diagnosis,
+          certainty,
+          clinician: userId,
+        },
+        manager,
+      );
     }
     if (hasText(clinicalNote)) {
-      await models.Note.createForRecord({
-        recordId: encounter.id,
-        recordType: NOTE_RECORD_TYPES.ENCOUNTER,
-        noteTypeId: NOTE_TYPES.CLINICAL_MOBILE,
-        content: clinicalNote,
-        author: userId,
-      });
+      await models.Note.createForRecord(
+        {
+          recordId: encounter.id,
+          recordType: NOTE_RECORD_TYPES.ENCOUNTER,
+          noteTypeId: NOTE_TYPES.CLINICAL_MOBILE,
+          content: clinicalNote,
+          author: userId,
+        },
+        manager,
+      );
     }
   });
 }

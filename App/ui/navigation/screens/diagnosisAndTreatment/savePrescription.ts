@@ -27,14 +27,20 @@ export interface PrescriptionSave {
 // second attempt writes exactly one of each.
 export function savePrescription(models: PrescriptionSaveModels, save: PrescriptionSave): Promise<Prescription> {
   const { patientId, userId, values, idealTimes } = save;
-  return models.Prescription.getRepository().manager.connection.transaction(async () => {
+  return models.Prescription.getRepository().manager.connection.transaction(async (manager) => {
     const [encounter, drug] = await Promise.all([
-      models.Encounter.getOrCreateActiveEncounter(patientId, userId),
-      models.ReferenceDrug.findOne({ where: { referenceData: { id: values.medicationId ?? '' } } }),
+      models.Encounter.getOrCreateActiveEncounter(patientId, userId, {}, manager),
+      models.ReferenceDrug.repositoryIn(manager).findOne({ where: { referenceData: { id: values.medicationId ?? '' } } }),
     ]);
-    const prescription = await models.Prescription.createAndSaveOne(buildPrescriptionFields(values, drug, idealTimes));
-    await models.EncounterPrescription.createAndSaveOne({ encounter: encounter.id, prescription: prescription.id });
-    await models.MedicationAdministrationRecord.generateMedicationAdministrationRecords(prescription);
+    const prescription = await models.Prescription.createAndSaveOne(
+      buildPrescriptionFields(values, drug, idealTimes),
+      manager,
+    );
+    await models.EncounterPrescription.createAndSaveOne(
+      { encounter: encounter.id, prescription: prescription.id },
+      manager,
+    );
+    await models.MedicationAdministrationRecord.generateMedicationAdministrationRecords(prescription, manager);
     return prescription;
   });
 }

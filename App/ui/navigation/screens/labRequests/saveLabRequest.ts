@@ -16,10 +16,13 @@ export function saveLabRequest(
   userId: string,
   values: LabRequestFormValues,
 ): Promise<LabRequest> {
-  return models.LabRequest.getRepository().manager.connection.transaction(async () => {
-    const encounter = await models.Encounter.getOrCreateCurrentEncounter(patientId, userId, {
-      reasonForEncounter: LAB_REQUEST_ENCOUNTER_REASON,
-    });
-    return models.LabRequest.createWithTests(buildLabRequestValues(values, encounter.id));
+  return models.LabRequest.getRepository().manager.connection.transaction(async (manager) => {
+    const encounter = await models.Encounter.getOrCreateCurrentEncounter(
+      patientId,
+      userId,
+      { reasonForEncounter: LAB_REQUEST_ENCOUNTER_REASON },
+      manager,
+    );
+    return models.LabRequest.createWithTests(buildLabRequestValues(values, encounter.id), manager);
   });
 }

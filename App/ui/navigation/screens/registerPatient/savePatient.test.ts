@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Repository } from 'typeorm';
 import { silenceConsole } from '../../../../../web/testing/silenceConsole';
 import { LocalSystemFact } from '../../../../infra/db/models/LocalSystemFact';
 import { Patient } from '../../../../infra/db/models/Patient';
@@ -95,7 +96,8 @@ describe('createPatient', () => {
     it('keeps the last id after every draw collides, warning without the id', async () => {
       await addPatient('held', { displayId: 'X' });
       const warn = silenceConsole('warn');
-      const count = vi.spyOn(Patient, 'count');
+      // The draws are checked inside the save's transaction, through its manager.
+      const count = vi.spyOn(Repository.prototype, 'count');
       expect((await createPatient(ENTERED, '[X]')).displayId).toBe('X');
       expect(count).toHaveBeenCalledTimes(MAX_DISPLAY_ID_ATTEMPTS);
       expect(warn).toHaveBeenCalledTimes(1);

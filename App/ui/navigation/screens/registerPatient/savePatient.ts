@@ -1,3 +1,4 @@
+import type { EntityManager } from 'typeorm';
 import { formatDate } from '../../../../../utils/date';
 import { generateId, generateIdFromPattern } from '../../../../../utils/ids';
 import { Patient } from '../../../../infra/db/models/Patient';
@@ -43,16 +44,20 @@ function toStoredFieldValue(value: unknown): string | null {
 
 // Every write of a save shares one transaction on the models' connection, so a
 // failure leaves none of it.
-export function inTransaction<T>(work: () => Promise<T>): Promise<T> {
+export function inTransaction<T>(work: (manager: EntityManager) => Promise<T>): Promise<T> {
   return Patient.getRepository().manager.connection.transaction(work);
 }
 
-export async function createOrUpdateOtherPatientData(values: PatientFormValues, patientId: string): Promise<void> {
+export async function createOrUpdateOtherPatientData(
+  values: PatientFormValues,
+  patientId: string,
+  manager?: EntityManager,
+): Promise<void> {
   if (containsAdditionalData(values)) {
-    await PatientAdditionalData.updateForPatient(patientId, values);
+    await PatientAdditionalData.updateForPatient(patientId, values, manager);
   }
-  const definitions = await PatientFieldDefinition.findVisible({ select: { id: true } });
-  await writeCustomFieldValues(patientId, values, new Set(definitions.map((definition) => definition.id)));
+  const definitions = await PatientFieldDefinition.findVisible({ select: { id: true } }, manager);
+  await writeCustomFieldValues(patientId, values, new Set(definitions.map((definition) => definition.id)), manager);
 }
 
 // Writes the value of every key that is a current custom field's id.
@@ -60,11 +65,17 @@ export async function writeCustomFieldValues(
   patientId: string,
   values: PatientFormValues,
   visibleIds: ReadonlySet<string>,
+  manager?: EntityManager,
 ): Promise<void> {
   const writes = Object.keys(values)
     .filter((key) => visibleIds.has(key))
     .map((definitionId) =>
-      PatientFieldValue.updateOrCreateForPatientAndDefinition(patientId, definitionId, toStoredFieldValue(values[definitionId])),
+      PatientFieldValue.updateOrCreateForPatientAndDefinition(
+        patientId,
+        definitionId,
+        toStoredFieldValue(values[definitionId]),
+        manager,
+      ),
     );
   // Every write ends before a failure is passed on: one still running after
   // the caller's rollback would be committed on its own.
@@ -73,18 +84,18 @@ export async function writeCustomFieldValues(
   if (failed) throw failed.reason;
 }
 
-async function isDisplayIdHeld(displayId: string): Promise<boolean> {
-  const holders = await Patient.count({ where: { displayId }, withDeleted: true });
+async function isDisplayIdHeld(displayId: string, manager: EntityManager): Promise<boolean> {
+  const holders = await Patient.repositoryIn(manager).count({ where: { displayId }, withDeleted: true });
   return holders > 0;
 }
 
 // A display id no patient on the device holds yet, drawn again on a collision.
-async function makeDisplayId(pattern: unknown): Promise<string> {
+async function makeDisplayId(pattern: unknown, manager: EntityManager): Promise<string> {
   const draw = () => (typeof pattern === 'string' && pattern !== '' ? generateIdFromPattern(pattern) : generateId());
   let displayId = '';
   for (let attempt = 0; attempt < MAX_DISPLAY_ID_ATTEMPTS; attempt += 1) {
     displayId = draw();
-    if (!(await isDisplayIdHeld(displayId))) return displayId;
+    if (!(await isDisplayIdHeld(displayId, manager))) return displayId;
   }
   console.warn(
     `createPatient(): every one of ${MAX_DISPLAY_ID_ATTEMPTS} display ids drawn is held by another patient; keeping the last`,
@@ -92,8 +103,9 @@ async function makeDisplayId(pattern: unknown): Promise<string> {
   return displayId;
 }
 
-async function readBack(patientId: string): Promise<Patient> {
-  const patient = await Patient.findOne({ where: { id: patientId }, relations: { village: true } });
+async function readBack(patientId: string, manager?: EntityManager): Promise<Patient> {
+  const options = { where: { id: patientId }, relations: { village: true } };
+  const patient = await (manager ? manager.findOne(Patient, options) : Patient.findOne(options));
   if (!patient) throw new PartialPatientSaveError();
   return patient;
 }
@@ -105,11 +117,11 @@ async function readBack(patientId: string): Promise<Patient> {
 export async function createPatient(values: PatientFormValues, displayIdPattern: unknown): Promise<Patient> {
   const entered = withClearedFields(values);
   const dateOfBirth = toDateText(entered.dateOfBirth);
-  const patientId = await inTransaction(async () => {
-    const displayId = await makeDisplayId(displayIdPattern);
-    const patient = await Patient.createAndSaveOne({ ...entered, dateOfBirth, displayId });
-    await createOrUpdateOtherPatientData(entered, patient.id);
-    await Patient.markForSync(patient.id);
+  const patientId = await inTransaction(async (manager) => {
+    const displayId = await makeDisplayId(displayIdPattern, manager);
+    const patient = await Patient.createAndSaveOne({ ...entered, dateOfBirth, displayId }, manager);
+    await createOrUpdateOtherPatientData(entered, patient.id, manager);
+    await Patient.markForSync(patient.id, manager);
     return patient.id;
   });
   try {
@@ -129,11 +141,11 @@ export async function editPatient(
 ): Promise<Patient> {
   const entered = withClearedFields(values, initialValues);
   const dateOfBirth = toDateText(entered.dateOfBirth);
-  return inTransaction(async () => {
-    await Patient.updateValues(patientId, { ...entered, dateOfBirth });
-    await createOrUpdateOtherPatientData(entered, patientId);
-    const patient = await readBack(patientId);
-    await Patient.markForSync(patient.id);
+  return inTransaction(async (manager) => {
+    await Patient.updateValues(patientId, { ...entered, dateOfBirth }, manager);
+    await createOrUpdateOtherPatientData(entered, patientId, manager);
+    const patient = await readBack(patientId, manager);
+    await Patient.markForSync(patient.id, manager);
     return patient;
   });
 }

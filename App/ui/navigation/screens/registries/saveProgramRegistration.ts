@@ -52,25 +52,34 @@ export async function saveProgramRegistration(
 ): Promise<PatientProgramRegistration> {
   assertMayRegister(ability, programRegistryId);
   const connection = models.PatientProgramRegistration.getRepository().manager.connection;
-  return connection.transaction(async () => {
-    const registration = await models.PatientProgramRegistration.upsertRegistration(patientId, programRegistryId, {
-      date: values.date,
-      clinicalStatus: values.clinicalStatusId || null,
-      registeringFacility: values.registeringFacilityId || null,
-      clinician: values.clinicianId,
-      registrationStatus: RegistrationStatus.Active,
-    });
+  return connection.transaction(async (manager) => {
+    const registration = await models.PatientProgramRegistration.upsertRegistration(
+      patientId,
+      programRegistryId,
+      {
+        date: values.date,
+        clinicalStatus: values.clinicalStatusId || null,
+        registeringFacility: values.registeringFacilityId || null,
+        clinician: values.clinicianId,
+        registrationStatus: RegistrationStatus.Active,
+      },
+      undefined,
+      manager,
+    );
     if (!registration) throw new Error(`The registration of patient ${patientId} could not be saved`);
-    const recorded = new Set(await getRecordedConditionIds(registration.id));
+    const recorded = new Set(await getRecordedConditionIds(registration.id, manager));
     for (const { condition, category } of getCompleteRegistrationConditions(values.conditions)) {
       if (recorded.has(condition.value)) continue;
-      await models.PatientProgramRegistrationCondition.createAndSaveOne({
-        date: values.date,
-        programRegistryCondition: condition.value,
-        programRegistryConditionCategory: category.value,
-        clinician: values.clinicianId,
-        patientProgramRegistration: registration.id,
-      });
+      await models.PatientProgramRegistrationCondition.createAndSaveOne(
+        {
+          date: values.date,
+          programRegistryCondition: condition.value,
+          programRegistryConditionCategory: category.value,
+          clinician: values.clinicianId,
+          patientProgramRegistration: registration.id,
+        },
+        manager,
+      );
       recorded.add(condition.value);
     }
     return registration;

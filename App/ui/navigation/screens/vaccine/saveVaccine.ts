@@ -121,19 +121,19 @@ export async function saveVaccine(input: SaveVaccineInput): Promise<SavedVaccine
   if (isSet(values.locationId)) Object.assign(overrides, { location: values.locationId, locationId: values.locationId });
 
   const dataSource = AdministeredVaccine.getRepository().manager.connection;
-  const record = await dataSource.transaction(async () => {
-    const encounter = await Encounter.getOrCreateCurrentEncounter(patientId, userId, overrides);
+  const record = await dataSource.transaction(async (manager) => {
+    const encounter = await Encounter.getOrCreateCurrentEncounter(patientId, userId, overrides, manager);
     recordValues.encounter = encounter.id;
     if (editedId) {
-      const stored = await AdministeredVaccine.findOne({ where: { id: editedId } });
+      const stored = await manager.findOne(AdministeredVaccine, { where: { id: editedId } });
       if (stored?.status === VaccineStatus.NOT_GIVEN && recordValues.status === VaccineStatus.GIVEN) {
         delete recordValues.id;
         recordValues.notGivenReasonId = null;
         stored.status = VaccineStatus.HISTORICAL;
-        await stored.save();
+        await manager.save(stored);
       }
     }
-    return AdministeredVaccine.createAndSaveOne(recordValues);
+    return AdministeredVaccine.createAndSaveOne(recordValues, manager);
   });
 
   // Only for display: the dose is saved whatever these find.
