@@ -6,13 +6,48 @@ import type { TaskContext } from '../../platform/sqlite/types';
 // rollback), or be broken by another task's BEGIN. The gate lets one holder at
 // a time reach the connection: a transaction holds it from BEGIN to COMMIT or
 // ROLLBACK, a statement outside any transaction holds it while it runs, and
-// everyone else waits in turn. Work done by the holder's own task (its body,
-// the entity hooks it triggers, nested transactions) passes straight through.
+// everyone else waits in turn. What the transaction does through its own
+// query runner (its manager, the entity hooks its saves fire, nested
+// transactions on that manager) passes straight through. Where the platform
+// follows a task across awaits (Node), the rest of the holder's task passes
+// too; where it cannot (the browser), work inside a transaction must reach the
+// database only through the transaction's manager, since anything else waits
+// for the transaction it is part of.
+//
+// One exception: while the sync save holds the gate (open for a whole first
+// pull, across network waits), other tasks' reads go on, so screens stay
+// usable; they see what the save has written so far.
+
+// A statement that changes nothing: a query, or a pragma read without "=".
+const READ_ONLY = /^\s*(SELECT\b|PRAGMA\s+[\w.]+\s*(\([^)]*\))?\s*;?\s*$)/i;
+
+// A statement that goes around the holder's query runner from the holder's
+// own task: a model's static method or the shared manager used inside a
+// transaction. Node lets it join; tests listen for it, as the browser would
+// make it wait for ever.
+type BypassListener = () => void;
+
+const bypassListeners = new Set<BypassListener>();
+
+export function onTransactionBypass(listener: BypassListener): () => void {
+  bypassListeners.add(listener);
+  return () => {
+    bypassListeners.delete(listener);
+  };
+}
+
+// Tells no tasks apart: every caller counts as a task of its own.
+const SEPARATE_CALLS: TaskContext = {
+  run: (_store, work) => work(),
+  getStore: () => undefined,
+};
 
 interface Holder {
   // None for a read made straight on the driver's handle.
   runner: QueryRunner | undefined;
   task: object | undefined;
+  // Other tasks' reads go on while this holder's transaction is open.
+  readsPass?: boolean;
 }
 
 interface Waiter {
@@ -30,6 +65,14 @@ type RunnerClass = new (driver: unknown) => QueryRunner;
 
 interface RunnerFactory {
   createQueryRunner(mode: 'master' | 'slave'): QueryRunner;
+  // The browser's driver stores its image after each change outside a
+  // transaction; SQLite refuses the image while a transaction is open.
+  autoSave?: () => Promise<void>;
+}
+
+// The browser's runner stores the image of what it changed.
+interface ImageFlush {
+  flush?: () => Promise<void>;
 }
 
 export class ConnectionGate {
@@ -58,6 +101,19 @@ export class ConnectionGate {
 
   heldRunnerOf(task: object | undefined): QueryRunner | undefined {
     return this.isHeldByTask(task) ? this.holder?.runner : undefined;
+  }
+
+  hasOpenTransaction(): boolean {
+    return this.holder?.runner?.isTransactionActive === true;
+  }
+
+  // A read of another task that may go on now.
+  readPasses(sql: string | undefined): boolean {
+    return this.holder?.readsPass === true && (sql === undefined || READ_ONLY.test(sql));
+  }
+
+  letReadsPass(runner: QueryRunner): void {
+    if (this.holder && this.isHeldByRunner(runner)) this.holder.readsPass = true;
   }
 
   // Runs `work` as a task of its own unless the current task holds the gate.
@@ -104,13 +160,18 @@ export function getConnectionGate(client: DataSource): ConnectionGate | undefine
 // its turn once another task's transaction has ended.
 export async function readInTurn<R>(client: DataSource, read: () => R): Promise<R> {
   const gate = gates.get(client);
-  if (!gate || gate.isFreeFor(gate.currentTask())) return read();
+  if (!gate || gate.isFreeFor(gate.currentTask()) || gate.readPasses(undefined)) return read();
   await gate.acquire({ runner: undefined, task: undefined });
   try {
     return read();
   } finally {
     gate.release();
   }
+}
+
+// Lets other tasks' reads go on while the transaction open on `runner` lasts.
+export function letReadsPassDuring(client: DataSource, runner: QueryRunner): void {
+  gates.get(client)?.letReadsPass(runner);
 }
 
 // Runs `work` as its own task on the gated connection (plainly when ungated).
@@ -130,10 +191,14 @@ function guardRunner(runner: QueryRunner, gate: ConnectionGate): QueryRunner {
     gate.isHeldByRunner(runner) || gate.isHeldByTask(gate.currentTask());
 
   runner.query = (async (...args: Parameters<QueryRunner['query']>) => {
-    if (passes()) return query(...args);
+    if (passes() || gate.readPasses(args[0])) return query(...args);
     await gate.acquire({ runner, task: undefined });
     try {
-      return await query(...args);
+      const result = await query(...args);
+      // Stored before the next holder may open a transaction, which would
+      // keep this change out of the stored image until it commits.
+      await (runner as QueryRunner & ImageFlush).flush?.();
+      return result;
     } finally {
       gate.release();
     }
@@ -214,18 +279,28 @@ function wrapManager(manager: EntityManager, run: <R>(work: () => R) => R): void
 }
 
 // Puts the gate around a freshly opened connection. Without a task context
-// (a platform that cannot follow a task across awaits) the connection is left
-// as it comes: telling tasks apart is what makes the gate safe from deadlock.
+// (a platform that cannot follow a task across awaits) every call counts as a
+// task of its own.
 export function installConnectionGate(client: DataSource, context: TaskContext | undefined): void {
-  if (!context || gates.has(client)) return;
-  const gate = new ConnectionGate(context);
+  if (gates.has(client)) return;
+  const gate = new ConnectionGate(context ?? SEPARATE_CALLS);
   const driver = client.driver as unknown as RunnerFactory;
   const runnerClass = driver.createQueryRunner('master').constructor as RunnerClass;
 
   // Every caller gets a runner of its own, except the holder's task, which
   // keeps using the runner its transaction is open on.
-  driver.createQueryRunner = () =>
-    gate.heldRunnerOf(gate.currentTask()) ?? guardRunner(new runnerClass(driver), gate);
+  driver.createQueryRunner = () => {
+    const held = gate.heldRunnerOf(gate.currentTask());
+    if (held) {
+      for (const listener of bypassListeners) listener();
+      return held;
+    }
+    return guardRunner(new runnerClass(driver), gate);
+  };
+
+  // The open transaction's commit stores the image, with everything before it.
+  const autoSave = driver.autoSave?.bind(driver);
+  if (autoSave) driver.autoSave = () => (gate.hasOpenTransaction() ? Promise.resolve() : autoSave());
 
   wrapManager(client.manager, (work) => gate.runAsTask(work));
   gates.set(client, gate);

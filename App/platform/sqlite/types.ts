@@ -74,8 +74,9 @@ export interface SqlitePlatform {
   // Settles once no other window holds the named database open, i.e. once
   // opening it would no longer be refused with DatabaseOpenElsewhereError.
   whenDatabaseFree(name: string, location: string): Promise<void>;
-  // Optional: where the platform can follow a task across awaits, the database
-  // helper keeps other tasks' statements out of an open transaction. Without it
-  // every caller shares the connection as it comes.
+  // Optional: where the platform can follow a task across awaits, statements
+  // of a transaction's own task join it however they reach the connection.
+  // Without it every call counts as a task of its own, so work inside a
+  // transaction must go through the transaction's manager.
   createTaskContext?(): TaskContext;
 }

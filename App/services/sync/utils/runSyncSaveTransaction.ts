@@ -1,6 +1,5 @@
 import type { EntityManager } from 'typeorm';
-import { getConnectionGate } from '../../../infra/db/connectionGate';
-import { openExclusiveRunner } from '../../../infra/db/exclusiveRunner';
+import { letReadsPassDuring } from '../../../infra/db/connectionGate';
 import { ForeignKeyViolationError } from '../errors/ForeignKeyViolationError';
 import { syncClient } from './syncClient';
 
@@ -50,18 +49,17 @@ export async function checkForeignKeys(manager: EntityManager, tableNames: reado
 // Runs the work in one transaction whose foreign keys are checked only at the
 // commit, so rows may be written in any order. The work must reach the database
 // only through the manager it is handed: anything else waits for the
-// connection this transaction holds.
+// connection this transaction holds. Other tasks' writes wait for it to end;
+// their reads go on (a first pull holds it open across network waits).
 export async function runSyncSaveTransaction<T>(
   tableNames: readonly string[],
   work: (manager: EntityManager) => Promise<T>,
 ): Promise<T> {
   const client = syncClient();
-  // Without a gate (the browser) the save gets a runner of its own, and other
-  // writes wait until it ends.
-  const exclusive = getConnectionGate(client) ? undefined : await openExclusiveRunner(client);
-  const runner = exclusive?.runner ?? client.createQueryRunner();
+  const runner = client.createQueryRunner();
   try {
     await runner.startTransaction();
+    letReadsPassDuring(client, runner);
     const { manager } = runner;
     await deferForeignKeys(manager);
     const result = await work(manager);
@@ -89,6 +87,5 @@ export async function runSyncSaveTransaction<T>(
     throw error;
   } finally {
     await runner.release();
-    exclusive?.close();
   }
 }
