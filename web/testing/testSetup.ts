@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { refuseTransactionBypass } from '../../App/infra/db/connectionGate';
 import { installLogRecorder } from './consoleRecord';
 
 // Modules that keep state from the moment they load (the app's store restores
@@ -11,6 +12,10 @@ process.env.ORVANE_DATA_DIR ||= fs.mkdtempSync(path.join(os.tmpdir(), 'orvane-ru
 // Every console line of the run is recorded, and every secret a test central
 // server handles, for the log check that ends the run (testing/logCheckGlobalSetup.ts).
 installLogRecorder();
+
+// Work inside a transaction that goes around the transaction's manager joins
+// it under Node but would wait for ever in the browser: every test refuses it.
+refuseTransactionBypass(true);
 
 // The gesture and navigation packages read the bundler's development flag,
 // which the web build defines (resolution.ts) and Node does not.

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { CURRENT_SYNC_TIME } from '../../services/sync/constants';
 import { setSyncTick } from '../../services/sync/utils';
+import { refuseTransactionBypass, TRANSACTION_BYPASS_MESSAGE } from './connectionGate';
 import { LocalSystemFact } from './models/LocalSystemFact';
 import { openTestDatabase, type TestDatabase } from './testing/openTestDatabase';
 
@@ -137,7 +138,23 @@ describe('work done through the manager of a query runner', () => {
   });
 });
 
-describe('work of the transaction\'s own task', () => {
+describe('work of the transaction\'s own task around its manager', () => {
+  it('is refused in the tests, as it would wait for ever where tasks cannot be told apart', async () => {
+    await expect(
+      test.client.transaction(async () => {
+        await LocalSystemFact.createAndSaveOne({ key: 'static-call', value: '1' });
+      }),
+    ).rejects.toThrow(TRANSACTION_BYPASS_MESSAGE);
+    expect(await storedKeys()).toEqual([]);
+  });
+});
+
+// Node follows a task across awaits, so its gate lets the rest of the
+// transaction's task join it as well.
+describe('work of the transaction\'s own task under Node', () => {
+  beforeEach(() => refuseTransactionBypass(false));
+  afterEach(() => refuseTransactionBypass(true));
+
   it('passes through: entity saves with their hooks and nested transactions join it', async () => {
     await setSyncTick(test.database.models, CURRENT_SYNC_TIME, 5);
     await expect(

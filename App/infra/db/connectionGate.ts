@@ -23,17 +23,22 @@ const READ_ONLY = /^\s*(SELECT\b|PRAGMA\s+[\w.]+\s*(\([^)]*\))?\s*;?\s*$)/i;
 
 // A statement that goes around the holder's query runner from the holder's
 // own task: a model's static method or the shared manager used inside a
-// transaction. Node lets it join; tests listen for it, as the browser would
-// make it wait for ever.
-type BypassListener = () => void;
+// transaction. Node lets it join; in the browser it would wait for ever for
+// the transaction it is part of, so the unit tests refuse it.
+export const TRANSACTION_BYPASS_MESSAGE =
+  "A statement inside a transaction went around the transaction's manager; hand the manager on to every model call";
 
-const bypassListeners = new Set<BypassListener>();
+export class TransactionBypassError extends Error {
+  constructor() {
+    super(TRANSACTION_BYPASS_MESSAGE);
+    this.name = 'TransactionBypassError';
+  }
+}
 
-export function onTransactionBypass(listener: BypassListener): () => void {
-  bypassListeners.add(listener);
-  return () => {
-    bypassListeners.delete(listener);
-  };
+let refusingBypass = false;
+
+export function refuseTransactionBypass(refuse: boolean): void {
+  refusingBypass = refuse;
 }
 
 // Tells no tasks apart: every caller counts as a task of its own.
@@ -291,10 +296,8 @@ export function installConnectionGate(client: DataSource, context: TaskContext |
   // keeps using the runner its transaction is open on.
   driver.createQueryRunner = () => {
     const held = gate.heldRunnerOf(gate.currentTask());
-    if (held) {
-      for (const listener of bypassListeners) listener();
-      return held;
-    }
+    if (held && refusingBypass) throw new TransactionBypassError();
+    if (held) return held;
     return guardRunner(new runnerClass(driver), gate);
   };
 

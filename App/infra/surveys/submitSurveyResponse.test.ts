@@ -1,3 +1,4 @@
+import type { EntityManager } from 'typeorm';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { silenceConsole } from '../../../web/testing/silenceConsole';
 import { Encounter } from '../db/models/Encounter';
@@ -50,22 +51,25 @@ const setNote = (text: string): void => {
   notes.push(text);
 };
 
-async function componentsOf(surveyId = SURVEY_ID): Promise<SurveyScreenComponent[]> {
-  return (await Survey.findOneByOrFail({ id: surveyId })).getComponents();
+async function componentsOf(surveyId = SURVEY_ID, manager?: EntityManager): Promise<SurveyScreenComponent[]> {
+  return (await Survey.repositoryIn(manager).findOneByOrFail({ id: surveyId })).getComponents({}, manager);
 }
 
+// Inside a caller's transaction, its manager is handed on.
 async function submit(
   answers: Record<string, unknown>,
   { surveyId = SURVEY_ID, userId = USER_ID, ...fields }: Record<string, unknown> = {},
   note: (text: string) => void = setNote,
+  manager?: EntityManager,
 ): Promise<SurveyResponse | null> {
-  const components = await componentsOf(surveyId as string);
+  const components = await componentsOf(surveyId as string, manager);
   return SurveyResponse.submit(
     PATIENT_ID,
     userId as string,
     { surveyId: surveyId as string, encounterReason: 'Form response', components, surveyType: 'programs', ...fields },
     answers,
     note,
+    manager,
   );
 }
 
@@ -300,9 +304,9 @@ describe('the transaction and other work', () => {
 
   it('nests in a caller\'s transaction: a failure undoes only its own rows', async () => {
     let response: SurveyResponse | null | undefined;
-    await test.client.transaction(async () => {
-      await LocalSystemFact.createAndSaveOne({ key: 'caller', value: '1' });
-      response = await submit({ x: 2, unknown: 1 });
+    await test.client.transaction(async (manager) => {
+      await LocalSystemFact.createAndSaveOne({ key: 'caller', value: '1' }, manager);
+      response = await submit({ x: 2, unknown: 1 }, {}, setNote, manager);
     });
 
     expect(response).toBeNull();

@@ -1,3 +1,4 @@
+import type { EntityManager } from 'typeorm';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { deviceInfo } from '../../../platform/device';
 import { extractIncludedColumns } from '../../../services/sync/utils/extractIncludedColumns';
@@ -49,11 +50,11 @@ async function addEncounter(id: string, values: Record<string, unknown> = {}): P
   });
 }
 
-async function counts(): Promise<[number, number, number]> {
+async function counts(manager?: EntityManager): Promise<[number, number, number]> {
   return [
-    await Encounter.count({ withDeleted: true }),
-    await EncounterHistory.count({ withDeleted: true }),
-    await PatientFacility.count({ withDeleted: true }),
+    await Encounter.repositoryIn(manager).count({ withDeleted: true }),
+    await EncounterHistory.repositoryIn(manager).count({ withDeleted: true }),
+    await PatientFacility.repositoryIn(manager).count({ withDeleted: true }),
   ];
 }
 
@@ -241,9 +242,9 @@ describe('Encounter.createEncounter', () => {
   it('leaves nothing when an outer transaction rolls back', async () => {
     await addLinkedFacility();
     await expect(
-      test.client.transaction(async () => {
-        await Encounter.getOrCreateCurrentEncounter('p1', EXAMINER_ID);
-        expect(await counts()).toEqual([1, 1, 1]);
+      test.client.transaction(async (manager) => {
+        await Encounter.getOrCreateCurrentEncounter('p1', EXAMINER_ID, {}, manager);
+        expect(await counts(manager)).toEqual([1, 1, 1]);
         throw new Error('submission failed');
       }),
     ).rejects.toThrow('submission failed');

@@ -81,8 +81,8 @@ describe('saving a prescription', () => {
 
   it('a generator failing part-way leaves nothing; the retry writes one of each', async () => {
     const generate = MedicationAdministrationRecord.generateMedicationAdministrationRecords.bind(MedicationAdministrationRecord);
-    vi.spyOn(MedicationAdministrationRecord, 'generateMedicationAdministrationRecords').mockImplementationOnce(async (prescription) => {
-      await generate(prescription);
+    vi.spyOn(MedicationAdministrationRecord, 'generateMedicationAdministrationRecords').mockImplementationOnce(async (prescription, manager) => {
+      await generate(prescription, manager);
       throw new Error('disk full');
     });
     await expect(save()).rejects.toThrow('disk full');

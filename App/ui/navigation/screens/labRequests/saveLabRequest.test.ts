@@ -87,8 +87,8 @@ describe('saving a lab request', () => {
   it('leaves no row when the request fails, and a retry writes exactly one request', async () => {
     const original = LabRequest.createWithTests.bind(LabRequest);
     const spy = vi.spyOn(LabRequest, 'createWithTests');
-    spy.mockImplementationOnce(async (values) => {
-      await original(values);
+    spy.mockImplementationOnce(async (values, manager) => {
+      await original(values, manager);
       throw new Error('disk full');
     });
     await expect(saveLabRequest(Database.models, 'p1', EXAMINER_ID, formValues())).rejects.toThrow('disk full');
