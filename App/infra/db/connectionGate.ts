@@ -108,6 +108,10 @@ export class ConnectionGate {
     return this.isHeldByTask(task) ? this.holder?.runner : undefined;
   }
 
+  waitingCount(): number {
+    return this.waiting.length;
+  }
+
   hasOpenTransaction(): boolean {
     return this.holder?.runner?.isTransactionActive === true;
   }
@@ -172,6 +176,11 @@ export async function readInTurn<R>(client: DataSource, read: () => R): Promise<
   } finally {
     gate.release();
   }
+}
+
+// How many statements and transactions wait for the gate now (tests wait on it).
+export function waitingAtGate(client: DataSource): number {
+  return gates.get(client)?.waitingCount() ?? 0;
 }
 
 // Lets other tasks' reads go on while the transaction open on `runner` lasts.
