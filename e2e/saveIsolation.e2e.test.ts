@@ -2,6 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { SAVE_ISOLATION_CASES } from '../App/ui/navigation/screens/saveIsolationTable';
 import { launchBrowser, openFixture } from './support/browser';
+import { openContext } from './support/pageGuard';
 
 // The table Node runs too (App/ui/navigation/screens/saveIsolation.test.ts),
 // here on the browser's driver and its image in IndexedDB; see
@@ -18,7 +19,7 @@ describe('a save in the browser while another task writes', () => {
   });
 
   it.each(SAVE_ISOLATION_CASES)('$name', async ({ name, outcome, stored }) => {
-    const context = await browser.newContext();
+    const context = await openContext(browser);
     const page = await openFixture(context, 'saveIsolation');
     expect(await connect(page)).toEqual([]);
     await page.evaluate(() => window.saveIsolation.prepare());
