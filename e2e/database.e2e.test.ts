@@ -102,8 +102,9 @@ describe('the database in the browser', () => {
       /^ImageSaver\.write\(\): Could not store the database image of orvane-sqlite\/default\/orvane: Error: IndexedDB transaction (failed|was aborted)/,
       'storing the image is made to fail, then cut off with the tab',
     );
-    expect(await page.evaluate(() => window.databaseFixture.writeFactWhileStorageFails('refused', 'lost'))).toBe(
-      'Error: IndexedDB transaction failed',
+    // Chromium reports the aborted write either way round (an error event first, or the abort alone).
+    expect(await page.evaluate(() => window.databaseFixture.writeFactWhileStorageFails('refused', 'lost'))).toMatch(
+      /^Error: IndexedDB transaction (failed|was aborted)$/,
     );
     expect((await page.evaluate(() => window.databaseFixture.loggedErrors())).join('\n')).toContain(
       'ImageSaver.write(): Could not store the database image of orvane-sqlite/default/orvane:',
