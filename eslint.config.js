@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
+import noStaticModelCallInTransaction from './eslint/noStaticModelCallInTransaction.js';
 
 const CONSOLE_QUIETED_BY_HAND = [
   {
@@ -29,6 +30,12 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/no-explicit-any': 'error',
     },
+  },
+  {
+    // Work inside a transaction goes through the transaction's manager only.
+    files: ['App/**/*.{ts,tsx}', 'e2e/fixtures/**/*.{ts,tsx}'],
+    plugins: { orvane: { rules: { 'no-static-model-call-in-transaction': noStaticModelCallInTransaction } } },
+    rules: { 'orvane/no-static-model-call-in-transaction': 'error' },
   },
   {
     // A console that a test quiets by hand escapes the run's log check; the
