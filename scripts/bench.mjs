@@ -9,6 +9,7 @@ import { benchSurveyListFormVisibility } from './bench/surveyListFormVisibility.
 import { benchSync } from './bench/sync.mjs';
 import { benchVaccinesTable } from './bench/vaccinesTable.mjs';
 import { benchVitalsHistory } from './bench/vitalsHistory.mjs';
+import { benchWebStart, benchWebSync } from './bench/web.mjs';
 
 // `npm run bench -- <case> ...` runs the named cases alone; no name runs them all.
 const requested = process.argv.slice(2);
@@ -31,6 +32,8 @@ const CASES = [
   { name: 'vaccinesTable', section: 'vaccinesTable', run: benchVaccinesTable },
   { name: 'vitalsHistory', section: 'vitalsHistory', run: benchVitalsHistory },
   { name: 'programHistory', section: 'programHistory', run: benchProgramHistory },
+  { name: 'webSync', section: 'webSync', run: benchWebSync },
+  { name: 'webStart', section: 'webStart', run: benchWebStart },
 ];
 
 const known = [...CASES.filter(({ selected }) => selected === undefined).map(({ name }) => name), 'labRequestHistory', 'referralHistory'];

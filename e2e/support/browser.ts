@@ -1,38 +1,11 @@
-import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { inject } from 'vitest';
+import { launchChromium } from './chromium.mjs';
 import { openPage } from './pageGuard';
 
-// The browser tests drive the system's Chromium (never a downloaded one):
-// CHROMIUM_PATH when set, else `chromium` on PATH.
-export function findChromium(): string {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured) {
-    if (!existsSync(configured)) throw new Error(`CHROMIUM_PATH names no file: ${configured}`);
-    return configured;
-  }
-  try {
-    return execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim();
-  } catch {
-    throw new Error('No chromium found: install Debian\'s "chromium" or set CHROMIUM_PATH');
-  }
-}
-
-const QUIET_ARGS = [
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--no-first-run',
-  '--disable-quic',
-];
-
-// Extra arguments join the quiet ones (a fake camera, for instance).
-export function launchBrowser(extraArgs: readonly string[] = []): Promise<Browser> {
-  const runningAsRoot = process.getuid?.() === 0;
-  const args = [...(runningAsRoot ? ['--no-sandbox'] : []), ...QUIET_ARGS, ...extraArgs];
-  return chromium.launch({ executablePath: findChromium(), headless: true, args });
-}
+// The browser tests drive the system's Chromium (never a downloaded one);
+// extra arguments join the quiet ones (a fake camera, for instance).
+export const launchBrowser = (extraArgs: readonly string[] = []): Promise<Browser> => launchChromium(extraArgs);
 
 // The address of a fixture page, by its file name in e2e/fixtures without ".html".
 export function fixtureUrl(name: string): string {

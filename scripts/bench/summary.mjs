@@ -53,12 +53,35 @@ const migrationRows = (figures) =>
     result: run.ms < run.limitMs ? PASS : FAIL,
   }));
 
+const MiB = 2 ** 20;
+
+const webSyncRow = (figures) => ({
+  case: 'webSync initial 25000',
+  figure:
+    `ratio ${fixed(figures.ratio)} (${figures.recordsPerSecond} against raw ${figures.rawRecordsPerSecond} records/s; ` +
+    `image ${fixed(figures.imageBytes / MiB, 1)} MiB, export ${fixed(figures.imageExportMs, 0)} ms, IndexedDB ${fixed(figures.imageStoreMs, 0)} ms; ` +
+    `heap ${figures.peakHeapMiB} MiB)`,
+  goal: `>= ${figures.goal}`,
+  result: figures.met ? PASS : FAIL,
+});
+
+const webStartRow = (figures) => ({
+  case: 'webStart sign-in screen',
+  figure:
+    `${figures.scriptBytes} bytes of script (${fixed((figures.scriptBytes / figures.beforeSplitBytes) * 100, 0)} % of ` +
+    `${figures.beforeSplitBytes}), drawn after ${figures.drawnMs} ms`,
+  goal: `<= ${figures.goal} bytes`,
+  result: figures.met ? PASS : FAIL,
+});
+
 // The rows of one section of the results file; the history cases share one.
 const ROWS = {
   migrations: migrationRows,
   sync: syncRows,
   patientSearch: (figures) => [ratioRow('patientSearch', figures, 'worst ratio')],
   reports: (figures) => [ratioRow('reports', figures, 'worst ratio')],
+  webSync: (figures) => [webSyncRow(figures)],
+  webStart: (figures) => [webStartRow(figures)],
   clinicalHistory: (figures) =>
     figures.cases.map((item) => ratioRow(item.name, { ...item, goal: item.goal ?? figures.goal, met: undefined })),
 };

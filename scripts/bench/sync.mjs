@@ -2,10 +2,10 @@
 // incremental pull of 10000 (half of them new versions), each from the test
 // central server in a process of its own over loopback HTTP into a fresh
 // migrated database, against plain prepared inserts of the same rows.
-import { fork } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join, resolve } from 'node:path';
+import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { benchChild } from './benchChild.mjs';
 import { recordResults } from './results.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -19,29 +19,13 @@ const MIN_RATIO = 0.75;
 const MIN_INCREMENTAL_RATIO = 0.5;
 const MAX_HEAP_GROWTH = 1.5;
 
-const child = (file, execArgv = []) => {
-  const process = fork(join(here, file), [], { execArgv, stdio: ['ignore', 'inherit', 'inherit', 'ipc'] });
-  const waitFor = (type) =>
-    new Promise((resolveMessage, reject) => {
-      const onMessage = (message) => {
-        if (message.type === 'failed') reject(new Error(message.message));
-        if (message.type !== type) return;
-        process.off('message', onMessage);
-        resolveMessage(message);
-      };
-      process.on('message', onMessage);
-      process.once('exit', (code) => reject(new Error(`${file} exited with ${code}`)));
-    });
-  return { process, waitFor };
-};
-
 async function scenario(kind, total, base) {
-  const server = child('syncServer.mjs');
+  const server = benchChild('syncServer.mjs');
   const { url, password } = await server.waitFor('ready');
   try {
     server.process.send({ type: 'seed', kind: 'initial', total: base ?? total });
     await server.waitFor('seeded');
-    const client = child('syncClient.mjs', ['--expose-gc']);
+    const client = benchChild('syncClient.mjs', ['--expose-gc']);
     try {
       await client.waitFor('ready');
       client.process.on('message', async (message) => {

@@ -7,36 +7,19 @@ import BetterSqlite3 from 'better-sqlite3';
 import { openTestDatabase, type TestDatabase } from '../../App/infra/db/testing/openTestDatabase';
 import { migrationList } from '../../App/migrations/migrationList';
 import { CentralServerConnection } from '../../App/services/sync/CentralServerConnection';
-import { LAST_SUCCESSFUL_PULL } from '../../App/services/sync/constants';
-import {
-  INCREMENTAL_SYNC_PROGRESS_MAX_BY_STAGE,
-  INITIAL_SYNC_PROGRESS_MAX_BY_STAGE,
-  MobileSyncManager,
-} from '../../App/services/sync/MobileSyncManager';
-import { dropSnapshotTable, getSyncTick, getTableNamesForDirection } from '../../App/services/sync/utils';
+import { MobileSyncManager } from '../../App/services/sync/MobileSyncManager';
+import { getTableNamesForDirection } from '../../App/services/sync/utils';
 import { SYNC_DIRECTIONS } from '../../App/infra/db/syncDirections';
+import { bound, failOnRowProblems, idsHeld, rowProblems, type BenchRecord, type IdsByTable } from './pulledRows';
+import { benchSyncSettings, MiB, rateOf, round, timedPullSession, type PullRate, type TimedPull } from './pullSession';
 import { incrementalRecords, initialRecords } from './syncRecords.mjs';
 
-export interface BenchRecord {
-  recordType: string;
-  data: Record<string, unknown>;
-}
 
-export interface PullMeasure {
-  records: number;
-  seconds: number;
-  recordsPerSecond: number;
-  rawRecordsPerSecond: number;
-  ratio: number;
+export interface PullMeasure extends PullRate {
   peakRssMiB: number;
   peakHeapMiB: number;
   cacheSizeKiB: number;
 }
-
-const PAGE = 10000;
-const MiB = 1024 * 1024;
-
-const round = (value: number, places = 2) => Math.round(value * 10 ** places) / 10 ** places;
 
 // Peaks of the resident set and the used heap, sampled on a timer and at
 // every event of the sync manager (the event loop is busy while SQLite runs).
@@ -80,9 +63,7 @@ async function openDevice(url: string, password: string): Promise<Device> {
   const answer = await connection.login('admin@orvane.test', password);
   connection.setToken(answer.token);
   connection.setRefreshToken(answer.refreshToken);
-  const settings: Record<string, unknown> = {
-    mobileSync: { dynamicLimiter: { initialLimit: PAGE, minLimit: PAGE, maxLimit: PAGE } },
-  };
+  const settings = benchSyncSettings();
   const manager = new MobileSyncManager(connection, { getSetting: <T>(key: string) => settings[key] as T });
   const peaks = new MemoryPeaks();
   manager.emitter.on('*', () => peaks.sample());
@@ -91,30 +72,8 @@ async function openDevice(url: string, password: string): Promise<Device> {
 }
 
 // One pull stage of a session, timed, with the memory peaks over it.
-async function timedPull(device: Device, initial: boolean): Promise<{ seconds: number; records: number }> {
-  const { manager, connection, peaks } = device;
-  await dropSnapshotTable();
-  const lastSyncedTick = await getSyncTick(manager.models, LAST_SUCCESSFUL_PULL);
-  const session = await connection.startSyncSession({ urgent: false, lastSyncedTick });
-  if (session.sessionId === undefined) throw new Error(`bench: the server queued the session (${session.status})`);
-  manager.isInitialSync = initial;
-  manager.progressMaxByStage = initial ? INITIAL_SYNC_PROGRESS_MAX_BY_STAGE : INCREMENTAL_SYNC_PROGRESS_MAX_BY_STAGE;
-  peaks.start();
-  const startedAt = performance.now();
-  await manager.pullIncomingChanges(session.sessionId);
-  const seconds = (performance.now() - startedAt) / 1000;
-  peaks.stop();
-  await connection.endSyncSession(session.sessionId);
-  return { seconds, records: manager.lastSyncPulledRecordsCount ?? 0 };
-}
-
-// A stored value as the app's save binds it.
-const bound = (value: unknown): unknown => {
-  if (value === undefined || value === null) return null;
-  if (typeof value === 'boolean') return value ? 1 : 0;
-  if (typeof value === 'object') return JSON.stringify(value);
-  return value;
-};
+const timedPull = ({ manager, connection, peaks }: Device, initial: boolean): Promise<TimedPull> =>
+  timedPullSession(manager, connection, initial, { start: () => peaks.start(), stop: () => peaks.stop() });
 
 // The same rows with a prepared single-row statement per table and column
 // set, in one transaction, on a copy of the device's file as it was before
@@ -163,45 +122,22 @@ function rawRecordsPerSecond(file: string, records: readonly BenchRecord[], held
   }
 }
 
-type IdsByTable = Map<string, Set<unknown>>;
-
 const pulledTablesOf = (device: Device): string[] =>
   getTableNamesForDirection(device.manager.models, SYNC_DIRECTIONS.PULL_FROM_CENTRAL);
 
-// The ids each pulled table holds (before a pull, the rows the device already has).
-async function idsHeld(device: Device): Promise<IdsByTable> {
-  const held: IdsByTable = new Map();
-  for (const table of pulledTablesOf(device)) {
-    const rows = (await device.test.client.query(`SELECT id FROM "${table}"`)) as { id: unknown }[];
-    held.set(table, new Set(rows.map((row) => row.id)));
-  }
-  return held;
-}
+const idsHeldBy = (device: Device): Promise<IdsByTable> => idsHeld(device.test.client, pulledTablesOf(device));
 
-// A pull is measured only when every table holds the rows it held before and
-// one for each distinct record id the server sent (a client that dropped
-// records would look faster), and the new versions an incremental pull sent
-// are the ones stored.
+// Every pulled table holds what the server sent, and the new versions an
+// incremental pull sent are the ones stored.
 async function checkRows(device: Device, before: IdsByTable, sent: readonly BenchRecord[], newVersions?: number): Promise<void> {
-  const expected: IdsByTable = new Map([...before].map(([table, ids]) => [table, new Set(ids)]));
-  const unpulled = new Set<string>();
-  for (const { recordType, data } of sent) {
-    const ids = expected.get(recordType);
-    if (ids) ids.add(data.id);
-    else unpulled.add(recordType);
-  }
-  const wrong = [...unpulled].map((table) => `records of ${table}, a table the device does not pull`);
-  for (const [table, ids] of expected) {
-    const [{ count }] = (await device.test.client.query(`SELECT COUNT(*) AS count FROM "${table}"`)) as { count: number }[];
-    if (count !== ids.size) wrong.push(`${table} holds ${count} rows where ${ids.size} were due`);
-  }
+  const problems = await rowProblems(device.test.client, before, sent);
   if (newVersions !== undefined) {
     const [{ count }] = (await device.test.client.query(
       "SELECT COUNT(*) AS count FROM patients WHERE firstName LIKE '%v2'",
     )) as { count: number }[];
-    if (count !== newVersions) wrong.push(`${count} patients hold their new version, the server sent ${newVersions}`);
+    if (count !== newVersions) problems.push(`${count} patients hold their new version, the server sent ${newVersions}`);
   }
-  if (wrong.length > 0) throw new Error(`bench: the pulled rows differ from what the server sent: ${wrong.join('; ')}`);
+  failOnRowProblems(problems);
 }
 
 async function cacheSizeKiB(device: Device): Promise<number> {
@@ -210,18 +146,13 @@ async function cacheSizeKiB(device: Device): Promise<number> {
 }
 
 function measure(
-  pulled: { seconds: number; records: number },
+  pulled: TimedPull,
   rawRate: number,
   device: Device,
   cacheSize: number,
 ): PullMeasure {
-  const recordsPerSecond = pulled.records / pulled.seconds;
   return {
-    records: pulled.records,
-    seconds: round(pulled.seconds, 3),
-    recordsPerSecond: Math.round(recordsPerSecond),
-    rawRecordsPerSecond: Math.round(rawRate),
-    ratio: round(recordsPerSecond / rawRate, 3),
+    ...rateOf(pulled, rawRate),
     peakRssMiB: round(device.peaks.rss / MiB, 1),
     peakHeapMiB: round(device.peaks.heap / MiB, 1),
     cacheSizeKiB: cacheSize,
@@ -238,7 +169,7 @@ export async function benchInitialPull(url: string, password: string, total: num
   const device = await openDevice(url, password);
   try {
     const rawFile = copyOf(device.file, 'raw-baseline.sqlite');
-    const before = await idsHeld(device);
+    const before = await idsHeldBy(device);
     const pulled = await timedPull(device, true);
     const sent = [...initialRecords(total)] as BenchRecord[];
     if (pulled.records !== sent.length) throw new Error(`bench: pulled ${pulled.records} records, sent ${sent.length}`);
@@ -262,12 +193,12 @@ export async function benchIncrementalPull(
 ): Promise<PullMeasure> {
   const device = await openDevice(url, password);
   try {
-    const beforeFirst = await idsHeld(device);
+    const beforeFirst = await idsHeldBy(device);
     await timedPull(device, true);
     await checkRows(device, beforeFirst, [...initialRecords(base)] as BenchRecord[]);
     await seedIncremental();
     const rawFile = copyOf(device.file, 'raw-baseline.sqlite');
-    const before = await idsHeld(device);
+    const before = await idsHeldBy(device);
     const pulled = await timedPull(device, false);
     const sent = [...incrementalRecords(base, total)] as BenchRecord[];
     if (pulled.records !== sent.length) throw new Error(`bench: pulled ${pulled.records} records, sent ${sent.length}`);
