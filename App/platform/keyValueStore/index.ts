@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import type { KeyValueStore } from './types';
+import type { CloseDataFolderStore, KeyValueStore } from './types';
 
 export * from './types';
 
@@ -18,6 +18,7 @@ function dataFolder(): string {
 export class JsonFileKeyValueStore implements KeyValueStore {
   private entries: Map<string, string> | undefined;
   private queue: Promise<unknown> = Promise.resolve();
+  private closed = false;
 
   constructor(private readonly filePath: string) {}
 
@@ -36,6 +37,7 @@ export class JsonFileKeyValueStore implements KeyValueStore {
   // Needs nothing of the old content, so it also empties a file that no
   // longer parses.
   clear(): Promise<void> {
+    if (this.closed) return Promise.reject(this.closedError());
     return this.enqueue(async () => {
       const empty = new Map<string, string>();
       await this.persist(empty);
@@ -43,7 +45,22 @@ export class JsonFileKeyValueStore implements KeyValueStore {
     });
   }
 
+  // Every change issued so far is written; later ones are refused.
+  async close(): Promise<void> {
+    this.closed = true;
+    let drained: Promise<unknown>;
+    do {
+      drained = this.queue;
+      await drained;
+    } while (drained !== this.queue);
+  }
+
+  private closedError(): Error {
+    return new Error(`Key-value store ${this.filePath}: a change came after its data folder was closed`);
+  }
+
   private change(apply: (entries: Map<string, string>) => void): Promise<void> {
+    if (this.closed) return Promise.reject(this.closedError());
     return this.enqueue(async () => {
       const next = new Map(await this.load());
       apply(next);
@@ -110,6 +127,14 @@ function currentStore(): JsonFileKeyValueStore {
   }
   return store;
 }
+
+// The closed store stays in its place, so that a change that comes later meets it.
+export const closeDataFolderStore: CloseDataFolderStore = async (folder) => {
+  const filePath = path.join(folder, STORE_FILE_NAME);
+  const store = storesByFile.get(filePath) ?? new JsonFileKeyValueStore(filePath);
+  storesByFile.set(filePath, store);
+  await store.close();
+};
 
 export const keyValueStore: KeyValueStore = {
   getItem: (key) => currentStore().getItem(key),

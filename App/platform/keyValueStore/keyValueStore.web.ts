@@ -1,4 +1,4 @@
-import type { KeyValueStore } from './types';
+import type { CloseDataFolderStore, KeyValueStore } from './types';
 
 export * from './types';
 
@@ -11,6 +11,8 @@ const PREFIX = 'orvane-kv:';
 function storage(): Storage {
   return window.localStorage;
 }
+
+export const closeDataFolderStore: CloseDataFolderStore = async () => {};
 
 export const keyValueStore: KeyValueStore = {
   getItem: async (key) => storage().getItem(PREFIX + key),

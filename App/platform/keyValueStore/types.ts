@@ -1,7 +1,8 @@
 // The persistent, asynchronous text store behind the configuration store and
 // the persisted app state. `index.ts` (Node, a JSON file written atomically) and
 // `keyValueStore.web.ts` (browser) both export `keyValueStore` of type
-// `KeyValueStore`. Operations are applied in the order they are issued.
+// `KeyValueStore`, and `closeDataFolderStore`. Operations are applied in the
+// order they are issued.
 
 export interface KeyValueStore {
   // The stored text, or null when the key has no value. An empty text is a value.
@@ -13,3 +14,10 @@ export interface KeyValueStore {
   // Empties the whole store, every key included.
   clear(): Promise<void>;
 }
+
+// Waits until every change issued so far to the store of a data folder has been
+// written, and refuses every later change to it: the folder is about to be
+// removed (a test's folder at its end), and a change that came after would
+// either break the removal or quietly make the folder anew. The browser has no
+// data folders: there it does nothing.
+export type CloseDataFolderStore = (folder: string) => Promise<void>;

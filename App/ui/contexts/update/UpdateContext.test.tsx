@@ -119,6 +119,7 @@ describe('UpdateProvider', () => {
 
   it('asks for notifications, confirms, then installs behind the installing notice', async () => {
     await recordPendingUpdate('https://updates.example/p');
+    const handedOver = vi.spyOn(fake, 'installDownloadedPackage');
     renderUi(
       <UpdateProvider>
         <Reader />
@@ -132,5 +133,7 @@ describe('UpdateProvider', () => {
     await waitFor(() => expect(seen?.stage).toBe('installing'));
     expect(screen.queryByText(CONFIRM_BODY)).toBeNull();
     expect(screen.getByText(INSTALLING_BODY)).toBeTruthy();
+    // The install attempt is recorded before the package is handed over.
+    await waitFor(() => expect(handedOver).toHaveBeenCalledTimes(1));
   });
 });
