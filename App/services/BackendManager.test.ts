@@ -63,6 +63,46 @@ describe('the backend manager', () => {
   });
 });
 
+describe('start-up', () => {
+  it('connects the database, waits for the stored permissions, connects the server, then starts the periodic sync', async () => {
+    const order: string[] = [];
+    const connect = Database.connect.bind(Database);
+    vi.spyOn(Database, 'connect').mockImplementation(async () => {
+      const client = await connect();
+      order.push('database');
+      return client;
+    });
+    let release = () => {};
+    const stored = backend.permissions.loaded;
+    (backend.permissions as { loaded: Promise<void> }).loaded = new Promise<void>((resolve) => {
+      release = () => {
+        order.push('permissions');
+        resolve();
+      };
+    }).then(() => stored);
+    const initialiseAuth = backend.auth.initialise.bind(backend.auth);
+    vi.spyOn(backend.auth, 'initialise').mockImplementation(async () => {
+      await initialiseAuth();
+      order.push(`server ${String(backend.centralServer.host)}`);
+    });
+    vi.spyOn(backend, 'startSyncService').mockImplementation(async () => {
+      order.push(`periodic sync, server ${String(backend.centralServer.host)}`);
+    });
+
+    const starting = backend.initialise();
+    await vi.waitFor(() => expect(order).toEqual(['database']));
+    // Nothing goes on while the stored permissions are still being read.
+    await settle();
+    expect(order).toEqual(['database']);
+    release();
+    await starting;
+
+    const host = String(backend.centralServer.host);
+    expect(host).toContain(new URL(bed.server.url).host);
+    expect(order).toEqual(['database', 'permissions', `server ${host}`, `periodic sync, server ${host}`]);
+  });
+});
+
 describe('periodic sync', () => {
   it('does nothing without a linked facility', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });

@@ -135,6 +135,16 @@ describe('pull', () => {
     });
   });
 
+  it('reads the linked facility again, so a facility linked since the session began is the one pulled', async () => {
+    await writeConfig('facilityId', 'facility-before');
+    const session = await bed.connection.startSyncSession({ urgent: false, lastSyncedTick: -1 });
+    if (session.sessionId === undefined) throw new Error('expected an open session');
+    await writeConfig('facilityId', 'facility-after');
+    await bed.connection.initiatePull(session.sessionId, -1, ['patients']);
+    expect(bodyOf('sync')).toMatchObject({ facilityIds: ['facility-before'] });
+    expect(bodyOf(`sync/${session.sessionId}/pull/initiate`)).toMatchObject({ facilityIds: ['facility-after'] });
+  });
+
   it('sends the tables for a full resync as a list', async () => {
     const { sessionId } = await started();
     await bed.connection.initiatePull(sessionId, 5, ['patients'], ['patients', 'encounters']);

@@ -137,6 +137,29 @@ describe('a completed run', () => {
     expect(Object.keys(run.manager.progressMaxByStage)).toHaveLength(2);
   });
 
+  it.each([
+    [{}, undefined, { urgent: false, lastSyncedTick: -1 }],
+    [{ urgent: true }, 7, { urgent: true, lastSyncedTick: 7 }],
+  ])('opens the session of a run asked %j after the pull tick %s with %j', async (asked, pulledTo, sent) => {
+    if (pulledTo !== undefined) await setSyncTick(run.manager.models, LAST_SUCCESSFUL_PULL, pulledTo);
+    await run.manager.triggerSync(asked);
+    const start = bed.server.requests.find((request) => request.method === 'POST' && request.path === '/api/sync');
+    expect(start?.body).toMatchObject(sent);
+  });
+
+  it('leaves no snapshot table behind a completed incremental run', async () => {
+    await setSyncTick(run.manager.models, LAST_SUCCESSFUL_PULL, 0);
+    bed.server.addSyncRecords(referenceRecords(3));
+    let createdDuringRun = false;
+    run.manager.emitter.on(SYNC_EVENT_ACTIONS.SYNC_STATE_CHANGED, () => {
+      if (run.manager.syncStage === 3) createdDuringRun = true;
+    });
+    await run.manager.triggerSync();
+    expect(createdDuringRun).toBe(true);
+    expect(run.events).toContain('syncSuccess');
+    expect(await bed.test.client.query("SELECT name FROM snapshot.sqlite_master WHERE name = 'sync_snapshot'")).toEqual([]);
+  });
+
   it('has three stages once a pull has completed', async () => {
     await setSyncTick(run.manager.models, LAST_SUCCESSFUL_PULL, 0);
     await run.manager.triggerSync();

@@ -1,3 +1,4 @@
+import { AsyncResource } from 'node:async_hooks';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { saveFileInDocuments } from '../../infra/files/documentFiles';
 import { LocalSystemFact } from '../../infra/db/models/LocalSystemFact';
@@ -273,6 +274,46 @@ describe('push stage', () => {
         "The attachments record 'big' is larger than a push page may be and the server refused it",
       );
     });
+  });
+
+  it('reads every table in one state: a patient and its encounter written meanwhile go together', async () => {
+    for (let index = 0; index < 20; index += 1) await patientRow(`old-${index}`, 4);
+    const pushed: string[] = [];
+    const push = bed.connection.push.bind(bed.connection);
+    vi.spyOn(bed.connection, 'push').mockImplementation((sessionId, changes) => {
+      pushed.push(...changes.map((change) => change.recordId));
+      return push(sessionId, changes);
+    });
+    // As soon as the snapshot has loaded its first patient, another task (run
+    // from the test's own context, not the snapshot's) writes a patient and
+    // an encounter of that patient in one transaction.
+    const asAnotherTask = AsyncResource.bind(<T,>(work: () => T): T => work());
+    let writing: Promise<unknown> | undefined;
+    const writeMeanwhile = {
+      afterLoad: (entity: unknown) => {
+        if (writing !== undefined || !(entity instanceof MODELS_MAP.Patient)) return;
+        writing = asAnotherTask(() => bed.test.client.transaction(async (transaction) => {
+          await transaction.query(
+            "INSERT INTO patients (id, displayId, sex, updatedAtSyncTick) VALUES ('pair-patient', 'P-pair', 'male', 10)",
+          );
+          await transaction.query(
+            "INSERT INTO encounters (id, patientId, encounterType, startDate, updatedAtSyncTick) VALUES ('pair-encounter', 'pair-patient', 'clinic', '2027-01-01 09:00:00', 10)",
+          );
+        }));
+      },
+    };
+    bed.test.client.subscribers.push(writeMeanwhile);
+    const sessionId = await openSession();
+    try {
+      await manager.pushOutgoingChanges(sessionId, 10);
+    } finally {
+      bed.test.client.subscribers.splice(bed.test.client.subscribers.indexOf(writeMeanwhile), 1);
+    }
+    await writing;
+    expect(writing).toBeDefined();
+    expect(pushed).toContain('old-0');
+    // Both in this push or both in the next, never the encounter without its patient.
+    expect(pushed.includes('pair-encounter')).toBe(pushed.includes('pair-patient'));
   });
 
   it('pages by the limiter and reports progress after each page', async () => {

@@ -209,6 +209,28 @@ describe('rows built from pulled records', () => {
   });
 });
 
+describe('pulled booleans', () => {
+  const drug = (id: string, isSensitive: boolean) =>
+    record('reference_drugs', { id, referenceDataId: `ref-${id}`, unitConversion: 1, isSensitive });
+  const village = (id: string) => record('reference_data', { id: `ref-${id}`, code: id, type: 'drug', name: id, visibilityStatus: 'current' });
+
+  it('are stored as the numbers 1 and 0 when inserted and when updated, and read back as booleans', async () => {
+    await savePulled([village('d1'), village('d2'), drug('d1', true), drug('d2', false)]);
+    const stored = () => rows('SELECT id, typeof(isSensitive) AS kind, isSensitive FROM reference_drugs ORDER BY id');
+    expect(await stored()).toEqual([
+      { id: 'd1', kind: 'integer', isSensitive: 1 },
+      { id: 'd2', kind: 'integer', isSensitive: 0 },
+    ]);
+    // The second pull updates both rows.
+    await savePulled([drug('d1', false), drug('d2', true)]);
+    expect(await stored()).toEqual([
+      { id: 'd1', kind: 'integer', isSensitive: 0 },
+      { id: 'd2', kind: 'integer', isSensitive: 1 },
+    ]);
+    expect((await MODELS_MAP.ReferenceDrug.findOneByOrFail({ id: 'd2' })).isSensitive).toBe(true);
+  });
+});
+
 describe('existing rows', () => {
   it('updates the signed-in user\'s row instead of doubling it, keeping its password hash', async () => {
     await MODELS_MAP.User.create({
