@@ -9,6 +9,7 @@ import type { Translations } from '../../../components/Translations/types';
 import { queryClient } from '../../../helpers/queryClient';
 import { Routes } from '../../../helpers/routes';
 import { actions, type SelectedPatient } from '../../../store/patientSlice';
+import { recentlyViewedRecorded } from '../../../store/recentlyViewed';
 import { authActions, type AuthUser } from '../../../store/authSlice';
 import {
   renderShell,
@@ -123,6 +124,8 @@ export async function closeHome(): Promise<void> {
   world = undefined;
   await backend.stopSyncService();
   await parts.persistor.flush();
+  // Selecting a patient records it as recently viewed without waiting.
+  await recentlyViewedRecorded();
   await test.close();
 }
 
