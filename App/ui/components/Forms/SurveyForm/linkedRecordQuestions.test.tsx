@@ -170,6 +170,22 @@ describe('survey-link and survey-answer questions', () => {
   });
 });
 
+describe('survey-answer questions that name each other as source', () => {
+  it('draw the question without a value and settle', async () => {
+    const submit = await openForm([['here', { type: 'SurveyAnswer', config: { source: 'mirror' } }]], async () => {
+      await addSurveys([{ id: 's-mirror', name: 'Mirror' }]);
+      await addQuestions('s-mirror', [
+        { code: 'mirror', type: 'SurveyAnswer', config: '{"source":"here"}' },
+        { code: 'here', type: 'SurveyAnswer', config: '{"source":"mirror"}' },
+      ]);
+      await addResponses([{ id: 'r-mirror', surveyId: 's-mirror', answers: { mirror: 'echo' } }]);
+    });
+    await settle();
+    expect(screen.queryByText('echo')).toBeNull();
+    expect(await submit()).toEqual({ here: 'echo' });
+  });
+});
+
 describe('a patient-data question that writes no field', () => {
   it('shows the patient\'s value as a person reads it', async () => {
     await openForm(
