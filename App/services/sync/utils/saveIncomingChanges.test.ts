@@ -270,6 +270,21 @@ describe('existing rows', () => {
     ]);
   });
 
+  it('updates a record that an earlier page of the same first sync inserted, into a table empty when it began', async () => {
+    await runSyncSaveTransaction(pullTables(), async (manager) => {
+      const models = getTransactingModelsForDirection(MODELS_MAP, PULL, manager) as SyncModels;
+      await saveChangesFromMemory([patient('p1', { firstName: 'First' }), patient('p2')], models, {});
+      await saveChangesFromMemory([patient('p3')], models, {});
+      await saveChangesFromMemory([patient('p1', { firstName: 'Again' }), patient('p4')], models, {});
+    });
+    expect(await rows('SELECT id, firstName FROM patients ORDER BY id')).toEqual([
+      { id: 'p1', firstName: 'Again' },
+      { id: 'p2', firstName: 'Ana' },
+      { id: 'p3', firstName: 'Ana' },
+      { id: 'p4', firstName: 'Ana' },
+    ]);
+  });
+
   it('saves everything in the snapshot table, a few snapshot rows at a time', async () => {
     await createSnapshotTable();
     await insertSnapshotRecords(

@@ -396,15 +396,15 @@ export async function saveChangesForModel(
   syncSettings: MobileSyncSettings,
   progressCallback?: SaveProgressCallback,
   keepLocalChangesFromTick?: number,
+  insertedByThisPull?: Set<string>,
 ): Promise<void> {
   const pulled = records.filter((record) => record.data);
   if (pulled.length === 0) return;
   const repository = repositoryOf(model);
-  const { existing, changed } = await findExistingIds(
-    repository,
-    pulled.map((record) => record.recordId),
-    keepLocalChangesFromTick,
-  );
+  const ids = pulled.map((record) => record.recordId);
+  const { existing, changed } = insertedByThisPull
+    ? { existing: new Set(ids.filter((id) => insertedByThisPull.has(id))), changed: new Set<string>() }
+    : await findExistingIds(repository, ids, keepLocalChangesFromTick);
   const withData = changed.size === 0 ? pulled : pulled.filter((record) => !changed.has(record.recordId));
   // Kept rows count as saved, so the progress still reaches the whole pull.
   if (withData.length < pulled.length) progressCallback?.(pulled.length - withData.length);
@@ -419,6 +419,7 @@ export async function saveChangesForModel(
     sizeOr(syncSettings.maxRecordsPerInsertBatch, DEFAULT_MAX_RECORDS_PER_INSERT_BATCH),
     progressCallback,
   );
+  for (const row of toInsert) insertedByThisPull?.add(String(row.id));
   await executePreparedUpdate(
     repository,
     toUpdate,
@@ -453,8 +454,32 @@ export async function saveChangesFromMemory(
   progressCallback?: SaveProgressCallback,
 ): Promise<void> {
   for (const [model, modelRecords] of groupRecordsByModel(records, models)) {
-    await saveChangesForModel(model, modelRecords, syncSettings, progressCallback);
+    const inserted = await insertedByThisPullOf(models, model);
+    await saveChangesForModel(model, modelRecords, syncSettings, progressCallback, undefined, inserted);
   }
+}
+
+// A first sync's pages are saved in one transaction that every other write
+// waits for, so a table that held no row when the pull began holds only the
+// rows this pull inserted: which records exist is known from those ids
+// without asking the table page after page. A table that held rows (the
+// signed-in user, records of this device pushed before a pull that failed)
+// is asked. Kept for each pull, by the models its transaction handed out.
+const insertedByPull = new WeakMap<SyncModels, Map<string, Set<string> | null>>();
+
+async function insertedByThisPullOf(models: SyncModels, model: SyncModel): Promise<Set<string> | undefined> {
+  let byTable = insertedByPull.get(models);
+  if (!byTable) insertedByPull.set(models, (byTable = new Map()));
+  const table = model.getTableName();
+  let inserted = byTable.get(table);
+  if (inserted === undefined) {
+    const [{ held }]: { held: number }[] = await repositoryOf(model).query(
+      `SELECT EXISTS (SELECT 1 FROM ${repositoryOf(model).metadata.tableName}) AS held`,
+    );
+    inserted = Number(held) === 1 ? null : new Set();
+    byTable.set(table, inserted);
+  }
+  return inserted ?? undefined;
 }
 
 // The manager of the save transaction that the models were given, so the
