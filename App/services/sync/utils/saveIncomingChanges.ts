@@ -1,5 +1,4 @@
 import chunk from 'lodash/chunk';
-import groupBy from 'lodash/groupBy';
 import partition from 'lodash/partition';
 import type { EntityManager, ObjectLiteral, Repository } from 'typeorm';
 import { getCurrentDateTimeString } from '../../../../utils/date';
@@ -434,10 +433,15 @@ export function groupRecordsByModel(
   records: readonly SyncRecord[],
   models: SyncModels,
 ): [SyncModel, SyncRecord[]][] {
-  const byType = groupBy(records, (record) => record.recordType);
+  const byType = new Map<string, SyncRecord[]>();
+  for (const record of records) {
+    const group = byType.get(record.recordType);
+    if (group) group.push(record);
+    else byType.set(record.recordType, [record]);
+  }
   const pairs: [SyncModel, SyncRecord[]][] = [];
   for (const model of Object.values(models)) {
-    const group = Object.hasOwn(byType, model.getTableName()) ? byType[model.getTableName()] : [];
+    const group = byType.get(model.getTableName()) ?? [];
     if (group.length === 0) continue;
     pairs.push([model, model.sanitizePulledRecordData ? model.sanitizePulledRecordData(group) : group]);
   }
