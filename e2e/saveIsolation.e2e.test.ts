@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { SAVE_ISOLATION_CASES } from '../App/ui/navigation/screens/saveIsolationTable';
+import { SAVE_ISOLATION_CASES } from '../App/ui/navigation/screens/testing/saveIsolationTable';
 import { launchBrowser, openFixture } from './support/browser';
 import { openContext } from './support/pageGuard';
 

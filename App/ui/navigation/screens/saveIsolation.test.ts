@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { openTestDatabase, type TestDatabase } from '../../../infra/db/testing/openTestDatabase';
-import { prepareIsolationFixture, readStoredRows, SAVE_ISOLATION_RUNS } from './saveIsolationCases';
-import { SAVE_ISOLATION_CASES } from './saveIsolationTable';
+import { prepareIsolationFixture, readStoredRows, SAVE_ISOLATION_RUNS } from './testing/saveIsolationCases';
+import { SAVE_ISOLATION_CASES } from './testing/saveIsolationTable';
 
 let test: TestDatabase;
 

@@ -1,15 +1,15 @@
 import type { DataSource, EntityManager } from 'typeorm';
-import { writeConfig } from '../../../infra/db/configStore';
-import { waitingAtGate } from '../../../infra/db/connectionGate';
-import type { ModelsMap } from '../../../infra/db/models/modelsMap';
-import type { SurveyScreenComponent } from '../../../infra/db/models/SurveyScreenComponent';
-import { SYNC_DIRECTIONS } from '../../../infra/db/syncDirections';
-import type { SyncModel, SyncModels } from '../../../services/sync/utils/syncModels';
-import { getModelsForDirection } from '../../../services/sync/utils/syncModels';
-import { snapshotOutgoingChanges } from '../../../services/sync/utils/snapshotOutgoingChanges';
-import { initialLabRequestValues } from './labRequests/labRequestRules';
-import { saveLabRequest } from './labRequests/saveLabRequest';
-import { createPatient } from './registerPatient/savePatient';
+import { writeConfig } from '../../../../infra/db/configStore';
+import { waitingAtGate } from '../../../../infra/db/connectionGate';
+import type { ModelsMap } from '../../../../infra/db/models/modelsMap';
+import type { SurveyScreenComponent } from '../../../../infra/db/models/SurveyScreenComponent';
+import { SYNC_DIRECTIONS } from '../../../../infra/db/syncDirections';
+import type { SyncModel, SyncModels } from '../../../../services/sync/utils/syncModels';
+import { getModelsForDirection } from '../../../../services/sync/utils/syncModels';
+import { snapshotOutgoingChanges } from '../../../../services/sync/utils/snapshotOutgoingChanges';
+import { initialLabRequestValues } from '../labRequests/labRequestRules';
+import { saveLabRequest } from '../labRequests/saveLabRequest';
+import { createPatient } from '../registerPatient/savePatient';
 import type { StoredRows } from './saveIsolationTable';
 
 // The cases of saveIsolationTable.ts, run against an open connection by the
