@@ -25,6 +25,10 @@ interface ReconnectValues {
 
 const PASSWORD_LABEL = <TranslatedText stringId="login.password.label" fallback="Password" />;
 
+// The reconnect form's rule; the label reads the texts of the moment it is made.
+export const reconnectValidationSchema = () =>
+  Yup.object({ password: Yup.string().required().translatedLabel(PASSWORD_LABEL) });
+
 const messageOf = (error: unknown): string =>
   error instanceof Error ? error.message : typeof error === 'string' ? error : 'Could not reconnect';
 
@@ -41,7 +45,7 @@ function ReconnectForm({ onClose, onMessage }: { onClose: () => void; onMessage:
   const user = useSelector((state: StateWithAuth) => authUserSelector(state));
   const [errorMessage, setErrorMessage] = useState<string | null>(null);
   const validationSchema = useMemo(
-    () => Yup.object({ password: Yup.string().required().translatedLabel(PASSWORD_LABEL) }),
+    () => reconnectValidationSchema(),
     // The label is read again when the language changes.
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [getTranslation],

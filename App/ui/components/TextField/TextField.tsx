@@ -1,5 +1,5 @@
 import { memo, useCallback, useMemo, useRef, useState, type ReactNode, type Ref } from 'react';
-import type { DimensionValue, KeyboardTypeOptions, ReturnKeyTypeOptions, TextInput, TextInputProps } from 'react-native';
+import type { DimensionValue, KeyboardTypeOptions, LayoutChangeEvent, ReturnKeyTypeOptions, TextInput, TextInputProps } from 'react-native';
 import { Orientation, screenPercentageToDP } from '../../helpers/screen';
 import { StyledView } from '../../styled/common';
 import { theme } from '../../styled/theme';
@@ -91,7 +91,12 @@ function TextFieldComponent({
   const labelText = useMemo(() => getTranslatedTextFallback(label), [label]);
   const placeholderText = useMemo(() => getTranslatedTextFallback(placeholder), [placeholder]);
   const outerHeight = boxHeight(multiline, labelled);
-  const marginBottom = screenPercentageToDP(error ? 3 : 2.24, Orientation.Height);
+  // The error line sits in the bottom margin; a message of more lines than
+  // the margin holds widens it, so it never runs into the next field's label.
+  const [errorHeight, setErrorHeight] = useState(0);
+  const margin = screenPercentageToDP(error ? 3 : 2.24, Orientation.Height);
+  const marginBottom = error ? Math.max(margin, errorHeight) : margin;
+  const measureError = useCallback((event: LayoutChangeEvent) => setErrorHeight(event.nativeEvent.layout.height), []);
   const inputStyle = useMemo(() => ({ height: inputHeight(multiline, labelled) }), [multiline, labelled]);
   const endsOnSubmit = blurOnSubmit ?? !multiline;
   // react-native-web knows the submit behaviour, not blurOnSubmit.
@@ -146,7 +151,7 @@ function TextFieldComponent({
         />
         {endAdornment}
       </InputContainer>
-      {error ? <TextFieldErrorMessage>{error}</TextFieldErrorMessage> : null}
+      {error ? <TextFieldErrorMessage onLayout={measureError}>{error}</TextFieldErrorMessage> : null}
     </StyledView>
   );
 }

@@ -1,6 +1,8 @@
-import { addMethod, Schema, setLocale, type Flags, type Message } from 'yup';
+import { format, isValid } from 'date-fns';
+import { addMethod, Schema, setLocale, type Flags, type LocaleObject, type Message } from 'yup';
 import { lookupTranslation, replaceStringVariables } from './replaceStringVariables';
 import type { TranslatedTextProps, Translations } from './types';
+import { OTHER_TYPE_TEXT, RULE_TEXTS, TYPE_TEXTS, type RuleText } from './validationRuleTexts';
 
 // A translated text element, or anything shaped like one.
 export interface LabelElement {
@@ -14,12 +16,10 @@ declare module 'yup' {
   }
 }
 
-const REQUIRED_STRING_ID = 'validation.required';
-const REQUIRED_FALLBACK = 'The :path field is required';
 const PATH_PLACEHOLDER = ':path';
 
-// The texts the installed label method and required message read. yup fixes a
-// rule's message when the rule is made, so the message is a function that
+// The texts the installed label method and the rule messages read. yup fixes a
+// rule's message when the rule is made, so each message is a function that
 // reads the latest texts each time it runs.
 let currentTranslations: Translations | undefined;
 
@@ -28,18 +28,51 @@ function translatedOrFallback(stringId: string, fallback: string): string {
   return text ? text : fallback;
 }
 
-// The first ":path" gives way to the label, taken literally.
-function requiredMessage(label: string): string {
-  const template = translatedOrFallback(REQUIRED_STRING_ID, REQUIRED_FALLBACK);
-  const at = template.indexOf(PATH_PLACEHOLDER);
+// The first ":name" of the template gives way to its value, taken literally.
+function fillOnce(template: string, name: string, value: string): string {
+  const placeholder = `:${name}`;
+  const at = template.indexOf(placeholder);
   if (at < 0) return template;
-  return template.slice(0, at) + label + template.slice(at + PATH_PLACEHOLDER.length);
+  return template.slice(0, at) + value + template.slice(at + placeholder.length);
 }
 
-const required: Message<Record<string, unknown>> = (params: { label?: unknown; originalPath?: unknown; path?: unknown }) => {
+type RuleParams = { label?: unknown; originalPath?: unknown; path?: unknown; [value: string]: unknown };
+
+function labelOf(params: RuleParams): string {
   const label = typeof params.label === 'string' && params.label !== '' ? params.label : params.originalPath ?? params.path;
-  return requiredMessage(typeof label === 'string' ? label : '');
-};
+  return typeof label === 'string' ? label : '';
+}
+
+function valueText(value: unknown): string {
+  if (value instanceof Date) return isValid(value) ? format(value, 'yyyy-MM-dd') : '';
+  return typeof value === 'number' || typeof value === 'string' ? String(value) : '';
+}
+
+// The rule's text with its values and label; the values a rule carries are
+// named as its placeholders (":min", ":max", ":length", ":less", ":more").
+// The label goes in last, so a label holding a placeholder stays as written.
+function ruleMessage([stringId, fallback]: RuleText, params: RuleParams): string {
+  let text = translatedOrFallback(stringId, fallback);
+  for (const name of ['min', 'max', 'length', 'less', 'more']) {
+    if (name in params) text = fillOnce(text, name, valueText(params[name]));
+  }
+  return fillOnce(text, PATH_PLACEHOLDER.slice(1), labelOf(params)).trim();
+}
+
+const messageOf = (ruleText: RuleText): Message<Record<string, unknown>> => (params: RuleParams) => ruleMessage(ruleText, params);
+
+// A value of the wrong type, told by the type the rule expects.
+const notType: Message<Record<string, unknown>> = (params: RuleParams) =>
+  ruleMessage((typeof params.type === 'string' && TYPE_TEXTS[params.type]) || OTHER_TYPE_TEXT, params);
+
+function translatedLocale(): LocaleObject {
+  const locale: Record<string, Record<string, Message<Record<string, unknown>>>> = {};
+  for (const [group, rules] of Object.entries(RULE_TEXTS)) {
+    locale[group] = Object.fromEntries(Object.entries(rules).map(([rule, ruleText]) => [rule, messageOf(ruleText)]));
+  }
+  locale.mixed.notType = notType;
+  return locale as LocaleObject;
+}
 
 let installed = false;
 
@@ -52,7 +85,7 @@ export function registerValidationTexts(translations?: Translations): void {
     const text = replaceStringVariables(translatedOrFallback(stringId, fallback), { replacements }, currentTranslations);
     return this.label(text);
   });
-  setLocale({ mixed: { required } });
+  setLocale(translatedLocale());
 }
 
 // Schemas built before the provider starts already have the method and message.

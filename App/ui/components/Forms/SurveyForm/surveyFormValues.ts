@@ -184,9 +184,12 @@ export function getFormSchema(
     const rule = baseRule(question, translate);
     if (!rule) continue;
     const mandatory = checkMandatory(getValidationCriteria(question).mandatory, mandatoryAnswers);
-    shape[question.dataElement.code] = mandatory
-      ? rule.required(translate(REQUIRED_INLINE.stringId, REQUIRED_INLINE.fallback))
-      : rule.nullable().optional();
+    const { code, defaultText, name } = question.dataElement;
+    // A message without a text of its own (a value of the wrong kind) names the question as shown.
+    const labelled = rule.label(question.text || defaultText || name || code);
+    shape[code] = mandatory
+      ? labelled.required(translate(REQUIRED_INLINE.stringId, REQUIRED_INLINE.fallback))
+      : labelled.nullable().optional();
   }
   return object(shape) as unknown as ObjectSchema<Record<string, unknown>>;
 }

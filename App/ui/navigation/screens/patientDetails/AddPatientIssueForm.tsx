@@ -29,10 +29,14 @@ const NOTE_LABEL = <TranslatedText stringId="general.form.note.label" fallback="
 
 const FILL = { flex: 1 } as const;
 
+// The issue form's rule; the label reads the texts of the moment it is made.
+export const patientIssueValidationSchema = () =>
+  Yup.object().shape({ note: Yup.string().required().translatedLabel(NOTE_LABEL) });
+
 export function AddPatientIssueForm({ selectedPatient, onNavigateBack, onRecordPatientIssue }: AddPatientIssueFormProps) {
   const { getTranslation } = useTranslation();
   const validationSchema = useMemo(
-    () => Yup.object().shape({ note: Yup.string().required().translatedLabel(NOTE_LABEL) }),
+    () => patientIssueValidationSchema(),
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the label reads the texts of the moment it is made
     [getTranslation],
   );

@@ -39,33 +39,32 @@ export function ChangePasswordFields() {
   );
 }
 
+export const changePasswordValidationSchema = (getTranslation: (stringId: string, fallback: string) => string) =>
+  Yup.object({
+    email: Yup.string().email(getTranslation('validation.rule.validEmail', 'Must be a valid email address')),
+    token: Yup.string(),
+    // An empty password is refused too: the form reads an empty box as no
+    // value, which a plain length rule would let through.
+    newPassword: Yup.mixed()
+      .test(
+        'min-5-characters',
+        getTranslation('validation.rule.min5Characters', 'Must be at least 5 characters'),
+        (value) => typeof value === 'string' && value.length >= MIN_PASSWORD_LENGTH,
+      )
+      .test(
+        'password-is-not-hashed',
+        getTranslation(
+          'validation.password.isHashed',
+          'Password must not be start with hashed (.e.g. $2a$1$, $2a$12$, $2b$1$, $2b$12$, $2y$1$, $2y$12$)',
+        ),
+        (value) => !isBcryptHash(value),
+      ),
+    server: Yup.string(),
+  });
+
 export function ChangePasswordForm({ onSubmitForm, email }: { onSubmitForm(values: ChangePasswordValues): Promise<void>; email: string }) {
   const { getTranslation } = useTranslation();
-  const validationSchema = useMemo(
-    () =>
-      Yup.object({
-        email: Yup.string().email(getTranslation('validation.rule.validEmail', 'Must be a valid email address')),
-        token: Yup.string(),
-        // An empty password is refused too: the form reads an empty box as no
-        // value, which a plain length rule would let through.
-        newPassword: Yup.mixed()
-          .test(
-            'min-5-characters',
-            getTranslation('validation.rule.min5Characters', 'Must be at least 5 characters'),
-            (value) => typeof value === 'string' && value.length >= MIN_PASSWORD_LENGTH,
-          )
-          .test(
-            'password-is-not-hashed',
-            getTranslation(
-              'validation.password.isHashed',
-              'Password must not be start with hashed (.e.g. $2a$1$, $2a$12$, $2b$1$, $2b$12$, $2y$1$, $2y$12$)',
-            ),
-            (value) => !isBcryptHash(value),
-          ),
-        server: Yup.string(),
-      }),
-    [getTranslation],
-  );
+  const validationSchema = useMemo(() => changePasswordValidationSchema(getTranslation), [getTranslation]);
   const initialValues: ChangePasswordValues = { email, token: '', newPassword: '', server: '' };
   return (
     <Form initialValues={initialValues} validationSchema={validationSchema} onSubmit={onSubmitForm}>

@@ -49,19 +49,18 @@ export function ResetPasswordFields() {
   );
 }
 
+export const resetPasswordValidationSchema = (getTranslation: (stringId: string, fallback: string) => string) =>
+  Yup.object({
+    email: Yup.string()
+      .email(getTranslation('validation.rule.validEmail', 'Must be a valid email address'))
+      .required()
+      .translatedLabel(emailLabel),
+    server: Yup.string(),
+  });
+
 export function ResetPasswordForm({ onSubmitForm }: { onSubmitForm(values: ResetPasswordValues): Promise<void> }) {
   const { getTranslation } = useTranslation();
-  const validationSchema = useMemo(
-    () =>
-      Yup.object({
-        email: Yup.string()
-          .email(getTranslation('validation.rule.validEmail', 'Must be a valid email address'))
-          .required()
-          .translatedLabel(emailLabel),
-        server: Yup.string(),
-      }),
-    [getTranslation],
-  );
+  const validationSchema = useMemo(() => resetPasswordValidationSchema(getTranslation), [getTranslation]);
   return (
     <Form initialValues={resetPasswordInitialValues} validationSchema={validationSchema} onSubmit={onSubmitForm}>
       <ResetPasswordFields />

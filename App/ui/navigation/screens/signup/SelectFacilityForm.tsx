@@ -18,6 +18,13 @@ export interface FacilityChoice {
 
 export const UNKNOWN_FACILITY_MESSAGE = 'Submitted a facility that does not exist';
 
+export const facilityValidationSchema = () =>
+  Yup.object({
+    facilityId: Yup.string()
+      .required()
+      .translatedLabel(<TranslatedText stringId="general.facility.label" fallback="Facility" />),
+  });
+
 export function SelectFacilityForm({ onSubmitForm }: { onSubmitForm(choice: FacilityChoice): Promise<void> }) {
   const backend = useBackend();
   const [options, setOptions] = useState<FacilityOption[] | null>(null);
@@ -36,15 +43,7 @@ export function SelectFacilityForm({ onSubmitForm }: { onSubmitForm(choice: Faci
     };
   }, [backend]);
 
-  const validationSchema = useMemo(
-    () =>
-      Yup.object({
-        facilityId: Yup.string()
-          .required()
-          .translatedLabel(<TranslatedText stringId="general.facility.label" fallback="Facility" />),
-      }),
-    [],
-  );
+  const validationSchema = useMemo(() => facilityValidationSchema(), []);
 
   // Save stays busy until the link has ended, so a second press cannot link twice.
   const submit = async ({ facilityId }: { facilityId: string }) => {

@@ -29,6 +29,19 @@ const initialValues: SignInValues = { email: '', password: '', server: '' };
 
 const SERVER_LOCATION_KEY = 'syncServerLocation';
 
+// The server is asked for only when the device has none stored.
+export function signInValidationSchema(getTranslation: (stringId: string, fallback: string) => string, host: string | null | undefined) {
+  const required = getTranslation('validation.required.inline', '*Required');
+  return Yup.object({
+    email: Yup.string()
+      .trim()
+      .email(getTranslation('validation.rule.validEmail', 'Must be a valid email address'))
+      .required(required),
+    password: Yup.string().required(required),
+    server: host ? Yup.string() : Yup.string().required(required),
+  });
+}
+
 export function SignInForm({ initialErrorMessage = '', onSuccess }: { initialErrorMessage?: string; onSuccess: () => void }) {
   const { signIn } = useAuth();
   const { getTranslation } = useTranslation();
@@ -49,17 +62,7 @@ export function SignInForm({ initialErrorMessage = '', onSuccess }: { initialErr
     };
   }, []);
 
-  const validationSchema = useMemo(() => {
-    const required = getTranslation('validation.required.inline', '*Required');
-    return Yup.object({
-      email: Yup.string()
-        .trim()
-        .email(getTranslation('validation.rule.validEmail', 'Must be a valid email address'))
-        .required(required),
-      password: Yup.string().required(required),
-      server: host ? Yup.string() : Yup.string().required(required),
-    });
-  }, [getTranslation, host]);
+  const validationSchema = useMemo(() => signInValidationSchema(getTranslation, host), [getTranslation, host]);
 
   const submit = async (values: SignInValues) => {
     setErrorMessage('');
