@@ -18,7 +18,7 @@ import { serveWebApp } from './serveWebApp.mjs';
 const e2eRoot = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
 const WEB_CONFIG = path.join(e2eRoot, '..', 'web', 'vite.config.ts');
 // Built by the global setup of the browser tests.
-const WEB_OUT_DIR = path.join(e2eRoot, 'artifacts', 'web');
+export const WEB_OUT_DIR = path.join(e2eRoot, 'artifacts', 'web');
 
 // Where the web build's key-value store keeps its entries in localStorage.
 export const KEY_PREFIX = 'orvane-kv:';
@@ -160,6 +160,38 @@ export async function manualSync(page: Page, journey: Journey): Promise<void> {
   await page.getByTestId('sync-manual-button').click({ timeout: 30000 });
   await expect.poll(() => journey.endedSessions(), { timeout: 60000 }).toBeGreaterThan(before);
   await page.getByTestId('sync-finished-icon').waitFor({ timeout: 30000 });
+}
+
+export interface NewPatient {
+  readonly firstName: string;
+  readonly lastName: string;
+  // "yyyy-MM-dd"
+  readonly dateOfBirth: string;
+  // The name of a village the device holds, typed in part and chosen.
+  readonly village?: string;
+}
+
+// Registers a female patient from Home's register card and closes the
+// confirmation; the new patient's home is not opened.
+export async function registerPatient(page: Page, patient: NewPatient): Promise<void> {
+  await page.getByTestId('register-patient-button').locator('visible=true').click({ timeout: 30000 });
+  await page.getByText('Create new patient').waitFor({ timeout: 30000 });
+  await page.getByTestId('First name').fill(patient.firstName);
+  await page.getByTestId('Last name').fill(patient.lastName);
+  await page.getByTestId('radio-female').click();
+  await page.getByTestId('dateField').click();
+  const panel = page.getByRole('dialog');
+  await panel.locator('input').fill(patient.dateOfBirth);
+  await panel.getByRole('button', { name: 'OK' }).click();
+  if (patient.village) {
+    await page.getByText('Search for Village').click();
+    await page.getByTestId('autocompleteInput').waitFor();
+    await page.keyboard.type(patient.village.slice(0, 4));
+    await page.getByText(patient.village, { exact: true }).click();
+  }
+  await page.getByText('Create new patient').click();
+  await page.getByText('added to the database').waitFor({ timeout: 30000 });
+  await page.getByLabel('Close').click();
 }
 
 export type OpenPatientWay =
