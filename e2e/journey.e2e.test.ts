@@ -2,7 +2,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { format } from 'date-fns';
 import { Jimp } from 'jimp';
-import type { BrowserContext, Locator, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { theme } from '../App/ui/styled/theme';
 import {
@@ -21,7 +21,6 @@ import {
 import type { StoredSyncRecord, SyncRecordInput } from '../dev/central-server/types';
 import {
   DEMO_NURSE_EMAIL,
-  countOnScreen,
   expectFailedSyncs,
   linkFacility,
   manualSync,
@@ -35,6 +34,7 @@ import {
   type JourneyPage,
   keepPicturesOfFailures,
 } from './support/journey';
+import { backToPatientHome, chooseVaccinePlace, pickOption, pickToday } from './support/patientSteps';
 import { readStoredDatabase } from './support/storedDatabase';
 
 // A health worker's day on two devices, through the app as `npm start` serves
@@ -178,13 +178,6 @@ describe('a health worker\'s day on two devices', () => {
     await on.getByTestId('tile-cell').first().waitFor({ timeout: 30000 });
   }
 
-  async function pick(field: Locator, search: string, option: string): Promise<void> {
-    await field.click();
-    await page.getByTestId('autocompleteInput').filter(visible).waitFor();
-    await page.keyboard.type(search);
-    await page.getByTestId('autocompleteInput-results').filter(visible).getByText(option, { exact: true }).click({ timeout: 30000 });
-  }
-
   async function recordTemperature(on: Page, value: string): Promise<void> {
     await on.getByTestId('tile-cell').getByText('Vitals').click();
     const form = on.getByTestId('add-vitals').filter(visible);
@@ -194,11 +187,6 @@ describe('a health worker\'s day on two devices', () => {
     await form.getByRole('textbox').first().fill(value);
     await on.getByTestId('general.action.submit').filter(visible).click();
     await on.getByTestId('vitals-history').filter(visible).getByText(value, { exact: true }).waitFor({ timeout: 30000 });
-  }
-
-  async function backToPatientHome(on: Page): Promise<void> {
-    await on.getByLabel('back', { exact: true }).filter(visible).first().click();
-    await on.getByTestId('tile-cell').first().waitFor({ timeout: 30000 });
   }
 
   beforeAll(async () => {
@@ -327,47 +315,16 @@ describe('a health worker\'s day on two devices', () => {
     await table.getByText('BCG', { exact: true }).first().waitFor({ timeout: 30000 });
     // Cells run down each dose column: Birth's BCG first, then Birth's Hep B.
     const cell = (index: number) => table.locator('[data-testid^="vaccine-cell-"]').nth(index);
-    const today = format(new Date(), 'yyyy-MM-dd');
-    const pickToday = async () => {
-      await (await onScreen(page, page.getByTestId('dateField'))).click();
-      const panel = page.getByRole('dialog');
-      await panel.locator('input').fill(today);
-      await panel.getByRole('button', { name: 'OK' }).click();
-      await panel.waitFor({ state: 'detached' });
-    };
     // An adult has missed every dose of the schedule: the app asks first.
     const administerAnyway = async (index: number) => {
       await cell(index).click();
       await page.getByRole('dialog').getByRole('button', { name: 'Administer anyway' }).click();
     };
     const submit = async () => (await onScreen(page, page.getByTestId('general.action.submit'))).click();
-    // Area, location and department: each one the facility's defaults left
-    // empty (its clinic lies in no area, so an area is always asked for).
-    // The form may still be coming back from the search, and a proposed value
-    // shows the placeholder until its label is read: each field is decided once
-    // it is drawn, and a pick that repeats a proposal gives the same value.
-    const choosePlace = async () => {
-      for (const [typed, option] of [['child', 'Child health'], ['imm', 'Immunisation room'], ['gen', 'General']]) {
-        const empty = page.getByText('Search...', { exact: true });
-        const chosen = page.getByText(option, { exact: true });
-        await expect
-          .poll(async () => (await countOnScreen(page, empty)) + (await countOnScreen(page, chosen)), { timeout: 30000 })
-          .toBeGreaterThan(0);
-        if ((await countOnScreen(page, chosen)) === 0) {
-          await (await onScreen(page, empty)).click();
-          await page.getByTestId('autocompleteInput').waitFor();
-          await page.keyboard.type(typed);
-          await page.getByText(option, { exact: true }).filter(visible).last().click();
-          await page.getByTestId('autocompleteInput').waitFor({ state: 'detached' });
-        }
-        await expect.poll(() => countOnScreen(page, chosen), { timeout: 30000 }).toBe(1);
-      }
-    };
-
     await administerAnyway(0);
     await page.getByText('Date given').filter(visible).first().waitFor({ timeout: 30000 });
-    await pickToday();
-    await choosePlace();
+    await pickToday(page);
+    await chooseVaccinePlace(page);
     await page.getByPlaceholder('Batch number').filter(visible).fill('BCG-0107');
     await (await onScreen(page, page.getByTestId('checkbox'))).click();
     await shot('09-vaccine-given');
@@ -377,10 +334,10 @@ describe('a health worker\'s day on two devices', () => {
     await administerAnyway(1);
     await page.getByRole('tab', { name: 'Not given' }).filter(visible).click({ timeout: 30000 });
     await page.getByText('Date recorded').filter(visible).first().waitFor({ timeout: 30000 });
-    await pickToday();
+    await pickToday(page);
     await (await onScreen(page, page.getByText('Select', { exact: true }))).click();
     await page.getByText('Parent declined', { exact: true }).filter(visible).last().click();
-    await choosePlace();
+    await chooseVaccinePlace(page);
     await submit();
     await expect.poll(() => cell(1).getAttribute('data-testid'), { timeout: 30000 }).toBe('vaccine-cell-NOT_GIVEN');
     await shot('10-vaccines');
@@ -390,7 +347,7 @@ describe('a health worker\'s day on two devices', () => {
   it('offline: prescribes a medication twice daily, then adds a diagnosis with a note', async () => {
     await page.getByTestId('tile-cell').getByText('Diagnosis & Treatment').click();
     await page.getByRole('tab', { name: 'Prescribe medication' }).filter(visible).click({ timeout: 30000 });
-    await pick(await onScreen(page, page.getByTestId('autocompleteModalField')), 'Para', 'Paracetamol');
+    await pickOption(page, await onScreen(page, page.getByTestId('autocompleteModalField')), 'Para', 'Paracetamol');
     await page.getByText('Oral', { exact: true }).filter(visible).waitFor();
     await page.getByTestId('Dose amount').filter(visible).fill('500');
     await page.getByTestId('frequencySearchField').filter(visible).click();
@@ -406,7 +363,7 @@ describe('a health worker\'s day on two devices', () => {
     await backToPatientHome(page);
 
     await page.getByTestId('tile-cell').getByText('Diagnosis & Treatment').click();
-    await pick(await onScreen(page, page.getByTestId('autocompleteModalField')), 'Asth', 'Asthma');
+    await pickOption(page, await onScreen(page, page.getByTestId('autocompleteModalField')), 'Asth', 'Asthma');
     await (await onScreen(page, page.getByText('Select', { exact: true }))).click();
     await page.getByText('Confirmed', { exact: true }).filter(visible).click();
     await (await onScreen(page, page.getByTestId('Clinical Note'))).fill('Wheeze at night, inhaler reviewed.');

@@ -1,4 +1,4 @@
-import { type ChildProcess, spawn } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { createServer } from 'node:net';
 import { once } from 'node:events';
 import path from 'node:path';
@@ -9,51 +9,33 @@ import { launchBrowser } from './support/browser';
 import { takeScreenshot } from './support/screenshot';
 import { freePort } from './support/freePort';
 import { openPage } from './support/pageGuard';
+import { START_SCRIPT as START, runNpmStart, type NpmStart } from './support/npmStart';
 
 const e2eRoot = path.dirname(fileURLToPath(import.meta.url));
-const START = path.join(e2eRoot, '..', 'scripts', 'start.mjs');
 
-
-// Everything `npm start` prints until it says it is serving.
-function startupText(command: ChildProcess): Promise<string> {
-  return new Promise((resolve, reject) => {
-    let text = '';
-    command.stdout?.setEncoding('utf8');
-    command.stdout?.on('data', (chunk: string) => {
-      text += chunk;
-      if (text.includes('Press Ctrl+C to stop.')) resolve(text);
-    });
-    command.once('exit', (code) => reject(new Error(`npm start stopped (exit code ${code}) after printing:\n${text}`)));
-  });
-}
 
 describe('npm start', () => {
   let browser: Browser;
-  let child: ChildProcess | undefined;
+  let npmStart: NpmStart | undefined;
   beforeAll(async () => {
     browser = await launchBrowser();
   });
   afterAll(async () => {
-    if (child?.pid !== undefined && child.exitCode === null) process.kill(-child.pid, 'SIGKILL');
+    npmStart?.kill();
     await browser?.close();
   });
 
   it('serves the web app and the central server on one address, the one it prints and lists', async () => {
     const [webPort, centralPort] = [await freePort(), await freePort()];
-    child = spawn(process.execPath, [START], {
-      env: {
-        ...process.env,
-        ORVANE_WEB_PORT: String(webPort),
-        // Built apart from web/dist, which a running `npm start` may be serving.
-        ORVANE_WEB_OUT_DIR: path.join(e2eRoot, 'artifacts', 'start'),
-        ORVANE_CENTRAL_PORT: String(centralPort),
-        ORVANE_CENTRAL_DB: ':memory:',
-        ORVANE_DEMO_PASSWORD: 'from-the-setting',
-      },
-      stdio: ['ignore', 'pipe', 'inherit'],
-      detached: true,
+    npmStart = await runNpmStart({
+      ORVANE_WEB_PORT: String(webPort),
+      // Built apart from web/dist, which a running `npm start` may be serving.
+      ORVANE_WEB_OUT_DIR: path.join(e2eRoot, 'artifacts', 'start'),
+      ORVANE_CENTRAL_PORT: String(centralPort),
+      ORVANE_CENTRAL_DB: ':memory:',
+      ORVANE_DEMO_PASSWORD: 'from-the-setting',
     });
-    const text = await startupText(child);
+    const { child, text } = npmStart;
     const webUrl = `http://127.0.0.1:${webPort}`;
     expect(text).toContain(`Orvane Mobile (web): ${webUrl}`);
     expect(text).toContain(`Central server address to choose in the app: ${webUrl}\n`);

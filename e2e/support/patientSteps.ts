@@ -1,0 +1,53 @@
+import { format } from 'date-fns';
+import type { Locator, Page } from 'playwright-core';
+import { expect } from 'vitest';
+import { countOnScreen, onScreen } from './journey';
+
+// Steps on a patient's screens that several journeys take the same way.
+
+const visible = { visible: true } as const;
+
+// Back from a feature screen to the patient home.
+export async function backToPatientHome(page: Page): Promise<void> {
+  await page.getByLabel('back', { exact: true }).filter(visible).first().click();
+  await page.getByTestId('tile-cell').first().waitFor({ timeout: 30000 });
+}
+
+// Opens a search-and-pick field, types the search and picks the option.
+export async function pickOption(page: Page, field: Locator, search: string, option: string): Promise<void> {
+  await field.click();
+  await page.getByTestId('autocompleteInput').filter(visible).waitFor();
+  await page.keyboard.type(search);
+  await page.getByTestId('autocompleteInput-results').filter(visible).getByText(option, { exact: true }).click({ timeout: 30000 });
+}
+
+// The date field's picker set to today.
+export async function pickToday(page: Page): Promise<void> {
+  await (await onScreen(page, page.getByTestId('dateField'))).click();
+  const panel = page.getByRole('dialog');
+  await panel.locator('input').fill(format(new Date(), 'yyyy-MM-dd'));
+  await panel.getByRole('button', { name: 'OK' }).click();
+  await panel.waitFor({ state: 'detached' });
+}
+
+// A vaccine form's area, location and department at the demo seed's clinic.
+// Each may be proposed from the day's encounter or left empty (the clinic lies
+// in no area, so an area is always asked for); a proposed value shows the
+// placeholder until its label is read, so each field is decided once drawn.
+export async function chooseVaccinePlace(page: Page): Promise<void> {
+  for (const [typed, option] of [['child', 'Child health'], ['imm', 'Immunisation room'], ['gen', 'General']]) {
+    const empty = page.getByText('Search...', { exact: true });
+    const chosen = page.getByText(option, { exact: true });
+    await expect
+      .poll(async () => (await countOnScreen(page, empty)) + (await countOnScreen(page, chosen)), { timeout: 30000 })
+      .toBeGreaterThan(0);
+    if ((await countOnScreen(page, chosen)) === 0) {
+      await (await onScreen(page, empty)).click();
+      await page.getByTestId('autocompleteInput').waitFor();
+      await page.keyboard.type(typed);
+      await page.getByText(option, { exact: true }).filter(visible).last().click();
+      await page.getByTestId('autocompleteInput').waitFor({ state: 'detached' });
+    }
+    await expect.poll(() => countOnScreen(page, chosen), { timeout: 30000 }).toBe(1);
+  }
+}
