@@ -260,10 +260,36 @@ describe('the README demo', () => {
     await backToPatientHome(page);
   }, 120000);
 
-  it('10. registers a new patient from Home, choosing the village Orchard', async () => {
+  it('10. refuses a contact number typed with spaces in words, then registers a new patient choosing Orchard', async () => {
     await page.getByTestId('HOME').filter(visible).last().click();
+    await page.getByTestId('register-patient-button').filter(visible).click({ timeout: 30000 });
+    await page.getByTestId('Primary contact number').fill('021 555 1234');
+    await page.getByText('Create new patient').click();
+    const message = page.getByText('Primary contact number must be a number', { exact: true }).filter(visible);
+    await message.waitFor({ timeout: 30000 });
+    await message.scrollIntoViewIfNeeded();
+    // No other text is drawn over the message.
+    const overlapping = await message.evaluate((element) => {
+      const box = element.getBoundingClientRect();
+      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+      const crossing: string[] = [];
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        if (element.contains(node) || !node.textContent?.trim()) continue;
+        const range = document.createRange();
+        range.selectNodeContents(node);
+        for (const rect of range.getClientRects()) {
+          const apart = rect.bottom <= box.top || rect.top >= box.bottom || rect.right <= box.left || rect.left >= box.right;
+          if (!apart && rect.width > 0) crossing.push(node.textContent);
+        }
+      }
+      return crossing;
+    });
+    expect(overlapping).toEqual([]);
+    await shot('14-contact-number-refused');
+    await page.keyboard.press('Escape');
+    await page.getByTestId('register-patient-button').filter(visible).waitFor({ timeout: 30000 });
     await registerPatient(page, NEW_PATIENT);
-    await shot('14-registered');
+    await shot('15-registered');
   }, 120000);
 
   it('11. syncs from the Sync tab, and everything recorded reaches the server', async () => {
@@ -271,7 +297,7 @@ describe('the README demo', () => {
     await page.getByTestId('sync-manual-button').click({ timeout: 30000 });
     await expect.poll(() => records('patients').filter(({ data }) => data.lastName === NEW_PATIENT.lastName).length, { timeout: 60000 }).toBe(1);
     await page.getByTestId('sync-finished-icon').waitFor({ timeout: 30000 });
-    await shot('15-synced');
+    await shot('16-synced');
     const [registered] = records('patients').filter(({ data }) => data.lastName === NEW_PATIENT.lastName);
     expect(registered?.data).toMatchObject({ firstName: NEW_PATIENT.firstName, villageId: DEMO_VILLAGES[0].id });
     const encounters = new Set(ofPatient('encounters', DEMO_PATIENT_ID).map(({ recordId }) => recordId));
