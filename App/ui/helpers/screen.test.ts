@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Orientation, calculateDropdownPosition, dropdownSize, screenPercentageToDP } from './screen';
+import { Orientation, calculateDropdownLeft, calculateDropdownPosition, dropdownSize, screenPercentageToDP } from './screen';
 
 // jsdom lays nothing out, so the window is sized by hand and announced the way
 // a browser announces a rotation: a resize event.
@@ -73,5 +73,19 @@ describe('calculateDropdownPosition', () => {
     expect(calculateDropdownPosition(720, 3)).toBe(752);
     resizeWindow(1000, 400, 2);
     expect(calculateDropdownPosition(720, 3)).toBe(360 - 148);
+  });
+});
+
+describe('calculateDropdownLeft', () => {
+  beforeEach(() => resizeWindow(400, 800, 2));
+
+  // A list of 70 % of 400 points is 280 wide: it may start at 120 at most.
+  it.each([
+    [20, 20],
+    [120, 120],
+    [265, 120],
+    [-5, 0],
+  ])('puts a list under a placeholder at %i at %i, inside the window', (placeholderX, expected) => {
+    expect(calculateDropdownLeft(placeholderX, 0.7)).toBeCloseTo(expected);
   });
 });

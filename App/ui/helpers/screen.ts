@@ -47,3 +47,12 @@ export function calculateDropdownPosition(placeholderY: number, itemCount: numbe
   const bottomLimit = Dimensions.get('window').height - dropdownSize.distanceFromScreenBottom;
   return top + listHeight > bottomLimit ? bottomLimit - listHeight : top;
 }
+
+// The left edge, in points from the window's left, of a dropdown list as wide as
+// the share of the window opened under a placeholder whose left is at
+// placeholderX: a placeholder near the right edge (the reports' pill) would
+// push the list past it, so the list is moved left to end at the edge.
+export function calculateDropdownLeft(placeholderX: number, widthShare: number): number {
+  const width = Dimensions.get('window').width;
+  return Math.max(0, Math.min(placeholderX, width - width * widthShare));
+}

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { Modal, ScrollView, Text, TouchableOpacity, TouchableWithoutFeedback, View } from 'react-native';
 import styled from 'styled-components/native';
 import { ChevronDownGlyph } from '../../../components/MultiSelect/glyphs';
-import { calculateDropdownPosition, Orientation, screenPercentageToDP } from '../../../helpers/screen';
+import { calculateDropdownLeft, calculateDropdownPosition, Orientation, screenPercentageToDP } from '../../../helpers/screen';
 import { theme } from '../../../styled/theme';
 
 export interface Option {
@@ -18,6 +18,8 @@ export interface ReportDropdownProps {
 
 const NO_OPTIONS = 'No options available';
 const CHEVRON_SIZE = 20;
+// The list's width, as a share of the window's.
+const OPTIONS_WIDTH_SHARE = 0.7;
 
 export const ReportSelectorContainer = styled(TouchableOpacity)`
   height: 32px;
@@ -46,8 +48,10 @@ export const DropdownContainer = styled(View)`
   align-items: center;
 `;
 
+// Placed from the window's top left, under the pill and inside the window.
 export const OptionsContainer = styled(View)`
-  width: 70%;
+  position: absolute;
+  width: ${OPTIONS_WIDTH_SHARE * 100}%;
   max-height: 50%;
   background-color: ${theme.colors.WHITE};
   border-radius: 4px;
@@ -95,7 +99,7 @@ export function ReportDropdown({ options, handleSelect, selectedItem }: ReportDr
       return;
     }
     node.measureInWindow((x, y) => {
-      setOffset({ top: calculateDropdownPosition(y, options.length), left: x });
+      setOffset({ top: calculateDropdownPosition(y, options.length), left: calculateDropdownLeft(x, OPTIONS_WIDTH_SHARE) });
       setOpen((wasOpen) => !wasOpen);
     });
   };
