@@ -1,8 +1,9 @@
 // @vitest-environment jsdom
-import { cleanup, screen } from '@testing-library/react';
+import { act, cleanup, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { pressBackButton } from '../../../platform/backButton';
 import { renderUi } from '../../testing/renderUi';
 import { MultiSelect, type ItemKey, type MultiSelectProps } from './MultiSelect';
 
@@ -59,6 +60,25 @@ describe('MultiSelect search', () => {
     expect(onClearSelector).toHaveBeenCalledTimes(1);
     await user.click(screen.getByText('Select'));
     expect(search().value).toBe('zzz');
+  });
+
+  it('closes on a back press while open, as its close control does, and leaves later presses to the screen', async () => {
+    const user = userEvent.setup();
+    const onClearSelector = vi.fn();
+    renderUi(<Controlled onClearSelector={onClearSelector} />);
+    expect(pressBackButton()).toBe(false);
+    await user.click(screen.getByText('Select'));
+    await user.type(search(), 'pre');
+    let held = false;
+    act(() => {
+      held = pressBackButton();
+    });
+    expect(held).toBe(true);
+    expect(rowTexts()).toEqual([]);
+    expect(onClearSelector).toHaveBeenCalledTimes(1);
+    expect(pressBackButton()).toBe(false);
+    await user.click(screen.getByText('Select'));
+    expect(search().value).toBe('pre');
   });
 
   it('with every item chosen and removeSelected shows "No items to display."', async () => {

@@ -11,6 +11,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
+import { backButton, type BackButtonSubscription } from '../../../platform/backButton';
 import { Orientation, screenPercentageToDP } from '../../helpers/screen';
 import { colorPack, styles } from './colorPack';
 import { CheckGlyph, ChevronDownGlyph, CloseCircleGlyph, CloseGlyph, MenuRightGlyph } from './glyphs';
@@ -124,6 +125,32 @@ export class MultiSelect extends Component<MultiSelectProps, MultiSelectState> {
   };
 
   state: MultiSelectState = { selector: false, searchTerm: '' };
+
+  private heldBackPress: BackButtonSubscription | null = null;
+
+  componentDidUpdate(): void {
+    this.holdBackPressWhileOpen();
+  }
+
+  componentWillUnmount(): void {
+    this.heldBackPress?.remove();
+    this.heldBackPress = null;
+  }
+
+  // While the list is open a back press closes it, as its close control does,
+  // instead of leaving the screen and everything typed on it.
+  private holdBackPressWhileOpen(): void {
+    const open = this.state.selector && !this.props.disabled;
+    if (open && this.heldBackPress === null) {
+      this.heldBackPress = backButton.addEventListener('hardwareBackPress', () => {
+        this._clearSelectorCallback();
+        return true;
+      });
+    } else if (!open && this.heldBackPress !== null) {
+      this.heldBackPress.remove();
+      this.heldBackPress = null;
+    }
+  }
 
   private get selected(): readonly ItemKey[] {
     return this.props.selectedItems ?? [];
