@@ -1,0 +1,500 @@
+import { format } from 'date-fns';
+import type { Locator, Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import {
+  DEMO_DIAGNOSES,
+  DEMO_LAB_CATEGORIES,
+  DEMO_PATIENT_ID,
+  DEMO_REFERRAL_SURVEY_NAME,
+  DEMO_REGISTRY_NAME,
+  DEMO_VITALS,
+} from '../dev/central-server/demoClinic';
+import {
+  DEMO_NURSE_GREETING,
+  keepPicturesOfFailures,
+  onScreen,
+  openJourneyPage,
+  openPatient,
+  shotsOf,
+  signInAndLink,
+  startJourney,
+  type Journey,
+} from './support/journey';
+
+// A walk through every screen as a new user meets them, on the build and the
+// demo seed `npm start` serves, with the real clock at a phone's size: the
+// nurse signs in, links Riverside Health Centre and gives the demo patient an
+// entry on every module, switching each set of top tabs back and forth at a
+// person's pace and back to back, opening and closing every picker and dialog
+// with its own control and with Back (Escape), and going back to Home with the
+// back control from the deepest screen of each path. The page guard fails the
+// walk on any error the page logs or draws.
+//
+// Each path is a step of its own that starts and ends on Home: a new pass is
+// one more `it` with the helpers below.
+
+const FACILITY = 'Riverside Health Centre';
+// A person's pace between two presses.
+const PERSON_PACE_MS = 300;
+const ROUNDS = 3;
+const WAIT = { timeout: 30000 } as const;
+
+describe('a walk through every screen', () => {
+  let journey: Journey;
+  let page: Page;
+  let shots: (name: string) => Promise<unknown>;
+  let shotCount = 0;
+
+  // One picture per screen, numbered in the walk's order.
+  const shot = (name: string) => {
+    shotCount += 1;
+    return shots(`${String(shotCount).padStart(2, '0')}-${name}`);
+  };
+  const text = (value: string) => page.getByText(value, { exact: true });
+  const tab = (name: string) => page.getByRole('tab', { name, exact: true });
+
+  // The match a person can press now, if any: drawn on screen (scrolled to
+  // when below the fold) and the topmost element at its centre (a stack keeps the screens below drawn
+  // underneath), the newest first.
+  async function topmost(locator: Locator): Promise<Locator | undefined> {
+    for (const match of (await locator.all()).reverse()) {
+      const onTop = await match
+        .evaluate((element) => {
+          let box = element.getBoundingClientRect();
+          if (box.width === 0 || box.height === 0) return false;
+          // Below or above the fold of a long form: scrolled to, as a person
+          // would. Beside the screen (a pager's neighbour) it stays out of reach.
+          const across = box.left >= 0 && box.right <= window.innerWidth;
+          if (across && (box.top < 0 || box.bottom > window.innerHeight)) {
+            element.scrollIntoView({ block: 'center', inline: 'nearest' });
+            box = element.getBoundingClientRect();
+          }
+          const x = box.left + box.width / 2;
+          const y = box.top + Math.min(box.height / 2, 20);
+          if (x < 0 || x > window.innerWidth || y < 0 || y > window.innerHeight) return false;
+          const hit = document.elementFromPoint(x, y);
+          // The hit may be the element, inside it, or the pressable around a
+          // text that lets the pointer through; never something drawn over it.
+          return hit !== null && (element.contains(hit) || hit.contains(element));
+        })
+        .catch(() => false);
+      if (onTop) return match;
+    }
+    return undefined;
+  }
+
+  // Waits for a match a person can press, at rest where it was found.
+  async function pressable(locator: Locator): Promise<Locator> {
+    let found: Locator | undefined;
+    await expect.poll(async () => (found = await topmost(locator)) !== undefined, WAIT).toBe(true);
+    if (!found) throw new Error(`Nothing pressable matches ${String(locator)}`);
+    return onScreen(page, found);
+  }
+  const press = async (locator: Locator) => (await pressable(locator)).click();
+  const shown = (locator: Locator) => onScreen(page, locator);
+
+  const isSelected = async (name: string) => (await (await pressable(tab(name))).getAttribute('aria-selected')) === 'true';
+
+  // Each tab of the set in turn and back again, ROUNDS times: once at a
+  // person's pace, once back to back. Ends with one of them shown (an empty
+  // history hands over to its new entry by itself).
+  async function switchTabs(names: readonly string[]): Promise<void> {
+    const there = [...names.slice(1), ...names.slice(0, -1).reverse()];
+    for (const pace of [PERSON_PACE_MS, 0]) {
+      for (let round = 0; round < ROUNDS; round += 1) {
+        for (const name of there) {
+          await (await pressable(tab(name))).click();
+          if (pace > 0) await page.waitForTimeout(pace);
+        }
+      }
+      await expect.poll(async () => (await Promise.all(names.map(isSelected))).includes(true), WAIT).toBe(true);
+    }
+  }
+
+  // The reports' two views, pressed like a tab set.
+  async function switchSegments(names: readonly string[]): Promise<void> {
+    for (const pace of [PERSON_PACE_MS, 0]) {
+      for (let round = 0; round < ROUNDS; round += 1) {
+        for (const name of names) {
+          await press(text(name));
+          if (pace > 0) await page.waitForTimeout(pace);
+        }
+      }
+    }
+  }
+
+  // Opens a picker, modal or dialog and closes it twice: with its own close
+  // control, then with Back (Escape). What was on the screen beneath stays.
+  // A dialog that Back may not dismiss (an alert that is not cancelable, as
+  // on the device) stays open and whole under Back, then closes by its control.
+  async function openAndClose(
+    open: () => Promise<unknown>,
+    opened: Locator,
+    close: () => Promise<unknown>,
+    beneath: Locator,
+    back: 'closes' | 'stays' = 'closes',
+  ): Promise<void> {
+    const gone = () => expect.poll(async () => (await opened.filter({ visible: true }).count()) === 0, WAIT).toBe(true);
+    await open();
+    await shown(opened);
+    await close();
+    await gone();
+    await shown(beneath);
+    await open();
+    await shown(opened);
+    await page.keyboard.press('Escape');
+    if (back === 'stays') {
+      // Given the time to close, it is still there.
+      await page.waitForTimeout(PERSON_PACE_MS);
+      await shown(opened);
+      await close();
+    }
+    await gone();
+    await shown(beneath);
+  }
+
+  const backControls = () =>
+    page.locator('[aria-label="back"], [aria-label="Back"], [data-testid="back-button"], [data-testid="pickerBackButton"]');
+  const greeting = () => text(DEMO_NURSE_GREETING);
+
+  // Back to Home with the back control of each screen on the way.
+  async function backToHome(): Promise<void> {
+    for (let step = 0; step < 10; step += 1) {
+      if ((await topmost(greeting())) !== undefined) return;
+      await press(backControls());
+      // Home may take a moment to come forward; the next back control too.
+      await expect.poll(async () => (await topmost(greeting())) ?? (await topmost(backControls())), WAIT).toBeDefined();
+    }
+    throw new Error('The back control never led to Home');
+  }
+
+  // The patient home, from the patient's card on Home.
+  async function openPatientHome(): Promise<void> {
+    await press(page.getByTestId(`patient-card-${DEMO_PATIENT_ID}`));
+    await shown(page.getByTestId('tile-cell'));
+  }
+  const openTile = async (name: string) => press(page.getByTestId('tile-cell').getByText(name, { exact: true }));
+
+  // Chooses an option in the autocomplete picker the field opens.
+  async function pick(field: Locator, search: string, option: string): Promise<void> {
+    await press(field);
+    await shown(page.getByTestId('autocompleteInput'));
+    await page.keyboard.type(search);
+    await press(page.getByTestId('autocompleteInput-results').getByText(option, { exact: true }));
+  }
+
+  beforeAll(async () => {
+    journey = await startJourney({ password: 'walk-journey' });
+    ({ page } = await openJourneyPage(journey));
+    shots = shotsOf(journey.browser, page, 'walk');
+  }, 120000);
+
+  keepPicturesOfFailures(() => page, 'walk-failures');
+
+  // A step that failed halfway leaves the next one on Home all the same.
+  let signedIn = false;
+  beforeEach(async () => {
+    if (!signedIn || (await topmost(greeting())) !== undefined) return;
+    await page.goto(journey.webUrl);
+    await shown(greeting());
+  });
+
+  afterAll(async () => {
+    await journey?.close();
+  });
+
+  it('signs in, links Riverside and opens the patient once, so Home lists them', async () => {
+    await signInAndLink(page, journey, FACILITY);
+    signedIn = true;
+    await openPatient(page, DEMO_PATIENT_ID);
+    await shot('patient-home');
+    await backToHome();
+    await shown(page.getByTestId(`patient-card-${DEMO_PATIENT_ID}`));
+    await shot('home');
+  }, 120000);
+
+  it('visits each home tab, the patient search tabs and its filters', async () => {
+    for (const [id, name] of [
+      ['Sync Data', 'sync'],
+      ['REPORTS', 'reports'],
+      ['MORE', 'more'],
+    ] as const) {
+      await press(page.getByTestId(id));
+      await page.waitForTimeout(PERSON_PACE_MS);
+      await shot(name);
+    }
+    await press(page.getByTestId('REPORTS'));
+    await openAndClose(
+      () => press(page.getByTestId('report-selector')),
+      page.getByTestId('report-selector-options'),
+      // A tap beside the list.
+      () => page.mouse.click(20, 700),
+      page.getByTestId('report-selector'),
+    );
+    await switchSegments(['Data Table', 'Summary']);
+
+    await press(page.getByTestId('PATIENT'));
+    await shown(tab('Recently viewed'));
+    await switchTabs(['Recently viewed', 'All patients']);
+    await press(tab('All patients'));
+    await shown(page.getByPlaceholder('Search for patients'));
+    await shot('all-patients');
+    await openAndClose(
+      () => press(page.getByTestId('filters-button')),
+      text('Filter Search'),
+      () => press(page.getByTestId('filter-back')),
+      page.getByPlaceholder('Search for patients'),
+    );
+    await press(page.getByTestId('HOME'));
+    await shown(greeting());
+  }, 120000);
+
+  it('the patient home: its sync control and every menu row', async () => {
+    await openPatientHome();
+    await openAndClose(
+      () => press(page.getByTestId('patient-sync-status')),
+      text('Patient sync information'),
+      () => press(page.getByRole('button', { name: 'Close', exact: true })),
+      page.getByTestId('tile-cell'),
+      'stays',
+    );
+    await backToHome();
+  }, 120000);
+
+  it('vitals: records a temperature, switches Add Vitals and History', async () => {
+    await openPatientHome();
+    await openTile('Vitals');
+    const form = page.getByTestId('add-vitals');
+    await shown(form.getByText(DEMO_VITALS.temperature.text));
+    await shot('vitals-add');
+    await switchTabs(['Add Vitals', 'History']);
+    await (await shown(form.getByRole('textbox').first())).fill('36.9');
+    await press(page.getByTestId('general.action.submit'));
+    await shown(page.getByTestId('vitals-history').getByText('36.9', { exact: true }));
+    await shot('vitals-history');
+    await switchTabs(['History', 'Add Vitals']);
+    await backToHome();
+  }, 120000);
+
+  it('programs: switches the form history and new form, fills "General check" and reads it back', async () => {
+    await openPatientHome();
+    await openTile('Programs');
+    await shown(tab('New form'));
+    await shot('programs-history');
+    await switchTabs(['View history', 'New form']);
+    await press(tab('New form'));
+    await press(text('Demo program'));
+    await shot('programs-surveys');
+    await press(text('General check'));
+    await shown(page.getByText('Weight'));
+    const inputs = page.getByRole('textbox');
+    await (await shown(inputs.nth(0))).fill('70');
+    await (await shown(inputs.nth(1))).fill('170');
+    await inputs.nth(1).blur();
+    await shown(text('24.2'));
+    await shot('programs-form');
+    await press(page.getByTestId('general.action.next'));
+    await press(page.getByTestId('general.action.submit'));
+    await shown(text('General check'));
+    await shot('programs-history-filled');
+    await switchTabs(['View history', 'New form']);
+    await backToHome();
+  }, 120000);
+
+  it('diagnosis and treatment: its pickers, a diagnosis, then a prescription', async () => {
+    await openPatientHome();
+    await openTile('Diagnosis & Treatment');
+    const [asthma] = DEMO_DIAGNOSES;
+    const diagnosis = await pressable(page.getByTestId('autocompleteModalField'));
+    await shot('diagnosis');
+    await switchTabs(['Add details', 'Prescribe medication']);
+    await openAndClose(
+      () => press(diagnosis),
+      page.getByTestId('autocompleteInput'),
+      () => press(backControls()),
+      page.getByTestId('Clinical Note'),
+    );
+    await pick(page.getByTestId('autocompleteModalField'), asthma.name.slice(0, 4), asthma.name);
+    await openAndClose(
+      () => press(text('Select')),
+      text('Confirmed'),
+      () => press(page.getByLabel('Close', { exact: true })),
+      page.getByTestId('Clinical Note'),
+    );
+    await press(text('Select'));
+    await press(text('Confirmed'));
+    await (await shown(page.getByTestId('Clinical Note'))).fill('Reviewed on the walk.');
+    await press(text('Submit'));
+    // The save ends on the patient's visits.
+    await shown(tab('Visits'));
+    await shot('diagnosis-visits');
+    await backToHome();
+
+    await openPatientHome();
+    await openTile('Diagnosis & Treatment');
+    await press(tab('Prescribe medication'));
+    const frequency = await pressable(page.getByTestId('frequencySearchField'));
+    await shot('prescription');
+    await openAndClose(
+      () => press(frequency),
+      page.getByTestId('autocompleteInput'),
+      () => press(backControls()),
+      page.getByTestId('Dose amount'),
+    );
+    await openAndClose(
+      () => press(page.getByTestId('dateField')),
+      page.getByRole('dialog'),
+      () => press(page.getByRole('dialog').getByRole('button', { name: 'Cancel' })),
+      page.getByTestId('Dose amount'),
+    );
+    await backToHome();
+  }, 120000);
+
+  it('vaccines: the schedule tabs, the missed-dose warning and the dose form', async () => {
+    await openPatientHome();
+    await openTile('Vaccine');
+    const table = page.getByTestId('vaccines-table');
+    await shown(table.getByText('BCG', { exact: true }));
+    await shot('vaccines');
+    await switchTabs(['Routine', 'Catchup', 'Campaign']);
+    const cell = () => table.locator('[data-testid^="vaccine-cell-"]').first();
+    await openAndClose(
+      () => press(cell()),
+      page.getByRole('dialog').getByText('Administer vaccine?'),
+      () => press(page.getByRole('dialog').getByRole('button', { name: 'Dismiss' })),
+      table,
+      'stays',
+    );
+    await press(cell());
+    await press(page.getByRole('dialog').getByRole('button', { name: 'Administer anyway' }));
+    await shown(page.getByText('Date given'));
+    await shot('vaccine-dose');
+    await switchTabs(['Given', 'Not given']);
+    await openAndClose(
+      () => press(page.getByTestId('dateField')),
+      page.getByRole('dialog'),
+      () => press(page.getByRole('dialog').getByRole('button', { name: 'Cancel' })),
+      page.getByText('Date given'),
+    );
+    await openAndClose(
+      () => press(text('Search...')),
+      page.getByTestId('autocompleteInput'),
+      () => press(backControls()),
+      page.getByText('Date given'),
+    );
+    await backToHome();
+  }, 120000);
+
+  it('tests: the category picker, a request, and its history', async () => {
+    await openPatientHome();
+    await openTile('Tests');
+    await shown(text('Test category'));
+    await shot('lab-new');
+    await switchTabs(['New test', 'Request history']);
+    const [chemistry] = DEMO_LAB_CATEGORIES;
+    await openAndClose(
+      () => press(text('Test category')),
+      page.getByTestId('autocompleteInput'),
+      () => press(backControls()),
+      text('Test category'),
+    );
+    await press(text('Test category'));
+    await press(page.getByTestId('autocompleteInput-results').getByText(chemistry.name, { exact: true }));
+    await press(text(chemistry.tests[0].name));
+    await press(page.getByTestId('general.action.submit'));
+    await shown(page.locator('[data-testid^="lab-request-row-"]'));
+    await shot('lab-history');
+    await switchTabs(['Request history', 'New test']);
+    await backToHome();
+  }, 120000);
+
+  it('referral: a referral form submitted, then the referrals', async () => {
+    await openPatientHome();
+    await openTile('Referral');
+    await press(text(DEMO_REFERRAL_SURVEY_NAME));
+    const inputs = page.getByRole('textbox');
+    await (await shown(inputs.nth(0))).fill('Persistent cough');
+    await (await shown(inputs.nth(1))).fill('Respiratory clinic');
+    await shot('referral-form');
+    await press(page.getByTestId('general.action.submit'));
+    const title = `${DEMO_REFERRAL_SURVEY_NAME} (${format(new Date(), 'dd/MM/yyyy')})`;
+    await press(text(title));
+    await shown(text('Persistent cough'));
+    await shot('referrals');
+    await switchTabs(['View referrals', 'Refer patient']);
+    await backToHome();
+  }, 120000);
+
+  it('program registries: the registry choice, the form and its details', async () => {
+    await openPatientHome();
+    await press(text('Program registries'));
+    await press(page.getByTestId('add-program-registry'));
+    await shown(page.getByPlaceholder('Search program registry...'));
+    await shot('registry-choice');
+    await page.getByPlaceholder('Search program registry...').fill('chronic');
+    await press(text(DEMO_REGISTRY_NAME));
+    await shot('registry-form');
+    await openAndClose(
+      () => press(page.getByTestId('autocompleteModalField').nth(1)),
+      page.getByTestId('autocompleteInput'),
+      () => press(backControls()),
+      page.getByTestId('general.action.confirm'),
+    );
+    await press(page.getByTestId('autocompleteModalField').nth(1));
+    await press(text(FACILITY));
+    await press(page.getByTestId('general.action.confirm'));
+    await shown(page.getByTestId('registration-details'));
+    await shot('registry-details');
+    await backToHome();
+  }, 120000);
+
+  it('history: visits and vaccines, and one visit opened', async () => {
+    await openPatientHome();
+    await press(text('View history'));
+    await shown(tab('Visits'));
+    await shot('history-visits');
+    await switchTabs(['Visits', 'Vaccines']);
+    await press(text('Form response'));
+    await shot('history-visit');
+    await backToHome();
+  }, 120000);
+
+  it('patient details: every section, the edit form and its village picker, issues and contacts', async () => {
+    await openPatientHome();
+    await press(text('View patient details'));
+    await shown(page.getByTestId('patient-details-name'));
+    await shot('details');
+    for (const section of ['identification', 'contact', 'personal', 'other']) {
+      await press(page.getByTestId(`toggle-${section}-information`));
+    }
+    await shot('details-open');
+    await press(page.getByTestId('reminder-contacts-button'));
+    await shown(page.getByTestId('reminder-contact'));
+    await shot('contacts');
+    await press(page.getByTestId('reminder-contacts-back'));
+    await press(page.getByTestId('editbutton-General Information'));
+    const firstName = await shown(page.getByTestId('First name'));
+    await firstName.fill('Merewalk');
+    await shot('details-edit');
+    await openAndClose(
+      () => press(text('Search for Village')),
+      page.getByTestId('autocompleteInput'),
+      () => press(backControls()),
+      page.getByTestId('First name'),
+    );
+    // What was typed outlives the picker, whichever way it was closed.
+    expect(await page.getByTestId('First name').filter({ visible: true }).inputValue()).toBe('Merewalk');
+    await backToHome();
+  }, 120000);
+
+  it('sync and More: a manual sync and the More rows', async () => {
+    await press(page.getByTestId('Sync Data'));
+    await press(page.getByTestId('sync-manual-button'));
+    await shown(page.getByTestId('sync-finished-icon'));
+    await shot('synced');
+    await press(page.getByTestId('MORE'));
+    await shot('more-after-sync');
+    await press(page.getByTestId('HOME'));
+    await shown(greeting());
+  }, 120000);
+});
