@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { pressBackButton } from '../backButton';
 import { DateTimePicker, dismissPicker, pickDate, shownPicker } from '.';
 
 afterEach(cleanup);
@@ -33,5 +34,18 @@ describe('the date and time picker stand-in', () => {
     act(() => dismissPicker());
     expect(first).not.toHaveBeenCalled();
     expect(second).toHaveBeenCalledWith({ type: 'dismissed', nativeEvent: {} });
+  });
+
+  it('is dismissed by a back press while shown, which goes no further; once gone, Back belongs to the screen again', () => {
+    const onChange = vi.fn();
+    const { unmount } = render(<DateTimePicker value={new Date()} mode="date" onChange={onChange} />);
+    let held = false;
+    act(() => {
+      held = pressBackButton();
+    });
+    expect(held).toBe(true);
+    expect(onChange).toHaveBeenCalledWith({ type: 'dismissed', nativeEvent: {} });
+    unmount();
+    expect(pressBackButton()).toBe(false);
   });
 });
