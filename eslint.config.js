@@ -21,7 +21,7 @@ const PAGE_OPENED_UNWATCHED = ['newContext', 'newPage', 'launchPersistentContext
 }));
 
 export default tseslint.config(
-  { ignores: ['node_modules/', 'dist/', 'coverage/', 'e2e/artifacts/', 'web/dist/'] },
+  { ignores: ['node_modules/', 'dist/', 'coverage/', 'e2e/artifacts/', 'web/dist/', '.data/'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
