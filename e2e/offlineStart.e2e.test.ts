@@ -1,10 +1,14 @@
-import { readdirSync } from 'node:fs';
+import { cpSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
+import type { PreviewServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { StoredSyncRecord } from '../dev/central-server/types';
 import {
   DEMO_NURSE_GREETING,
+  PHONE_VIEWPORT,
+  WEB_CONFIG,
   WEB_OUT_DIR,
   expectFailedSyncs,
   keepPicturesOfFailures,
@@ -17,6 +21,9 @@ import {
   startJourney,
   type Journey,
 } from './support/journey';
+import { freePort } from './support/freePort';
+import { guardOf, openContext, openPage } from './support/pageGuard';
+import { serveWebApp } from './support/serveWebApp.mjs';
 
 // The web app opens without a network once it has been opened with one: its
 // service worker keeps every file of the build. Offline, with the browser's
@@ -128,6 +135,34 @@ describe('the web app opened offline', () => {
     expect(pushed.map(({ data }: StoredSyncRecord) => data.firstName)).toEqual([PATIENT.firstName]);
     await shot('05-synced');
   }, 240000);
+
+  it('takes a new build\'s page at the next start with a network, and the kept build\'s without one', async () => {
+    // A server of its own, on a copy of the build, whose page can change as a new build's would.
+    const folder = mkdtempSync(path.join(tmpdir(), 'orvane-offline-build-'));
+    cpSync(WEB_OUT_DIR, folder, { recursive: true });
+    const port = await freePort();
+    let server: PreviewServer | undefined = await serveWebApp({ configFile: WEB_CONFIG, outDir: folder, port, centralUrl: journey.central.url });
+    const other = await openPage(await openContext(journey.browser, { viewport: PHONE_VIEWPORT }));
+    try {
+      await other.goto(`http://127.0.0.1:${port}/`);
+      await other.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 60000 });
+      const page = path.join(folder, 'index.html');
+      writeFileSync(page, readFileSync(page, 'utf8').replace('<head>', '<head><meta name="orvane-build" content="newer">'));
+      const build = () => other.locator('meta[name="orvane-build"]').count();
+      await other.reload();
+      expect(await build()).toBe(1);
+      guardOf(other).expect(/^Failed to load resource: /, 'its server is stopped: what the page asks of it fails');
+      await server.close();
+      server = undefined;
+      await other.reload();
+      await other.getByTestId('sign-in-screen').waitFor({ timeout: 30000 });
+      expect(await build()).toBe(0);
+    } finally {
+      await other.context().close();
+      await server?.close();
+      rmSync(folder, { recursive: true, force: true });
+    }
+  }, 120000);
 
   it('opens a pulled patient\'s home on another start without a network', async () => {
     await context.setOffline(true);

@@ -18,7 +18,6 @@ const NETWORK_WAIT_MS = 4000;
 void self.skipWaiting();
 clientsClaim();
 cleanupOutdatedCaches();
-precacheAndRoute(self.__WB_MANIFEST);
 
 const networkPage = (request: Request): Promise<Response | null> =>
   new Promise((resolve) => {
@@ -37,10 +36,14 @@ const networkPage = (request: Request): Promise<Response | null> =>
 
 // Opening the app: the network's page while it answers, so that an online
 // start opens the newest build; otherwise the page of the build kept here,
-// whose files are all kept with it.
+// whose files are all kept with it. Registered before the kept files' route,
+// which would otherwise answer "/" with the kept page first.
 registerRoute(
   new NavigationRoute(
     async ({ request }) => (await networkPage(request)) ?? (await matchPrecache('index.html')) ?? Response.error(),
     { denylist: [/^\/api\//, /^\/servers/] },
   ),
 );
+
+// Every other file of the build comes from what is kept here.
+precacheAndRoute(self.__WB_MANIFEST);

@@ -16,7 +16,7 @@ import { serveWebApp } from './serveWebApp.mjs';
 // build the global setup made, the same proxy) and the system's Chromium.
 
 const e2eRoot = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
-const WEB_CONFIG = path.join(e2eRoot, '..', 'web', 'vite.config.ts');
+export const WEB_CONFIG = path.join(e2eRoot, '..', 'web', 'vite.config.ts');
 // Built by the global setup of the browser tests.
 export const WEB_OUT_DIR = path.join(e2eRoot, 'artifacts', 'web');
 
