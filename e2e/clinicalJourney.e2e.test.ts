@@ -2,7 +2,17 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_DIAGNOSES, DEMO_DRUGS, DEMO_NOTE_TYPE_ID } from '../dev/central-server/demoClinic';
 import type { SyncRecordInput } from '../dev/central-server/types';
-import { openJourneyPage, openPatient, manualSync, shotsOf, signInAndLink, startJourney, type Journey } from './support/journey';
+import {
+  manualSync,
+  onScreen,
+  openJourneyPage,
+  openPatient,
+  shotsOf,
+  signInAndLink,
+  startJourney,
+  switchTopTabsTwice,
+  type Journey,
+} from './support/journey';
 
 // The clinical entry screens end to end, on a device in Auckland whose clock
 // stands at Monday 3 March 2025, 10:00: the nurse records vitals, reads them
@@ -176,4 +186,23 @@ describe('the clinical journey', () => {
     expect(errors).toEqual([]);
     await context.close();
   }, 300000);
+
+  // The journey above runs on a fixed clock, under which an animation never
+  // moves on: the tabs are switched again on the real one.
+  it('switches the vitals and the treatment tabs twice on the real clock', async () => {
+    const { context, page } = await openJourneyPage(journey, { timezoneId: ZONE, locale: 'en-GB' });
+    await signInAndLink(page, journey, FACILITY_NAME);
+    await openPatient(page, PATIENT_ID);
+    const back = async () => {
+      await (await onScreen(page, page.getByLabel('back', { exact: true }))).click();
+      await onScreen(page, page.getByTestId('tile-cell'));
+    };
+    await (await onScreen(page, page.getByTestId('tile-cell').getByText('Vitals'))).click();
+    await switchTopTabsTwice(page, ['Add Vitals', 'History']);
+    await back();
+    await (await onScreen(page, page.getByTestId('tile-cell').getByText('Diagnosis & Treatment'))).click();
+    await switchTopTabsTwice(page, ['Add details', 'Prescribe medication']);
+    await back();
+    await context.close();
+  }, 120000);
 });

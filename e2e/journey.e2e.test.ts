@@ -20,6 +20,7 @@ import {
 } from '../dev/central-server/demoClinic';
 import type { StoredSyncRecord, SyncRecordInput } from '../dev/central-server/types';
 import {
+  switchTopTabsTwice,
   DEMO_NURSE_EMAIL,
   expectFailedSyncs,
   linkFacility,
@@ -654,6 +655,8 @@ describe('a health worker\'s day on two devices', () => {
     await backToPatientHome(other);
     await recordTemperature(other, '37.2');
     await otherShot('25-second-device-vitals');
+    // This device runs on the real clock: the pager's animations run their course.
+    await switchTopTabsTwice(other, ['History', 'Add Vitals']);
     await backToPatientHome(other);
     await manualSync(other, journey);
 

@@ -19,6 +19,7 @@ import {
   shotsOf,
   signIn,
   startJourney,
+  switchTopTabsTwice,
   type Journey,
 } from './support/journey';
 
@@ -118,6 +119,7 @@ describe('lab requests and referrals', () => {
     const today = format(new Date(), 'dd MMM yyyy');
     await expect.poll(rowText, { timeout: 30000 }).toMatch(new RegExp(`^${displayId}\\s+${today}\\s+${CATEGORY}\\s+Syncing$`));
     await shot('03-history-syncing');
+    await switchTopTabsTwice(page, ['Request history', 'New test']);
     // After a save the new request starts afresh, under another id.
     await click(page.getByRole('tab', { name: 'New test' }));
     const bannerText = async () => (await (await shown(page.getByTestId('read-only-banner-value'))).innerText()).trim();

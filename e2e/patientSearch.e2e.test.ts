@@ -3,7 +3,7 @@ import path from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { SyncRecordInput } from '../dev/central-server/types';
 import { fakeCameraArgs, writeQrCodeVideo } from './support/fakeCamera';
-import { linkFacility, openJourneyPage, shotsOf, signIn, startJourney, waitForFirstSync, type Journey } from './support/journey';
+import { linkFacility, openJourneyPage, shotsOf, signIn, startJourney, waitForFirstSync, switchTopTabsTwice, type Journey } from './support/journey';
 
 // Finding a patient on the Patient tab end to end: by typed text and a sex
 // filter, then by the display id a QR code carries, read from Chromium's fake
@@ -119,6 +119,7 @@ describe('the patient search', () => {
     expect(await searchBox().inputValue()).toBe('');
     expect(await filtersButton().innerText()).toBe('Filters');
     await shot('06-search-empty');
+    await switchTopTabsTwice(page, ['All patients', 'Recently viewed']);
 
     await page.getByLabel('Scan QR code').filter(visible).click();
     // The scanner reads the camera's code and closes by itself.

@@ -1,6 +1,6 @@
 import { Jimp } from 'jimp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { manualSync, openJourneyPage, openPatient, shotsOf, signInAndLink, startJourney, type Journey } from './support/journey';
+import { manualSync, openJourneyPage, openPatient, shotsOf, signInAndLink, startJourney, switchTopTabsTwice, type Journey } from './support/journey';
 
 // The photo and location questions end to end, on the demo data alone: the
 // nurse fills "Photo and location" of "Demo program" for the demo patient with
@@ -68,6 +68,7 @@ describe('a photo and a location', () => {
     await page.getByTestId('general.action.submit').waitFor({ state: 'detached', timeout: 30000 });
     await page.getByText('Photo and location').locator('visible=true').first().waitFor({ timeout: 30000 });
     await shot('04-history');
+    await switchTopTabsTwice(page, ['View history', 'New form']);
 
     await page.locator('[data-testid^="survey-response-link-"]').locator('visible=true').first().click();
     await page.getByText('View Image').waitFor({ timeout: 30000 });

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { linkFacility, manualSync, openJourneyPage, openPatient, shotsOf, signIn, startJourney, type Journey } from './support/journey';
+import { linkFacility, manualSync, openJourneyPage, openPatient, shotsOf, signIn, startJourney, switchTopTabsTwice, type Journey } from './support/journey';
 
 // A program form end to end, on the demo data alone: the nurse signs in, links
 // Riverside Health Centre, and the first sync brings "General check" of "Demo
@@ -71,6 +71,7 @@ describe('a program form', () => {
     await page.getByTestId('general.action.submit').click();
     await page.getByTestId('general.action.submit').waitFor({ state: 'detached', timeout: 30000 });
     await shot('08-submitted');
+    await switchTopTabsTwice(page, ['View history', 'New form']);
 
     // The patient's visits hold the form's encounter.
     await page.getByLabel('back', { exact: true }).locator('visible=true').first().click();

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_VITALS } from '../dev/central-server/demoClinic';
 import type { StoredSyncRecord, SyncRecordInput } from '../dev/central-server/types';
 import {
+  switchTopTabsTwice,
   expectFailedSyncs,
   manualSync,
   openJourneyPage,
@@ -504,6 +505,7 @@ describe('nothing lost under sync faults and a closed page', () => {
     await history.getByText('36.8', { exact: true }).waitFor();
     expect(await history.getByText('38.4', { exact: true }).count()).toBe(0);
     await shot('09-reopened-history');
+    await switchTopTabsTwice(page, ['History', 'Add Vitals']);
     await backToPatientHome(page);
 
     // The reopened device syncs what it kept, and only that.

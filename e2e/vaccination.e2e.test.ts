@@ -13,6 +13,7 @@ import {
   shotsOf,
   signIn,
   startJourney,
+  switchTopTabsTwice,
   type Journey,
 } from './support/journey';
 
@@ -105,6 +106,7 @@ describe('vaccinations', () => {
     await page.mouse.wheel(-1000, -1000);
     await expect.poll(async () => (await box(cell('Pentavalent', '6 weeks'))).x, { timeout: 10000 }).toBe(before.cell.x);
     await expect.poll(async () => (await box(header('6 weeks'))).x, { timeout: 10000 }).toBe(before.header.x);
+    await switchTopTabsTwice(page, ['Routine', 'Catchup', 'Campaign']);
 
     // The missed Birth dose warns before it opens.
     await cell('BCG', 'Birth').click();

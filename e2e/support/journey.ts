@@ -275,6 +275,20 @@ export async function onScreen(page: Page, locator: Locator, timeout = 30000): P
   return found;
 }
 
+// Presses each tab of the set shown and back again, twice, each press waited
+// for: the pager slides between them on the page's own clock, whose stopped
+// animations are what a fake clock hides. Ends on the first tab.
+export async function switchTopTabsTwice(page: Page, names: readonly string[]): Promise<void> {
+  const order = [...names.slice(1), ...names.slice(0, -1).reverse()];
+  for (let round = 0; round < 2; round += 1) {
+    for (const name of order) {
+      const tab = page.getByRole('tab', { name, exact: true });
+      await (await onScreen(page, tab)).click();
+      await expect.poll(async () => (await onScreen(page, tab)).getAttribute('aria-selected'), { timeout: 30000 }).toBe('true');
+    }
+  }
+}
+
 // Starts noting every text the page's status line (its toast) shows, so a
 // journey can check a notice that is gone two seconds later. The returned
 // call reads the texts noted so far, oldest first.
