@@ -68,8 +68,8 @@ const webSyncRow = (figures) => ({
 const webStartRow = (figures) => ({
   case: 'webStart sign-in screen',
   figure:
-    `${figures.scriptBytes} bytes of script (${fixed((figures.scriptBytes / figures.beforeSplitBytes) * 100, 0)} % of ` +
-    `${figures.beforeSplitBytes}), drawn after ${figures.drawnMs} ms`,
+    `needs ${figures.scriptBytes} bytes of script (${fixed((figures.scriptBytes / figures.beforeSplitBytes) * 100, 0)} % of ` +
+    `${figures.beforeSplitBytes}); ${figures.loadedBytes} loaded when drawn after ${figures.drawnMs} ms`,
   goal: `<= ${figures.goal} bytes`,
   result: figures.met ? PASS : FAIL,
 });

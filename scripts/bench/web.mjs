@@ -5,10 +5,11 @@
 //             prepared sql.js inserts of the same rows in the same page;
 //   webStart  the script the sign-in screen needs and the time from
 //             navigation to the sign-in screen drawn, on the built web app.
+import { readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { build } from 'vite';
+import { build, loadConfigFromFile } from 'vite';
 import { launchChromium } from '../../e2e/support/chromium.mjs';
 import { serveWebApp } from '../../e2e/support/serveWebApp.mjs';
 import { benchChild } from './benchChild.mjs';
@@ -94,16 +95,24 @@ async function withWebApp({ outDir, port, centralUrl }, work) {
   }
 }
 
+// The bench page is built with the web target's rules, less its service
+// worker, which belongs to the app's own page.
+async function buildSyncPage(outDir) {
+  const { config } = await loadConfigFromFile({ command: 'build', mode: 'production' }, WEB_CONFIG);
+  const plugins = config.plugins.flat(Infinity).filter((plugin) => plugin && !plugin.name.startsWith('vite-plugin-pwa'));
+  await build({
+    ...config,
+    configFile: false,
+    plugins,
+    root: BENCH_PAGES,
+    logLevel: 'error',
+    build: { outDir, emptyOutDir: true, rollupOptions: { input: { syncBench: path.join(BENCH_PAGES, 'syncBench.html') } } },
+  });
+}
+
 export async function benchWebSync() {
   const outDir = path.join(OUT_ROOT, 'web-sync-page');
-  await inProduction(() =>
-    build({
-      configFile: WEB_CONFIG,
-      root: BENCH_PAGES,
-      logLevel: 'error',
-      build: { outDir, emptyOutDir: true, rollupOptions: { input: { syncBench: path.join(BENCH_PAGES, 'syncBench.html') } } },
-    }),
-  );
+  await inProduction(() => buildSyncPage(outDir));
   console.log(`Web sync benchmark: initial pull of ${WEB_SYNC_RECORDS} records in Chromium (sql.js, image in IndexedDB)`);
   const runs = await withCentralServer(WEB_SYNC_RECORDS, ({ url, password }) =>
     withWebApp({ outDir, port: 0, centralUrl: url }, async (browser, webUrl) => {
@@ -142,6 +151,24 @@ export async function benchWebSync() {
   }
 }
 
+// The scripts a page must load before it can draw any screen: the entry and
+// what it imports statically, by the build's manifest. Scripts imported on
+// demand (the signed-in screens, form submission) are not among them, even
+// where the page fetches them early to have them offline.
+function neededScripts(outDir) {
+  const manifest = JSON.parse(readFileSync(path.join(outDir, '.vite', 'manifest.json'), 'utf8'));
+  const needed = new Set();
+  const visit = (key) => {
+    const chunk = manifest[key];
+    if (!chunk || needed.has(chunk.file)) return;
+    needed.add(chunk.file);
+    for (const imported of chunk.imports ?? []) visit(imported);
+  };
+  for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry && key.endsWith('.html')) visit(key);
+  const scripts = [...needed].filter((file) => file.endsWith('.js'));
+  return { scripts, scriptBytes: scripts.reduce((sum, file) => sum + statSync(path.join(outDir, file)).size, 0) };
+}
+
 // Runs in the page before its own scripts: notes when the sign-in screen is
 // first drawn (the frame after it joins the document).
 function noteSignInDrawn() {
@@ -165,7 +192,7 @@ export async function benchWebStart() {
   const metadataBefore = process.env.ORVANE_METADATA_SERVER;
   process.env.ORVANE_METADATA_SERVER = webUrl;
   try {
-    await inProduction(() => build({ configFile: WEB_CONFIG, logLevel: 'error', build: { outDir, emptyOutDir: true } }));
+    await inProduction(() => build({ configFile: WEB_CONFIG, logLevel: 'error', build: { outDir, emptyOutDir: true, manifest: true } }));
   } finally {
     if (metadataBefore === undefined) delete process.env.ORVANE_METADATA_SERVER;
     else process.env.ORVANE_METADATA_SERVER = metadataBefore;
@@ -201,17 +228,20 @@ export async function benchWebStart() {
       return results;
     }),
   );
-  const scriptBytes = Math.max(...runs.map((run) => run.scriptBytes));
+  const { scriptBytes, scripts } = neededScripts(outDir);
+  const loadedBytes = Math.max(...runs.map((run) => run.scriptBytes));
   const drawnMs = Math.round(median(runs.map((run) => run.drawnMs)));
   const met = scriptBytes <= MAX_SIGN_IN_SCRIPT_BYTES;
   console.log(
-    `sign-in screen: ${scriptBytes} bytes of script (${((scriptBytes / SCRIPT_BEFORE_SPLIT_BYTES) * 100).toFixed(0)} % of the ` +
-      `${SCRIPT_BEFORE_SPLIT_BYTES} before the split; goal at most ${MAX_SIGN_IN_SCRIPT_BYTES}), drawn after ${drawnMs} ms (middle of ${RUNS})`,
+    `sign-in screen: needs ${scriptBytes} bytes of script (${((scriptBytes / SCRIPT_BEFORE_SPLIT_BYTES) * 100).toFixed(0)} % of the ` +
+      `${SCRIPT_BEFORE_SPLIT_BYTES} before the split; goal at most ${MAX_SIGN_IN_SCRIPT_BYTES}: ${scripts.join(', ')}); ` +
+      `${loadedBytes} bytes loaded by the time it was drawn, after ${drawnMs} ms (middle of ${RUNS})`,
   );
   recordResults('webStart', {
     scriptBytes,
+    loadedBytes,
     drawnMs,
-    scripts: runs[0].scripts,
+    scripts,
     beforeSplitBytes: SCRIPT_BEFORE_SPLIT_BYTES,
     goal: MAX_SIGN_IN_SCRIPT_BYTES,
     met,

@@ -386,8 +386,9 @@ describe('row-by-row fallback', () => {
       .map((sql) => sql.split('), (').length);
 
   it.each([
-    ['a full chunk in one statement, the rest of the rows in falling powers of two', 4, 11, [4, 4, 2, 1], [4, 4, 3]],
-    ['a chunk shorter than a full one in falling powers of two', 2000, 7, [4, 2, 1], [7]],
+    ['a full chunk in one statement, a longer rest in falling powers of two and its last rows in one', 1000, 1210, [1000, 128, 64, 18], [1000, 210]],
+    ['a rest of fewer than 64 rows in one statement', 2000, 7, [7], [7]],
+    ['a rest of a power of two in one statement', 2000, 256, [256], [256]],
   ])('inserts %s, with the progress per chunk', async (_case, batchSize, count, statements, progress) => {
     const repository = MODELS_MAP.Patient.getRepository();
     const query = vi.spyOn(repository, 'query');
@@ -403,13 +404,13 @@ describe('row-by-row fallback', () => {
     silenceConsole('warn', (line) => warnings.push(line));
     const repository = MODELS_MAP.Patient.getRepository();
     const query = vi.spyOn(repository, 'query');
-    const patients = Array.from({ length: 7 }, (_, index) => ({
-      id: `p${index}`, displayId: index === 5 ? null : `P${index}`, sex: 'male', deletedAt: null,
+    const patients = Array.from({ length: 200 }, (_, index) => ({
+      id: `p${String(index).padStart(3, '0')}`, displayId: index === 150 ? null : `P${index}`, sex: 'male', deletedAt: null,
     }));
-    await expect(executePreparedInsert(repository, patients, 2000)).rejects.toThrow(/NOT NULL.*, recordId: p5$/);
-    expect(insertedRowsByStatement(query)).toEqual([4, 2, 1, 1]);
+    await expect(executePreparedInsert(repository, patients, 2000)).rejects.toThrow(/NOT NULL.*, recordId: p150$/);
+    expect(insertedRowsByStatement(query)).toEqual([128, 64, ...Array.from({ length: 23 }, () => 1)]);
     expect(warnings).toHaveLength(1);
-    expect((await rows('SELECT id FROM patients ORDER BY id')).map((row) => row.id)).toEqual(['p0', 'p1', 'p2', 'p3', 'p4']);
+    expect(await rows('SELECT COUNT(*) AS n, MAX(id) AS last FROM patients')).toEqual([{ n: 150, last: 'p149' }]);
   });
 
   it('does nothing for no rows', async () => {

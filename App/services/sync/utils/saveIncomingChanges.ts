@@ -168,21 +168,26 @@ function textsByRowCount(make: (rowCount: number) => string): (rowCount: number)
   };
 }
 
+// Rows below which a statement costs too little to prepare to be worth keeping.
+const KEPT_STATEMENT_ROWS = 64;
+
 // The row counts of the statements that write a chunk: a full chunk is one
-// statement; a shorter one (the rest of a page's rows of a table, a different
-// count on every page) is written by statements of falling powers of two,
-// whose few texts the connection keeps prepared from page to page, where a
-// statement of the chunk's own count would be prepared anew on every page.
+// statement; a longer rest of a page's rows of a table (a different count on
+// every page) is written by statements of falling powers of two, whose few
+// texts the connection keeps prepared from page to page, where a statement of
+// the chunk's own count would be prepared anew on every page. The last few
+// rows go in one statement.
 function statementLengths(count: number, fullChunk: number, splits: boolean): number[] {
-  if (!splits || count === fullChunk) return [count];
+  if (!splits || count === fullChunk || count < KEPT_STATEMENT_ROWS) return [count];
   const lengths: number[] = [];
   let left = count;
-  for (let length = 2 ** Math.floor(Math.log2(Math.max(count, 1))); left > 0; length /= 2) {
+  for (let length = 2 ** Math.floor(Math.log2(count)); length >= KEPT_STATEMENT_ROWS; length /= 2) {
     if (length <= left) {
       lengths.push(length);
       left -= length;
     }
   }
+  if (left > 0) lengths.push(left);
   return lengths;
 }
 
@@ -328,10 +333,11 @@ export async function executePreparedUpdate(
   }
 }
 
-// Lengths of statements that the connection keeps prepared: powers of two up
-// to the bound-value limit, and the limit itself.
+// Lengths of id lists that the connection keeps prepared: powers of two up to
+// the bound-value limit, and the limit itself; a short list goes as it is.
 function statementLength(count: number): number {
-  let length = 1;
+  if (count < KEPT_STATEMENT_ROWS) return count;
+  let length = KEPT_STATEMENT_ROWS;
   while (length < count) length *= 2;
   return Math.min(length, SQLITE_MAX_PARAMETERS);
 }
