@@ -20,6 +20,7 @@ import {
   startJourney,
   type Journey,
 } from './support/journey';
+import { pickToday } from './support/patientSteps';
 
 // A walk through every screen as a new user meets them, on the build and the
 // demo seed `npm start` serves, with the real clock at a phone's size: the
@@ -382,6 +383,24 @@ describe('a walk through every screen', () => {
       () => press(backControls()),
       page.getByText('Date given'),
     );
+
+    // The dose given today, at the clinic: the place fields the day's visit
+    // did not propose are chosen.
+    await pickToday(page);
+    for (const [label, typed, option] of [
+      ['Area', 'child', 'Child health'],
+      ['Location', 'imm', 'Immunisation room'],
+      ['Department', 'gen', 'General'],
+    ] as const) {
+      const field = page.locator(`xpath=//*[normalize-space(text())='${label}']/following::*[@data-testid='autocompleteModalField'][1]`);
+      if ((await (await shown(field)).innerText()).includes('Search...')) await pick(field, typed, option);
+    }
+    await (await shown(page.getByPlaceholder('Batch number'))).fill('BCG-WALK');
+    await press(page.getByTestId('checkbox'));
+    await shot('vaccine-dose-filled');
+    await press(page.getByTestId('general.action.submit'));
+    await expect.poll(() => cell().getAttribute('data-testid'), WAIT).toBe('vaccine-cell-GIVEN');
+    await shot('vaccines-given');
     await backToHome();
   }, 120000);
 
