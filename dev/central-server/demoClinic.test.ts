@@ -80,6 +80,17 @@ describe('seeding a data file', () => {
     );
   });
 
+  it('gives an older data file the demo rights it lacks, once', async () => {
+    const store = open();
+    store.insertUser({ id: 'user-older', email: 'older@orvane.test', displayId: 'OLD1', displayName: 'Older', role: 'practitioner', visibilityStatus: 'current', passwordHash: 'x' });
+    store.insertPermission('practitioner', { verb: 'read', noun: 'Patient' });
+    await seedCentralStore(store, 'demo-seed', 4);
+    await seedCentralStore(store, 'demo-seed', 4);
+    const rights = store.permissionsFor('practitioner');
+    expect(rights.filter(({ verb, noun }) => verb === 'read' && noun === 'Patient')).toHaveLength(1);
+    expect(rights).toContainEqual({ verb: 'read', noun: 'ProgramRegistry', objectId: DEMO_REGISTRY_ID });
+  });
+
   it('adds the demo records an earlier seed lacks, keeping those it holds as they are', async () => {
     const store = open();
     // An earlier version's seed: the users, and only the first demo records, one changed since.

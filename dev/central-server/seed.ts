@@ -264,6 +264,18 @@ const hashOnce = async (password: string, cost: number): Promise<string> => {
   return hash;
 };
 
+// The demo rights an older data file lacks, given now; those it holds stay.
+const putMissingPermissions = (store: CentralStore): void => {
+  for (const [role, permissions] of Object.entries(PERMISSIONS)) {
+    const held = store.permissionsFor(role);
+    for (const permission of permissions) {
+      const same = ({ verb, noun, objectId }: { verb: string; noun: string; objectId?: string }) =>
+        verb === permission.verb && noun === permission.noun && objectId === permission.objectId;
+      if (!held.some(same)) store.insertPermission(role, permission);
+    }
+  }
+};
+
 export const seedCentralStore = async (
   store: CentralStore,
   demoPassword: string,
@@ -278,6 +290,7 @@ export const seedCentralStore = async (
     if (missing.length > 0) store.putChanges(missing);
   };
   if (!store.isEmpty()) {
+    putMissingPermissions(store);
     putSyncRecords();
     return;
   }
