@@ -139,7 +139,8 @@ describe('the texts of the library\'s rules', () => {
     ['a number above its bound', Yup.number().label('Dose').max(10), 12, 'Dose must be at most 10'],
     ['a date before its bound', Yup.date().label('Visit').min(new Date(2024, 2, 7)), new Date(2024, 0, 1), 'Visit must be on or after 2024-03-07'],
     ['a fraction for a whole number', Yup.number().label('Count').integer(), 1.5, 'Count must be a whole number'],
-    ['a value outside the options', Yup.string().label('Route').oneOf(['oral']), 'iv', 'Route must be one of the options offered'],
+    ['a value outside the options', Yup.string().label('Route').oneOf(['oral', 'nasal']), 'iv', 'Route must be one of the following values: oral, nasal'],
+    ['a negative count', Yup.number().label('Count').positive(), -2, 'Count must be a positive number'],
   ])('tells %s in words a person reads', async (_case, schema, value, message) => {
     expect(await validate(schema, value)).toBe(message);
   });

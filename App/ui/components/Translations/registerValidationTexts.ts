@@ -49,11 +49,12 @@ function valueText(value: unknown): string {
 }
 
 // The rule's text with its values and label; the values a rule carries are
-// named as its placeholders (":min", ":max", ":length", ":less", ":more").
+// named as its placeholders (":min", ":max", ":length", ":less", ":more",
+// ":values", the allowed or refused values as one text).
 // The label goes in last, so a label holding a placeholder stays as written.
 function ruleMessage([stringId, fallback]: RuleText, params: RuleParams): string {
   let text = translatedOrFallback(stringId, fallback);
-  for (const name of ['min', 'max', 'length', 'less', 'more']) {
+  for (const name of ['min', 'max', 'length', 'less', 'more', 'values']) {
     if (name in params) text = fillOnce(text, name, valueText(params[name]));
   }
   return fillOnce(text, PATH_PLACEHOLDER.slice(1), labelOf(params)).trim();

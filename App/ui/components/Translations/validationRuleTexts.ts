@@ -1,8 +1,9 @@
 // The string id and English fallback of every rule the validation library
 // knows, so that no form ever shows the library's own text (which names
 // JavaScript types and values such as NaN). ":path" is the field's label; the
-// other placeholders are the rule's own values. Rules the forms give a message
-// of their own keep it.
+// other placeholders are the rule's own values. Where the screens' rules name
+// "the validator's" message (positive number, one of), the English text is
+// the one they name. Rules the forms give a message of their own keep it.
 
 export type RuleText = readonly [stringId: string, fallback: string];
 
@@ -25,8 +26,8 @@ export const RULE_TEXTS = {
     required: REQUIRED,
     defined: REQUIRED,
     notNull: REQUIRED,
-    oneOf: ['validation.rule.oneOf', ':path must be one of the options offered'],
-    notOneOf: ['validation.rule.notOneOf', ':path cannot take this value'],
+    oneOf: ['validation.rule.oneOf', ':path must be one of the following values: :values'],
+    notOneOf: ['validation.rule.notOneOf', ':path must not be one of the following values: :values'],
   },
   string: {
     length: ['validation.rule.exactLength', ':path must be exactly :length characters'],
@@ -48,8 +49,8 @@ export const RULE_TEXTS = {
     max: ['validation.rule.maxNumber', ':path must be at most :max'],
     lessThan: ['validation.rule.lessThan', ':path must be less than :less'],
     moreThan: ['validation.rule.moreThan', ':path must be more than :more'],
-    positive: ['validation.rule.positive', ':path must be more than 0'],
-    negative: ['validation.rule.negative', ':path must be less than 0'],
+    positive: ['validation.rule.positive', ':path must be a positive number'],
+    negative: ['validation.rule.negative', ':path must be a negative number'],
     integer: ['validation.rule.integer', ':path must be a whole number'],
   },
   date: {
