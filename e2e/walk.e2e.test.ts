@@ -54,9 +54,9 @@ describe('a walk through every screen', () => {
   const text = (value: string) => page.getByText(value, { exact: true });
   const tab = (name: string) => page.getByRole('tab', { name, exact: true });
 
-  // The match a person can press now, if any: drawn on screen (scrolled to
-  // when below the fold) and the topmost element at its centre (a stack keeps the screens below drawn
-  // underneath), the newest first.
+  // The match a person can press now, if any, the newest first: drawn on
+  // screen (scrolled to when below the fold) and the topmost element at its
+  // centre, as a stack keeps the screens below drawn underneath.
   async function topmost(locator: Locator): Promise<Locator | undefined> {
     for (const match of (await locator.all()).reverse()) {
       const onTop = await match
