@@ -4,6 +4,17 @@ import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
 import noStaticModelCallInTransaction from './eslint/noStaticModelCallInTransaction.js';
 
+const TESTING_FOLDER = {
+  group: ['**/testing', '**/testing/**'],
+  message: 'Only tests and testing/ folders import a testing/ folder.',
+};
+
+// From a file of App/infra/, App/services/ and App/ui/ are reached only upward.
+const UPPER_LAYERS = {
+  regex: '^(\\.\\./)+(services|ui)(/|$)',
+  message: 'The database layer imports neither the services nor the screens.',
+};
+
 const CONSOLE_QUIETED_BY_HAND = [
   {
     selector: "CallExpression[callee.property.name=/^mock/][callee.object.callee.property.name='spyOn'][callee.object.arguments.0.name='console']",
@@ -55,19 +66,18 @@ export default tseslint.config(
     // that reached one would ship it. Tests and other testing/ folders may.
     files: ['App/**', 'constants/**', 'errors/**', 'utils/**', 'web/**'],
     ignores: ['**/*.test.ts', '**/*.test.tsx', '**/testing/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: ['**/testing', '**/testing/**'],
-              message: 'Only tests and testing/ folders import a testing/ folder.',
-            },
-          ],
-        },
-      ],
-    },
+    rules: { 'no-restricted-imports': ['error', { patterns: [TESTING_FOLDER] }] },
+  },
+  {
+    // The database layer stands below the sync engine and the screens: what
+    // the models need of sync lives in App/infra/db/sync/.
+    files: ['App/infra/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [UPPER_LAYERS] }] },
+  },
+  {
+    files: ['App/infra/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', '**/testing/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [TESTING_FOLDER, UPPER_LAYERS] }] },
   },
   {
     // Hooks called out of order or with missing dependencies show stale data.

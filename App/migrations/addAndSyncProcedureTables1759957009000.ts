@@ -44,6 +44,12 @@ export const PROCEDURE_TABLE_NAMES = ['procedures', 'procedure_survey_responses'
 export class addAndSyncProcedureTables1759957009000 implements MigrationInterface {
   name = 'addAndSyncProcedureTables1759957009000';
 
+  // A file whose tables were synchronised from the entity declarations has the
+  // procedure tables but is still asked to fetch them in full.
+  static async writeRecordedData(queryRunner: QueryRunner): Promise<void> {
+    await triggerFullResync(queryRunner, PROCEDURE_TABLE_NAMES);
+  }
+
   async up(queryRunner: QueryRunner): Promise<void> {
     await createTablesUnlessPresent(queryRunner, TABLES);
     await triggerFullResync(queryRunner, PROCEDURE_TABLE_NAMES);

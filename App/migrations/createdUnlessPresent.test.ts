@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { TestDatabase } from '../infra/db/testing/openTestDatabase';
-import { migrationName } from './checkMigrationNames';
+import { migrationName } from '../infra/db/checkMigrationNames';
 import { migrationList } from './migrationList';
 import { insertFilledRow, openMigrated, reconnect, schemaOf } from './testing/migrationHarness';
 

@@ -34,6 +34,13 @@ export async function insertSystemUser(queryRunner: QueryRunner, required: Recor
 export class ensureSystemUserPresent1758183012000 implements MigrationInterface {
   name = 'ensureSystemUserPresent1758183012000';
 
+  // A file whose tables were synchronised from the entity declarations gets the
+  // row before this migration is recorded on it; the entities require a display
+  // id the migrated schema leaves null.
+  static async writeRecordedData(queryRunner: QueryRunner): Promise<void> {
+    await insertSystemUser(queryRunner, { displayId: '' });
+  }
+
   async up(queryRunner: QueryRunner): Promise<void> {
     await insertSystemUser(queryRunner);
   }

@@ -1,4 +1,2 @@
 export * from './migrationList';
-export * from './checkMigrationNames';
 export * from './triggerFullResync';
-export * from './writeRecordedMigrationsData';

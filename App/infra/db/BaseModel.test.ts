@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MoreThan } from 'typeorm';
-import { CURRENT_SYNC_TIME } from '../../services/sync/constants';
-import { setSyncTick } from '../../services/sync/utils';
+import { CURRENT_SYNC_TIME } from './sync/constants';
+import { setSyncTick } from './sync/syncTicks';
 import { BaseModelWithoutId } from './BaseModelWithoutId';
 import { LocalSystemFact } from './models/LocalSystemFact';
 import { SYNC_DIRECTIONS } from './syncDirections';

@@ -11,8 +11,8 @@ import {
   type FindOptionsWhere,
   type Repository,
 } from 'typeorm';
-import { CURRENT_SYNC_TIME } from '../../services/sync/constants';
-import { ABSENT_SYNC_TICK, getSyncTick } from '../../services/sync/utils';
+import { CURRENT_SYNC_TIME } from './sync/constants';
+import { ABSENT_SYNC_TICK, getSyncTick } from './sync/syncTicks';
 import { MissingSyncDirectionError } from './MissingSyncDirectionError';
 import { BeforeInsertWithManager, BeforeUpdateWithManager } from './savingHooks';
 import type { SyncDirection } from './syncDirections';

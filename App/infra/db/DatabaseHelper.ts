@@ -1,4 +1,4 @@
-import type { DataSource } from 'typeorm';
+import type { DataSource, QueryRunner } from 'typeorm';
 import {
   DATABASE_FILE_NOT_FOUND,
   DatabaseOpenElsewhereError,
@@ -6,8 +6,8 @@ import {
   sqlitePlatform,
   type MigrationClass,
 } from '../../platform/sqlite';
-import { checkMigrationNames, migrationList, writeRecordedMigrationsData } from '../../migrations';
-import { SNAPSHOT_DB_NAME, SNAPSHOT_SCHEMA } from '../../services/sync/constants';
+import { checkMigrationNames } from './checkMigrationNames';
+import { SNAPSHOT_DB_NAME, SNAPSHOT_SCHEMA } from './sync/constants';
 import { getConnection, openConnection } from './connectionRegistry';
 import { runAsTask } from './connectionGate';
 import { BaseModelWithoutId } from './BaseModelWithoutId';
@@ -65,9 +65,18 @@ const UNSAFE_PRAGMAS: PragmaSet = {
   tempStore: 'PRAGMA temp_store = MEMORY;',
 };
 
+// A migration class as the helper takes it. One whose `up` writes rows as data
+// as well as schema gives `writeRecordedData`, which writes them on a file whose
+// tables were synchronised from the entity declarations: the file has the
+// tables but none of those rows, and the migration is recorded without running.
+export type DatabaseMigration = MigrationClass & {
+  writeRecordedData?(queryRunner: QueryRunner): Promise<void>;
+};
+
 export interface DatabaseHelperOptions {
-  // The migrations handed to the connection; the app's own list by default.
-  migrations?: MigrationClass[];
+  // The migrations handed to the connection; none unless given (the app's
+  // database entry hands it the app's list).
+  migrations?: DatabaseMigration[];
 }
 
 function errorName(error: unknown): string | undefined {
@@ -87,12 +96,12 @@ export class DatabaseHelper {
   // The failure of the last schema step; null once a step succeeds.
   syncError: unknown = null;
 
-  private readonly migrations: MigrationClass[];
+  private readonly migrations: DatabaseMigration[];
 
   private connecting: Promise<void> | undefined;
 
   constructor(options: DatabaseHelperOptions = {}) {
-    this.migrations = options.migrations ?? migrationList;
+    this.migrations = options.migrations ?? [];
     for (const model of MODELS_ARRAY) {
       model.injectAllModels(this.models);
     }
@@ -181,7 +190,9 @@ export class DatabaseHelper {
         // after the rows some of them write as data, so that a file recording
         // them always holds those rows.
         await runAsTask(db, () =>
-          db.transaction((manager) => writeRecordedMigrationsData(manager.queryRunner!, this.migrations)),
+          db.transaction(async (manager) => {
+            for (const migration of this.migrations) await migration.writeRecordedData?.(manager.queryRunner!);
+          }),
         );
         await runAsTask(db, () => db.runMigrations({ transaction: 'all', fake: true }));
       }

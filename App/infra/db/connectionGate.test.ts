@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { CURRENT_SYNC_TIME } from '../../services/sync/constants';
-import { setSyncTick } from '../../services/sync/utils';
+import { CURRENT_SYNC_TIME } from './sync/constants';
+import { setSyncTick } from './sync/syncTicks';
 import { refuseTransactionBypass, TRANSACTION_BYPASS_MESSAGE } from './connectionGate';
 import { LocalSystemFact } from './models/LocalSystemFact';
 import { openTestDatabase, type TestDatabase } from './testing/openTestDatabase';

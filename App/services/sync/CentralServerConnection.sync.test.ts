@@ -5,7 +5,7 @@ import { silenceConsole } from '../../../web/testing/silenceConsole';
 import { sleepAsync } from './sleepAsync';
 import { startSyncTestbed, syncCalls, type SyncTestbed } from './testing/syncTestbed';
 import { getPullCursor } from './utils/pullCursor';
-import type { SyncRecord } from './SyncRecord';
+import type { SyncRecord } from '../../infra/db/sync/SyncRecord';
 
 // Readiness waits are real waits of a second; here they pass at once, and each
 // one is counted.

@@ -22,7 +22,7 @@ import { type FurtherRequestOptions, HttpClient, type Query } from './HttpClient
 import { HttpRequestError } from './HttpRequestError';
 import { withoutSecrets } from './withoutSecrets';
 import { sleepAsync } from './sleepAsync';
-import type { PulledSyncRecord, SyncRecord } from './SyncRecord';
+import type { PulledSyncRecord, SyncRecord } from '../../infra/db/sync/SyncRecord';
 
 export const DEFAULT_TIMEOUT_MS = 45000;
 export const CLIENT_NAME = 'Orvane Mobile';

@@ -3,7 +3,7 @@ import { DatabaseHelper } from '../../infra/db/DatabaseHelper';
 import { LocalSystemFact } from '../../infra/db/models/LocalSystemFact';
 import { silenceConsole } from '../../../web/testing/silenceConsole';
 import { LAST_SUCCESSFUL_PULL, TABLES_FOR_FULL_RESYNC } from './constants';
-import type { PulledSyncRecord } from './SyncRecord';
+import type { PulledSyncRecord } from '../../infra/db/sync/SyncRecord';
 import { factValue, recordedManager, referenceRecords, savePatient, type RecordedManager } from './testing/syncRuns';
 import { startSyncTestbed, type SyncTestbed } from './testing/syncTestbed';
 import { getPullCursor, pullRecordsInBatches, runSyncSaveTransaction, setSyncTick, type PullSource } from './utils';

@@ -5,7 +5,8 @@ import { LocalSystemFact } from '../../infra/db/models/LocalSystemFact';
 import { MODELS_MAP } from '../../infra/db/models/modelsMap';
 import { SYNC_DIRECTIONS } from '../../infra/db/syncDirections';
 import { silenceConsole } from '../../../web/testing/silenceConsole';
-import { CURRENT_SYNC_TIME, LAST_SUCCESSFUL_PULL, LAST_SUCCESSFUL_PUSH, SYNC_EVENT_ACTIONS } from './constants';
+import { LAST_SUCCESSFUL_PULL, LAST_SUCCESSFUL_PUSH, SYNC_EVENT_ACTIONS } from './constants';
+import { CURRENT_SYNC_TIME } from '../../infra/db/sync/constants';
 import { INITIAL_SYNC_PROGRESS_MAX_BY_STAGE, MobileSyncManager } from './MobileSyncManager';
 import { startSyncTestbed, syncCalls, type SyncTestbed } from './testing/syncTestbed';
 import {

@@ -7,13 +7,13 @@ import { activateKeepAwake, deactivateKeepAwake } from '../../platform/keepAwake
 import { clearUpdateState } from '../pendingUpdate';
 import type { CentralServerConnection } from './CentralServerConnection';
 import {
-  CURRENT_SYNC_TIME,
   LAST_SUCCESSFUL_PULL,
   LAST_SUCCESSFUL_PUSH,
   SYNC_EVENT_ACTIONS,
   TABLES_FOR_FULL_RESYNC,
   type SyncEventAction,
 } from './constants';
+import { CURRENT_SYNC_TIME } from '../../infra/db/sync/constants';
 import {
   ABSENT_SYNC_TICK,
   appDatabase,

@@ -1,5 +1,3 @@
-// Key of the local fact holding the tick that every local insert and update stamps.
-export const CURRENT_SYNC_TIME = 'currentSyncTick';
 // Records stamped above this tick are still to be pushed.
 export const LAST_SUCCESSFUL_PUSH = 'lastSuccessfulSyncPush';
 // The tick up to which the device holds the server's changes; absent until the
@@ -7,11 +5,6 @@ export const LAST_SUCCESSFUL_PUSH = 'lastSuccessfulSyncPush';
 export const LAST_SUCCESSFUL_PULL = 'lastSuccessfulSyncPull';
 // Table names joined by ",", to be sent again in full by the next pull.
 export const TABLES_FOR_FULL_RESYNC = 'tablesForFullResync';
-
-// The attached snapshot database in which incremental pulls are staged.
-export const SNAPSHOT_DB_NAME = 'orvane-sync-snapshot';
-export const SNAPSHOT_SCHEMA = 'snapshot';
-export const SNAPSHOT_TABLE = 'snapshot.sync_snapshot';
 
 // Events of the sync manager. An error is announced under the record-error name.
 export const SYNC_EVENT_ACTIONS = {

@@ -1,3 +1,4 @@
 export * from './constants';
-export * from './SyncRecord';
+export * from '../../infra/db/sync/constants';
+export * from '../../infra/db/sync/SyncRecord';
 export * from './utils';

@@ -3,7 +3,8 @@ import type { Fault, FaultMatch } from '../../../dev/central-server';
 import { LocalSystemFact } from '../../infra/db/models/LocalSystemFact';
 import { Patient } from '../../infra/db/models/Patient';
 import { silenceConsole } from '../../../web/testing/silenceConsole';
-import { CURRENT_SYNC_TIME, LAST_SUCCESSFUL_PULL, LAST_SUCCESSFUL_PUSH } from './constants';
+import { LAST_SUCCESSFUL_PULL, LAST_SUCCESSFUL_PUSH } from './constants';
+import { CURRENT_SYNC_TIME } from '../../infra/db/sync/constants';
 import { factValue, recordedManager, referenceRecords, savePatient, type RecordedManager } from './testing/syncRuns';
 import { startSyncTestbed, type SyncTestbed } from './testing/syncTestbed';
 

@@ -1,6 +1,6 @@
 import { Column, Entity, JoinColumn, ManyToOne, RelationId, type Repository, type SelectQueryBuilder } from 'typeorm';
 import { VaccineStatus } from '../../../constants/vaccine';
-import type { SyncRecord } from '../../../services/sync/SyncRecord';
+import type { SyncRecord } from '../sync/SyncRecord';
 import { BaseModel } from '../BaseModel';
 import { IdRelation } from '../IdRelation';
 import { PreparedEntityRead } from '../PreparedEntityRead';

@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { extractIncludedColumns } from '../../../services/sync/utils';
+import { extractIncludedColumns } from '../sync/extractIncludedColumns';
 import { silenceConsole } from '../../../../web/testing/silenceConsole';
 import { deleteFileInDocuments, readFileInDocuments, saveFileInDocuments } from '../../files/documentFiles';
 import { openTestDatabase, type TestDatabase } from '../testing/openTestDatabase';

@@ -1,7 +1,7 @@
 import type { EntityManager } from 'typeorm';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { deviceInfo } from '../../../platform/device';
-import { extractIncludedColumns } from '../../../services/sync/utils/extractIncludedColumns';
+import { extractIncludedColumns } from '../sync/extractIncludedColumns';
 import { removeConfig } from '../configStore';
 import { openTestDatabase, type TestDatabase } from '../testing/openTestDatabase';
 import {

@@ -3,7 +3,7 @@ import type { EncounterChangeType } from '../../../../constants';
 import { getCurrentDateTimeString } from '../../../../utils/date';
 import { DateTimeStringColumn } from '../../../../utils/dateColumns';
 import type { EncounterType } from '../../../constants/encounter';
-import type { SyncRecord } from '../../../services/sync/SyncRecord';
+import type { SyncRecord } from '../sync/SyncRecord';
 import { BaseModel } from '../BaseModel';
 import { SYNC_DIRECTIONS, type SyncDirection } from '../syncDirections';
 import { Department } from './Department';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { extractIncludedColumns } from '../../../services/sync/utils';
+import { extractIncludedColumns } from '../sync/extractIncludedColumns';
 import { openTestDatabase, type TestDatabase } from '../testing/openTestDatabase';
 import { Department } from './Department';
 import { Facility } from './Facility';

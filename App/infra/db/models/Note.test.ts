@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { extractIncludedColumns } from '../../../services/sync/utils/extractIncludedColumns';
+import { extractIncludedColumns } from '../sync/extractIncludedColumns';
 import type { TestDatabase } from '../testing/openTestDatabase';
 import { addPulledEncounter, EXAMINER_ID, openPatientRecordDatabase } from '../testing/patientFixtures';
 import { Note } from './Note';

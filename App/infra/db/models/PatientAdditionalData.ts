@@ -8,10 +8,10 @@ import {
   RelationId,
   type EntityManager,
 } from 'typeorm';
-import type { SyncRecord } from '../../../services/sync/SyncRecord';
-import { CURRENT_SYNC_TIME } from '../../../services/sync/constants';
-import { extractIncludedColumns } from '../../../services/sync/utils/extractIncludedColumns';
-import { getSyncTick } from '../../../services/sync/utils/syncTicks';
+import type { SyncRecord } from '../sync/SyncRecord';
+import { CURRENT_SYNC_TIME } from '../sync/constants';
+import { extractIncludedColumns } from '../sync/extractIncludedColumns';
+import { getSyncTick } from '../sync/syncTicks';
 import { BaseModel } from '../BaseModel';
 import { IdRelation } from '../IdRelation';
 import { SYNC_DIRECTIONS, type SyncDirection } from '../syncDirections';

@@ -1,5 +1,5 @@
 import { Column, Entity, ManyToOne, RelationId, type EntityManager } from 'typeorm';
-import type { SyncRecord } from '../../../services/sync/SyncRecord';
+import type { SyncRecord } from '../sync/SyncRecord';
 import { BaseModel } from '../BaseModel';
 import { SYNC_DIRECTIONS, type SyncDirection } from '../syncDirections';
 import { relatedId } from './linkRows';

@@ -1,7 +1,7 @@
 import { Column, Entity, ManyToOne, RelationId } from 'typeorm';
 import type { PatientFieldDefinitionTypes } from '../../../../utils/surveyFieldTypes';
 import type { VisibilityStatus } from '../../../constants/visibility';
-import type { SyncRecord } from '../../../services/sync/SyncRecord';
+import type { SyncRecord } from '../sync/SyncRecord';
 import { BaseModel } from '../BaseModel';
 import { SYNC_DIRECTIONS, type SyncDirection } from '../syncDirections';
 import { PatientFieldDefinitionCategory } from './PatientFieldDefinitionCategory';

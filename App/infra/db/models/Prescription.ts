@@ -1,6 +1,6 @@
 import { Column, Entity, ManyToOne, OneToMany, RelationId } from 'typeorm';
 import { DateTimeStringColumn } from '../../../../utils/dateColumns';
-import type { SyncRecord } from '../../../services/sync/SyncRecord';
+import type { SyncRecord } from '../sync/SyncRecord';
 import { BaseModel } from '../BaseModel';
 import { SYNC_DIRECTIONS, type SyncDirection } from '../syncDirections';
 import { EncounterPrescription } from './EncounterPrescription';

@@ -1,6 +1,6 @@
-import type { SyncRecord } from '../../../services/sync/SyncRecord';
-import { setSyncTick } from '../../../services/sync/utils/syncTicks';
-import { CURRENT_SYNC_TIME } from '../../../services/sync/constants';
+import type { SyncRecord } from '../sync/SyncRecord';
+import { setSyncTick } from '../sync/syncTicks';
+import { CURRENT_SYNC_TIME } from '../sync/constants';
 import { writeConfig } from '../configStore';
 import { Department } from '../models/Department';
 import { Encounter } from '../models/Encounter';

@@ -6,7 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { MODELS_ARRAY, MODELS_MAP } from '../../../infra/db/models/modelsMap';
 import { SYNC_DIRECTIONS } from '../../../infra/db/syncDirections';
 import { openTestDatabase, type TestDatabase } from '../../../infra/db/testing/openTestDatabase';
-import type { SyncRecord } from '../SyncRecord';
+import type { SyncRecord } from '../../../infra/db/sync/SyncRecord';
 import {
   buildFromSyncRecord,
   executePreparedUpdate,

@@ -1,5 +1,5 @@
-export * from './syncTicks';
-export * from './extractIncludedColumns';
+export * from '../../../infra/db/sync/syncTicks';
+export * from '../../../infra/db/sync/extractIncludedColumns';
 export * from '../callWithBackoff';
 export * from '../sleepAsync';
 export * from './syncModels';

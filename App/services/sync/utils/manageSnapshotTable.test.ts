@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openTestDatabase, type TestDatabase } from '../../../infra/db/testing/openTestDatabase';
 import { silenceConsole } from '../../../../web/testing/silenceConsole';
-import type { PulledSyncRecord } from '../SyncRecord';
+import type { PulledSyncRecord } from '../../../infra/db/sync/SyncRecord';
 import {
   createSnapshotTable,
   dropSnapshotTable,

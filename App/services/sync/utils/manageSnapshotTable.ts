@@ -1,5 +1,5 @@
 import chunk from 'lodash/chunk';
-import type { PulledSyncRecord } from '../SyncRecord';
+import type { PulledSyncRecord } from '../../../infra/db/sync/SyncRecord';
 import { getConnection } from '../../../infra/db/connectionRegistry';
 import type { DatabaseHelper } from '../../../infra/db/DatabaseHelper';
 import { syncClient } from './syncClient';

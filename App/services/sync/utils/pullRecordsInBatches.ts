@@ -1,4 +1,4 @@
-import type { PulledSyncRecord } from '../SyncRecord';
+import type { PulledSyncRecord } from '../../../infra/db/sync/SyncRecord';
 import { calculatePageLimit } from './calculatePageLimit';
 import { getPullCursor } from './pullCursor';
 import type { MobileSyncSettings } from './syncSettings';

@@ -1,4 +1,4 @@
-import type { SyncRecord } from '../SyncRecord';
+import type { SyncRecord } from '../../../infra/db/sync/SyncRecord';
 import { calculatePageLimit } from './calculatePageLimit';
 import type { SyncModel, SyncModels } from './syncModels';
 import { DEFAULT_MAX_BYTES_PER_PUSH_PAGE, sizeOr, type MobileSyncSettings } from './syncSettings';

@@ -9,7 +9,7 @@ import { openTestDatabase, type TestDatabase } from '../../../infra/db/testing/o
 import { MODELS_MAP } from '../../../infra/db/models/modelsMap';
 import { silenceConsole } from '../../../../web/testing/silenceConsole';
 import { ForeignKeyViolationError } from '../errors';
-import type { SyncRecord } from '../SyncRecord';
+import type { SyncRecord } from '../../../infra/db/sync/SyncRecord';
 import {
   buildFromSyncRecord,
   executePreparedInsert,
@@ -21,8 +21,8 @@ import {
 } from './saveIncomingChanges';
 import { runSyncSaveTransaction } from './runSyncSaveTransaction';
 import { createSnapshotTable, insertSnapshotRecords } from './manageSnapshotTable';
-import { setSyncTick } from './syncTicks';
-import { CURRENT_SYNC_TIME } from '../constants';
+import { setSyncTick } from '../../../infra/db/sync/syncTicks';
+import { CURRENT_SYNC_TIME } from '../../../infra/db/sync/constants';
 import { getTableNamesForDirection, getTransactingModelsForDirection, type SyncModel, type SyncModels } from './syncModels';
 
 let test: TestDatabase;

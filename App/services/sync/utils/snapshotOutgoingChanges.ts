@@ -1,6 +1,6 @@
 import { MoreThan, type EntityManager, type ObjectLiteral } from 'typeorm';
-import type { SyncRecord } from '../SyncRecord';
-import { extractIncludedColumns } from './extractIncludedColumns';
+import type { SyncRecord } from '../../../infra/db/sync/SyncRecord';
+import { extractIncludedColumns } from '../../../infra/db/sync/extractIncludedColumns';
 import { syncClient } from './syncClient';
 import { WireBytes } from './wireBytes';
 import type { SyncModel, SyncModels } from './syncModels';

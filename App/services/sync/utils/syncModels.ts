@@ -1,7 +1,7 @@
 import { type EntityManager, type ObjectLiteral, type Repository } from 'typeorm';
 import type { SyncDirection } from '../../../infra/db/syncDirections';
 import { SYNC_DIRECTIONS } from '../../../infra/db/syncDirections';
-import type { SyncRecord } from '../SyncRecord';
+import type { SyncRecord } from '../../../infra/db/sync/SyncRecord';
 
 // An entity class as the sync engine sees it: its table, direction, synced
 // columns and the optional converters of columns whose wire form differs.

@@ -2,7 +2,7 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useQuery } from '@tanstack/react-query';
 import { useEffect } from 'react';
 import { LAST_SUCCESSFUL_PUSH } from '../../../../services/sync/constants';
-import { getSyncTick } from '../../../../services/sync/utils/syncTicks';
+import { getSyncTick } from '../../../../infra/db/sync/syncTicks';
 import { ErrorScreen } from '../../../components/ErrorScreen';
 import { LoadingScreen } from '../../../components/LoadingScreen';
 import { useAuth } from '../../../contexts/AuthContext';

@@ -2,7 +2,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LAST_SUCCESSFUL_PUSH } from '../../../../services/sync/constants';
-import { setSyncTick } from '../../../../services/sync/utils/syncTicks';
+import { setSyncTick } from '../../../../infra/db/sync/syncTicks';
 import { Department } from '../../../../infra/db/models/Department';
 import { Encounter } from '../../../../infra/db/models/Encounter';
 import { LabRequest } from '../../../../infra/db/models/LabRequest';

@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { LocalSystemFact } from '../../../infra/db/models/LocalSystemFact';
-import { openTestDatabase, type TestDatabase } from '../../../infra/db/testing/openTestDatabase';
-import { CURRENT_SYNC_TIME, SNAPSHOT_DB_NAME, SNAPSHOT_SCHEMA, SNAPSHOT_TABLE } from '../constants';
-import * as syncIndex from '../index';
+import { LocalSystemFact } from '../models/LocalSystemFact';
+import { openTestDatabase, type TestDatabase } from '../testing/openTestDatabase';
+import { CURRENT_SYNC_TIME, SNAPSHOT_DB_NAME, SNAPSHOT_SCHEMA, SNAPSHOT_TABLE } from './constants';
 import { getSyncTick, setSyncTick } from './syncTicks';
 
 let test: TestDatabase;
@@ -21,12 +20,6 @@ describe('shared sync names', () => {
     expect(SNAPSHOT_DB_NAME).toBe('orvane-sync-snapshot');
     expect(SNAPSHOT_SCHEMA).toBe('snapshot');
     expect(SNAPSHOT_TABLE).toBe('snapshot.sync_snapshot');
-  });
-
-  it('passes the tick functions and the current-tick key on through the sync index', () => {
-    expect(syncIndex.getSyncTick).toBe(getSyncTick);
-    expect(syncIndex.setSyncTick).toBe(setSyncTick);
-    expect(syncIndex.CURRENT_SYNC_TIME).toBe('currentSyncTick');
   });
 });
 

@@ -1,4 +1,4 @@
-import type { MigrationClass } from '../platform/sqlite';
+import type { MigrationClass } from '../../platform/sqlite';
 
 const TIMESTAMP_ENDING = /\d{13}$/;
 

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { LocalSystemFact } from '../../../infra/db/models/LocalSystemFact';
-import { openTestConnection, type TestConnection } from '../../../infra/db/testing/openTestDatabase';
-import { TestPerson } from '../../../infra/db/testing/TestPerson';
-import { TestVillage } from '../../../infra/db/testing/TestVillage';
+import { LocalSystemFact } from '../models/LocalSystemFact';
+import { openTestConnection, type TestConnection } from '../testing/openTestDatabase';
+import { TestPerson } from '../testing/TestPerson';
+import { TestVillage } from '../testing/TestVillage';
 import { extractIncludedColumns } from './extractIncludedColumns';
 
 let connection: TestConnection;

@@ -1,5 +1,5 @@
 import type { EntityManager } from 'typeorm';
-import type { LocalSystemFact } from '../../../infra/db/models/LocalSystemFact';
+import type { LocalSystemFact } from '../models/LocalSystemFact';
 
 // The part of the model registry that sync ticks need.
 export interface SyncTickModels {

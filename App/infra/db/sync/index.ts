@@ -1,0 +1,4 @@
+export * from './constants';
+export * from './SyncRecord';
+export * from './syncTicks';
+export * from './extractIncludedColumns';
