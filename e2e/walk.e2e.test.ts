@@ -21,6 +21,7 @@ import {
   type Journey,
 } from './support/journey';
 import { pickToday } from './support/patientSteps';
+import { readStoredDatabase } from './support/storedDatabase';
 
 // A walk through every screen as a new user meets them, on the build and the
 // demo seed `npm start` serves, with the real clock at a phone's size: the
@@ -505,6 +506,69 @@ describe('a walk through every screen', () => {
     expect(await page.getByTestId('First name').filter({ visible: true }).inputValue()).toBe('Merewalk');
     await backToHome();
   }, 120000);
+
+  // A value of the page's database as last stored; null when the column is.
+  async function storedValue(sql: string, id: string): Promise<unknown> {
+    const database = await readStoredDatabase(page);
+    try {
+      const row = database.prepare(sql).get(id) as Record<string, unknown> | undefined;
+      return row === undefined ? 'no row' : Object.values(row)[0];
+    } finally {
+      database.close();
+    }
+  }
+
+  it('cleared choices: a title cleared on Edit patient and an injection site cleared on a dose edit are stored as null', async () => {
+    const title = () => storedValue('SELECT title FROM patient_additional_data WHERE patientId = ?', DEMO_PATIENT_ID);
+    const editDetails = async () => {
+      await press(page.getByTestId('editbutton-General Information'));
+      await shown(page.getByTestId('First name'));
+    };
+    const save = async () => {
+      await press(text('Save'));
+      await shown(page.getByTestId('patient-details-name'));
+    };
+    await openPatientHome();
+    await press(text('View patient details'));
+    await editDetails();
+    // The Title choice, whose closed box shows its label until a title is chosen.
+    await press(page.getByRole('button').filter({ has: text('Title') }));
+    await press(text('Ms'));
+    await save();
+    await expect.poll(title, WAIT).toBe('Ms');
+    await editDetails();
+    await press(page.getByLabel('Clear selection', { exact: true }));
+    await save();
+    await expect.poll(title, WAIT).toBeNull();
+    await backToHome();
+
+    // The dose the vaccines step gave, edited twice: an injection site chosen, then cleared.
+    const site = () => storedValue('SELECT injectionSite FROM administered_vaccines WHERE status = ?', 'GIVEN');
+    // Riverside asks for consent again on every save of a given dose.
+    const editDose = async (change: () => Promise<void>) => {
+      await press(text('Edit Details'));
+      await shown(page.getByText('Date given'));
+      await change();
+      await press(page.getByTestId('checkbox'));
+      await press(page.getByTestId('general.action.submit'));
+      await shown(text('Edit Details'));
+    };
+    await openPatientHome();
+    await openTile('Vaccine');
+    const table = page.getByTestId('vaccines-table');
+    await press(table.locator('[data-testid="vaccine-cell-GIVEN"]').first());
+    await editDose(async () => {
+      await press(text('Select'));
+      await press(text('Left arm'));
+    });
+    await expect.poll(site, WAIT).toBe('left_arm');
+    await editDose(() => press(page.getByLabel('Clear selection', { exact: true })));
+    await expect.poll(site, WAIT).toBeNull();
+    // The card closes by its own control, then the way back to Home.
+    await press(page.getByLabel('close', { exact: true }));
+    await shown(table);
+    await backToHome();
+  }, 180000);
 
   it('sync and More: a manual sync and the More rows', async () => {
     await press(page.getByTestId('Sync Data'));
