@@ -111,10 +111,10 @@ describe('validation', () => {
       route: '*Required',
     }],
     ['a variable dose', { isVariableDose: true, doseAmount: '' }, {}],
-    ['a zero dose', { doseAmount: 0 }, { doseAmount: 'Dose amount must be more than 0' }],
+    ['a zero dose', { doseAmount: 0 }, { doseAmount: 'Dose amount must be a positive number' }],
     ['a value without a unit', { durationValue: 2 }, { durationUnit: '*Required' }],
     ['a unit without a value', { durationUnit: 'days' }, {}],
-    ['a negative duration', { durationValue: -1, durationUnit: 'days' }, { durationValue: 'Duration must be more than 0' }],
+    ['a negative duration', { durationValue: -1, durationUnit: 'days' }, { durationValue: 'Duration must be a positive number' }],
     ['no prescriber', { prescriberId: '' }, { prescriberId: '*Required' }],
   ])('%s', async (_case, values, errors) => {
     expect(await errorsOf(valid(values))).toEqual(errors);
@@ -122,7 +122,7 @@ describe('validation', () => {
 
   it('a route outside the 15 is refused with the one-of message', async () => {
     const errors = await errorsOf(valid({ route: 'buccal' }));
-    expect(errors.route).toBe('Route must be one of the options offered');
+    expect(errors.route).toMatch(/^Route must be one of the following values: dermal, ear, eye/);
   });
 });
 
