@@ -8,6 +8,7 @@ import { useBackend } from '../../../contexts/BackendContext';
 import { FullView, StyledScrollView, StyledText, StyledView } from '../../../styled/common';
 import { AnswerItem } from './AnswerItem';
 import { attachAnswer, type DetailsAnswer, type DetailsQuestion } from './answerRows';
+import { describeError } from '../../../../../utils/describeError';
 
 export const SENSITIVE_RESPONSE_REFUSED = 'You do not have permission to view this form response';
 
@@ -49,7 +50,7 @@ export function SurveyResponseDetailsScreen({ route }: SurveyResponseDetailsScre
   const { surveyResponseId } = route.params;
   const read = useQuery(fullResponseQuery(models, surveyResponseId));
   useEffect(() => {
-    if (read.error) console.error('SurveyResponseDetailsScreen: the response could not be read', read.error);
+    if (read.error) console.error('SurveyResponseDetailsScreen: the response could not be read', describeError(read.error));
   }, [read.error]);
 
   if (read.error) return <PlainMessage text={read.error.message} />;

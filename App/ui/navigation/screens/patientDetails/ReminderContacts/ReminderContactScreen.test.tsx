@@ -91,14 +91,16 @@ describe('the reminder contacts', () => {
     expect(cardNames()).toEqual(['Zed', 'amy']);
   });
 
-  it('logs a failed removal and keeps the list', async () => {
+  it('logs a failed removal by its name and message alone and keeps the list', async () => {
     await openContacts();
     const error = silenceConsole('error');
-    vi.spyOn(PatientContact, 'updateValues').mockRejectedValue(new Error('disk full'));
+    // A failed statement carries its values, which hold the contact's details.
+    const failure = Object.assign(new Error('disk full'), { parameters: ['c-ana', 'Ana', '+64 21 555 0101'] });
+    vi.spyOn(PatientContact, 'updateValues').mockRejectedValue(failure);
     await press(screen.getByTestId('remove-contact-c-ana'));
     await act(async () => pressAlertButton('Remove'));
     await settle();
-    expect(error).toHaveBeenCalledWith('Delete contact failed: ', expect.any(Error));
+    expect(error.mock.calls).toEqual([['Delete contact failed: ', 'Error: disk full']]);
     expect(cardNames()).toEqual(['Ana', 'Zed', 'amy']);
   });
 

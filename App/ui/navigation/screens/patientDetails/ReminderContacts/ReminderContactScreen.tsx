@@ -18,6 +18,7 @@ import { theme } from '../../../../styled/theme';
 import { ContactCard } from './ContactCard';
 import { useReminderContact } from './ReminderContactContext';
 import { patientNameOf } from '../patientName';
+import { describeError } from '../../../../../../utils/describeError';
 
 export interface ReminderContactScreenProps extends WithPatientProps {
   navigation: Pick<NavigationProp<ParamListBase>, 'goBack'>;
@@ -83,7 +84,8 @@ function ReminderContactScreenComponent({ navigation, selectedPatient }: Reminde
         await queryClient.invalidateQueries({ queryKey: patientKeys.contacts(patientId) });
       }
     } catch (error) {
-      console.error('Delete contact failed: ', error);
+      // The database's error carries the statement's values: its name and message only.
+      console.error('Delete contact failed: ', describeError(error));
     }
   };
 
