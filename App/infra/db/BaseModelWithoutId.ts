@@ -30,7 +30,10 @@ const VISIBLE_STATUS = 'current';
 
 type ModelClass<T extends BaseModelWithoutId> = { new (): T } & typeof BaseModelWithoutId;
 
-function registryOf(model: typeof BaseModelWithoutId): ModelsMap {
+// The classes a model's methods reach through its registry rather than an
+// import, so that helpers of the models stay outside the entities' own
+// import circle.
+export function registryOf(model: typeof BaseModelWithoutId): ModelsMap {
   if (!model.allModels) {
     throw new Error(`${model.name}: the model registry has not been injected`);
   }

@@ -1,12 +1,6 @@
-import { In, Not, type EntityManager } from 'typeorm';
+import { Not, type EntityManager } from 'typeorm';
 import { PROGRAM_REGISTRY_CONDITION_CATEGORIES } from '../../../constants/programRegistry';
-import {
-  getVisibleConditionQuestions,
-  parseProgramRegistryConditionAnswer,
-  type ProgramRegistryConditionAnswer,
-} from '../../../utils/programRegistryConditions';
-import { checkVisibilityCriteria } from '../../../utils/surveyCriteria';
-import { getAnswer, type SurveyAnswers, type SurveyQuestion } from '../../../utils/surveyQuestion';
+import type { SurveyAnswers } from '../../../utils/surveyQuestion';
 import { RegistrationStatus } from '../../constants/programRegistry';
 import { VisibilityStatus } from '../../constants/visibility';
 import { PatientProgramRegistration } from '../db/models/PatientProgramRegistration';
@@ -14,19 +8,30 @@ import { PatientProgramRegistrationCondition } from '../db/models/PatientProgram
 import { ProgramRegistry } from '../db/models/ProgramRegistry';
 import { ProgramRegistryCondition } from '../db/models/ProgramRegistryCondition';
 import { ProgramRegistryConditionCategory } from '../db/models/ProgramRegistryConditionCategory';
+import {
+  recordedConditionIdsOf,
+  recordProgramRegistryConditions,
+  type ConditionComponent,
+  type ConditionModels,
+} from './recordProgramRegistryConditions';
 
-// A registry-condition failure, raised to the caller: inside a survey
-// submission it rolls the whole submission back.
-export class ProgramRegistryConditionError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'ProgramRegistryConditionError';
-  }
-}
+export {
+  CONDITION_NEEDS_CATEGORY_MESSAGE,
+  FOREIGN_CONDITION_MESSAGE,
+  NO_FORM_REGISTRY_MESSAGE,
+  ProgramRegistryConditionError,
+  type ConditionComponent,
+} from './recordProgramRegistryConditions';
 
-export const NO_FORM_REGISTRY_MESSAGE = 'No program registry configured for the current form';
-export const FOREIGN_CONDITION_MESSAGE = "A related condition or category does not belong to this form's program registry";
-export const CONDITION_NEEDS_CATEGORY_MESSAGE = 'A related condition needs a category';
+// The screens reach the condition rules here, with the classes imported; the
+// survey submission calls the rules with its models' registry instead.
+const CONDITION_MODELS: ConditionModels = {
+  PatientProgramRegistration,
+  PatientProgramRegistrationCondition,
+  ProgramRegistry,
+  ProgramRegistryCondition,
+  ProgramRegistryConditionCategory,
+};
 
 export interface IdAndName {
   id: string;
@@ -41,85 +46,14 @@ export interface ProgramRegistryConditionOptionsResult {
   recordedConditionIds: string[];
 }
 
-// A screen component as the condition rules read it; a pulled data element
-// may lack its code or type.
-export interface ConditionComponent {
-  dataElement?: { code: string | null; type: string | null } | null;
-  visibilityCriteria?: string | null;
-  detail?: string | null;
-  config?: string | null;
+// Conditions that count as recorded (see recordedConditionIdsOf).
+export function getRecordedConditionIds(registrationId: string, manager?: EntityManager): Promise<string[]> {
+  return recordedConditionIdsOf(CONDITION_MODELS, registrationId, manager);
 }
 
-type AnsweredCondition = ProgramRegistryConditionAnswer & { conditionId: string };
-
-async function getActiveRegistration(
-  programId: string | null | undefined,
-  patientId: string,
-  manager?: EntityManager,
-): Promise<PatientProgramRegistration | null> {
-  const registration = await PatientProgramRegistration.getRecentOne(programId, patientId, manager);
-  return registration?.registrationStatus === RegistrationStatus.Active ? registration : null;
-}
-
-// Conditions that count as recorded: not removed, and not in a category
-// saying they were recorded in error.
-export async function getRecordedConditionIds(registrationId: string, manager?: EntityManager): Promise<string[]> {
-  const rows: { conditionId: string | null }[] = await PatientProgramRegistrationCondition.repositoryIn(manager)
-    .createQueryBuilder('recorded')
-    .leftJoin('recorded.programRegistryConditionCategory', 'category')
-    .select('recorded.programRegistryConditionId', 'conditionId')
-    .where('recorded.patientProgramRegistrationId = :registrationId', { registrationId })
-    .andWhere('recorded.deletionDate IS NULL')
-    .andWhere('(category.code IS NULL OR category.code != :recordedInError)', {
-      recordedInError: PROGRAM_REGISTRY_CONDITION_CATEGORIES.RECORDED_IN_ERROR,
-    })
-    .getRawMany();
-  return rows.flatMap((row) => (row.conditionId ? [row.conditionId] : []));
-}
-
-function answeredConditions(
-  components: readonly ConditionComponent[],
-  answers: SurveyAnswers,
-): AnsweredCondition[] {
-  const questions = components as readonly SurveyQuestion[];
-  const visible = getVisibleConditionQuestions(questions, (question) =>
-    checkVisibilityCriteria(question, questions, answers),
-  );
-  return visible.flatMap((component) => {
-    const answer = parseProgramRegistryConditionAnswer(getAnswer(answers, component.dataElement?.code ?? ''));
-    return answer?.conditionId ? [answer as AnsweredCondition] : [];
-  });
-}
-
-// Both checks count matching rows of the registry; ids are bound values only.
-async function assertBelongToRegistry(
-  registryId: string,
-  answers: readonly AnsweredCondition[],
-  manager: EntityManager | undefined,
-): Promise<void> {
-  const conditionIds = [...new Set(answers.map((answer) => answer.conditionId))];
-  const categoryIds = [...new Set(answers.flatMap((answer) => (answer.categoryId ? [answer.categoryId] : [])))];
-  const countIn = async (
-    model: typeof ProgramRegistryCondition | typeof ProgramRegistryConditionCategory,
-    ids: string[],
-  ): Promise<number> =>
-    ids.length === 0
-      ? 0
-      : (manager ? manager.getRepository(model) : model.getRepository()).count({
-          where: { id: In(ids), programRegistry: { id: registryId } },
-        });
-  const [conditionCount, categoryCount] = [
-    await countIn(ProgramRegistryCondition, conditionIds),
-    await countIn(ProgramRegistryConditionCategory, categoryIds),
-  ];
-  if (conditionCount !== conditionIds.length || categoryCount !== categoryIds.length) {
-    throw new ProgramRegistryConditionError(FOREIGN_CONDITION_MESSAGE);
-  }
-}
-
-// Records the answered conditions of the visible condition questions on the
-// patient's active registration in the survey's registry.
-export async function addProgramRegistryConditions(
+// Records the answered conditions of the visible condition questions (see
+// recordProgramRegistryConditions).
+export function addProgramRegistryConditions(
   components: readonly ConditionComponent[],
   answers: SurveyAnswers,
   patientId: string,
@@ -128,32 +62,16 @@ export async function addProgramRegistryConditions(
   date: string | Date,
   manager?: EntityManager,
 ): Promise<void> {
-  const answered = answeredConditions(components, answers);
-  if (answered.length === 0) return;
-
-  const registry = await ProgramRegistry.getCurrentForSurvey(surveyId, manager);
-  if (!registry) throw new ProgramRegistryConditionError(NO_FORM_REGISTRY_MESSAGE);
-  await assertBelongToRegistry(registry.id, answered, manager);
-
-  const registration = await getActiveRegistration(registry.programId, patientId, manager);
-  if (!registration) return;
-
-  const recorded = new Set(await getRecordedConditionIds(registration.id, manager));
-  for (const answer of answered) {
-    if (recorded.has(answer.conditionId)) continue;
-    if (!answer.categoryId) throw new ProgramRegistryConditionError(CONDITION_NEEDS_CATEGORY_MESSAGE);
-    await PatientProgramRegistrationCondition.createAndSaveOne(
-      {
-        patientProgramRegistration: registration.id,
-        programRegistryCondition: answer.conditionId,
-        programRegistryConditionCategory: answer.categoryId,
-        date,
-        clinician: clinicianId,
-      },
-      manager,
-    );
-    recorded.add(answer.conditionId);
-  }
+  return recordProgramRegistryConditions(
+    CONDITION_MODELS,
+    components,
+    answers,
+    patientId,
+    surveyId,
+    clinicianId,
+    date,
+    manager,
+  );
 }
 
 const emptyOptions = (): ProgramRegistryConditionOptionsResult => ({

@@ -5,14 +5,12 @@ import { getResultValue, getStringValue } from '../../../utils/surveyAnswers';
 import type { SurveyAnswers, SurveyQuestion } from '../../../utils/surveyQuestion';
 import { EncounterType } from '../../constants/encounter';
 import { SurveyTypes } from '../../constants/survey';
-import { Encounter } from '../db/models/Encounter';
-import { Survey } from '../db/models/Survey';
-import { SurveyResponse } from '../db/models/SurveyResponse';
-import { SurveyResponseAnswer } from '../db/models/SurveyResponseAnswer';
+import type { ModelsMap } from '../db/models/modelsMap';
+import type { Survey } from '../db/models/Survey';
+import type { SurveyResponse } from '../db/models/SurveyResponse';
 import type { SurveyScreenComponent } from '../db/models/SurveyScreenComponent';
-import { VitalLog } from '../db/models/VitalLog';
 import { runCalculations } from './runCalculations';
-import { handleSurveyResponseActions } from './surveyResponseActions';
+import { handleSurveyResponseActions, type PatientDataModels } from './surveyResponseActions';
 import { MissingScreenComponentError, SurveyNotFoundError } from './SurveySubmissionError';
 
 // What a form screen submits: the survey, the reason of an encounter made for
@@ -24,6 +22,13 @@ export interface SurveyResponseSubmission {
   components: SurveyScreenComponent[];
   [field: string]: unknown;
 }
+
+// The classes a submission writes to, handed in by the model method that submits.
+export type SubmissionModels = Pick<
+  ModelsMap,
+  'Encounter' | 'Survey' | 'SurveyResponse' | 'SurveyResponseAnswer' | 'VitalLog'
+> &
+  PatientDataModels;
 
 export type SubmissionNote = (text: string) => void;
 
@@ -69,9 +74,13 @@ function mergeCalculations(
 // Whether answers get vital logs. A failed lookup of the vitals form must not
 // store a vitals submission without its logs as if all went well, so the
 // survey's own type decides then.
-async function isVitalsSubmission(survey: Survey, manager: EntityManager | undefined): Promise<boolean> {
+async function isVitalsSubmission(
+  models: SubmissionModels,
+  survey: Survey,
+  manager: EntityManager | undefined,
+): Promise<boolean> {
   try {
-    const vitalsSurvey = await Survey.getVitalsSurvey({ includeAllVitals: false }, manager);
+    const vitalsSurvey = await models.Survey.getVitalsSurvey({ includeAllVitals: false }, manager);
     return vitalsSurvey?.id === survey.id;
   } catch (error) {
     console.error(`Errored while trying to get vitals survey: ${String(error)}`);
@@ -86,6 +95,7 @@ async function isVitalsSubmission(survey: Survey, manager: EntityManager | undef
 // Inside a caller's transaction (its manager given) it nests, so only its own
 // writes are undone.
 export async function submitSurveyResponse(
+  models: SubmissionModels,
   patientId: string,
   userId: string,
   submission: SurveyResponseSubmission,
@@ -93,11 +103,12 @@ export async function submitSurveyResponse(
   setNote: SubmissionNote = ignoreNote,
   outerManager?: EntityManager,
 ): Promise<SurveyResponse | null> {
+  const { Encounter, Survey, SurveyResponse, SurveyResponseAnswer, VitalLog } = models;
   const { surveyId, encounterReason, components, ...responseFields } = submission;
   const survey = await Survey.repositoryIn(outerManager).findOne({ where: { id: surveyId } });
   if (!survey) throw new SurveyNotFoundError(surveyId);
   // Read before the transaction: it needs none of the submission's rows.
-  const isVitals = await isVitalsSubmission(survey, outerManager);
+  const isVitals = await isVitalsSubmission(models, survey, outerManager);
 
   const transactions = outerManager ?? SurveyResponse.getRepository().manager;
   try {
@@ -165,6 +176,7 @@ export async function submitSurveyResponse(
 
       setNote('Writing patient data');
       await handleSurveyResponseActions(
+        models,
         components,
         merged,
         patientId,

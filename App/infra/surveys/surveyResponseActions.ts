@@ -3,16 +3,14 @@ import { getPatientDataDbLocation } from '../../../utils/surveyFieldHelpers';
 import { FieldTypes } from '../../../utils/surveyFieldTypes';
 import { getAnswer, type SurveyAnswers } from '../../../utils/surveyQuestion';
 import { readConfig } from '../db/configStore';
-import { Patient } from '../db/models/Patient';
-import { PatientAdditionalData } from '../db/models/PatientAdditionalData';
-import { PatientProgramRegistration } from '../db/models/PatientProgramRegistration';
-import { ProgramRegistry } from '../db/models/ProgramRegistry';
+import type { ModelsMap } from '../db/models/modelsMap';
 import {
-  addProgramRegistryConditions,
   NO_FORM_REGISTRY_MESSAGE,
   ProgramRegistryConditionError,
+  recordProgramRegistryConditions,
   type ConditionComponent,
-} from './programRegistryConditions';
+  type ConditionModels,
+} from './recordProgramRegistryConditions';
 import { PatientDataFieldError } from './SurveySubmissionError';
 
 const FACILITY_ID_CONFIG_KEY = 'facilityId';
@@ -21,6 +19,9 @@ const FACILITY_ID_CONFIG_KEY = 'facilityId';
 export interface PatientDataComponent extends ConditionComponent {
   getConfigObject(): Record<string, unknown>;
 }
+
+// The classes a submitted form writes to beyond its own rows.
+export type PatientDataModels = Pick<ModelsMap, 'Patient' | 'PatientAdditionalData'> & ConditionModels;
 
 // Column values by model name ("Patient", "PatientAdditionalData",
 // "PatientProgramRegistration"); an absent value leaves its column unchanged.
@@ -49,6 +50,7 @@ export function getFieldsToWrite(components: readonly PatientDataComponent[], va
 // Writes the patient-data answers to the patient, the additional data and the
 // registration in the form's registry, one after the other.
 export async function writeToPatientFields(
+  models: PatientDataModels,
   components: readonly PatientDataComponent[],
   values: SurveyAnswers,
   patientId: string,
@@ -57,6 +59,7 @@ export async function writeToPatientFields(
   submittedTime: string,
   manager?: EntityManager,
 ): Promise<void> {
+  const { Patient, PatientAdditionalData, PatientProgramRegistration, ProgramRegistry } = models;
   const fields = getFieldsToWrite(components, values);
   if (fields.Patient) await Patient.updateValues(patientId, fields.Patient, manager);
   if (fields.PatientAdditionalData) {
@@ -78,6 +81,7 @@ export async function writeToPatientFields(
 // What a submitted form does beyond its own rows: the write-back, then the
 // registry conditions of its condition questions.
 export async function handleSurveyResponseActions(
+  models: PatientDataModels,
   components: readonly PatientDataComponent[],
   values: SurveyAnswers,
   patientId: string,
@@ -86,6 +90,6 @@ export async function handleSurveyResponseActions(
   submittedTime: string,
   manager?: EntityManager,
 ): Promise<void> {
-  await writeToPatientFields(components, values, patientId, surveyId, userId, submittedTime, manager);
-  await addProgramRegistryConditions(components, values, patientId, surveyId, userId, submittedTime, manager);
+  await writeToPatientFields(models, components, values, patientId, surveyId, userId, submittedTime, manager);
+  await recordProgramRegistryConditions(models, components, values, patientId, surveyId, userId, submittedTime, manager);
 }

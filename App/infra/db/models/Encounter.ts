@@ -17,6 +17,7 @@ import { DateTimeStringColumn } from '../../../../utils/dateColumns';
 import { EncounterType } from '../../../constants/encounter';
 import { deviceInfo } from '../../../platform/device';
 import { BaseModel } from '../BaseModel';
+import { registryOf } from '../BaseModelWithoutId';
 import { readConfig } from '../configStore';
 import { IdRelation } from '../IdRelation';
 import { SYNC_DIRECTIONS, type SyncDirection } from '../syncDirections';
@@ -216,11 +217,11 @@ export class Encounter extends BaseModel {
   }
 
   static getForPatient(patientId: string): Promise<EncounterWithNotes[]> {
-    return getEncountersForPatient(patientId);
+    return getEncountersForPatient(registryOf(this), patientId);
   }
 
   static getTotalEncountersAndResponses(surveyId: string): Promise<EncounterDayTotals[]> {
-    return getTotalEncountersAndResponses(surveyId);
+    return getTotalEncountersAndResponses(registryOf(this), surveyId);
   }
 }
 

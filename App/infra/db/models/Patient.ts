@@ -2,6 +2,7 @@ import { Column, Entity, In, Index, JoinColumn, OneToMany, type EntityManager } 
 import { DateStringColumn } from '../../../../utils/dateColumns';
 import type { Gender } from '../../../constants/patient';
 import { BaseModel } from '../BaseModel';
+import { registryOf } from '../BaseModelWithoutId';
 import { readConfig } from '../configStore';
 import { IdRelation } from '../IdRelation';
 import { SYNC_DIRECTIONS, type SyncDirection } from '../syncDirections';
@@ -114,14 +115,14 @@ export class Patient extends BaseModel {
   }
 
   static getRecentVisitors(surveyId: string): Promise<RecentVisitors> {
-    return getRecentVisitors(surveyId);
+    return getRecentVisitors(registryOf(this), surveyId);
   }
 
   static getReferralList(): Promise<ReferralListRow[]> {
-    return getReferralList();
+    return getReferralList(registryOf(this));
   }
 
   static getVitals(patientId: string): Promise<PatientVitals> {
-    return getVitals(patientId);
+    return getVitals(registryOf(this), patientId);
   }
 }

@@ -3,6 +3,7 @@ import { DateTimeStringColumn } from '../../../../utils/dateColumns';
 import type { SurveyAnswers } from '../../../../utils/surveyQuestion';
 import type { SubmissionNote, SurveyResponseSubmission } from '../../surveys/submitSurveyResponse';
 import { BaseModel } from '../BaseModel';
+import { registryOf } from '../BaseModelWithoutId';
 import { SYNC_DIRECTIONS, type SyncDirection } from '../syncDirections';
 import { Encounter } from './Encounter';
 import { Referral } from './Referral';
@@ -69,14 +70,14 @@ export class SurveyResponse extends BaseModel {
     manager?: EntityManager,
   ): Promise<SurveyResponse | null> {
     const { submitSurveyResponse } = await import('../../surveys/submitSurveyResponse');
-    return submitSurveyResponse(patientId, userId, submission, answers, setNote, manager);
+    return submitSurveyResponse(registryOf(this), patientId, userId, submission, answers, setNote, manager);
   }
 
   static getForPatient(query: SurveyResponsesQuery): Promise<SurveyResponse[]> {
-    return getSurveyResponsesForPatient(query);
+    return getSurveyResponsesForPatient(registryOf(this), query);
   }
 
   static getFullResponse(id: string): Promise<FullSurveyResponse> {
-    return getFullSurveyResponse(id);
+    return getFullSurveyResponse(registryOf(this), id);
   }
 }

@@ -1,11 +1,8 @@
 import { parseISO } from 'date-fns';
 import { VitalsDataElements } from '../../../constants/vitals';
-import { Encounter } from './Encounter';
-import { Note } from './Note';
-import { ProgramDataElement } from './ProgramDataElement';
-import { SurveyResponse } from './SurveyResponse';
-import { SurveyResponseAnswer } from './SurveyResponseAnswer';
-import { SurveyScreenComponent } from './SurveyScreenComponent';
+import type { Encounter } from './Encounter';
+import type { ModelsMap } from './modelsMap';
+import type { Note } from './Note';
 
 const VITALS_ROW_LIMIT = 500;
 
@@ -29,6 +26,12 @@ export interface PatientVitals {
 
 export type EncounterWithNotes = Encounter & { notes: Note[] };
 
+// The classes the histories read, handed in by the model method that asks.
+export type HistoryModels = Pick<
+  ModelsMap,
+  'Encounter' | 'Note' | 'ProgramDataElement' | 'SurveyResponse' | 'SurveyResponseAnswer' | 'SurveyScreenComponent'
+>;
+
 // Unreadable dates sort last.
 function instantOf(text: string): number {
   const time = parseISO(text).getTime();
@@ -48,7 +51,8 @@ function groupInOrder<T>(rows: T[], keyOf: (row: T) => string): T[][] {
   return [...groups.values()];
 }
 
-export async function getVitals(patientId: string): Promise<PatientVitals> {
+export async function getVitals(models: HistoryModels, patientId: string): Promise<PatientVitals> {
+  const { Encounter, ProgramDataElement, SurveyResponse, SurveyResponseAnswer, SurveyScreenComponent } = models;
   const rows: VitalsAnswerRow[] = await SurveyResponseAnswer.getRepository().query(
     `SELECT answer.id AS id, dataElement.name AS name, answer.dataElementId AS dataElementId,
         answer.responseId AS responseId, component.config AS config,
@@ -80,7 +84,8 @@ export async function getVitals(patientId: string): Promise<PatientVitals> {
 // The patient's encounters newest first, each with its location and facility,
 // its diagnoses with their reference data, and the notes written about it
 // oldest first.
-export async function getEncountersForPatient(patientId: string): Promise<EncounterWithNotes[]> {
+export async function getEncountersForPatient(models: HistoryModels, patientId: string): Promise<EncounterWithNotes[]> {
+  const { Encounter, Note } = models;
   const encounters = await Encounter.getRepository()
     .createQueryBuilder('encounter')
     .leftJoinAndSelect('encounter.location', 'location')

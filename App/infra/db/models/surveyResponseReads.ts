@@ -1,12 +1,15 @@
 import { PreparedEntityRead } from '../PreparedEntityRead';
 import { SurveyNotFoundError } from '../../surveys/SurveySubmissionError';
-import { ProcedureSurveyResponse } from './ProcedureSurveyResponse';
+import type { ModelsMap } from './modelsMap';
 import type { Survey } from './Survey';
-import { SurveyResponse } from './SurveyResponse';
-import { SurveyResponseAnswer } from './SurveyResponseAnswer';
+import type { SurveyResponse } from './SurveyResponse';
+import type { SurveyResponseAnswer } from './SurveyResponseAnswer';
 import type { SurveyScreenComponent } from './SurveyScreenComponent';
 
 const DEFAULT_HISTORY_LIMIT = 80;
+
+// The classes the reads reach, handed in by the model method that asks.
+export type ResponseModels = Pick<ModelsMap, 'ProcedureSurveyResponse' | 'SurveyResponse' | 'SurveyResponseAnswer'>;
 
 export interface SurveyResponsesQuery {
   patientId: string;
@@ -27,7 +30,7 @@ export class SurveyResponseNotFoundError extends Error {
 // shape of the read (its limit, with or without a survey) is one statement
 // written once, its values bound at each call; the limit is a whole number
 // written into the statement.
-function responsesOfPatient(limit: number, bySurvey: boolean) {
+function responsesOfPatient({ ProcedureSurveyResponse }: ResponseModels, limit: number, bySurvey: boolean) {
   return new PreparedEntityRead<SurveyResponse, 'patientId' | 'surveyId'>((repository, bound) => {
     const query = repository
       .createQueryBuilder('surveyResponse')
@@ -51,20 +54,19 @@ function responsesOfPatient(limit: number, bySurvey: boolean) {
 
 const preparedReads = new Map<string, ReturnType<typeof responsesOfPatient>>();
 
-export async function getSurveyResponsesForPatient({
-  patientId,
-  surveyId,
-  limit = DEFAULT_HISTORY_LIMIT,
-}: SurveyResponsesQuery): Promise<SurveyResponse[]> {
+export async function getSurveyResponsesForPatient(
+  models: ResponseModels,
+  { patientId, surveyId, limit = DEFAULT_HISTORY_LIMIT }: SurveyResponsesQuery,
+): Promise<SurveyResponse[]> {
   if (!Number.isSafeInteger(limit) || limit < 0) throw new RangeError(`getForPatient: the limit ${limit} is not a whole number`);
   const bySurvey = Boolean(surveyId);
   const shape = `${limit}:${bySurvey}`;
   let read = preparedReads.get(shape);
   if (!read) {
-    read = responsesOfPatient(limit, bySurvey);
+    read = responsesOfPatient(models, limit, bySurvey);
     preparedReads.set(shape, read);
   }
-  return read.getMany(SurveyResponse.getRepository(), { patientId, surveyId: surveyId ?? null });
+  return read.getMany(models.SurveyResponse.getRepository(), { patientId, surveyId: surveyId ?? null });
 }
 
 function toFullResponse(
@@ -80,7 +82,8 @@ export type FullSurveyResponse = ReturnType<typeof toFullResponse>;
 // One response for its details screen: its survey, its encounter with the
 // patient, every question the survey ever had (removed ones included, so old
 // answers keep theirs) and its answers with their questions.
-export async function getFullSurveyResponse(id: string): Promise<FullSurveyResponse> {
+export async function getFullSurveyResponse(models: ResponseModels, id: string): Promise<FullSurveyResponse> {
+  const { SurveyResponse, SurveyResponseAnswer } = models;
   const response = await SurveyResponse.findOne({
     where: { id },
     relations: { survey: true, encounter: { patient: true } },
