@@ -30,9 +30,9 @@ const VISIBLE_STATUS = 'current';
 
 type ModelClass<T extends BaseModelWithoutId> = { new (): T } & typeof BaseModelWithoutId;
 
-// The classes a model's methods reach through its registry rather than an
-// import, so that helpers of the models stay outside the entities' own
-// import circle.
+// The registry the database helper handed to a model class. Model methods
+// hand it on to their helpers: a helper importing the classes itself would
+// join the circle in which the entities import each other.
 export function registryOf(model: typeof BaseModelWithoutId): ModelsMap {
   if (!model.allModels) {
     throw new Error(`${model.name}: the model registry has not been injected`);
