@@ -136,6 +136,23 @@ export function signedInScreensApart(): Plugin {
   };
 }
 
+const APP_SHELL = /[\\/]App[\\/]ui[\\/]navigation[\\/]App\.tsx$/;
+
+// The web build's app shell starts its backend through a provider that loads
+// the backend as a script of its own and draws a signed-out start's sign-in
+// screens while it starts (web/shims/BackendProvider.early.tsx). Tests and a
+// device bundle keep the provider that shows the loading screen until then.
+export function signInBeforeBackend(): Plugin {
+  const standIn = path.join(path.dirname(fileURLToPath(import.meta.url)), 'shims', 'BackendProvider.early.tsx');
+  return {
+    name: 'orvane:sign-in-before-backend',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      return source === '../contexts/BackendContext' && importer && APP_SHELL.test(importer) ? standIn : null;
+    },
+  };
+}
+
 // Build-time values of the app. Unset values become empty text, which the app
 // reads as "not set".
 export function buildTimeDefines(env: NodeJS.ProcessEnv = process.env): Record<string, string> {

@@ -9,6 +9,7 @@ import {
   WEB_EXTENSIONS,
   buildTimeDefines,
   platformWebFiles,
+  signInBeforeBackend,
   signedInScreensApart,
   sqljsDriverOnly,
   styledNativeImport,
@@ -31,6 +32,7 @@ export default defineConfig({
     platformWebFiles(),
     sqljsDriverOnly(),
     signedInScreensApart(),
+    signInBeforeBackend(),
     react(),
     VitePWA({
       strategies: 'injectManifest',

@@ -153,8 +153,10 @@ export async function benchWebSync() {
 
 // The scripts a page must load before it can draw any screen: the entry and
 // what it imports statically, by the build's manifest. Scripts imported on
-// demand (the signed-in screens, form submission) are not among them, even
-// where the page fetches them early to have them offline.
+// demand (the backend, the signed-in screens, form submission) are not among
+// them, even where the page fetches them at once: a signed-out start draws the
+// sign-in screen without waiting for them (e2e/signInWhileStarting.e2e.test.ts
+// holds them back and sees it drawn).
 function neededScripts(outDir) {
   const manifest = JSON.parse(readFileSync(path.join(outDir, '.vite', 'manifest.json'), 'utf8'));
   const needed = new Set();

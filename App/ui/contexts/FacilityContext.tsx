@@ -1,7 +1,6 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { readConfig, writeConfig } from '../../infra/db/configStore';
-import { BackendContext } from './BackendContext';
-import type { AppBackend } from './backendTypes';
+import { BackendContext } from './backendContexts';
 
 export const FACILITY_ID_KEY = 'facilityId';
 
@@ -29,16 +28,33 @@ export const useFacilityRead = (): boolean => useContext(FacilityReadContext);
 // The one writer of "facilityId": the context and the configuration store
 // agree from the first read on.
 export function FacilityProvider({ children }: { children?: ReactNode }) {
-  const backend = useContext(BackendContext) as AppBackend;
+  // Nothing until the backend has started: the web build draws the sign-in
+  // screens before then, and those need the stored id alone.
+  const backend = useContext(BackendContext);
   const [facilityId, setFacilityId] = useState<string | null>(null);
   const [facilityName, setFacilityName] = useState('');
   const [read, setRead] = useState(false);
+  // undefined until the configuration store has answered.
+  const [storedId, setStoredId] = useState<string | undefined>(undefined);
 
   useEffect(() => {
     let live = true;
+    void readConfig(FACILITY_ID_KEY, '').then((stored) => {
+      if (live) setStoredId(stored);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (storedId === undefined) return undefined;
+    let live = true;
     void (async () => {
-      const storedId = await readConfig(FACILITY_ID_KEY, '');
-      if (storedId !== '') {
+      if (storedId !== '' && !backend) {
+        // The name follows once the database is open.
+        setFacilityId(storedId);
+      } else if (storedId !== '' && backend) {
         let name: string | null = null;
         try {
           const facility = await backend.models.Facility.findOne({ where: { id: storedId } });
@@ -47,17 +63,16 @@ export function FacilityProvider({ children }: { children?: ReactNode }) {
           console.error('FacilityProvider: the linked facility could not be read', error);
         }
         if (name === null) console.error(`Device was assigned to invalid facility, with id ${storedId}`);
-        if (live) {
-          setFacilityId(storedId);
-          setFacilityName(name ?? storedId);
-        }
+        if (!live) return;
+        setFacilityId(storedId);
+        setFacilityName(name ?? storedId);
       }
       if (live) setRead(true);
     })();
     return () => {
       live = false;
     };
-  }, [backend]);
+  }, [backend, storedId]);
 
   const assignFacility = useCallback(async (id: string, name: string) => {
     setFacilityId(id);

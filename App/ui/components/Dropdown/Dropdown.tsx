@@ -2,7 +2,7 @@ import { useQuery } from '@tanstack/react-query';
 import { memo, useCallback, useMemo } from 'react';
 import type { TextInputProps, TextStyle, ViewStyle } from 'react-native';
 import type { ReferenceDataType } from '../../../constants/referenceData';
-import { ReferenceData, type ReferenceDataOption } from '../../../infra/db/models/ReferenceData';
+import type { ReferenceDataOption } from '../../../infra/db/models/ReferenceData';
 import { referenceKeys } from '../../helpers/queryKeys';
 import { Orientation, screenPercentageToDP } from '../../helpers/screen';
 import { StyledView } from '../../styled/common';
@@ -209,7 +209,12 @@ export function SuggesterDropdown({ referenceDataType, ...props }: SuggesterDrop
   const { getTranslation } = useTranslation();
   const { data } = useQuery<ReferenceDataOption[]>({
     queryKey: referenceKeys.dataByType(referenceDataType, { format: 'selectOptions' }),
-    queryFn: () => ReferenceData.getSelectOptionsForType(referenceDataType),
+    // The model comes with the database, which the web build loads apart
+    // from the sign-in screens that draw this control too.
+    queryFn: async () => {
+      const { ReferenceData } = await import('../../../infra/db/models/ReferenceData');
+      return ReferenceData.getSelectOptionsForType(referenceDataType);
+    },
   });
   const options = useMemo(
     () =>

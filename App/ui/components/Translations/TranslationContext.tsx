@@ -1,6 +1,7 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { ENGLISH_LANGUAGE_CODE } from '../../../../constants/languages';
 import { readConfig, writeConfig } from '../../../infra/db/configStore';
+import { useBackendStarting } from '../../contexts/backendContexts';
 import { getEnumLabel, getEnumPrefix, getEnumStringId, UNKNOWN_FALLBACK, UNKNOWN_STRING_ID, type EnumValues } from './enumStringIds';
 import { chooseLanguage } from './languageOptions';
 import { getReferenceDataStringId } from './referenceDataStringIds';
@@ -95,9 +96,12 @@ export function TranslationProvider({ children }: { children?: ReactNode }) {
     };
   }, []);
 
-  const { languageOptions, status } = useLanguageOptions(host);
+  // The web build draws the sign-in screens before the backend has started:
+  // the device's own texts are read once it has, the fallbacks show until then.
+  const databaseOpen = !useBackendStarting();
+  const { languageOptions, status } = useLanguageOptions(host, databaseOpen);
   const language = chooseLanguage(storedLanguage, languageOptions);
-  const { data: translations } = useTranslationsQuery(language, host);
+  const { data: translations } = useTranslationsQuery(language, host, { enabled: databaseOpen });
 
   useEffect(() => {
     registerValidationTexts(translations);

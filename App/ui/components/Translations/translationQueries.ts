@@ -1,5 +1,4 @@
 import { keepPreviousData, queryOptions, useQuery, type UseQueryOptions } from '@tanstack/react-query';
-import { TranslatedString } from '../../../infra/db/models/TranslatedString';
 import { translationKeys } from '../../helpers/queryKeys';
 import { fetchLanguageOptionsAnswer, fetchTranslations } from './fetchTranslations';
 import { collapseDefaultLanguage, toLanguageOptions } from './languageOptions';
@@ -26,7 +25,10 @@ export const languageOptionsQuery = (host: string | null | undefined) =>
 export const localLanguageOptionsQuery = () =>
   queryOptions<LanguageOption[], Error, LanguageOption[], readonly unknown[]>({
     queryKey: translationKeys.localLanguageOptions(),
-    queryFn: async () => collapseDefaultLanguage(await TranslatedString.getLanguageOptions()),
+    queryFn: async () => {
+      const { TranslatedString } = await import('../../../infra/db/models/TranslatedString');
+      return collapseDefaultLanguage(await TranslatedString.getLanguageOptions());
+    },
   });
 
 export const translationsQuery = (language: string | null | undefined, host: string | null | undefined) =>
@@ -85,8 +87,9 @@ export function combineLanguageOptions(server: OptionsQueryState, local: Options
   return { languageOptions, status };
 }
 
-export function useLanguageOptions(host: string | null | undefined): LanguageOptionsResult {
+// The device's own list is read once its database is open.
+export function useLanguageOptions(host: string | null | undefined, databaseOpen = true): LanguageOptionsResult {
   const server = useLanguageOptionsQuery(host);
-  const local = useLocalLanguageOptionsQuery();
+  const local = useLocalLanguageOptionsQuery({ enabled: databaseOpen });
   return combineLanguageOptions(server, local);
 }

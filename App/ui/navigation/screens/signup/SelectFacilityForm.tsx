@@ -4,7 +4,7 @@ import { Button } from '../../../components/Button';
 import { Field } from '../../../components/Forms/Field';
 import Form from '../../../components/Forms/Form';
 import { TranslatedText } from '../../../components/Translations/TranslatedText';
-import { useBackend } from '../../../contexts/BackendContext';
+import { useBackend } from '../../../contexts/backendContexts';
 import { Orientation, screenPercentageToDP } from '../../../helpers/screen';
 import { StyledView } from '../../../styled/common';
 import { theme } from '../../../styled/theme';

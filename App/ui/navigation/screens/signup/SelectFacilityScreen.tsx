@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { HomeBottomLogoIcon } from '../../../components/Icons/HomeBottomLogoIcon';
 import { TranslatedText } from '../../../components/Translations/TranslatedText';
 import { useAuth } from '../../../contexts/AuthContext';
-import { useBackend } from '../../../contexts/BackendContext';
+import { useBackend } from '../../../contexts/backendContexts';
 import { useFacility } from '../../../contexts/FacilityContext';
 import { useUpdate } from '../../../contexts/update/UpdateContext';
 import { Routes } from '../../../helpers/routes';
