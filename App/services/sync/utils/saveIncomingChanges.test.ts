@@ -285,6 +285,24 @@ describe('existing rows', () => {
     ]);
   });
 
+  it('writes a page that sends an earlier page\'s record again after other chunks once, counting each record once', async () => {
+    const progress: number[] = [];
+    const warn = silenceConsole('warn');
+    await runSyncSaveTransaction(pullTables(), async (manager) => {
+      const models = getTransactingModelsForDirection(MODELS_MAP, PULL, manager) as SyncModels;
+      const save = (records: SyncRecord[]) =>
+        saveChangesFromMemory(records, models, { maxRecordsPerInsertBatch: 2 }, (count) => progress.push(count));
+      await save([patient('p1', { firstName: 'First' }), patient('p2')]);
+      await save([patient('p3'), patient('p4'), patient('p5'), patient('p1', { firstName: 'Again' }), patient('p6')]);
+    });
+    expect(await rows('SELECT id, firstName FROM patients ORDER BY id')).toEqual([
+      { id: 'p1', firstName: 'Again' },
+      ...['p2', 'p3', 'p4', 'p5', 'p6'].map((id) => ({ id, firstName: 'Ana' })),
+    ]);
+    expect(progress).toEqual([2, 2, 2, 1]);
+    expect(warn).not.toHaveBeenCalled();
+  });
+
   it('saves everything in the snapshot table, a few snapshot rows at a time', async () => {
     await createSnapshotTable();
     await insertSnapshotRecords(

@@ -272,17 +272,22 @@ async function writeInChunks(
   }
 }
 
+// `onBulkFailure` is told of a failed bulk statement before its rows go one at
+// a time; by failing itself it ends the insert there instead.
 export async function executePreparedInsert(
   repository: Repository<ObjectLiteral>,
   rows: readonly SyncRow[],
   batchSize: number,
   progressCallback?: SaveProgressCallback,
+  onBulkFailure?: (error: unknown) => void,
 ): Promise<void> {
   if (rows.length === 0) return;
   const table = repository.metadata.tableName;
   const columns = sqlColumnsOf(repository);
-  const warn = (error: unknown) =>
-    console.warn(`executePreparedInsert: bulk insert into ${table} failed, falling back to row by row: ${messageOf(error)}`);
+  const onFailure =
+    onBulkFailure ??
+    ((error: unknown) =>
+      console.warn(`executePreparedInsert: bulk insert into ${table} failed, falling back to row by row: ${messageOf(error)}`));
   for (const group of groupByMembers(rows)) {
     const members = knownColumns(Object.keys(group[0]), columns);
     const columnList = members.map((member) => quoted(columns.get(member)!.name)).join(', ');
@@ -292,7 +297,7 @@ export async function executePreparedInsert(
       sql: textsByRowCount((count) => `INSERT INTO ${table} (${columnList}) VALUES ${rowPlaceholders(count, members.length)}`),
       values: bindingsOf(members, columns),
     };
-    await writeInChunks(repository, group, batchSize, statement, warn, 'Insert', progressCallback);
+    await writeInChunks(repository, group, batchSize, statement, onFailure, 'Insert', progressCallback);
   }
 }
 
@@ -395,42 +400,81 @@ async function findExistingIds(
 // Inserts the records that are new and updates those that exist. Given a tick,
 // rows the device changed at or after it are left as they are: the pulled
 // version is older than the change, which the next push carries.
+// A table that held no row when the first sync began (`heldNoRowsAtStart`)
+// is not asked which records exist: the records are inserted, and only when
+// a bulk insert fails (a record that an earlier page brought, sent again) is
+// what they wrote undone and the table asked after all.
 export async function saveChangesForModel(
   model: SyncModel,
   records: readonly SyncRecord[],
   syncSettings: MobileSyncSettings,
   progressCallback?: SaveProgressCallback,
   keepLocalChangesFromTick?: number,
-  insertedByThisPull?: Set<string>,
+  heldNoRowsAtStart = false,
 ): Promise<void> {
   const pulled = records.filter((record) => record.data);
   if (pulled.length === 0) return;
   const repository = repositoryOf(model);
+  const insertBatch = sizeOr(syncSettings.maxRecordsPerInsertBatch, DEFAULT_MAX_RECORDS_PER_INSERT_BATCH);
+  let built: SyncRow[] | undefined;
+  if (heldNoRowsAtStart) {
+    built = buildFromSyncRecord(model, pulled);
+    if (await insertedAsNew(repository, built, insertBatch, progressCallback)) return;
+  }
   const ids = pulled.map((record) => record.recordId);
-  const { existing, changed } = insertedByThisPull
-    ? { existing: new Set(ids.filter((id) => insertedByThisPull.has(id))), changed: new Set<string>() }
-    : await findExistingIds(repository, ids, keepLocalChangesFromTick);
+  const { existing, changed } = await findExistingIds(repository, ids, keepLocalChangesFromTick);
   const withData = changed.size === 0 ? pulled : pulled.filter((record) => !changed.has(record.recordId));
   // Kept rows count as saved, so the progress still reaches the whole pull.
   if (withData.length < pulled.length) progressCallback?.(pulled.length - withData.length);
   if (withData.length === 0) return;
-  const rows = buildFromSyncRecord(model, withData);
-  // Most pages of a first sync hold no row the device has.
+  const rows = built && withData === pulled ? built : buildFromSyncRecord(model, withData);
   const [toUpdate, toInsert] =
     existing.size === 0 ? [[], rows] : partition(rows, (row) => existing.has(String(row.id)));
-  await executePreparedInsert(
-    repository,
-    toInsert,
-    sizeOr(syncSettings.maxRecordsPerInsertBatch, DEFAULT_MAX_RECORDS_PER_INSERT_BATCH),
-    progressCallback,
-  );
-  for (const row of toInsert) insertedByThisPull?.add(String(row.id));
+  await executePreparedInsert(repository, toInsert, insertBatch, progressCallback);
   await executePreparedUpdate(
     repository,
     toUpdate,
     sizeOr(syncSettings.maxRecordsPerUpdateBatch, DEFAULT_MAX_RECORDS_PER_UPDATE_BATCH),
     progressCallback,
   );
+}
+
+// A bulk insert that failed, handed on without the row-by-row fallback.
+class BulkInsertFailed extends Error {
+  constructor(cause: unknown) {
+    super(`Bulk insert failed: ${messageOf(cause)}`, { cause });
+    this.name = 'BulkInsertFailed';
+  }
+}
+
+const failBulkInsert = (error: unknown): never => {
+  throw new BulkInsertFailed(error);
+};
+
+const NEW_ROWS_SAVEPOINT = 'pulled_new_rows';
+
+// Inserts the rows, all taken as new, under a savepoint of the save
+// transaction. True once they are written; false when a bulk statement
+// failed, with everything they wrote undone and their progress held back.
+async function insertedAsNew(
+  repository: Repository<ObjectLiteral>,
+  rows: readonly SyncRow[],
+  batchSize: number,
+  progressCallback?: SaveProgressCallback,
+): Promise<boolean> {
+  const written: number[] = [];
+  await repository.query(`SAVEPOINT ${NEW_ROWS_SAVEPOINT}`);
+  try {
+    await executePreparedInsert(repository, rows, batchSize, (count) => written.push(count), failBulkInsert);
+  } catch (error) {
+    await repository.query(`ROLLBACK TO ${NEW_ROWS_SAVEPOINT}`);
+    await repository.query(`RELEASE ${NEW_ROWS_SAVEPOINT}`);
+    if (error instanceof BulkInsertFailed) return false;
+    throw error;
+  }
+  await repository.query(`RELEASE ${NEW_ROWS_SAVEPOINT}`);
+  for (const count of written) progressCallback?.(count);
+  return true;
 }
 
 // Pairs of a model and its records, in the models' order, each group passed
@@ -464,32 +508,31 @@ export async function saveChangesFromMemory(
   progressCallback?: SaveProgressCallback,
 ): Promise<void> {
   for (const [model, modelRecords] of groupRecordsByModel(records, models)) {
-    const inserted = await insertedByThisPullOf(models, model);
-    await saveChangesForModel(model, modelRecords, syncSettings, progressCallback, undefined, inserted);
+    const heldNoRows = await heldNoRowsAtStart(models, model);
+    await saveChangesForModel(model, modelRecords, syncSettings, progressCallback, undefined, heldNoRows);
   }
 }
 
-// A first sync's pages are saved in one transaction that every other write
-// waits for, so a table that held no row when the pull began holds only the
-// rows this pull inserted: which records exist is known from those ids
-// without asking the table page after page. A table that held rows (the
-// signed-in user, records of this device pushed before a pull that failed)
-// is asked. Kept for each pull, by the models its transaction handed out.
-const insertedByPull = new WeakMap<SyncModels, Map<string, Set<string> | null>>();
+// Whether the table held no row when this first sync began, asked once a
+// pull (by the models its transaction handed out). The pages are saved in one
+// transaction that every other write waits for, so such a table holds only
+// rows this pull inserted. A table that held rows (the signed-in user, records
+// of this device pushed before a pull that failed) is asked for every page.
+const emptyAtStartByPull = new WeakMap<SyncModels, Map<string, boolean>>();
 
-async function insertedByThisPullOf(models: SyncModels, model: SyncModel): Promise<Set<string> | undefined> {
-  let byTable = insertedByPull.get(models);
-  if (!byTable) insertedByPull.set(models, (byTable = new Map()));
+async function heldNoRowsAtStart(models: SyncModels, model: SyncModel): Promise<boolean> {
+  let byTable = emptyAtStartByPull.get(models);
+  if (!byTable) emptyAtStartByPull.set(models, (byTable = new Map()));
   const table = model.getTableName();
-  let inserted = byTable.get(table);
-  if (inserted === undefined) {
+  let empty = byTable.get(table);
+  if (empty === undefined) {
     const [{ held }]: { held: number }[] = await repositoryOf(model).query(
       `SELECT EXISTS (SELECT 1 FROM ${repositoryOf(model).metadata.tableName}) AS held`,
     );
-    inserted = Number(held) === 1 ? null : new Set();
-    byTable.set(table, inserted);
+    empty = Number(held) !== 1;
+    byTable.set(table, empty);
   }
-  return inserted ?? undefined;
+  return empty;
 }
 
 // The manager of the save transaction that the models were given, so the
