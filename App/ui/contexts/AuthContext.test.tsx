@@ -22,6 +22,7 @@ import {
   type ShellHandles,
 } from '../testing/shellTestbed';
 import { noStoredPermissionsMessage } from './AuthContext';
+import type { AppBackend } from './backendTypes';
 
 const NURSE = 'nurse@orvane.test';
 const NURSE_ID = '6b1e3f52-2f0c-4c3a-9a43-1a1f3d9e0002';
@@ -374,5 +375,59 @@ describe('restore at start', () => {
     expect(slice()).toMatchObject({ signedIn: false, token: null });
     expect(backend.stopRequests).toBe(1);
     expect(shell.auth().ability).toBeNull();
+  });
+});
+
+// The web build draws the sign-in screens while the backend starts: the
+// contexts hold no backend until then, and what is asked of them waits.
+describe('drawn before the backend has started', () => {
+  let started: (backend: AppBackend) => void = () => {};
+
+  async function drawFirst(initialRouteName: string = Routes.SignUpStack.Index): Promise<void> {
+    backend = new TestBackend();
+    parts = await restoredStore();
+    const starting = new Promise<AppBackend>((resolve) => {
+      started = resolve;
+    });
+    shell = await renderShell(starting, parts, <RouteNames names={ROUTES} initialRouteName={initialRouteName} />);
+  }
+
+  const startBackend = () =>
+    act(async () => {
+      await backend.initialise();
+      started(backend);
+    });
+
+  const logins = () => server.requests.filter((request) => request.path === '/api/login').length;
+
+  it('a sign-in pressed at once waits for the start, then signs in and asks for the linked facility\'s sync', async () => {
+    await writeConfig('facilityId', NURSE_FACILITY);
+    await drawFirst();
+    await waitFor(() => expect(shell.facility().facilityId).toBe(NURSE_FACILITY));
+    let signingIn: Promise<void> = Promise.resolve();
+    await act(async () => {
+      signingIn = shell.auth().signIn!(form());
+    });
+    expect(logins()).toBe(0);
+    expect(slice().signedIn).toBe(false);
+
+    await startBackend();
+    await act(() => signingIn);
+    expect(logins()).toBe(1);
+    expect(shell.auth()).toMatchObject({ signedIn: true, user: { id: NURSE_ID } });
+    expect(backend.centralServer.token).toBe(slice().token);
+    // The start's periodic sync of the linked facility, and the sign-in's.
+    await waitFor(() => expect(backend.syncRequests).toBe(2));
+    await backend.auth.whenPasswordsSaved();
+  });
+
+  it('restores a stored session once the backend has started, not before', async () => {
+    await storeSession({ token: 'token-1', signedIn: true }, [{ verb: 'read', noun: 'Patient' }]);
+    await drawFirst(Routes.HomeStack.Index);
+    expect(shell.auth().user).toBeNull();
+    await startBackend();
+    await waitFor(() => expect(shell.auth().user).toEqual(TEST_NURSE));
+    expect(shell.auth().ability?.can('read', 'Patient')).toBe(true);
+    expect(backend.centralServer.token).toBe('token-1');
   });
 });

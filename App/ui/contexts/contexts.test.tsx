@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, waitFor } from '@testing-library/react';
-import { memo, useContext } from 'react';
+import { memo, useContext, useState, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { silenceConsole } from '../../../web/testing/silenceConsole';
 import { readConfig, writeConfig } from '../../infra/db/configStore';
@@ -10,7 +10,8 @@ import { keyValueStore } from '../../platform/keyValueStore';
 import { TestBackend } from '../testing/shellTestbed';
 import { useAuth } from './AuthContext';
 import { BackendContext, useBackend } from './BackendContext';
-import { FacilityProvider, useFacility, type FacilityContextData } from './FacilityContext';
+import type { AppBackend } from './backendTypes';
+import { FacilityProvider, useFacility, useFacilityRead, type FacilityContextData } from './FacilityContext';
 import { LocalisationContext, LocalisationProvider, useLocalisation } from './LocalisationContext';
 import { SettingsContext, useSettings } from './SettingsContext';
 import { SettingsProvider } from './SettingsProvider';
@@ -176,5 +177,53 @@ describe('facility', () => {
     release();
     await act(() => assigned);
     expect(await readConfig('facilityId')).toBe('facility-2');
+  });
+});
+
+// The web build draws the sign-in screens before the backend has started.
+describe('drawn before the backend has started', () => {
+  it('the stored facility id is there at once; its name, the settings and the localisation once the backend has started', async () => {
+    await Facility.insert({ id: 'facility-1', name: 'Riverside Health Centre' });
+    await writeConfig('facilityId', 'facility-1');
+    backend.settings.data = { sync: { urgentIntervalInSeconds: 5 } };
+    backend.localisation.data = { supportDeskUrl: 'https://help.orvane.test' };
+    let start = () => {};
+    function Starting({ children }: { children: ReactNode }) {
+      const [started, setStarted] = useState<AppBackend | undefined>(undefined);
+      start = () => setStarted(backend);
+      return <BackendContext.Provider value={started}>{children}</BackendContext.Provider>;
+    }
+    const seen = {} as {
+      facility: FacilityContextData;
+      read: boolean;
+      settings: ReturnType<typeof useSettings>;
+      localisation: ReturnType<typeof useLocalisation>;
+    };
+    function Reader() {
+      Object.assign(seen, { facility: useFacility(), read: useFacilityRead(), settings: useSettings(), localisation: useLocalisation() });
+      return null;
+    }
+    render(
+      <Starting>
+        <LocalisationProvider>
+          <SettingsProvider>
+            <FacilityProvider>
+              <Reader />
+            </FacilityProvider>
+          </SettingsProvider>
+        </LocalisationProvider>
+      </Starting>,
+    );
+    await waitFor(() => expect(seen.read).toBe(true));
+    expect(seen.facility).toMatchObject({ facilityId: 'facility-1', facilityName: '' });
+    expect(seen.settings.getSetting?.('sync.urgentIntervalInSeconds')).toBeUndefined();
+    expect(seen.localisation.getString?.('supportDeskUrl', 'none')).toBe('none');
+    expect(seen.localisation.getBool?.('features.flag', true)).toBe(true);
+
+    act(() => start());
+    await waitFor(() => expect(seen.facility.facilityName).toBe('Riverside Health Centre'));
+    expect(seen.facility.facilityId).toBe('facility-1');
+    expect(seen.settings.getSetting?.('sync.urgentIntervalInSeconds')).toBe(5);
+    expect(seen.localisation.getString?.('supportDeskUrl', 'none')).toBe('https://help.orvane.test');
   });
 });

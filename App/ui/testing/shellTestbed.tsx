@@ -1,7 +1,7 @@
 import { NavigationContainer, createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { act, render, type RenderResult } from '@testing-library/react';
-import type { ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider as StoreProvider } from 'react-redux';
@@ -12,7 +12,7 @@ import { BackendManager } from '../../services/BackendManager';
 import { Database } from '../../infra/db/Database';
 import type { Translations } from '../components/Translations/types';
 import { AuthProvider, useAuth, type AuthContextValue } from '../contexts/AuthContext';
-import { BackendContext } from '../contexts/BackendContext';
+import { BackendContext, BackendStartContext } from '../contexts/BackendContext';
 import type { AppBackend } from '../contexts/backendTypes';
 import { FacilityProvider, useFacility, type FacilityContextData } from '../contexts/FacilityContext';
 import { LocalisationProvider } from '../contexts/LocalisationContext';
@@ -119,10 +119,30 @@ export function RouteNames({ names, initialRouteName }: { names: string[]; initi
   );
 }
 
+// A backend still starting, as the web build's provider draws the sign-in
+// screens over it: nothing in the context until it has started.
+function StartingBackend({ starting, children }: { starting: Promise<AppBackend>; children: ReactNode }) {
+  const [started, setStarted] = useState<AppBackend | undefined>(undefined);
+  useEffect(() => {
+    void starting.then(setStarted);
+  }, [starting]);
+  return (
+    <BackendStartContext.Provider value={starting}>
+      <BackendContext.Provider value={started}>{children}</BackendContext.Provider>
+    </BackendStartContext.Provider>
+  );
+}
+
+function BackendOf({ backend, children }: { backend: AppBackend | Promise<AppBackend>; children: ReactNode }) {
+  if (backend instanceof Promise) return <StartingBackend starting={backend}>{children}</StartingBackend>;
+  return <BackendContext.Provider value={backend}>{children}</BackendContext.Provider>;
+}
+
 // The providers below the start-up gate, around what a test draws, on the
-// given backend and store, with a fixed map of translated texts when given.
+// given backend (or one still starting) and store, with a fixed map of
+// translated texts when given.
 export async function renderShell(
-  backend: AppBackend,
+  backend: AppBackend | Promise<AppBackend>,
   { store, persistor }: AppStoreParts,
   children: ReactNode = null,
   translations?: Translations,
@@ -143,7 +163,7 @@ export async function renderShell(
             <StoreProvider store={store}>
               <PersistGate loading={null} persistor={persistor}>
                 <NavigationContainer ref={navRef}>
-                  <BackendContext.Provider value={backend}>
+                  <BackendOf backend={backend}>
                     <LocalisationProvider>
                       <StaticTranslationProvider translations={translations}>
                         <AuthProvider navRef={navRef}>
@@ -158,7 +178,7 @@ export async function renderShell(
                         </AuthProvider>
                       </StaticTranslationProvider>
                     </LocalisationProvider>
-                  </BackendContext.Provider>
+                  </BackendOf>
                 </NavigationContainer>
               </PersistGate>
             </StoreProvider>

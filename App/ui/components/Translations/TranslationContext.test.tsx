@@ -1,11 +1,13 @@
 // @vitest-environment jsdom
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
-import type { ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { useState, type ReactNode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { readConfig, writeConfig } from '../../../infra/db/configStore';
 import { TranslatedString } from '../../../infra/db/models/TranslatedString';
 import { openTestDatabase, type TestDatabase } from '../../../infra/db/testing/openTestDatabase';
+import { BackendContext, BackendStartContext } from '../../contexts/BackendContext';
+import type { AppBackend } from '../../contexts/backendTypes';
 import { renderUi } from '../../testing/renderUi';
 import { TranslatedEnum } from './TranslatedEnum';
 import { TranslatedReferenceData } from './TranslatedReferenceData';
@@ -34,15 +36,19 @@ function Probe() {
   return <span data-testid="language">{String(seen.language)}</span>;
 }
 
-function mount() {
+const Bare = ({ children }: { children: ReactNode }) => <>{children}</>;
+
+function mount(Around: (props: { children: ReactNode }) => ReactNode = Bare) {
   return render(
     <QueryClientProvider client={client}>
-      <TranslationProvider>
-        <Probe />
-        <span data-testid="text">
-          <TranslatedText stringId="login.signIn" fallback="Sign in" />
-        </span>
-      </TranslationProvider>
+      <Around>
+        <TranslationProvider>
+          <Probe />
+          <span data-testid="text">
+            <TranslatedText stringId="login.signIn" fallback="Sign in" />
+          </span>
+        </TranslationProvider>
+      </Around>
     </QueryClientProvider>,
   );
 }
@@ -94,6 +100,34 @@ describe('the translation provider', () => {
     expect(seen?.host).toBe('http://127.0.0.1:1');
     act(() => seen?.setHost());
     expect(seen?.host).toBeUndefined();
+  });
+});
+
+describe('drawn before the backend has started', () => {
+  it('shows the fallbacks without reading the device\'s texts, and its texts once the backend has started', async () => {
+    await save('languageName', 'en', 'English');
+    await save('login.signIn', 'en', 'Log in');
+    // Only the context's state matters here: the texts live in the test database.
+    const started = {} as AppBackend;
+    let start = () => {};
+    function Starting({ children }: { children: ReactNode }) {
+      const [backend, setBackend] = useState<AppBackend | undefined>(undefined);
+      start = () => setBackend(started);
+      return (
+        <BackendStartContext.Provider value={new Promise<AppBackend>(() => {})}>
+          <BackendContext.Provider value={backend}>{children}</BackendContext.Provider>
+        </BackendStartContext.Provider>
+      );
+    }
+    const reads = [vi.spyOn(TranslatedString, 'getLanguageOptions'), vi.spyOn(TranslatedString, 'getForLanguage')];
+    mount(Starting);
+    // Time for the stored choice and any query to be read.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    for (const read of reads) expect(read).not.toHaveBeenCalled();
+    expect(screen.getByTestId('text').textContent).toBe('Sign in');
+    act(() => start());
+    await waitFor(() => expect(screen.getByTestId('text').textContent).toBe('Log in'));
+    vi.restoreAllMocks();
   });
 });
 
