@@ -396,11 +396,11 @@ describe('row-by-row fallback', () => {
     }
   });
 
-  // Rows of each insert statement, read from its placeholders.
-  const insertedRowsByStatement = (query: { mock: { calls: unknown[][] } }) =>
+  // Rows of each insert (or update) statement, read from its placeholders.
+  const rowsByStatement = (query: { mock: { calls: unknown[][] } }, verb = 'INSERT') =>
     query.mock.calls
       .map(([sql]) => String(sql))
-      .filter((sql) => sql.startsWith('INSERT'))
+      .filter((sql) => sql.startsWith(verb))
       .map((sql) => sql.split('), (').length);
 
   it.each([
@@ -413,8 +413,23 @@ describe('row-by-row fallback', () => {
     const saved: number[] = [];
     const patients = Array.from({ length: count }, (_, index) => ({ id: `p${index}`, displayId: `P${index}`, sex: 'male', deletedAt: null }));
     await executePreparedInsert(repository, patients, batchSize, (size) => saved.push(size));
-    expect([insertedRowsByStatement(query), saved]).toEqual([statements, progress]);
+    expect([rowsByStatement(query), saved]).toEqual([statements, progress]);
     expect(await rows('SELECT COUNT(*) AS n FROM patients')).toEqual([{ n: count }]);
+  });
+
+  it.each([
+    ['a chunk of up to 256 rows in one statement', 2000, 256, [256], [256]],
+    ['a longer chunk in statements of 256 rows, then falling powers of two and its last rows in one', 2000, 600, [256, 256, 64, 24], [600]],
+    ['full chunks each in statements of 256 rows and the rest', 300, 650, [256, 44, 256, 44, 50], [300, 300, 50]],
+  ])('updates %s, with the progress per chunk', async (_case, batchSize, count, statements, progress) => {
+    const repository = MODELS_MAP.Patient.getRepository();
+    const patients = Array.from({ length: count }, (_, index) => ({ id: `p${index}`, displayId: `P${index}`, sex: 'male', deletedAt: null }));
+    await executePreparedInsert(repository, patients, 2000);
+    const query = vi.spyOn(repository, 'query');
+    const saved: number[] = [];
+    await executePreparedUpdate(repository, patients.map((patient) => ({ ...patient, sex: 'female' })), batchSize, (size) => saved.push(size));
+    expect([rowsByStatement(query, 'UPDATE'), saved]).toEqual([statements, progress]);
+    expect(await rows("SELECT COUNT(*) AS n FROM patients WHERE sex = 'female'")).toEqual([{ n: count }]);
   });
 
   it('sends row by row only the rows of the failed statement and those after it, warning once', async () => {
@@ -426,7 +441,7 @@ describe('row-by-row fallback', () => {
       id: `p${String(index).padStart(3, '0')}`, displayId: index === 150 ? null : `P${index}`, sex: 'male', deletedAt: null,
     }));
     await expect(executePreparedInsert(repository, patients, 2000)).rejects.toThrow(/NOT NULL.*, recordId: p150$/);
-    expect(insertedRowsByStatement(query)).toEqual([128, 64, ...Array.from({ length: 23 }, () => 1)]);
+    expect(rowsByStatement(query)).toEqual([128, 64, ...Array.from({ length: 23 }, () => 1)]);
     expect(warnings).toHaveLength(1);
     expect(await rows('SELECT COUNT(*) AS n, MAX(id) AS last FROM patients')).toEqual([{ n: 150, last: 'p149' }]);
   });

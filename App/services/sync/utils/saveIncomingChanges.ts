@@ -69,6 +69,7 @@ export function sqlColumnsOf(repository: Repository<ObjectLiteral>): Map<string,
 // A pulled value as SQLite can bind it: booleans as 1 or 0 (or their text in a
 // text column), lists and objects as their JSON text.
 export function toBoundValue(value: unknown, column: SqlColumn | undefined): unknown {
+  if (typeof value === 'string' || typeof value === 'number') return value;
   if (value === undefined || value === null) return null;
   if (typeof value === 'boolean') return column?.isText ? String(value) : Number(value);
   if (value instanceof Uint8Array) return value;
@@ -103,12 +104,12 @@ export function buildFromSyncRecord(model: SyncModel, records: readonly SyncReco
 
 // The object's own enumerable keys are exactly these, in this order.
 function hasKeys(object: Readonly<Record<string, unknown>>, keys: readonly string[]): boolean {
-  const own = Object.keys(object);
-  if (own.length !== keys.length) return false;
-  for (let index = 0; index < own.length; index += 1) {
-    if (own[index] !== keys[index]) return false;
+  let index = 0;
+  for (const key in object) {
+    if (key !== keys[index]) return false;
+    index += 1;
   }
-  return true;
+  return index === keys.length;
 }
 
 // Rows grouped by their set of members, groups in the order of their first row.
@@ -146,9 +147,9 @@ function knownColumns(members: readonly string[], columns: Map<string, SqlColumn
 // One multi-row statement of a group of rows with the same members.
 interface PreparedStatement {
   readonly valuesPerRow: number;
-  // Whether a chunk may be written by several statements of the lengths kept
-  // prepared (see statementLengths).
-  readonly splits: boolean;
+  // The most rows one statement writes: a power of two, or no limit (see
+  // statementLengths).
+  readonly maxStatementRows: number;
   sql(rowCount: number): string;
   values: Bindings;
   // The rows of a chunk that its statement writes, when not all of them.
@@ -171,17 +172,28 @@ function textsByRowCount(make: (rowCount: number) => string): (rowCount: number)
 // Rows below which a statement costs too little to prepare to be worth keeping.
 const KEPT_STATEMENT_ROWS = 64;
 
-// The row counts of the statements that write a chunk: a full chunk is one
-// statement; a longer rest of a page's rows of a table (a different count on
-// every page) is written by statements of falling powers of two, whose few
-// texts the connection keeps prepared from page to page, where a statement of
-// the chunk's own count would be prepared anew on every page. The last few
-// rows go in one statement.
-function statementLengths(count: number, fullChunk: number, splits: boolean): number[] {
-  if (!splits || count === fullChunk || count < KEPT_STATEMENT_ROWS) return [count];
+// The most rows of one update statement. Preparing a statement takes time in
+// proportion to its rows, and an update's chunks are of a different count on
+// every page; statements of at most this many rows keep the prepared texts
+// few and each cheap, where a chunk's own statement would be prepared anew.
+const UPDATE_STATEMENT_ROWS = 256;
+
+// The row counts of the statements that write a chunk: a full chunk of no
+// more than `maxStatementRows` rows is one statement; other chunks (the rest
+// of a page's rows of a table, a different count on every page) are written
+// by statements of `maxStatementRows` rows and then of falling powers of two,
+// whose few texts the connection keeps prepared from page to page, where a
+// statement of the chunk's own count would be prepared anew on every page.
+// The last few rows go in one statement.
+function statementLengths(count: number, fullChunk: number, maxStatementRows: number): number[] {
+  if ((count === fullChunk && count <= maxStatementRows) || count < KEPT_STATEMENT_ROWS) return [count];
   const lengths: number[] = [];
   let left = count;
-  for (let length = 2 ** Math.floor(Math.log2(count)); length >= KEPT_STATEMENT_ROWS; length /= 2) {
+  while (left >= maxStatementRows) {
+    lengths.push(maxStatementRows);
+    left -= maxStatementRows;
+  }
+  for (let length = 2 ** Math.floor(Math.log2(left)); length >= KEPT_STATEMENT_ROWS; length /= 2) {
     if (length <= left) {
       lengths.push(length);
       left -= length;
@@ -250,7 +262,7 @@ async function writeInChunks(
     const picked = statement.pick?.(rows, start, end);
     let written = 0;
     try {
-      for (const length of statementLengths(picked ? picked.length : end - start, size, statement.splits)) {
+      for (const length of statementLengths(picked ? picked.length : end - start, size, statement.maxStatementRows)) {
         const values = picked
           ? statement.values(rows, 0, 0, picked.slice(written, written + length))
           : statement.values(rows, start + written, start + written + length);
@@ -293,7 +305,7 @@ export async function executePreparedInsert(
     const columnList = members.map((member) => quoted(columns.get(member)!.name)).join(', ');
     const statement: PreparedStatement = {
       valuesPerRow: members.length,
-      splits: true,
+      maxStatementRows: Number.POSITIVE_INFINITY,
       sql: textsByRowCount((count) => `INSERT INTO ${table} (${columnList}) VALUES ${rowPlaceholders(count, members.length)}`),
       values: bindingsOf(members, columns),
     };
@@ -324,7 +336,7 @@ export async function executePreparedUpdate(
     const assignments = setColumns.map((column, index) => `${column} = updates.column${index + 2}`).join(', ');
     const statement: PreparedStatement = {
       valuesPerRow: setColumns.length + 1,
-      splits: false,
+      maxStatementRows: UPDATE_STATEMENT_ROWS,
       sql: textsByRowCount(
         (count) =>
           `UPDATE ${table} SET ${assignments} FROM (VALUES ${rowPlaceholders(count, setColumns.length + 1)}) AS updates ` +
