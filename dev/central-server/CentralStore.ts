@@ -49,12 +49,19 @@ export interface StoredSyncChange extends SyncChange {
   readonly tick: number;
 }
 
-// A change ready to be sent: its place in the pull order and its JSON text.
+// A change ready to be sent: its place in the pull order, its JSON text, and
+// that text as a pull page carries it (the change id and tick first, as "id"
+// and "sortOrder"), encoded once, when the change is stored or read, so a page
+// is only these bytes joined.
 export interface PullableChange {
   readonly changeId: number;
   readonly tick: number;
   readonly body: string;
+  readonly pageItem: Buffer;
 }
+
+const pageItemOf = (changeId: number, tick: number, body: string): Buffer =>
+  Buffer.from(`{"id":${changeId},"sortOrder":${tick},${body.slice(1)}`);
 
 export interface PullFilter {
   readonly since: number;
@@ -425,16 +432,18 @@ export class CentralStore {
         const patientId = change.patientId ?? null;
         remove.run(change.recordType, change.recordId);
         const { lastInsertRowid } = insert.run(change.recordType, change.recordId, tick, facilityId, body, patientId);
+        const changeId = Number(lastInsertRowid);
         written.push([
           recordKey(change.recordType, change.recordId),
           {
-            changeId: Number(lastInsertRowid),
+            changeId,
             tick,
             recordType: change.recordType,
             facilityId,
             patientId,
             link: linkOf(change),
             body,
+            pageItem: pageItemOf(changeId, tick, body),
           },
         ]);
       }
@@ -464,11 +473,12 @@ export class CentralStore {
     if (this.pullOrder === null || this.pullOrder.lastChangeId !== lastChangeId) {
       const rows = this.db
         .prepare('SELECT changeId, tick, recordType, recordId, facilityId, patientId, body FROM sync_changes ORDER BY tick, changeId')
-        .all() as (Omit<OrderedChange, 'link'> & { recordId: string })[];
+        .all() as (Omit<OrderedChange, 'link' | 'pageItem'> & { recordId: string })[];
       const changes = new Map<string, OrderedChange>();
       for (const { recordId, ...change } of rows) {
         const link = change.recordType === PATIENT_FACILITIES ? linkOf(JSON.parse(change.body) as SyncChange) : undefined;
-        changes.set(recordKey(change.recordType, recordId), { ...change, link });
+        const pageItem = pageItemOf(change.changeId, change.tick, change.body);
+        changes.set(recordKey(change.recordType, recordId), { ...change, link, pageItem });
       }
       this.pullOrder = { lastChangeId, changes };
     }

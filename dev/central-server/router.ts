@@ -35,8 +35,9 @@ export interface RouteContext {
 export interface RouteAnswer {
   readonly status?: number;
   readonly body?: unknown;
-  // JSON text sent as it is, for answers assembled from ready-made parts.
-  readonly json?: string;
+  // JSON text (or its UTF-8 bytes) sent as it is, for answers assembled from
+  // ready-made parts.
+  readonly json?: string | Uint8Array;
 }
 
 export type RouteHandler = (context: RouteContext) => RouteAnswer | Promise<RouteAnswer>;

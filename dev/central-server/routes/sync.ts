@@ -212,14 +212,23 @@ const firstAfter = (changes: readonly { tick: number; changeId: number }[], curs
   return low;
 };
 
+const OPEN_LIST = Buffer.from('[');
+const LIST_SEPARATOR = Buffer.from(',');
+const CLOSE_LIST = Buffer.from(']');
+
 const pullPage = (context: RouteContext): RouteAnswer => {
   const pull = requirePull(context);
   const { limit, fromId } = context.request.query;
   if (limit === undefined || !/^[1-9]\d*$/.test(limit)) throw problems.invalidRequest('"limit" must be a positive whole number');
   const start = fromId === undefined ? 0 : firstAfter(pull.changes, decodeCursor(fromId));
   const page = pull.changes.slice(start, start + Number(limit));
-  const items = page.map((change) => `{"id":${change.changeId},"sortOrder":${change.tick},${change.body.slice(1)}`);
-  return { json: `[${items.join(',')}]` };
+  const parts: Buffer[] = [OPEN_LIST];
+  page.forEach((change, index) => {
+    if (index > 0) parts.push(LIST_SEPARATOR);
+    parts.push(change.pageItem);
+  });
+  parts.push(CLOSE_LIST);
+  return { json: Buffer.concat(parts) };
 };
 
 const reportError = (context: RouteContext): RouteAnswer => {
