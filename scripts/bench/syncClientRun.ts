@@ -3,6 +3,7 @@
 // same rows written with plain prepared statements as the baseline.
 import fs from 'node:fs';
 import path from 'node:path';
+import v8 from 'node:v8';
 import BetterSqlite3 from 'better-sqlite3';
 import { openTestDatabase, type TestDatabase } from '../../App/infra/db/testing/openTestDatabase';
 import { migrationList } from '../../App/migrations/migrationList';
@@ -21,28 +22,38 @@ export interface PullMeasure extends PullRate {
   cacheSizeKiB: number;
 }
 
+// How often at most the resident set is read: reading it asks the system,
+// which would weigh on the pull timed beside it if done at every event.
+const RSS_SAMPLE_MS = 5;
+
 // Peaks of the resident set and the used heap, sampled on a timer and at
-// every event of the sync manager (the event loop is busy while SQLite runs).
+// every event of the sync manager (the event loop is busy while SQLite runs):
+// the heap at every one, the resident set at most every RSS_SAMPLE_MS.
 class MemoryPeaks {
   rss = 0;
   heap = 0;
+  private rssSampledAt = Number.NEGATIVE_INFINITY;
   private timer: ReturnType<typeof setInterval> | undefined;
 
   start(): void {
     (globalThis as { gc?: () => void }).gc?.();
     this.rss = 0;
     this.heap = 0;
+    this.rssSampledAt = Number.NEGATIVE_INFINITY;
     this.sample();
-    this.timer = setInterval(() => this.sample(), 5);
+    this.timer = setInterval(() => this.sample(), RSS_SAMPLE_MS);
   }
 
   sample(): void {
-    const { rss, heapUsed } = process.memoryUsage();
-    this.rss = Math.max(this.rss, rss);
-    this.heap = Math.max(this.heap, heapUsed);
+    this.heap = Math.max(this.heap, v8.getHeapStatistics().used_heap_size);
+    const now = performance.now();
+    if (now - this.rssSampledAt < RSS_SAMPLE_MS) return;
+    this.rssSampledAt = now;
+    this.rss = Math.max(this.rss, process.memoryUsage.rss());
   }
 
   stop(): void {
+    this.rssSampledAt = Number.NEGATIVE_INFINITY;
     this.sample();
     clearInterval(this.timer);
   }
