@@ -1,4 +1,5 @@
 import { gzip } from '../../platform/gzip';
+import { httpTransport, type HttpAnswer } from '../../platform/httpTransport';
 import { HttpRequestError } from './HttpRequestError';
 
 export type QueryValue = string | number | boolean | null | undefined | readonly (string | number | boolean)[];
@@ -81,30 +82,28 @@ export class HttpClient {
     if (signal?.aborted) controller.abort();
     signal?.addEventListener('abort', onCallerAbort);
     try {
-      let response: Response;
-      let text: string;
+      let answer: HttpAnswer;
       try {
-        response = await fetch(withQuery(url, query), {
+        answer = await httpTransport.send(withQuery(url, query), {
           ...further,
           method,
           headers,
           body: await encodeBody(body, headers),
           signal: controller.signal,
         });
-        text = await response.text();
       } catch (error) {
         if (timedOut) throw new HttpRequestError(`Network request timed out after ${timeoutMs} ms`);
         if (signal?.aborted) throw new HttpRequestError('Network request was cancelled');
         throw new HttpRequestError(transportDescription(error));
       }
-      if (!response.ok) {
-        throw new HttpRequestError(`Request failed with status code ${response.status}`, {
-          status: response.status,
-          headers: response.headers,
-          body: text,
+      if (!answer.ok) {
+        throw new HttpRequestError(`Request failed with status code ${answer.status}`, {
+          status: answer.status,
+          headers: answer.headers,
+          body: answer.text,
         });
       }
-      return parseBody(text);
+      return parseBody(answer.text);
     } finally {
       clearTimeout(timer);
       signal?.removeEventListener('abort', onCallerAbort);
