@@ -303,6 +303,24 @@ describe('existing rows', () => {
     expect(warn).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['pulled twice', [patient('p1', { firstName: 'First' }), patient('p2', { firstName: 'Two' }), patient('p1', { firstName: 'Second' })]],
+    ['named by another record\'s data', [
+      patient('p1', { firstName: 'First' }),
+      { ...patient('p1', { firstName: 'Other' }), recordId: 'p2' },
+    ]],
+  ])('updates a held record %s in one save with its first version', async (_case, records) => {
+    await savePulled([patient('p1'), patient('p2', { firstName: 'Two' })]);
+    await runSyncSaveTransaction(pullTables(), async (manager) => {
+      const models = getTransactingModelsForDirection(MODELS_MAP, PULL, manager) as SyncModels;
+      await saveChangesForModel(models.Patient as unknown as SyncModel, records, {});
+    });
+    expect(await rows('SELECT id, firstName FROM patients ORDER BY id')).toEqual([
+      { id: 'p1', firstName: 'First' },
+      { id: 'p2', firstName: 'Two' },
+    ]);
+  });
+
   it('saves everything in the snapshot table, a few snapshot rows at a time', async () => {
     await createSnapshotTable();
     await insertSnapshotRecords(

@@ -1,5 +1,4 @@
 import chunk from 'lodash/chunk';
-import partition from 'lodash/partition';
 import type { EntityManager, ObjectLiteral, Repository } from 'typeorm';
 import { getCurrentDateTimeString } from '../../../../utils/date';
 import { CURRENT_SYNC_TIME } from '../../../infra/db/sync/constants';
@@ -313,11 +312,14 @@ export async function executePreparedInsert(
   }
 }
 
+// `idsDistinct` tells that no two rows have one id, so the rows need no
+// sifting for the first of each.
 export async function executePreparedUpdate(
   repository: Repository<ObjectLiteral>,
   rows: readonly SyncRow[],
   batchSize: number,
   progressCallback?: SaveProgressCallback,
+  idsDistinct = false,
 ): Promise<void> {
   if (rows.length === 0) return;
   const table = repository.metadata.tableName;
@@ -343,7 +345,7 @@ export async function executePreparedUpdate(
           `WHERE updates.column1 = ${table}.id`,
       ),
       values: bindingsOf(['id', ...setMembers], columns),
-      pick: firstRowOfEachId,
+      pick: idsDistinct ? undefined : firstRowOfEachId,
     };
     // Unlike the insert, a failed bulk update falls back without a warning.
     await writeInChunks(repository, group, batchSize, statement, () => undefined, 'Update', progressCallback);
@@ -440,15 +442,38 @@ export async function saveChangesForModel(
   if (withData.length < pulled.length) progressCallback?.(pulled.length - withData.length);
   if (withData.length === 0) return;
   const rows = built && withData === pulled ? built : buildFromSyncRecord(model, withData);
-  const [toUpdate, toInsert] =
-    existing.size === 0 ? [[], rows] : partition(rows, (row) => existing.has(String(row.id)));
+  const { toUpdate, toInsert, idsDistinct } = splitByExistence(rows, withData, existing, changed.size > 0);
   await executePreparedInsert(repository, toInsert, insertBatch, progressCallback);
   await executePreparedUpdate(
     repository,
     toUpdate,
     sizeOr(syncSettings.maxRecordsPerUpdateBatch, DEFAULT_MAX_RECORDS_PER_UPDATE_BATCH),
     progressCallback,
+    idsDistinct,
   );
+}
+
+// The rows (built one for one from the records) of ids the table holds, to
+// update, and the others, to insert; and whether the rows to update have one
+// id each. They have when every row's id is its record's id, no record of a
+// found id was left out as kept, and there are as many rows to update as ids
+// found: each found id then has exactly one row.
+function splitByExistence(
+  rows: readonly SyncRow[],
+  records: readonly SyncRecord[],
+  existing: ReadonlySet<string>,
+  someKept: boolean,
+): { toUpdate: readonly SyncRow[]; toInsert: readonly SyncRow[]; idsDistinct: boolean } {
+  if (existing.size === 0) return { toUpdate: [], toInsert: rows, idsDistinct: true };
+  const toUpdate: SyncRow[] = [];
+  const toInsert: SyncRow[] = [];
+  let idsAreRecordIds = true;
+  rows.forEach((row, index) => {
+    const id = String(row.id);
+    if (id !== records[index].recordId) idsAreRecordIds = false;
+    (existing.has(id) ? toUpdate : toInsert).push(row);
+  });
+  return { toUpdate, toInsert, idsDistinct: idsAreRecordIds && !someKept && toUpdate.length === existing.size };
 }
 
 // A bulk insert that failed, handed on without the row-by-row fallback.
