@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import Database from 'better-sqlite3';
 import lodash from 'lodash';
+import { encodePageItems } from './pageItems';
 import { linkOf, PATIENT_FACILITIES, type PatientFacilityLink } from './patientScope';
 
 // The test central server's data, kept in SQLite. Every value goes in as a bound
@@ -52,7 +53,7 @@ export interface StoredSyncChange extends SyncChange {
 // A change ready to be sent: its place in the pull order, its JSON text, and
 // that text as a pull page carries it (the change id and tick first, as "id"
 // and "sortOrder"), encoded once, when the change is stored or read, so a page
-// is only these bytes joined.
+// is only these bytes joined (see pageItems).
 export interface PullableChange {
   readonly changeId: number;
   readonly tick: number;
@@ -60,8 +61,8 @@ export interface PullableChange {
   readonly pageItem: Buffer;
 }
 
-const pageItemOf = (changeId: number, tick: number, body: string): Buffer =>
-  Buffer.from(`{"id":${changeId},"sortOrder":${tick},${body.slice(1)}`);
+const pageItemText = (changeId: number, tick: number, body: string): string =>
+  `{"id":${changeId},"sortOrder":${tick},${body.slice(1)}`;
 
 export interface PullFilter {
   readonly since: number;
@@ -150,6 +151,24 @@ interface PullOrder {
 }
 
 const recordKey = (recordType: string, recordId: string): string => `${recordType}\u0000${recordId}`;
+
+// Made member by member, in one order: the pull order keeps every change in
+// objects of one shape, which a pull's filter reads quickly (copies made by
+// spreading each took a shape of their own and read several times slower).
+const orderedChange = (
+  change: Omit<OrderedChange, 'link' | 'pageItem'>,
+  link: PatientFacilityLink | undefined,
+  pageItem: Buffer,
+): OrderedChange => ({
+  changeId: change.changeId,
+  tick: change.tick,
+  recordType: change.recordType,
+  facilityId: change.facilityId,
+  patientId: change.patientId,
+  link,
+  body: change.body,
+  pageItem,
+});
 
 export class CentralStore {
   private readonly db: Database.Database;
@@ -417,7 +436,7 @@ export class CentralStore {
       'INSERT INTO sync_changes (recordType, recordId, tick, facilityId, body, patientId) VALUES (?, ?, ?, ?, ?, ?)',
     );
     const order = this.pullOrder !== null && this.pullOrder.lastChangeId === this.lastChangeId() ? this.pullOrder : null;
-    const written: [string, OrderedChange][] = [];
+    const written: [string, Omit<OrderedChange, 'pageItem'>][] = [];
     let tick = 0;
     this.db.transaction(() => {
       tick = this.nextTick();
@@ -443,7 +462,6 @@ export class CentralStore {
             patientId,
             link: linkOf(change),
             body,
-            pageItem: pageItemOf(changeId, tick, body),
           },
         ]);
       }
@@ -451,11 +469,12 @@ export class CentralStore {
     if (order === null || this.db.inTransaction) {
       this.pullOrder = null;
     } else {
+      const pageItems = encodePageItems(written.map(([, change]) => pageItemText(change.changeId, change.tick, change.body)));
       // Each new version has the latest tick and change id, so it goes last.
-      for (const [key, change] of written) {
+      written.forEach(([key, change], index) => {
         order.changes.delete(key);
-        order.changes.set(key, change);
-      }
+        order.changes.set(key, orderedChange(change, change.link, pageItems[index]));
+      });
       order.lastChangeId = this.lastChangeId();
     }
     return tick;
@@ -475,11 +494,11 @@ export class CentralStore {
         .prepare('SELECT changeId, tick, recordType, recordId, facilityId, patientId, body FROM sync_changes ORDER BY tick, changeId')
         .all() as (Omit<OrderedChange, 'link' | 'pageItem'> & { recordId: string })[];
       const changes = new Map<string, OrderedChange>();
-      for (const { recordId, ...change } of rows) {
+      const pageItems = encodePageItems(rows.map((row) => pageItemText(row.changeId, row.tick, row.body)));
+      rows.forEach(({ recordId, ...change }, index) => {
         const link = change.recordType === PATIENT_FACILITIES ? linkOf(JSON.parse(change.body) as SyncChange) : undefined;
-        const pageItem = pageItemOf(change.changeId, change.tick, change.body);
-        changes.set(recordKey(change.recordType, recordId), { ...change, link, pageItem });
-      }
+        changes.set(recordKey(change.recordType, recordId), orderedChange(change, link, pageItems[index]));
+      });
       this.pullOrder = { lastChangeId, changes };
     }
     return this.pullOrder.changes;

@@ -1,4 +1,5 @@
 import type { SyncChange } from '../CentralStore';
+import { joinPageItems } from '../pageItems';
 import * as problems from '../problems';
 import { bodyObject, type RouteAnswer, type RouteContext, type Router } from '../router';
 import type { SyncSessionState } from '../syncSessions';
@@ -212,23 +213,13 @@ const firstAfter = (changes: readonly { tick: number; changeId: number }[], curs
   return low;
 };
 
-const OPEN_LIST = Buffer.from('[');
-const LIST_SEPARATOR = Buffer.from(',');
-const CLOSE_LIST = Buffer.from(']');
-
 const pullPage = (context: RouteContext): RouteAnswer => {
   const pull = requirePull(context);
   const { limit, fromId } = context.request.query;
   if (limit === undefined || !/^[1-9]\d*$/.test(limit)) throw problems.invalidRequest('"limit" must be a positive whole number');
   const start = fromId === undefined ? 0 : firstAfter(pull.changes, decodeCursor(fromId));
   const page = pull.changes.slice(start, start + Number(limit));
-  const parts: Buffer[] = [OPEN_LIST];
-  page.forEach((change, index) => {
-    if (index > 0) parts.push(LIST_SEPARATOR);
-    parts.push(change.pageItem);
-  });
-  parts.push(CLOSE_LIST);
-  return { json: Buffer.concat(parts) };
+  return { json: joinPageItems(page.map((change) => change.pageItem)) };
 };
 
 const reportError = (context: RouteContext): RouteAnswer => {
