@@ -44,6 +44,26 @@ describe('snapshot table', () => {
     expect(await getSnapshotBatchesByIds(ids.slice(1))).toEqual([2, 3, 4].map(pulled));
   });
 
+  it('reads what the table holds: a row changed after it was written, and a row read a second time', async () => {
+    await createSnapshotTable();
+    await insertSnapshotRecords([0, 1, 2].map(pulled), 1);
+    const [first, second, third] = await getSnapshotBatchIds();
+    const changed = { ...pulled(1), data: { id: 'r1', note: 'changed in the table' } };
+    await test.client.query('UPDATE snapshot.sync_snapshot SET data = ? WHERE id = ?', [JSON.stringify([changed]), second]);
+    expect(await getSnapshotBatchesByIds([first, second])).toEqual([pulled(0), changed]);
+    expect(await getSnapshotBatchesByIds([first, third])).toEqual([pulled(0), pulled(2)]);
+  });
+
+  it('reads a page written before the table was made again as what the new table holds', async () => {
+    await createSnapshotTable();
+    await insertSnapshotRecords([pulled(0)], 1);
+    await dropSnapshotTable(test.database);
+    await createSnapshotTable();
+    expect(await getSnapshotBatchesByIds(await getSnapshotBatchIds())).toEqual([]);
+    await insertSnapshotRecords([pulled(5)], 1);
+    expect(await getSnapshotBatchesByIds(await getSnapshotBatchIds())).toEqual([pulled(5)]);
+  });
+
   it.each([0, -1, Number.NaN])('keeps a whole page for a row size of %j, 1000 records a row', async (size) => {
     await createSnapshotTable();
     await insertSnapshotRecords(Array.from({ length: 1001 }, (_, index) => pulled(index)), size);

@@ -30,7 +30,37 @@ export const appDatabase = async (): Promise<DatabaseHelper> => {
   return helper;
 };
 
+// The chunks this process wrote to the snapshot table, by the text stored,
+// with the records that text was made from: reading a chunk back that is
+// still held skips parsing the text again, which costs about as long as
+// saving the chunk's rows. A row whose text differs (or that was never held)
+// is parsed. Each entry serves one read; at most MAX_HELD_RECORDS records are
+// held, so a long pull keeps the memory bound that the table exists for.
+const heldChunks = new Map<string, PulledSyncRecord[]>();
+let heldRecordCount = 0;
+const MAX_HELD_RECORDS = 20000;
+
+function forgetHeldChunks(): void {
+  heldChunks.clear();
+  heldRecordCount = 0;
+}
+
+function holdChunk(text: string, records: PulledSyncRecord[]): void {
+  if (heldRecordCount + records.length > MAX_HELD_RECORDS || heldChunks.has(text)) return;
+  heldChunks.set(text, records);
+  heldRecordCount += records.length;
+}
+
+function recordsOfChunk(text: string): PulledSyncRecord[] {
+  const held = heldChunks.get(text);
+  if (!held) return JSON.parse(text) as PulledSyncRecord[];
+  heldChunks.delete(text);
+  heldRecordCount -= held.length;
+  return held;
+}
+
 export async function createSnapshotTable(runner: SqlRunner = syncClient()): Promise<void> {
+  forgetHeldChunks();
   try {
     await runner.query(
       'CREATE TABLE snapshot.sync_snapshot (id INTEGER PRIMARY KEY AUTOINCREMENT, data TEXT NOT NULL);',
@@ -47,6 +77,7 @@ export async function dropSnapshotTable(
   database?: SnapshotDatabase,
   runner: SqlRunner = syncClient(),
 ): Promise<void> {
+  forgetHeldChunks();
   const helper = database ?? (await appDatabase());
   if (await helper.isSnapshotDatabaseAttached()) {
     try {
@@ -68,7 +99,9 @@ export async function insertSnapshotRecords(
   runner: SqlRunner = syncClient(),
 ): Promise<void> {
   for (const part of chunk(records, sizeOr(recordsPerRow, DEFAULT_MAX_RECORDS_PER_SNAPSHOT_BATCH))) {
-    await runner.query('INSERT INTO snapshot.sync_snapshot (data) VALUES (?)', [JSON.stringify(part)]);
+    const text = JSON.stringify(part);
+    await runner.query('INSERT INTO snapshot.sync_snapshot (data) VALUES (?)', [text]);
+    holdChunk(text, part);
   }
 }
 
@@ -86,5 +119,5 @@ export async function getSnapshotBatchesByIds(
     `SELECT data FROM snapshot.sync_snapshot WHERE id IN (${ids.map(() => '?').join(',')})`,
     [...ids],
   )) as { data: string }[];
-  return rows.flatMap((row) => JSON.parse(row.data) as PulledSyncRecord[]);
+  return rows.flatMap((row) => recordsOfChunk(row.data));
 }
