@@ -1,4 +1,3 @@
-import { format } from 'date-fns';
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import {
@@ -22,6 +21,8 @@ import {
 } from './support/journey';
 import { pickToday } from './support/patientSteps';
 import { readStoredDatabase } from './support/storedDatabase';
+import { formatDateForDisplay } from '../utils/date';
+import { DateFormats } from '../utils/dateFormats';
 
 // A walk through every screen as a new user meets them, on the build and the
 // demo seed `npm start` serves, with the real clock at a phone's size: the
@@ -437,7 +438,10 @@ describe('a walk through every screen', () => {
     await (await shown(inputs.nth(1))).fill('Respiratory clinic');
     await shot('referral-form');
     await press(page.getByTestId('general.action.submit'));
-    const title = `${DEMO_REFERRAL_SURVEY_NAME} (${format(new Date(), 'dd/MM/yyyy')})`;
+    // The list writes the date in the browser's own locale, as a device does:
+    // en-US puts the month first.
+    const locale = await page.evaluate(() => navigator.language);
+    const title = `${DEMO_REFERRAL_SURVEY_NAME} (${formatDateForDisplay(new Date(), DateFormats.DDMMYY, locale)})`;
     await press(text(title));
     await shown(text('Persistent cough'));
     await shot('referrals');
