@@ -1,13 +1,11 @@
-import { useEffect, useState } from 'react';
-import { runBackgroundTask } from '../../App/platform/backgroundTask';
+import { useEffect, useMemo, useState } from 'react';
 import { DatabaseOpenElsewhereError } from '../../App/platform/sqlite/DatabaseOpenElsewhereError';
-import { SYNC_EVENT_ACTIONS } from '../../App/services/sync/constants';
 import { DatabaseOpenElsewhereScreen } from '../../App/ui/components/DatabaseOpenElsewhereScreen';
 import { ErrorScreen } from '../../App/ui/components/ErrorScreen';
 import { LoadingScreen } from '../../App/ui/components/LoadingScreen';
 import type { BackendProviderProps } from '../../App/ui/contexts/BackendContext';
 import { BackendContext, BackendStartContext } from '../../App/ui/contexts/backendContexts';
-import { asError, invalidateEverything, reportFailedStart, type StartState } from '../../App/ui/contexts/backendStart';
+import { asError, reportFailedStart, useBackendStart, type StartState } from '../../App/ui/contexts/backendStart';
 import type { AppBackend } from '../../App/ui/contexts/backendTypes';
 import { persistor, store } from '../../App/ui/store/store';
 
@@ -64,7 +62,7 @@ function useSignedOutStart(): boolean | undefined {
 
 export function BackendProvider({ Component, backend: givenBackend }: BackendProviderProps) {
   const [backend, setBackend] = useState<AppBackend | undefined>(givenBackend);
-  const [start, setStart] = useState<StartState>({ stage: 'starting' });
+  const [loadFailure, setLoadFailure] = useState<Error | undefined>();
   const [started] = useState(startedBackend);
   const signedOutStart = useSignedOutStart();
 
@@ -80,7 +78,7 @@ export function BackendProvider({ Component, backend: givenBackend }: BackendPro
       },
       (error: unknown) => {
         reportFailedStart(error);
-        if (live) setStart({ stage: 'failed', error: asError(error) });
+        if (live) setLoadFailure(asError(error));
       },
     );
     return () => {
@@ -88,32 +86,11 @@ export function BackendProvider({ Component, backend: givenBackend }: BackendPro
     };
   }, [givenBackend]);
 
-  useEffect(() => {
-    if (!backend) return undefined;
-    let live = true;
-    void backend.stopSyncService();
-    setStart({ stage: 'starting' });
-    runBackgroundTask(async () => {
-      try {
-        await backend.initialise();
-        if (live) setStart({ stage: 'ready' });
-      } catch (error) {
-        reportFailedStart(error);
-        if (live) setStart({ stage: 'failed', error: asError(error) });
-      }
-    });
-    return () => {
-      live = false;
-      void backend.stopSyncService();
-    };
-  }, [backend]);
-
-  useEffect(() => {
-    if (!backend) return undefined;
-    const { emitter } = backend.syncManager;
-    emitter.on(SYNC_EVENT_ACTIONS.SYNC_ENDED, invalidateEverything);
-    return () => emitter.off(SYNC_EVENT_ACTIONS.SYNC_ENDED, invalidateEverything);
-  }, [backend]);
+  const backendStart = useBackendStart(backend);
+  const start = useMemo<StartState>(
+    () => (loadFailure ? { stage: 'failed', error: loadFailure } : backendStart),
+    [loadFailure, backendStart],
+  );
 
   // What waits for the start goes on once the app's tree holds the backend.
   useEffect(() => {
