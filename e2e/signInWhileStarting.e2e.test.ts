@@ -80,13 +80,20 @@ describe('the sign-in screen before the database is open', () => {
     await journey?.close();
   });
 
-  it('draws while the database layer is held back, and a sign-in pressed at once goes through once it comes', async () => {
+  // A reload with every later script held back, then the nurse's sign-in
+  // typed and pressed on the sign-in screen it draws.
+  async function signInWithLaterScriptsHeld(): Promise<Awaited<ReturnType<typeof holdLaterScripts>>> {
     const scripts = await holdLaterScripts(page);
     await page.reload();
     await page.getByTestId('sign-in-screen').waitFor({ timeout: 30000 });
     await page.getByPlaceholder('Enter your email address').fill(DEMO_NURSE_EMAIL);
     await page.getByPlaceholder('Enter your password').fill(journey.password);
     await page.getByText('Log in', { exact: true }).last().click();
+    return scripts;
+  }
+
+  it('draws while the database layer is held back, and a sign-in pressed at once goes through once it comes', async () => {
+    const scripts = await signInWithLaterScriptsHeld();
     expect(scripts.held.length).toBeGreaterThan(0);
     // Nothing was signed in without the database: the server saw no sign-in.
     expect(journey.central.requests.some((request) => request.path === '/api/login')).toBe(false);
@@ -114,12 +121,7 @@ describe('the sign-in screen before the database is open', () => {
     await page.getByText('Log out', { exact: true }).last().click();
     await page.getByTestId('sign-in-screen').waitFor({ timeout: 30000 });
     expectFailedSyncs(page, 'a linked device starts its periodic sync signed out, which the server refuses without a session');
-    const scripts = await holdLaterScripts(page);
-    await page.reload();
-    await page.getByTestId('sign-in-screen').waitFor({ timeout: 30000 });
-    await page.getByPlaceholder('Enter your email address').fill(DEMO_NURSE_EMAIL);
-    await page.getByPlaceholder('Enter your password').fill(journey.password);
-    await page.getByText('Log in', { exact: true }).last().click();
+    const scripts = await signInWithLaterScriptsHeld();
     expect(scripts.held.length).toBeGreaterThan(0);
     await scripts.release();
     await page.getByText(DEMO_NURSE_GREETING).last().waitFor({ timeout: 30000 });
