@@ -9,10 +9,11 @@ const readFact = (page: Page, key: string) => page.evaluate((k) => window.databa
 // A connection that fails to open is logged, and so are the setup steps the
 // helper still tries on it.
 const expectRefusedOpen = (guard: PageGuard, cause: RegExp, reason: string) => {
-  guard.expect(new RegExp(`^Error connecting to the database: ${cause.source}`), reason);
+  guard.expect(new RegExp(`^Error connecting to the database: ${cause.source}`), reason, { step: reason });
   guard.expect(
     /^Error (applying default pragma settings|attaching snapshot database): Error: Database connection is not open/,
     'the steps after a connection that did not open fail with it',
+    { step: reason },
   );
 };
 const reload = async (page: Page) => {
@@ -101,6 +102,7 @@ describe('the database in the browser', () => {
     guardOf(context).expect(
       /^ImageSaver\.write\(\): Could not store the database image of orvane-sqlite\/default\/orvane: Error: IndexedDB transaction (failed|was aborted)/,
       'storing the image is made to fail, then cut off with the tab',
+      { step: 'a save refused by the storage' },
     );
     // Chromium reports the aborted write either way round (an error event first, or the abort alone).
     expect(await page.evaluate(() => window.databaseFixture.writeFactWhileStorageFails('refused', 'lost'))).toMatch(

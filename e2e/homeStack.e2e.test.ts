@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { KEY_PREFIX, openJourneyPage, shotsOf, startJourney, waitForFirstSync, type Journey } from './support/journey';
+import { openJourneyPage, shotsOf, startJourney, waitForFirstSync, type Journey } from './support/journey';
+import { readStoredConfig, writeStoredConfig } from './support/storedConfig';
 
 // The signed-in area end to end: the app served as `npm start` serves it (the
 // build of the test run, the same proxy) beside the test central server.
@@ -51,7 +52,7 @@ describe('the signed-in area', () => {
     });
     await page.goto(webUrl);
     // The device chose this server before; its choice is kept in the configuration store.
-    await page.evaluate(([key, url]) => window.localStorage.setItem(key, url), [`${KEY_PREFIX}syncServerLocation`, webUrl]);
+    await writeStoredConfig(page, { syncServerLocation: webUrl });
     await page.reload();
 
     await page.getByTestId('sign-in-screen').waitFor({ timeout: 30000 });
@@ -89,14 +90,9 @@ describe('the signed-in area', () => {
     await waitForFirstSync(journey);
 
     // A restart with the patient selected, as the app itself stores the selection.
-    await page.evaluate(
-      ([key, patient]) => {
-        const stored = JSON.parse(window.localStorage.getItem(key) ?? '{}') as Record<string, string>;
-        stored.patient = JSON.stringify({ selectedPatient: JSON.parse(patient) });
-        window.localStorage.setItem(key, JSON.stringify(stored));
-      },
-      [`${KEY_PREFIX}persist:root`, JSON.stringify(PATIENT)],
-    );
+    const root = JSON.parse((await readStoredConfig(page))['persist:root'] ?? '{}') as Record<string, string>;
+    root.patient = JSON.stringify({ selectedPatient: PATIENT });
+    await writeStoredConfig(page, { 'persist:root': JSON.stringify(root) });
     await page.reload();
     await page.getByText('Hi Nia Nurse').waitFor({ timeout: 30000 });
     await page.getByTestId('PATIENT').click();

@@ -94,7 +94,9 @@ describe('the HTTP transport in the browser', () => {
   });
 
   it('fails a request the network refuses as fetch does', async () => {
-    guardOf(context).expect(/^Failed to load resource: net::ERR_CONNECTION_REFUSED$/, 'the route refuses the request on purpose');
+    guardOf(context).expect(/^Failed to load resource: net::ERR_CONNECTION_REFUSED$/, 'the route refuses the request on purpose', {
+      where: /\/transport\/refused$/,
+    });
     expect(await send('refused', '/transport/refused')).toEqual({
       failure: { name: 'TypeError', message: expect.any(String) },
     });

@@ -151,7 +151,9 @@ describe('the web app opened offline', () => {
       const build = () => other.locator('meta[name="orvane-build"]').count();
       await other.reload();
       expect(await build()).toBe(1);
-      guardOf(other).expect(/^Failed to load resource: /, 'its server is stopped: what the page asks of it fails');
+      guardOf(other).expect(/^Failed to load resource: /, 'its server is stopped: what the page asks of it fails', {
+        where: new RegExp(`^http://127\\.0\\.0\\.1:${port}/`),
+      });
       await server.close();
       server = undefined;
       await other.reload();

@@ -59,6 +59,34 @@ describe('the key-value store, device facts and documents folder in the browser'
     await context.close();
   });
 
+  it('carries over what an older version kept in localStorage once, and reads only its own store after', async () => {
+    const context = await openContext(browser);
+    const page = await openFixture(context, 'platform');
+    await page.evaluate(() => {
+      localStorage.setItem('orvane-kv:facilityId', 'facility-old');
+      localStorage.setItem('orvane-kv:language', '');
+      localStorage.setItem('someone-else', 'stays');
+    });
+    const read = () =>
+      page.evaluate(async () => {
+        const store = window.platformFixture.keyValueStore;
+        return [await store.getItem('facilityId'), await store.getItem('language'), await store.getItem('settings')];
+      });
+    const localKeys = () => page.evaluate(() => Array.from({ length: localStorage.length }, (_, index) => localStorage.key(index)).sort());
+    expect(await read()).toEqual(['facility-old', '', null]);
+    expect(await localKeys()).toEqual(['someone-else']);
+
+    // Written the old way after the move, it is never read.
+    await page.evaluate(async () => {
+      localStorage.setItem('orvane-kv:facilityId', 'written-the-old-way');
+      await window.platformFixture.keyValueStore.setItem('settings', '{"kept":true}');
+    });
+    await page.reload();
+    await page.waitForFunction(() => document.body.dataset.ready === 'true');
+    expect(await read()).toEqual(['facility-old', '', '{"kept":true}']);
+    await context.close();
+  });
+
   it('tells memory and free space where the browser does, and keeps one installation id', async () => {
     const context = await openContext(browser);
     const page = await openFixture(context, 'platform');

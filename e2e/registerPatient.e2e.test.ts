@@ -151,9 +151,10 @@ describe('registering a patient offline', () => {
     expectFailedSyncs(page, 'the patient is registered offline');
     const guard = guardOf(page);
     const reason = 'storing the database image is made to fail during the first save';
-    guard.expect(/^ImageSaver\.write\(\): Could not store the database image of orvane-sqlite\/default\/orvane: Error: IndexedDB transaction (failed|was aborted)/, reason);
-    guard.expect(/^PatientPersonalInfoForm\.register\(\): Error: IndexedDB transaction (failed|was aborted)/, reason);
-    guard.expect(/^Something went wrong while saving the patient\. Please try again\./, reason);
+    const step = { step: 'the first save of an offline registration' };
+    guard.expect(/^ImageSaver\.write\(\): Could not store the database image of orvane-sqlite\/default\/orvane: Error: IndexedDB transaction (failed|was aborted)/, reason, step);
+    guard.expect(/^PatientPersonalInfoForm\.register\(\): Error: IndexedDB transaction (failed|was aborted)/, reason, step);
+    guard.expect(/^Something went wrong while saving the patient\. Please try again\./, reason, step);
     await page.getByTestId('register-patient-button').click();
     await fillRequiredDetails(page, 'Faamausili');
     await page.evaluate(() => {

@@ -3,7 +3,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { SyncRecordInput } from '../dev/central-server/types';
 import { theme } from '../App/ui/styled/theme';
-import { KEY_PREFIX, linkFacility, openJourneyPage, signIn, startJourney, type Journey } from './support/journey';
+import { linkFacility, openJourneyPage, signIn, startJourney, type Journey } from './support/journey';
 import { colourPerColumn, takeScreenshot } from './support/screenshot';
 
 // The reports tab end to end: a device in Auckland at 10:00 local today signs
@@ -131,7 +131,7 @@ describe('the reports journey', () => {
     ({ context, page, errors } = await openJourneyPage(journey, { timezoneId: ZONE, viewport: { width: 400, height: 800 } }));
     await context.addInitScript(
       ({ entries }) => entries.forEach(([key, value]) => window.localStorage.setItem(key, value)),
-      { entries: [[INSTALLATION_ID_KEY, INSTALLATION_ID], [`${KEY_PREFIX}syncServerLocation`, journey.webUrl]] },
+      { entries: [[INSTALLATION_ID_KEY, INSTALLATION_ID]] },
     );
     await context.clock.install({ time: TEN_TODAY.toJSDate() });
   }, 120000);

@@ -14,6 +14,7 @@ import {
   type Journey,
 } from './support/journey';
 import { openContext, openPage } from './support/pageGuard';
+import { writeStoredConfig } from './support/storedConfig';
 
 // The sign-in screen needs only the scripts its page names; the database layer
 // is a script of its own, fetched at once beside it. Here every other script is
@@ -22,7 +23,6 @@ import { openContext, openPage } from './support/pageGuard';
 // device and on a linked one, and a signed-in start shows the loading screen
 // until its database is open.
 
-const SERVER_LOCATION_KEY = 'orvane-kv:syncServerLocation';
 
 // The scripts the built page names itself: its entry and what that imports.
 function scriptsOfThePage(): Set<string> {
@@ -71,7 +71,7 @@ describe('the sign-in screen before the database is open', () => {
     context = await openContext(journey.browser, { viewport: PHONE_VIEWPORT, serviceWorkers: 'block' });
     page = await openPage(context);
     await page.goto(journey.webUrl);
-    await page.evaluate(([key, url]) => window.localStorage.setItem(key, url), [SERVER_LOCATION_KEY, journey.webUrl]);
+    await writeStoredConfig(page, { syncServerLocation: journey.webUrl });
   }, 120000);
 
   keepPicturesOfFailures(() => page, 'sign-in-while-starting-failures');

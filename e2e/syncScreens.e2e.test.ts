@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { KEY_PREFIX, expectFailedSyncs, openJourneyPage, shotsOf, signIn, startJourney, type Journey } from './support/journey';
+import { expectFailedSyncs, openJourneyPage, shotsOf, signIn, startJourney, type Journey } from './support/journey';
+import { writeStoredConfig } from './support/storedConfig';
 
 // The sync screens end to end: the welcome of a fresh installation, the
 // recently viewed strip, marking a patient for sync, the Sync tab over real
@@ -58,7 +59,7 @@ describe('the sync screens', () => {
     await expect.poll(endedSessions, { timeout: 30000 }).toBeGreaterThan(0);
 
     // The patient the first sync brought, as if the device had opened it before.
-    await page.evaluate(([key, id]) => window.localStorage.setItem(key, JSON.stringify([id])), [`${KEY_PREFIX}recentlyViewedPatients`, PATIENT.id]);
+    await writeStoredConfig(page, { recentlyViewedPatients: JSON.stringify([PATIENT.id]) });
     await page.reload();
     await page.getByText('Hi Nia Nurse').waitFor({ timeout: 30000 });
     expect(await page.getByTestId('signin-skip-button-1').count()).toBe(0);

@@ -1,5 +1,9 @@
+import { chromium } from 'playwright-core';
 import { afterAll, afterEach } from 'vitest';
-import { describeFindings, takeUnreportedFindings } from './pageGuard';
+import { describeFindings, takeUnreportedFindings, watchLaunches } from './pageGuard';
+
+// Every browser a test launches is watched from its launch on.
+watchLaunches(chromium);
 
 // Fails the test during which a watched page showed an error no test
 // expected (support/pageGuard.ts); what shows while a file sets up or closes

@@ -7,8 +7,9 @@ import { startCentralServer } from '../../dev/central-server';
 import type { CentralServer, CentralServerOptions, SyncRecordInput } from '../../dev/central-server/types';
 import { launchBrowser } from './browser';
 import { freePort } from './freePort';
-import { guardOf, openContext, openPage } from './pageGuard';
+import { guardOf, openContext, openPage, type Expectation } from './pageGuard';
 import { takeScreenshot, type PictureFacts } from './screenshot';
+import { writeStoredConfig } from './storedConfig';
 import { serveWebApp } from './serveWebApp.mjs';
 
 // The setup every whole-app journey repeats: the test central server in the
@@ -20,12 +21,8 @@ export const WEB_CONFIG = path.join(e2eRoot, '..', 'web', 'vite.config.ts');
 // Built by the global setup of the browser tests.
 export const WEB_OUT_DIR = path.join(e2eRoot, 'artifacts', 'web');
 
-// Where the web build's key-value store keeps its entries in localStorage.
-export const KEY_PREFIX = 'orvane-kv:';
 export const DEMO_NURSE_EMAIL = 'nurse@orvane.test';
 export const DEMO_NURSE_GREETING = 'Hi Nia Nurse';
-const SERVER_LOCATION_KEY = `${KEY_PREFIX}syncServerLocation`;
-const RECENTLY_VIEWED_KEY = `${KEY_PREFIX}recentlyViewedPatients`;
 // The viewport of the journeys: a phone held upright.
 export const PHONE_VIEWPORT = { width: 412, height: 860 };
 
@@ -100,14 +97,23 @@ export async function openJourneyPage(journey: Journey, options: BrowserContextO
   return { context, page, errors, addresses };
 }
 
+// The central server's sync calls as the page reaches them: a session, its
+// pages, and the token refresh a sync asks for.
+export const SYNC_ADDRESS = /^https?:\/\/[^/]+\/api\/(sync|refresh)([/?]|$)/;
+
 // A journey that takes the device offline, or has the server refuse or drop
-// its calls, expects what a failed sync logs: the browser's line for the
-// failed request and the sync's own report of the attempt.
-export function expectFailedSyncs(page: Page, reason: string): void {
+// its calls, expects what a failed sync logs during that step: the browser's
+// line for a failed request to the sync's addresses (no other) and the sync's
+// own report of the attempt. The step ends with `end()`.
+export function expectFailedSyncs(page: Page, step: string): Expectation {
   const guard = guardOf(page);
-  guard.expect(/^Failed to load resource: /, reason);
-  guard.expect(/^callWithBackoff: attempt \d+\/\d+ failed/, reason);
-  guard.expect(/^Response had non-OK value /, reason);
+  const reason = `${step}: the syncs started meanwhile fail`;
+  const expectations = [
+    guard.expect(/^Failed to load resource: /, reason, { where: SYNC_ADDRESS }),
+    guard.expect(/^callWithBackoff: attempt \d+\/\d+ failed/, reason, { step }),
+    guard.expect(/^Response had non-OK value /, reason, { step }),
+  ];
+  return { end: () => expectations.forEach((expectation) => expectation.end()) };
 }
 
 export interface SignInOptions {
@@ -121,7 +127,7 @@ export interface SignInOptions {
 // chose its server before, and signs in on the sign-in screen.
 export async function signIn(page: Page, { serverUrl, password, email = DEMO_NURSE_EMAIL }: SignInOptions): Promise<void> {
   await page.goto(serverUrl);
-  await page.evaluate(([key, url]) => window.localStorage.setItem(key, url), [SERVER_LOCATION_KEY, serverUrl]);
+  await writeStoredConfig(page, { syncServerLocation: serverUrl });
   await page.reload();
   await page.getByTestId('sign-in-screen').waitFor({ timeout: 30000 });
   await page.getByPlaceholder('Enter your email address').fill(email);
@@ -203,7 +209,7 @@ export type OpenPatientWay =
 // Opens the patient home of a patient the device holds.
 export async function openPatient(page: Page, id: string, way: OpenPatientWay = { via: 'recentlyViewed' }): Promise<void> {
   if (way.via === 'recentlyViewed') {
-    await page.evaluate(([key, patientId]) => window.localStorage.setItem(key, JSON.stringify([patientId])), [RECENTLY_VIEWED_KEY, id]);
+    await writeStoredConfig(page, { recentlyViewedPatients: JSON.stringify([id]) });
     await page.reload();
     await page.getByTestId(`patient-card-${id}`).click({ timeout: 30000 });
   } else {

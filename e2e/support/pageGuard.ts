@@ -1,4 +1,4 @@
-import type { Browser, BrowserContext, BrowserContextOptions, ConsoleMessage, Page } from 'playwright-core';
+import type { Browser, BrowserContext, BrowserContextOptions, BrowserType, ConsoleMessage, Page } from 'playwright-core';
 
 // Every page a browser test opens is watched: a page error, a console.error,
 // the error boundary's report, or an error screen or "Something went wrong"
@@ -6,18 +6,30 @@ import type { Browser, BrowserContext, BrowserContextOptions, ConsoleMessage, Pa
 // the test said it expects that line. A person meets what the error boundary
 // catches even though nothing reaches the page as an uncaught error.
 //
-// Browser contexts and pages are opened here only (the e2e lint refuses
-// `newContext` and `newPage` elsewhere), so no test can go unwatched.
+// The guard attaches where browsers are launched (guardSetup.ts hands it
+// Playwright's Chromium before any test runs): every profile a launched or
+// connected browser opens is watched, however the call was written, and a
+// profile that still got past it (a method taken from the prototype) is a
+// finding of its own.
 
 export interface ExpectedLine {
   readonly line: RegExp;
-  // Where it must come from (a page or script address), when that matters.
+  // Where it must come from (a failed request's address, or the page or script
+  // that logged it), when that matters.
   readonly where?: RegExp;
   readonly reason: string;
 }
 
+// What an expectation covers: the lines of one address, or every line while
+// the named step runs. Either ends with `end()`.
+export type ExpectationScope = { readonly where: RegExp } | { readonly step: string };
+
+export interface Expectation {
+  end(): void;
+}
+
 export interface Finding {
-  readonly kind: 'page error' | 'console.error' | 'error boundary' | 'error drawn';
+  readonly kind: 'page error' | 'console.error' | 'error boundary' | 'error drawn' | 'unwatched profile';
   readonly text: string;
   // The page's address, and the script line that logged it when known.
   readonly where: string;
@@ -37,8 +49,13 @@ export const TOLERATED_LINES: readonly ExpectedLine[] = [
 const REPORT_BINDING = 'orvaneGuardReport';
 const ERROR_TITLE = 'Something went wrong';
 
+interface OpenExpectation extends ExpectedLine {
+  readonly step?: string;
+  ended: boolean;
+}
+
 export class PageGuard {
-  private readonly expected: ExpectedLine[] = [...TOLERATED_LINES];
+  private readonly expected: OpenExpectation[] = TOLERATED_LINES.map((line) => ({ ...line, ended: false }));
   private readonly unexpected: Finding[] = [];
   private readonly seen: Finding[] = [];
   private reported = 0;
@@ -46,10 +63,28 @@ export class PageGuard {
   closed = false;
 
   // The test expects lines matching `line` (a refused sign-in, a server made
-  // to fail): they are noted, not failed.
-  expect(line: RegExp, reason: string): void {
+  // to fail) at the address, or during the step, it names: they are noted, not
+  // failed, until the expectation ends.
+  expect(line: RegExp, reason: string, scope: ExpectationScope): Expectation {
     if (reason.trim() === '') throw new Error('PageGuard.expect(): say why the line is expected');
-    this.expected.push({ line, reason });
+    if ('step' in scope && scope.step.trim() === '') throw new Error('PageGuard.expect(): name the step the line is expected in');
+    const expectation: OpenExpectation = { line, reason, ...scope, ended: false };
+    this.expected.push(expectation);
+    return {
+      end: () => {
+        expectation.ended = true;
+      },
+    };
+  }
+
+  // Runs the step with its expected lines, which end with it.
+  async during<T>(step: string, lines: readonly ExpectedLine[], run: () => Promise<T>): Promise<T> {
+    const expectations = lines.map(({ line, reason, where }) => this.expect(line, reason, where ? { where } : { step }));
+    try {
+      return await run();
+    } finally {
+      for (const expectation of expectations) expectation.end();
+    }
   }
 
   // Everything the guard noted, expected or not, oldest first.
@@ -59,7 +94,9 @@ export class PageGuard {
 
   note(finding: Finding): void {
     this.seen.push(finding);
-    const expected = this.expected.some(({ line, where }) => line.test(finding.text) && (!where || where.test(finding.where)));
+    const expected = this.expected.some(
+      ({ line, where, ended }) => !ended && line.test(finding.text) && (!where || where.test(finding.where)),
+    );
     if (!expected) this.unexpected.push(finding);
   }
 
@@ -106,6 +143,7 @@ function whereOf(message: ConsoleMessage): string {
 }
 
 async function guardContext(context: BrowserContext): Promise<BrowserContext> {
+  if (guards.has(context)) return context;
   const guard = new PageGuard();
   guards.set(context, guard);
   context.on('close', () => {
@@ -124,6 +162,40 @@ async function guardContext(context: BrowserContext): Promise<BrowserContext> {
   });
   await context.addInitScript(watchDrawnErrors, { binding: REPORT_BINDING, title: ERROR_TITLE });
   return context;
+}
+
+const watchedBrowsers = new Set<Browser>();
+// Profiles already reported as opened past the guard.
+const unwatchedReported = new WeakSet<BrowserContext>();
+
+// Watches every profile the browser holds and every one it opens from now on:
+// the browser's own `newContext` (which `newPage` calls too) is replaced on the
+// instance, so each way of reaching it through the browser is guarded.
+export async function watchBrowser(browser: Browser): Promise<Browser> {
+  if (watchedBrowsers.has(browser)) return browser;
+  watchedBrowsers.add(browser);
+  browser.on('disconnected', () => watchedBrowsers.delete(browser));
+  const newContext = browser.newContext.bind(browser);
+  Object.defineProperty(browser, 'newContext', {
+    configurable: true,
+    value: async (options?: BrowserContextOptions) => guardContext(await newContext(options)),
+  });
+  for (const context of browser.contexts()) await guardContext(context);
+  return browser;
+}
+
+type Launching<T> = (...args: never[]) => Promise<T>;
+
+function afterEachCall<T>(owner: object, name: string, then: (result: T) => Promise<T>): void {
+  const original = (Reflect.get(owner, name) as Launching<T>).bind(owner);
+  Reflect.set(owner, name, async (...args: never[]) => then(await original(...args)));
+}
+
+// Every browser the browser type launches or connects to is watched, and every
+// persistent profile it opens.
+export function watchLaunches(type: BrowserType): void {
+  for (const name of ['launch', 'connect', 'connectOverCDP']) afterEachCall<Browser>(type, name, watchBrowser);
+  afterEachCall<BrowserContext>(type, 'launchPersistentContext', guardContext);
 }
 
 // A fresh, watched browser profile.
@@ -152,10 +224,19 @@ export function guardOf(target: Page | BrowserContext): PageGuard {
   return guard;
 }
 
-// What every watched profile noted and no test expected since the last call;
-// closed profiles are forgotten once reported.
+// What every watched profile noted and no test expected since the last call,
+// and each profile of a watched browser that got past the guard; closed
+// profiles are forgotten once reported.
 export function takeUnreportedFindings(): Finding[] {
   const findings: Finding[] = [];
+  for (const browser of watchedBrowsers) {
+    for (const context of browser.contexts()) {
+      if (guards.has(context) || unwatchedReported.has(context)) continue;
+      unwatchedReported.add(context);
+      const where = context.pages()[0]?.url() ?? 'no page yet';
+      findings.push({ kind: 'unwatched profile', text: 'a browser profile was opened past the page guard', where });
+    }
+  }
   for (const [context, guard] of [...guards]) {
     findings.push(...guard.takeUnreported());
     if (guard.closed) guards.delete(context);
@@ -167,6 +248,6 @@ export function describeFindings(findings: readonly Finding[]): string {
   return [
     `The page showed ${findings.length} error(s) no test expected:`,
     ...findings.map(({ kind, text, where }) => `- ${kind} at ${where}: ${text}`),
-    'Mend the fault, or say the test expects it with guardOf(page).expect(line, reason).',
+    'Mend the fault, or say the test expects it with guardOf(page).expect(line, reason, scope) or guardOf(page).during(step, lines, run).',
   ].join('\n');
 }

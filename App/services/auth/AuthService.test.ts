@@ -1,3 +1,5 @@
+import fs from 'node:fs';
+import path from 'node:path';
 import bcrypt from 'bcryptjs';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SYSTEM_USER_UUID } from '../../../constants';
@@ -113,6 +115,16 @@ describe('remoteSignIn', () => {
 
     await signIn();
     await vi.waitFor(async () => expect(await readConfig('syncServerLocation')).toBe(serverA.url));
+  });
+
+  it('gives its result only once the server address and the parts it brought are on disk', async () => {
+    const result = await signIn();
+    // The file itself, not the store, whose reads wait for the writes before them.
+    const onDisk = JSON.parse(fs.readFileSync(path.join(test.folder, 'keyValueStore.json'), 'utf8')) as Record<string, string>;
+    expect(onDisk.syncServerLocation).toBe(serverA.url);
+    expect(JSON.parse(onDisk.settings)).toEqual(result.settings ?? null);
+    expect(JSON.parse(onDisk.localisation)).toEqual(result.localisation ?? null);
+    expect(JSON.parse(onDisk.permissionsByUser)).toEqual({ [result.user.id]: result.permissions });
   });
 
   it('creates the row of an unknown user, then only renews its hash, after the sign-in has returned', async () => {

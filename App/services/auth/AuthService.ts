@@ -66,6 +66,7 @@ export class AuthService {
   readonly models: AuthModels;
   readonly centralServer: CentralServerConnection;
   private passwordSaves: Promise<void> = Promise.resolve();
+  private signInParts: Promise<void>[] = [];
 
   constructor(models: AuthModels, centralServer: CentralServerConnection) {
     this.models = models;
@@ -81,6 +82,12 @@ export class AuthService {
   // Gives the local row at once; the hash of the password follows in the
   // background, so the sign-in does not wait for it.
   async saveLocalUser(userData: SignInAnswer['user'], password: string): Promise<User> {
+    const user = await this.localUserRow(userData);
+    this.savePasswordHash(user, password);
+    return user;
+  }
+
+  private async localUserRow(userData: SignInAnswer['user']): Promise<User> {
     const { User: UserModel } = this.models;
     const email = typeof userData.email === 'string' ? userData.email : '';
     let user = await UserModel.findOne({ where: { email } });
@@ -88,7 +95,6 @@ export class AuthService {
       user = Object.assign(new UserModel(), this.userColumns(userData));
       await user.save();
     }
-    this.savePasswordHash(user, password);
     return user;
   }
 
@@ -121,8 +127,8 @@ export class AuthService {
     console.log(`Getting token from ${host}`);
     const answer = await this.centralServer.login(email, password);
     console.log(`Signed in as ${String(answer.user.displayName)}`);
-    if (isBlank(stored)) void writeConfig(SERVER_LOCATION_KEY, server);
-    const user = await this.saveLocalUser(answer.user, password);
+    if (isBlank(stored)) await writeConfig(SERVER_LOCATION_KEY, server);
+    const user = await this.localUserRow(answer.user);
     const result: SignInResult = {
       user,
       token: answer.token,
@@ -131,8 +137,20 @@ export class AuthService {
       localisation: answer.localisation,
       permissions: answer.permissions as readonly PermissionRow[] | undefined,
     };
+    // The caller keeps the tokens once this returns: the settings, localisation
+    // and permissions the listeners store must be on disk before, or a crash in
+    // between leaves a session the device cannot serve.
+    this.signInParts = [];
     this.emitter.emit('remoteSignIn', result);
+    const parts = this.signInParts;
+    this.signInParts = [];
+    await Promise.all(parts);
+    this.savePasswordHash(user, password);
     return result;
+  }
+
+  keepSignInPart(saving: Promise<void>): void {
+    this.signInParts.push(saving);
   }
 
   startSession(token: string, refreshToken: string): void {

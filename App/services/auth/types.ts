@@ -27,4 +27,8 @@ export type AuthEvents = {
 // What the services that keep the parts of a sign-in need of the sign-in service.
 export interface SignInAnnouncer {
   readonly emitter: Emitter<AuthEvents>;
+  // A listener of "remoteSignIn" hands in the write of the part it keeps: the
+  // sign-in gives its result only once every such write has ended, so the
+  // session it starts never outlives what it brought.
+  keepSignInPart(saving: Promise<void>): void;
 }

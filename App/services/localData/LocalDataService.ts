@@ -22,11 +22,11 @@ export abstract class LocalDataService<T> {
   constructor(auth: SignInAnnouncer) {
     this.auth = auth;
     this.loaded = this._readDataFromConfig();
-    // Runs inside the sign-in's emit, so the part is in memory before the
-    // sign-in gives its result.
+    // Runs inside the sign-in's emit, so the part is in memory, and stored,
+    // before the sign-in gives its result.
     auth.emitter.on('remoteSignIn', (result) => {
       this.data = this.extractDataFromPayload(result);
-      void this._writeDataToConfig();
+      auth.keepSignInPart(this._writeDataToConfig());
       this.onDataLoaded();
     });
   }

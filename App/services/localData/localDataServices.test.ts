@@ -15,7 +15,7 @@ let auth: SignInAnnouncer;
 
 beforeEach(() => {
   data = useFreshDataFolder();
-  auth = { emitter: mitt<AuthEvents>() };
+  auth = { emitter: mitt<AuthEvents>(), keepSignInPart: () => undefined };
 });
 
 afterEach(async () => {
