@@ -27,6 +27,9 @@ import {
   manualSync,
   onScreen,
   openJourneyPage,
+  press,
+  typeInto,
+  chooseTab,
   shotsOf,
   signIn,
   startJourney,
@@ -171,22 +174,22 @@ describe('a health worker\'s day on two devices', () => {
 
   // The patient home of the journey's patient, from All patients.
   async function openJourneyPatient(on: Page): Promise<void> {
-    await on.getByTestId('HOME').filter(visible).click({ timeout: 30000 });
-    await on.getByTestId('search-patients-button').filter(visible).click({ timeout: 30000 });
-    await on.getByRole('tab', { name: 'All patients' }).filter(visible).click();
-    await on.getByPlaceholder('Search for patients').filter(visible).fill(PATIENT.lastName);
-    await on.getByTestId(`patient-row-${patientId}`).filter(visible).click({ timeout: 30000 });
+    await chooseTab(on, on.getByTestId('HOME').filter(visible));
+    await press(on, on.getByTestId('search-patients-button').filter(visible));
+    await chooseTab(on, on.getByRole('tab', { name: 'All patients' }).filter(visible));
+    await typeInto(on, on.getByPlaceholder('Search for patients').filter(visible), PATIENT.lastName);
+    await press(on, on.getByTestId(`patient-row-${patientId}`).filter(visible));
     await on.getByTestId('tile-cell').first().waitFor({ timeout: 30000 });
   }
 
   async function recordTemperature(on: Page, value: string): Promise<void> {
-    await on.getByTestId('tile-cell').getByText('Vitals').click();
+    await press(on, on.getByTestId('tile-cell').getByText('Vitals'));
     const form = on.getByTestId('add-vitals').filter(visible);
     await form.getByText(TEMPERATURE.text).waitFor({ timeout: 30000 });
     // The recording's date is stamped at the submit: the temperature is the
     // first box, the pulse the second, left empty.
-    await form.getByRole('textbox').first().fill(value);
-    await on.getByTestId('general.action.submit').filter(visible).click();
+    await typeInto(on, form.getByRole('textbox').first(), value);
+    await press(on, on.getByTestId('general.action.submit').filter(visible));
     await on.getByTestId('vitals-history').filter(visible).getByText(value, { exact: true }).waitFor({ timeout: 30000 });
   }
 
@@ -225,82 +228,82 @@ describe('a health worker\'s day on two devices', () => {
 
   it('offline: registers a patient with additional data, choosing a pulled village', async () => {
     await context.setOffline(true);
-    await page.getByTestId('register-patient-button').filter(visible).click();
+    await press(page, page.getByTestId('register-patient-button').filter(visible));
     await page.getByText('Create new patient').waitFor();
-    await page.getByTestId('First name').fill(PATIENT.firstName);
-    await page.getByTestId('Last name').fill(PATIENT.lastName);
-    await page.getByTestId('radio-female').click();
-    await page.getByTestId('dateField').click();
+    await typeInto(page, page.getByTestId('First name'), PATIENT.firstName);
+    await typeInto(page, page.getByTestId('Last name'), PATIENT.lastName);
+    await press(page, page.getByTestId('radio-female'));
+    await press(page, page.getByTestId('dateField'));
     const panel = page.getByRole('dialog');
-    await panel.locator('input').fill(PATIENT.dateOfBirth);
-    await panel.getByRole('button', { name: 'OK' }).click();
-    await page.getByText('Search for Village').click();
+    await typeInto(page, panel.locator('input'), PATIENT.dateOfBirth);
+    await press(page, panel.getByRole('button', { name: 'OK' }));
+    await press(page, page.getByText('Search for Village'));
     await page.getByTestId('autocompleteInput').waitFor();
     await page.keyboard.type('orch');
-    await page.getByText(DEMO_VILLAGES[0].name).click();
-    await page.getByTestId('Primary contact number').fill(PATIENT.contact);
+    await press(page, page.getByText(DEMO_VILLAGES[0].name));
+    await typeInto(page, page.getByTestId('Primary contact number'), PATIENT.contact);
     await shot('02-registration-form');
-    await page.getByText('Create new patient').click();
+    await press(page, page.getByText('Create new patient'));
     await page.getByText('added to the database').waitFor({ timeout: 30000 });
     await shot('03-registered');
 
-    await page.getByLabel('Close').click();
-    await page.getByTestId('search-patients-button').filter(visible).click();
-    await page.getByRole('tab', { name: 'All patients' }).filter(visible).click();
-    await page.getByPlaceholder('Search for patients').filter(visible).fill(PATIENT.lastName);
+    await press(page, page.getByLabel('Close'));
+    await press(page, page.getByTestId('search-patients-button').filter(visible));
+    await chooseTab(page, page.getByRole('tab', { name: 'All patients' }).filter(visible));
+    await typeInto(page, page.getByPlaceholder('Search for patients').filter(visible), PATIENT.lastName);
     const row = page.getByTestId('patient-section-list').filter(visible).locator('[data-testid^="patient-row-"]');
     await expect.poll(() => row.count(), { timeout: 30000 }).toBe(1);
     patientId = String(await row.getAttribute('data-testid')).slice('patient-row-'.length);
-    await row.click();
+    await press(page, row);
     await page.getByTestId('tile-cell').first().waitFor({ timeout: 30000 });
     await shot('04-patient-home');
   }, 120000);
 
   it('offline: submits the program form, its BMI computed, and lists it among the visits', async () => {
-    await page.getByTestId('tile-cell').getByText('Programs').click({ timeout: 30000 });
-    await page.getByRole('tab', { name: 'New form' }).filter(visible).first().click({ timeout: 30000 });
-    await page.getByText('Demo program').click({ timeout: 30000 });
-    await page.getByText('General check').click({ timeout: 30000 });
+    await press(page, page.getByTestId('tile-cell').getByText('Programs'));
+    await chooseTab(page, page.getByRole('tab', { name: 'New form' }).filter(visible).first());
+    await press(page, page.getByText('Demo program'));
+    await press(page, page.getByText('General check'));
     await page.getByText('Weight').first().waitFor({ timeout: 30000 });
     const inputs = page.getByRole('textbox');
-    await inputs.nth(0).fill('62');
+    await typeInto(page, inputs.nth(0), '62');
     await inputs.nth(0).blur();
-    await inputs.nth(1).fill('165');
+    await typeInto(page, inputs.nth(1), '165');
     await inputs.nth(1).blur();
     await page.getByText('22.8', { exact: true }).waitFor();
-    await page.getByTestId('checkbox').click();
+    await press(page, page.getByTestId('checkbox'));
     await page.getByText('Cigarettes per day').waitFor();
     // The ticked box draws its tick: an open line stroked in the box's colour.
     expect(await page.getByTestId('checkbox').locator('svg').getAttribute('stroke')).toBe(theme.colors.PRIMARY_MAIN);
-    await inputs.nth(2).fill('3');
+    await typeInto(page, inputs.nth(2), '3');
     await inputs.nth(2).blur();
     await shot('05-program-form');
-    await page.getByTestId('general.action.next').click();
+    await press(page, page.getByTestId('general.action.next'));
     await page.getByText('Notes').waitFor();
-    await page.getByRole('textbox').first().fill('Walks to the clinic');
-    await page.getByTestId('general.action.submit').click();
+    await typeInto(page, page.getByRole('textbox').first(), 'Walks to the clinic');
+    await press(page, page.getByTestId('general.action.submit'));
     await page.getByTestId('general.action.submit').waitFor({ state: 'detached', timeout: 30000 });
     await backToPatientHome(page);
-    await page.getByText('View history', { exact: true }).filter(visible).first().click({ timeout: 30000 });
+    await press(page, page.getByText('View history', { exact: true }).filter(visible).first());
     await page.getByText('Form response').filter(visible).first().waitFor({ timeout: 30000 });
     await shot('06-visits');
     await backToPatientHome(page);
   }, 120000);
 
   it('offline: enters a custom field value and an issue through the patient details', async () => {
-    await page.getByText('View patient details').click({ timeout: 30000 });
+    await press(page, page.getByText('View patient details'));
     await page.getByTestId('patient-details-name').waitFor({ timeout: 30000 });
-    await page.getByTestId('toggle-extra').click();
-    await page.getByTestId('editbutton-Extra').click();
-    await page.getByTestId('Shoe size').fill('39');
-    await page.getByText('Save', { exact: true }).last().click();
+    await press(page, page.getByTestId('toggle-extra'));
+    await press(page, page.getByTestId('editbutton-Extra'));
+    await typeInto(page, page.getByTestId('Shoe size'), '39');
+    await press(page, page.getByText('Save', { exact: true }).last());
     await page.getByText('39', { exact: true }).waitFor({ timeout: 30000 });
-    await page.getByTestId('editbutton-Other patient issues').click();
-    await page.getByTestId('Note').fill('Prefers morning visits');
-    await page.getByText('Submit', { exact: true }).last().click();
+    await press(page, page.getByTestId('editbutton-Other patient issues'));
+    await typeInto(page, page.getByTestId('Note'), 'Prefers morning visits');
+    await press(page, page.getByText('Submit', { exact: true }).last());
     await page.getByText('Prefers morning visits').waitFor({ timeout: 30000 });
     await shot('07-details');
-    await page.getByTestId('patient-details-back').click();
+    await press(page, page.getByTestId('patient-details-back'));
     await page.getByTestId('tile-cell').first().waitFor({ timeout: 30000 });
   }, 120000);
 
@@ -311,33 +314,33 @@ describe('a health worker\'s day on two devices', () => {
   }, 120000);
 
   it('offline: records a pulled vaccine as given and another as not given', async () => {
-    await page.getByTestId('tile-cell').getByText('Vaccine').click();
+    await press(page, page.getByTestId('tile-cell').getByText('Vaccine'));
     const table = page.getByTestId('vaccines-table').filter(visible);
     await table.getByText('BCG', { exact: true }).first().waitFor({ timeout: 30000 });
     // Cells run down each dose column: Birth's BCG first, then Birth's Hep B.
     const cell = (index: number) => table.locator('[data-testid^="vaccine-cell-"]').nth(index);
     // An adult has missed every dose of the schedule: the app asks first.
     const administerAnyway = async (index: number) => {
-      await cell(index).click();
-      await page.getByRole('dialog').getByRole('button', { name: 'Administer anyway' }).click();
+      await press(page, cell(index));
+      await press(page, page.getByRole('dialog').getByRole('button', { name: 'Administer anyway' }));
     };
-    const submit = async () => (await onScreen(page, page.getByTestId('general.action.submit'))).click();
+    const submit = () => press(page, page.getByTestId('general.action.submit'));
     await administerAnyway(0);
     await page.getByText('Date given').filter(visible).first().waitFor({ timeout: 30000 });
     await pickToday(page);
     await chooseVaccinePlace(page);
-    await page.getByPlaceholder('Batch number').filter(visible).fill('BCG-0107');
-    await (await onScreen(page, page.getByTestId('checkbox'))).click();
+    await typeInto(page, page.getByPlaceholder('Batch number').filter(visible), 'BCG-0107');
+    await press(page, page.getByTestId('checkbox'));
     await shot('09-vaccine-given');
     await submit();
     await expect.poll(() => cell(0).getAttribute('data-testid'), { timeout: 30000 }).toBe('vaccine-cell-GIVEN');
 
     await administerAnyway(1);
-    await page.getByRole('tab', { name: 'Not given' }).filter(visible).click({ timeout: 30000 });
+    await chooseTab(page, page.getByRole('tab', { name: 'Not given' }).filter(visible));
     await page.getByText('Date recorded').filter(visible).first().waitFor({ timeout: 30000 });
     await pickToday(page);
-    await (await onScreen(page, page.getByText('Select', { exact: true }))).click();
-    await page.getByText('Parent declined', { exact: true }).filter(visible).last().click();
+    await press(page, page.getByText('Select', { exact: true }));
+    await press(page, page.getByText('Parent declined', { exact: true }).filter(visible).last());
     await chooseVaccinePlace(page);
     await submit();
     await expect.poll(() => cell(1).getAttribute('data-testid'), { timeout: 30000 }).toBe('vaccine-cell-NOT_GIVEN');
@@ -346,31 +349,31 @@ describe('a health worker\'s day on two devices', () => {
   }, 120000);
 
   it('offline: prescribes a medication twice daily, then adds a diagnosis with a note', async () => {
-    await page.getByTestId('tile-cell').getByText('Diagnosis & Treatment').click();
-    await page.getByRole('tab', { name: 'Prescribe medication' }).filter(visible).click({ timeout: 30000 });
+    await press(page, page.getByTestId('tile-cell').getByText('Diagnosis & Treatment'));
+    await chooseTab(page, page.getByRole('tab', { name: 'Prescribe medication' }).filter(visible));
     await pickOption(page, await onScreen(page, page.getByTestId('autocompleteModalField')), 'Para', 'Paracetamol');
     await page.getByText('Oral', { exact: true }).filter(visible).waitFor();
-    await page.getByTestId('Dose amount').filter(visible).fill('500');
-    await page.getByTestId('frequencySearchField').filter(visible).click();
+    await typeInto(page, page.getByTestId('Dose amount').filter(visible), '500');
+    await press(page, page.getByTestId('frequencySearchField').filter(visible));
     await page.getByTestId('autocompleteInput').filter(visible).waitFor();
     await page.keyboard.type('bd');
-    await page.getByText('Two times daily (BD)', { exact: true }).click({ timeout: 30000 });
-    await page.getByTestId('Duration').filter(visible).fill('3');
-    await page.getByText('Select', { exact: true }).filter(visible).last().click();
-    await page.getByText('day (s)', { exact: true }).filter(visible).click();
+    await press(page, page.getByText('Two times daily (BD)', { exact: true }));
+    await typeInto(page, page.getByTestId('Duration').filter(visible), '3');
+    await press(page, page.getByText('Select', { exact: true }).filter(visible).last());
+    await press(page, page.getByText('day (s)', { exact: true }).filter(visible));
     await shot('11-prescription');
-    await page.getByText('Finalise', { exact: true }).filter(visible).click();
+    await press(page, page.getByText('Finalise', { exact: true }).filter(visible));
     await page.getByText('Finalise', { exact: true }).filter(visible).waitFor({ state: 'detached', timeout: 30000 });
     await backToPatientHome(page);
 
-    await page.getByTestId('tile-cell').getByText('Diagnosis & Treatment').click();
+    await press(page, page.getByTestId('tile-cell').getByText('Diagnosis & Treatment'));
     await pickOption(page, await onScreen(page, page.getByTestId('autocompleteModalField')), 'Asth', 'Asthma');
-    await (await onScreen(page, page.getByText('Select', { exact: true }))).click();
-    await page.getByText('Confirmed', { exact: true }).filter(visible).click();
-    await (await onScreen(page, page.getByTestId('Clinical Note'))).fill('Wheeze at night, inhaler reviewed.');
-    await (await onScreen(page, page.getByText('Submit', { exact: true }))).click();
+    await press(page, page.getByText('Select', { exact: true }));
+    await press(page, page.getByText('Confirmed', { exact: true }).filter(visible));
+    await typeInto(page, page.getByTestId('Clinical Note'), 'Wheeze at night, inhaler reviewed.');
+    await press(page, page.getByText('Submit', { exact: true }));
     // The save ends on the visits; the clinic visit opens on its diagnosis and note.
-    await page.getByText('Clinic', { exact: true }).filter(visible).first().click({ timeout: 30000 });
+    await press(page, page.getByText('Clinic', { exact: true }).filter(visible).first());
     await page.getByText('Wheeze at night, inhaler reviewed.').filter(visible).first().waitFor({ timeout: 30000 });
     await shot('12-diagnosis-in-visits');
     await backToPatientHome(page);
@@ -378,54 +381,54 @@ describe('a health worker\'s day on two devices', () => {
 
   it('offline: enrols the patient in a registry with a condition', async () => {
     const text = (value: string) => page.getByText(value, { exact: true }).filter(visible);
-    await text('Program registries').first().click({ timeout: 30000 });
-    await page.getByTestId('add-program-registry').filter(visible).click({ timeout: 30000 });
-    await page.getByPlaceholder('Search program registry...').filter(visible).fill('chronic');
-    await text(DEMO_REGISTRY_NAME).click();
-    await page.getByTestId('autocompleteModalField').filter(visible).nth(1).click();
-    await text(FACILITY).click({ timeout: 30000 });
-    await text('Status').last().click();
-    await text(STABLE.name).click();
-    await page.getByTestId('related-condition-row').filter(visible).first().click();
-    await text(HYPERTENSION.name).click({ timeout: 30000 });
-    await text(CONFIRMED.name).click({ timeout: 30000 });
+    await press(page, text('Program registries').first());
+    await press(page, page.getByTestId('add-program-registry').filter(visible));
+    await typeInto(page, page.getByPlaceholder('Search program registry...').filter(visible), 'chronic');
+    await press(page, text(DEMO_REGISTRY_NAME));
+    await press(page, page.getByTestId('autocompleteModalField').filter(visible).nth(1));
+    await press(page, text(FACILITY));
+    await press(page, text('Status').last());
+    await press(page, text(STABLE.name));
+    await press(page, page.getByTestId('related-condition-row').filter(visible).first());
+    await press(page, text(HYPERTENSION.name));
+    await press(page, text(CONFIRMED.name));
     await text('Hypertension (Confirmed)').waitFor({ timeout: 30000 });
-    await page.getByTestId('general.action.confirm').filter(visible).click();
+    await press(page, page.getByTestId('general.action.confirm').filter(visible));
     const details = page.getByTestId('registration-details').filter(visible);
     await details.waitFor({ timeout: 30000 });
     await expect.poll(() => page.getByTestId('registration-status').filter(visible).textContent()).toBe('Active');
     await shot('13-registration');
-    await page.getByLabel('back', { exact: true }).filter(visible).first().click();
+    await press(page, page.getByLabel('back', { exact: true }).filter(visible).first());
     await backToPatientHome(page);
   }, 120000);
 
   it('offline: requests two lab tests of one category', async () => {
     const text = (value: string) => page.getByText(value, { exact: true });
-    await page.getByTestId('tile-cell').getByText('Tests').click();
-    await (await onScreen(page, text('Test category'))).click();
+    await press(page, page.getByTestId('tile-cell').getByText('Tests'));
+    await press(page, text('Test category'));
     await page.getByTestId('autocompleteInput').waitFor();
-    await (await onScreen(page, text(LAB_CATEGORY.name))).click();
-    for (const { name } of LAB_TESTS) await (await onScreen(page, text(name))).click();
+    await press(page, text(LAB_CATEGORY.name));
+    for (const { name } of LAB_TESTS) await press(page, text(name));
     await shot('14-lab-request');
-    await (await onScreen(page, page.getByTestId('general.action.submit'))).click();
+    await press(page, page.getByTestId('general.action.submit'));
     await onScreen(page, page.locator('[data-testid^="lab-request-row-"]'));
     await backToPatientHome(page);
   }, 120000);
 
   it("offline: removes one of a pulled patient's reminder contacts", async () => {
-    await page.getByTestId('HOME').filter(visible).click();
-    await page.getByTestId('search-patients-button').filter(visible).click();
-    await page.getByRole('tab', { name: 'All patients' }).filter(visible).click();
-    await page.getByPlaceholder('Search for patients').filter(visible).fill('Tawhiri');
-    await page.getByTestId(`patient-row-${DEMO_PATIENT_ID}`).filter(visible).click({ timeout: 30000 });
-    await page.getByText('View patient details').click({ timeout: 30000 });
-    await page.getByTestId('reminder-contacts-button').click({ timeout: 30000 });
-    await page.getByTestId(`remove-contact-${REMOVED_CONTACT.id}`).click({ timeout: 30000 });
-    await page.getByRole('dialog').getByText('Remove', { exact: true }).click();
+    await chooseTab(page, page.getByTestId('HOME').filter(visible));
+    await press(page, page.getByTestId('search-patients-button').filter(visible));
+    await chooseTab(page, page.getByRole('tab', { name: 'All patients' }).filter(visible));
+    await typeInto(page, page.getByPlaceholder('Search for patients').filter(visible), 'Tawhiri');
+    await press(page, page.getByTestId(`patient-row-${DEMO_PATIENT_ID}`).filter(visible));
+    await press(page, page.getByText('View patient details'));
+    await press(page, page.getByTestId('reminder-contacts-button'));
+    await press(page, page.getByTestId(`remove-contact-${REMOVED_CONTACT.id}`));
+    await press(page, page.getByRole('dialog').getByText('Remove', { exact: true }));
     await expect.poll(() => page.getByTestId('reminder-contact').count(), { timeout: 30000 }).toBe(1);
     await shot('15-contacts');
-    await page.getByTestId('reminder-contacts-back').click();
-    await page.getByTestId('patient-details-back').click();
+    await press(page, page.getByTestId('reminder-contacts-back'));
+    await press(page, page.getByTestId('patient-details-back'));
     await page.getByTestId('tile-cell').first().waitFor({ timeout: 30000 });
   }, 120000);
 
@@ -434,11 +437,11 @@ describe('a health worker\'s day on two devices', () => {
     await page.reload();
     await page.getByTestId('search-patients-button').filter(visible).waitFor({ timeout: 30000 });
     await openJourneyPatient(page);
-    await page.getByText('View history', { exact: true }).filter(visible).first().click({ timeout: 30000 });
+    await press(page, page.getByText('View history', { exact: true }).filter(visible).first());
     await page.getByText('Form response').filter(visible).first().waitFor({ timeout: 30000 });
     await backToPatientHome(page);
-    await page.getByTestId('tile-cell').getByText('Vitals').click();
-    await page.getByRole('tab', { name: 'History' }).filter(visible).click({ timeout: 30000 });
+    await press(page, page.getByTestId('tile-cell').getByText('Vitals'));
+    await chooseTab(page, page.getByRole('tab', { name: 'History' }).filter(visible));
     await page.getByTestId('vitals-history').filter(visible).getByText('36.8', { exact: true }).waitFor({ timeout: 30000 });
     await shot('16-after-offline-reload');
     await backToPatientHome(page);
@@ -451,20 +454,21 @@ describe('a health worker\'s day on two devices', () => {
     await context.setOffline(false);
     await context.grantPermissions(['geolocation'], { origin: journey.webUrl });
     await context.setGeolocation(POSITION);
-    await page.getByTestId('tile-cell').getByText('Programs').click({ timeout: 30000 });
-    await page.getByRole('tab', { name: 'New form' }).filter(visible).first().click({ timeout: 30000 });
-    await page.getByText('Demo program').filter(visible).first().click({ timeout: 30000 });
-    await page.getByText('Photo and location').filter(visible).first().click({ timeout: 30000 });
+    await press(page, page.getByTestId('tile-cell').getByText('Programs'));
+    await chooseTab(page, page.getByRole('tab', { name: 'New form' }).filter(visible).first());
+    await press(page, page.getByText('Demo program').filter(visible).first());
+    await press(page, page.getByText('Photo and location').filter(visible).first());
     await page.getByText('Upload photo').waitFor({ timeout: 30000 });
     const chooser = page.waitForEvent('filechooser');
-    await page.getByText('Take photo with camera').click();
+    // The press answers with the file chooser, not with the screen.
+    await (await onScreen(page, page.getByText('Take photo with camera'))).click();
     await (await chooser).setFiles({ name: 'camera.png', mimeType: 'image/png', buffer: await cameraPicture() });
     await page.getByTestId('uploaded-image').waitFor({ timeout: 30000 });
-    await page.getByTestId('geolocation-start').click();
-    await page.getByText('Save location').click({ timeout: 30000 });
+    await press(page, page.getByTestId('geolocation-start'));
+    await press(page, page.getByText('Save location'));
     await expect.poll(() => page.getByTestId('Latitude, longitude').inputValue(), { timeout: 30000 }).toBe(LOCATION_TEXT);
     await shot('17-photo-and-location');
-    await page.getByTestId('general.action.submit').click();
+    await press(page, page.getByTestId('general.action.submit'));
     await page.getByTestId('general.action.submit').waitFor({ state: 'detached', timeout: 30000 });
     await page.getByText('Photo and location').filter(visible).first().waitFor({ timeout: 30000 });
     await backToPatientHome(page);
@@ -473,21 +477,21 @@ describe('a health worker\'s day on two devices', () => {
   it('online: the patient home tells the patient is marked for sync, and marks a pulled patient', async () => {
     // The journey's patient was marked when registered: its control tells of the last sync.
     await onScreen(page, page.getByTestId('sync-status-marked'));
-    await (await onScreen(page, page.getByTestId('patient-sync-status'))).click();
+    await press(page, page.getByTestId('patient-sync-status'));
     await page.getByText('Patient sync information').waitFor({ timeout: 30000 });
-    await page.getByRole('button', { name: 'Close', exact: true }).click();
+    await press(page, page.getByRole('button', { name: 'Close', exact: true }));
     await page.getByText('Patient sync information').waitFor({ state: 'detached' });
 
-    await page.getByTestId('HOME').filter(visible).click();
-    await page.getByTestId('search-patients-button').filter(visible).click();
-    await page.getByRole('tab', { name: 'All patients' }).filter(visible).click();
-    await page.getByPlaceholder('Search for patients').filter(visible).fill(VISITOR.lastName);
-    await page.getByTestId(`patient-row-${VISITOR.id}`).filter(visible).click({ timeout: 30000 });
+    await chooseTab(page, page.getByTestId('HOME').filter(visible));
+    await press(page, page.getByTestId('search-patients-button').filter(visible));
+    await chooseTab(page, page.getByRole('tab', { name: 'All patients' }).filter(visible));
+    await typeInto(page, page.getByPlaceholder('Search for patients').filter(visible), VISITOR.lastName);
+    await press(page, page.getByTestId(`patient-row-${VISITOR.id}`).filter(visible));
     await onScreen(page, page.getByTestId('sync-status-not-marked'));
     const syncsBefore = journey.endedSessions();
-    await (await onScreen(page, page.getByTestId('patient-sync-status'))).click();
+    await press(page, page.getByTestId('patient-sync-status'));
     await page.getByText('Sync patient?').waitFor({ timeout: 30000 });
-    await page.getByRole('button', { name: 'Sync patient', exact: true }).click();
+    await press(page, page.getByRole('button', { name: 'Sync patient', exact: true }));
     await onScreen(page, page.getByTestId('sync-status-marked'));
     await shot('18-patient-marked-for-sync');
     // The mark sets off a sync of its own; the manual sync comes after it.
@@ -616,18 +620,18 @@ describe('a health worker\'s day on two devices', () => {
 
   it('signs out, signs in again offline, and refuses a wrong password offline', async () => {
     await context.setOffline(true);
-    await page.getByTestId('MORE').filter(visible).click();
-    await page.getByTestId('more-log-out').filter(visible).click();
+    await press(page, page.getByTestId('MORE').filter(visible));
+    await press(page, page.getByTestId('more-log-out').filter(visible));
     await page.getByTestId('sign-in-screen').waitFor({ timeout: 30000 });
 
-    await page.getByPlaceholder('Enter your email address').fill(DEMO_NURSE_EMAIL);
-    await page.getByPlaceholder('Enter your password').fill('not-the-password');
-    await page.getByText('Log in', { exact: true }).last().click();
+    await typeInto(page, page.getByPlaceholder('Enter your email address'), DEMO_NURSE_EMAIL);
+    await typeInto(page, page.getByPlaceholder('Enter your password'), 'not-the-password');
+    await press(page, page.getByText('Log in', { exact: true }).last());
     await page.getByText('Invalid user credentials.', { exact: false }).waitFor({ timeout: 30000 });
     await shot('20-wrong-password-offline');
 
-    await page.getByPlaceholder('Enter your password').fill(journey.password);
-    await page.getByText('Log in', { exact: true }).last().click();
+    await typeInto(page, page.getByPlaceholder('Enter your password'), journey.password);
+    await press(page, page.getByText('Log in', { exact: true }).last());
     await page.getByTestId('search-patients-button').filter(visible).waitFor({ timeout: 30000 });
     await openJourneyPatient(page);
     await shot('21-offline-sign-in');
@@ -648,7 +652,7 @@ describe('a health worker\'s day on two devices', () => {
     await linkFacility(other, FACILITY, 'Hi Ada Admin');
     await openJourneyPatient(other);
     await otherShot('23-second-device-patient');
-    await other.getByText('View history', { exact: true }).filter(visible).first().click({ timeout: 30000 });
+    await press(other, other.getByText('View history', { exact: true }).filter(visible).first());
     await other.getByText('Form response').filter(visible).first().waitFor({ timeout: 30000 });
     await otherShot('24-second-device-visits');
 
@@ -662,14 +666,14 @@ describe('a health worker\'s day on two devices', () => {
 
     // The first device, signed out when idle, comes online, signs in and syncs.
     await context.setOffline(false);
-    await page.getByPlaceholder('Enter your email address').fill(DEMO_NURSE_EMAIL);
-    await page.getByPlaceholder('Enter your password').fill(journey.password);
-    await page.getByText('Log in', { exact: true }).last().click();
+    await typeInto(page, page.getByPlaceholder('Enter your email address'), DEMO_NURSE_EMAIL);
+    await typeInto(page, page.getByPlaceholder('Enter your password'), journey.password);
+    await press(page, page.getByText('Log in', { exact: true }).last());
     await page.getByTestId('search-patients-button').filter(visible).waitFor({ timeout: 30000 });
     await manualSync(page, journey);
     await openJourneyPatient(page);
-    await page.getByTestId('tile-cell').getByText('Vitals').click();
-    await page.getByRole('tab', { name: 'History' }).filter(visible).click({ timeout: 30000 });
+    await press(page, page.getByTestId('tile-cell').getByText('Vitals'));
+    await chooseTab(page, page.getByRole('tab', { name: 'History' }).filter(visible));
     const history = page.getByTestId('vitals-history').filter(visible);
     await history.getByText('37.2', { exact: true }).waitFor({ timeout: 30000 });
     await history.getByText('36.8', { exact: true }).waitFor();

@@ -1,11 +1,12 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { beforeEach, expect, onTestFailed } from 'vitest';
-import type { Browser, BrowserContext, BrowserContextOptions, Locator, Page } from 'playwright-core';
+import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 import type { PreviewServer } from 'vite';
 import { startCentralServer } from '../../dev/central-server';
 import type { CentralServer, CentralServerOptions, SyncRecordInput } from '../../dev/central-server/types';
 import { launchBrowser } from './browser';
+import { chooseTab, onScreen, press, typeInto } from './controls';
 import { freePort } from './freePort';
 import { guardOf, openContext, openPage, type Expectation } from './pageGuard';
 import { takeScreenshot, type PictureFacts } from './screenshot';
@@ -15,6 +16,8 @@ import { serveWebApp } from './serveWebApp.mjs';
 // The setup every whole-app journey repeats: the test central server in the
 // test's own process, the web target served as `npm start` serves it (the
 // build the global setup made, the same proxy) and the system's Chromium.
+
+export { chooseTab, countOnScreen, onScreen, press, typeInto } from './controls';
 
 const e2eRoot = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const WEB_CONFIG = path.join(e2eRoot, '..', 'web', 'vite.config.ts');
@@ -130,18 +133,18 @@ export async function signIn(page: Page, { serverUrl, password, email = DEMO_NUR
   await writeStoredConfig(page, { syncServerLocation: serverUrl });
   await page.reload();
   await page.getByTestId('sign-in-screen').waitFor({ timeout: 30000 });
-  await page.getByPlaceholder('Enter your email address').fill(email);
-  await page.getByPlaceholder('Enter your password').fill(password);
-  await page.getByText('Log in', { exact: true }).last().click();
+  await typeInto(page, page.getByPlaceholder('Enter your email address'), email);
+  await typeInto(page, page.getByPlaceholder('Enter your password'), password);
+  await press(page, page.getByText('Log in', { exact: true }).last());
 }
 
 // Chooses the facility on the facility screen, passes the welcome's three
 // steps of a fresh installation and waits for the home screen.
 export async function linkFacility(page: Page, name: string, greeting = DEMO_NURSE_GREETING): Promise<void> {
   await page.getByTestId('select-facility-screen').waitFor({ timeout: 30000 });
-  await page.getByText(name, { exact: true }).click();
-  await page.getByText('Save', { exact: true }).click();
-  for (const step of [1, 2, 3]) await page.getByTestId(`signin-skip-button-${step}`).last().click({ timeout: 30000 });
+  await press(page, page.getByText(name, { exact: true }));
+  await press(page, page.getByText('Save', { exact: true }));
+  for (const step of [1, 2, 3]) await press(page, page.getByTestId(`signin-skip-button-${step}`).last());
   await page.getByText(greeting).last().waitFor({ timeout: 30000 });
 }
 
@@ -162,8 +165,8 @@ export async function signInAndLink(page: Page, journey: Journey, facilityName: 
 // Runs a manual sync from the Sync tab and waits for the server to end it.
 export async function manualSync(page: Page, journey: Journey): Promise<void> {
   const before = journey.endedSessions();
-  await page.getByTestId('Sync Data').locator('visible=true').last().click();
-  await page.getByTestId('sync-manual-button').click({ timeout: 30000 });
+  await press(page, page.getByTestId('Sync Data').locator('visible=true').last());
+  await press(page, page.getByTestId('sync-manual-button'));
   await expect.poll(() => journey.endedSessions(), { timeout: 60000 }).toBeGreaterThan(before);
   await page.getByTestId('sync-finished-icon').waitFor({ timeout: 30000 });
 }
@@ -180,24 +183,24 @@ export interface NewPatient {
 // Registers a female patient from Home's register card and closes the
 // confirmation; the new patient's home is not opened.
 export async function registerPatient(page: Page, patient: NewPatient): Promise<void> {
-  await page.getByTestId('register-patient-button').locator('visible=true').click({ timeout: 30000 });
+  await press(page, page.getByTestId('register-patient-button').locator('visible=true'));
   await page.getByText('Create new patient').waitFor({ timeout: 30000 });
-  await page.getByTestId('First name').fill(patient.firstName);
-  await page.getByTestId('Last name').fill(patient.lastName);
-  await page.getByTestId('radio-female').click();
-  await page.getByTestId('dateField').click();
+  await typeInto(page, page.getByTestId('First name'), patient.firstName);
+  await typeInto(page, page.getByTestId('Last name'), patient.lastName);
+  await press(page, page.getByTestId('radio-female'));
+  await press(page, page.getByTestId('dateField'));
   const panel = page.getByRole('dialog');
-  await panel.locator('input').fill(patient.dateOfBirth);
-  await panel.getByRole('button', { name: 'OK' }).click();
+  await typeInto(page, panel.locator('input'), patient.dateOfBirth);
+  await press(page, panel.getByRole('button', { name: 'OK' }));
   if (patient.village) {
-    await page.getByText('Search for Village').click();
-    await page.getByTestId('autocompleteInput').waitFor();
+    await press(page, page.getByText('Search for Village'));
+    await onScreen(page, page.getByTestId('autocompleteInput'));
     await page.keyboard.type(patient.village.slice(0, 4));
-    await page.getByText(patient.village, { exact: true }).click();
+    await press(page, page.getByText(patient.village, { exact: true }));
   }
-  await page.getByText('Create new patient').click();
+  await press(page, page.getByText('Create new patient'));
   await page.getByText('added to the database').waitFor({ timeout: 30000 });
-  await page.getByLabel('Close').click();
+  await press(page, page.getByLabel('Close'));
 }
 
 export type OpenPatientWay =
@@ -211,12 +214,12 @@ export async function openPatient(page: Page, id: string, way: OpenPatientWay = 
   if (way.via === 'recentlyViewed') {
     await writeStoredConfig(page, { recentlyViewedPatients: JSON.stringify([id]) });
     await page.reload();
-    await page.getByTestId(`patient-card-${id}`).click({ timeout: 30000 });
+    await press(page, page.getByTestId(`patient-card-${id}`));
   } else {
-    await page.getByTestId('search-patients-button').filter({ visible: true }).click();
-    await page.getByRole('tab', { name: 'All patients' }).filter({ visible: true }).click();
-    await page.getByPlaceholder('Search for patients').filter({ visible: true }).fill(way.text);
-    await page.getByTestId(`patient-row-${id}`).filter({ visible: true }).click({ timeout: 30000 });
+    await press(page, page.getByTestId('search-patients-button').filter({ visible: true }));
+    await chooseTab(page, page.getByRole('tab', { name: 'All patients' }).filter({ visible: true }));
+    await typeInto(page, page.getByPlaceholder('Search for patients').filter({ visible: true }), way.text);
+    await press(page, page.getByTestId(`patient-row-${id}`).filter({ visible: true }));
   }
   await page.getByTestId('tile-cell').first().waitFor({ timeout: 30000 });
 }
@@ -236,51 +239,6 @@ export function keepPicturesOfFailures(page: () => Page | undefined, folder: str
   });
 }
 
-type Box = { x: number; y: number; width: number; height: number };
-
-// The element's box when it is drawn across the viewport's width, at any
-// height (a long form scrolls it into view when it is pressed).
-async function boxOnScreen(page: Page, locator: Locator): Promise<Box | null> {
-  const box = await locator.boundingBox().catch(() => null);
-  const viewport = page.viewportSize();
-  if (!box || !viewport || box.width === 0 || box.height === 0) return null;
-  return box.x < viewport.width && box.x + box.width > 0 ? box : null;
-}
-
-// The matches drawn across the viewport's width: pagers keep their
-// neighbouring pages drawn beside the one shown, where Playwright counts them
-// as visible.
-export async function countOnScreen(page: Page, locator: Locator): Promise<number> {
-  let count = 0;
-  for (const match of await locator.all()) if (await boxOnScreen(page, match)) count += 1;
-  return count;
-}
-
-const sameBox = (a: Box | undefined | null, b: Box | null): boolean =>
-  !!a && !!b && a.x === b.x && a.y === b.y && a.width === b.width && a.height === b.height;
-
-// The first match inside the viewport and at rest there, waiting for one: a
-// pager sliding to its page passes its neighbour's fields across the screen.
-export async function onScreen(page: Page, locator: Locator, timeout = 30000): Promise<Locator> {
-  let found: Locator | undefined;
-  let before: (Box | null)[] = [];
-  await expect
-    .poll(
-      async () => {
-        const matches = await locator.all();
-        const now = await Promise.all(matches.map((match) => boxOnScreen(page, match)));
-        const settled = now.findIndex((box, index) => sameBox(before[index], box));
-        before = now;
-        found = settled >= 0 ? matches[settled] : undefined;
-        return found !== undefined;
-      },
-      { timeout },
-    )
-    .toBe(true);
-  if (!found) throw new Error(`Nothing on screen matches ${String(locator)}`);
-  return found;
-}
-
 // Presses each tab of the set shown and back again, twice, each press waited
 // for: the pager slides between them on the page's own clock, whose stopped
 // animations are what a fake clock hides. Ends on the first tab.
@@ -289,7 +247,7 @@ export async function switchTopTabsTwice(page: Page, names: readonly string[]): 
   for (let round = 0; round < 2; round += 1) {
     for (const name of order) {
       const tab = page.getByRole('tab', { name, exact: true });
-      await (await onScreen(page, tab)).click();
+      await press(page, tab);
       await expect.poll(async () => (await onScreen(page, tab)).getAttribute('aria-selected'), { timeout: 30000 }).toBe('true');
     }
   }

@@ -1,7 +1,7 @@
 import { format } from 'date-fns';
 import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { countOnScreen, onScreen } from './journey';
+import { countOnScreen, onScreen, press, typeInto } from './controls';
 
 // Steps on a patient's screens that several journeys take the same way.
 
@@ -9,24 +9,24 @@ const visible = { visible: true } as const;
 
 // Back from a feature screen to the patient home.
 export async function backToPatientHome(page: Page): Promise<void> {
-  await page.getByLabel('back', { exact: true }).filter(visible).first().click();
+  await press(page, page.getByLabel('back', { exact: true }).filter(visible).first());
   await page.getByTestId('tile-cell').first().waitFor({ timeout: 30000 });
 }
 
 // Opens a search-and-pick field, types the search and picks the option.
 export async function pickOption(page: Page, field: Locator, search: string, option: string): Promise<void> {
-  await field.click();
-  await page.getByTestId('autocompleteInput').filter(visible).waitFor();
+  await press(page, field);
+  await onScreen(page, page.getByTestId('autocompleteInput').filter(visible));
   await page.keyboard.type(search);
-  await page.getByTestId('autocompleteInput-results').filter(visible).getByText(option, { exact: true }).click({ timeout: 30000 });
+  await press(page, page.getByTestId('autocompleteInput-results').filter(visible).getByText(option, { exact: true }));
 }
 
 // The date field's picker set to today.
 export async function pickToday(page: Page): Promise<void> {
-  await (await onScreen(page, page.getByTestId('dateField'))).click();
+  await press(page, page.getByTestId('dateField'));
   const panel = page.getByRole('dialog');
-  await panel.locator('input').fill(format(new Date(), 'yyyy-MM-dd'));
-  await panel.getByRole('button', { name: 'OK' }).click();
+  await typeInto(page, panel.locator('input'), format(new Date(), 'yyyy-MM-dd'));
+  await press(page, panel.getByRole('button', { name: 'OK' }));
   await panel.waitFor({ state: 'detached' });
 }
 
@@ -42,10 +42,10 @@ export async function chooseVaccinePlace(page: Page): Promise<void> {
       .poll(async () => (await countOnScreen(page, empty)) + (await countOnScreen(page, chosen)), { timeout: 30000 })
       .toBeGreaterThan(0);
     if ((await countOnScreen(page, chosen)) === 0) {
-      await (await onScreen(page, empty)).click();
-      await page.getByTestId('autocompleteInput').waitFor();
+      await press(page, empty);
+      await onScreen(page, page.getByTestId('autocompleteInput'));
       await page.keyboard.type(typed);
-      await page.getByText(option, { exact: true }).filter(visible).last().click();
+      await press(page, page.getByText(option, { exact: true }).filter(visible).last());
       await page.getByTestId('autocompleteInput').waitFor({ state: 'detached' });
     }
     await expect.poll(() => countOnScreen(page, chosen), { timeout: 30000 }).toBe(1);
