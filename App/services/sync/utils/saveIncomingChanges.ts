@@ -241,6 +241,8 @@ function firstRowOfEachId(rows: readonly SyncRow[], start: number, end: number):
   return kept;
 }
 
+const range = (start: number, end: number): number[] => Array.from({ length: end - start }, (_, offset) => start + offset);
+
 // Writes the rows in chunks; when a statement of a chunk fails, the rows of
 // the chunk that it and the statements after it would have written go one at
 // a time through the same statement for one row, so every column (the foreign
@@ -270,8 +272,10 @@ async function writeInChunks(
       }
     } catch (error) {
       onBulkFailure(error);
-      // Picked rows stand for the whole chunk, which then goes again row by row.
-      for (let index = picked ? start : start + written; index < end; index += 1) {
+      // Only the rows the bulk statements would have written go, so a chunk
+      // holding an id twice ends with the same row on either path.
+      const left = picked ? picked.slice(written) : range(start + written, end);
+      for (const index of left) {
         try {
           await repository.query(statement.sql(1), statement.values(rows, index, index + 1));
         } catch (rowError) {
