@@ -10,15 +10,11 @@ import { MODELS_MAP } from '../../../infra/db/models/modelsMap';
 import { silenceConsole } from '../../../../web/testing/silenceConsole';
 import { ForeignKeyViolationError } from '../errors';
 import type { SyncRecord } from '../../../infra/db/sync/SyncRecord';
-import {
-  buildFromSyncRecord,
-  executePreparedInsert,
-  executePreparedUpdate,
-  getEffectiveBatchSize,
-  saveChangesForModel,
-  saveChangesFromMemory,
-  saveChangesFromSnapshot,
-} from './saveIncomingChanges';
+import { executePreparedInsert, executePreparedUpdate } from './bulkWrites';
+import { buildFromSyncRecord } from './pulledColumns';
+import { saveChangesForModel, saveChangesFromMemory } from './saveIncomingChanges';
+import { saveChangesFromSnapshot } from './snapshotSave';
+import { getEffectiveBatchSize } from './statementPlans';
 import { runSyncSaveTransaction } from './runSyncSaveTransaction';
 import { createSnapshotTable, insertSnapshotRecords } from './manageSnapshotTable';
 import { setSyncTick } from '../../../infra/db/sync/syncTicks';
