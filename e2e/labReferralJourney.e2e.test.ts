@@ -22,6 +22,7 @@ import {
   switchTopTabsTwice,
   type Journey,
 } from './support/journey';
+import { press, typeInto } from './support/controls';
 
 // Ordering lab tests and referring a patient end to end: the request shows
 // "Syncing" until a manual sync carries it and its tests to the test central
@@ -83,7 +84,7 @@ describe('lab requests and referrals', () => {
     const { context, page, errors, addresses } = await openJourneyPage(journey, { locale: 'en-GB' });
     const shot = shotsOf(journey.browser, page, 'lab-referral-journey');
     const shown = (locator: Locator) => onScreen(page, locator);
-    const click = async (locator: Locator) => (await shown(locator)).click();
+    const click = (locator: Locator) => press(page, locator);
     const text = (value: string) => page.getByText(value, { exact: true });
     await signIn(page, { serverUrl: journey.webUrl, password: journey.password });
     await linkFacility(page, FACILITY_NAME);
@@ -149,8 +150,8 @@ describe('lab requests and referrals', () => {
     await click(page.getByTestId('tile-cell').getByText('Referral'));
     await click(text(SURVEY_NAME));
     const inputs = page.getByRole('textbox');
-    await (await shown(inputs.nth(0))).fill(REASON);
-    await (await shown(inputs.nth(1))).fill(REFERRED_TO);
+    await typeInto(page, inputs.nth(0), REASON);
+    await typeInto(page, inputs.nth(1), REFERRED_TO);
     await shot('06-referral-form');
     await click(page.getByTestId('general.action.submit'));
     const title = `${SURVEY_NAME} (${format(new Date(), 'dd/MM/yyyy')})`;

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_REGISTRY, DEMO_REGISTRY_ID, DEMO_REGISTRY_NAME } from '../dev/central-server/demoClinic';
 import type { SyncRecordInput } from '../dev/central-server/types';
 import { manualSync, openJourneyPage, openPatient, shotsOf, signInAndLink, startJourney, type Journey } from './support/journey';
+import { press, typeInto } from './support/controls';
 
 // Registering a patient in a program registry end to end: the registry, its
 // conditions, categories and clinical status and a patient of the facility
@@ -74,29 +75,29 @@ describe('a program registration', () => {
     await signInAndLink(page, journey, FACILITY_NAME);
     await openPatient(page, PATIENT_ID);
 
-    await text('Program registries').first().click({ timeout: 30000 });
+    await press(page, text('Program registries').first());
     await text('No program registries to display').waitFor({ timeout: 30000 });
     await shot('01-summary-empty');
 
-    await visible('add-program-registry').click();
-    await page.getByPlaceholder('Search program registry...').locator('visible=true').fill('chronic');
+    await press(page, visible('add-program-registry'));
+    await typeInto(page, page.getByPlaceholder('Search program registry...').locator('visible=true'), 'chronic');
     await shot('02-registry-choice');
-    await text(REGISTRY_NAME).click();
+    await press(page, text(REGISTRY_NAME));
 
-    await visible('autocompleteModalField').nth(1).click();
-    await text(FACILITY_NAME).click({ timeout: 30000 });
-    await text('Status').last().click();
-    await text('Stable').click();
-    await visible('related-condition-row').first().click();
-    await text('Hypertension').click({ timeout: 30000 });
-    await text('Confirmed').click({ timeout: 30000 });
-    await visible('add-additional-condition').click();
-    await text('Diabetes').click({ timeout: 30000 });
-    await text('Resolved').click({ timeout: 30000 });
+    await press(page, visible('autocompleteModalField').nth(1));
+    await press(page, text(FACILITY_NAME));
+    await press(page, text('Status').last());
+    await press(page, text('Stable'));
+    await press(page, visible('related-condition-row').first());
+    await press(page, text('Hypertension'));
+    await press(page, text('Confirmed'));
+    await press(page, visible('add-additional-condition'));
+    await press(page, text('Diabetes'));
+    await press(page, text('Resolved'));
     await text('Diabetes (Resolved)').waitFor({ timeout: 30000 });
     await shot('03-form');
 
-    await visible('general.action.confirm').click();
+    await press(page, visible('general.action.confirm'));
     await visible('registration-details').waitFor({ timeout: 30000 });
     await shot('04-details');
     await expect.poll(() => visible('registration-status').textContent()).toBe('Active');
@@ -108,14 +109,14 @@ describe('a program registration', () => {
     ]);
     expect(await conditions.getByTestId('horizontal-line').count()).toBe(1);
 
-    await page.getByLabel('back', { exact: true }).locator('visible=true').first().click();
+    await press(page, page.getByLabel('back', { exact: true }).locator('visible=true').first());
     await visible(`registration-row-${PATIENT_ID};${REGISTRY_ID}`).waitFor({ timeout: 30000 });
     const dot = visible('registration-list-dot');
     expect(await dot.evaluate((element) => getComputedStyle(element).backgroundColor)).toBe('rgb(71, 202, 128)');
     expect(await visible('add-program-registry').getAttribute('aria-disabled')).toBe('true');
     await shot('05-summary');
 
-    await page.getByLabel('back', { exact: true }).locator('visible=true').first().click();
+    await press(page, page.getByLabel('back', { exact: true }).locator('visible=true').first());
     await manualSync(page, journey);
     await shot('06-synced');
 

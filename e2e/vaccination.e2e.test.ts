@@ -16,6 +16,7 @@ import {
   switchTopTabsTwice,
   type Journey,
 } from './support/journey';
+import { press, typeInto } from './support/controls';
 
 // Vaccinations end to end, on the demo data alone: Bea Baby of Hillcrest
 // Clinic, born 70 days before the server's seed, has her Birth doses missed,
@@ -64,7 +65,7 @@ describe('vaccinations', () => {
     await shot('01-home');
 
     await openPatient(page, DEMO_BABY_ID);
-    await page.getByTestId('tile-cell').getByText('Vaccine').click();
+    await press(page, page.getByTestId('tile-cell').getByText('Vaccine'));
     // The Routine tab's table, the first of the three tabs once the others are drawn.
     const table = page.getByTestId('vaccines-table').first();
     await table.waitFor({ timeout: 30000 });
@@ -109,23 +110,23 @@ describe('vaccinations', () => {
     await switchTopTabsTwice(page, ['Routine', 'Catchup', 'Campaign']);
 
     // The missed Birth dose warns before it opens.
-    await cell('BCG', 'Birth').click();
+    await press(page, cell('BCG', 'Birth'));
     const dialog = page.getByRole('dialog');
     await dialog.getByText('Administer vaccine?').waitFor();
     expect(await dialog.innerText()).toContain('Patient has missed this vaccine by 10\u00a0weeks. Please refer to the catchup schedule.');
     await shot('04-missed-warning');
-    await dialog.getByRole('button', { name: 'Dismiss' }).click();
+    await press(page, dialog.getByRole('button', { name: 'Dismiss' }));
     await dialog.waitFor({ state: 'detached' });
 
     const today = format(new Date(), 'yyyy-MM-dd');
     const shown = (locator: Locator) => onScreen(page, locator);
-    const click = async (locator: Locator) => (await shown(locator)).click();
+    const click = (locator: Locator) => press(page, locator);
     const text = (value: string) => page.getByText(value, { exact: true });
     const pickToday = async () => {
       await click(page.getByTestId('dateField'));
       const panel = page.getByRole('dialog');
-      await panel.locator('input').fill(today);
-      await panel.getByRole('button', { name: 'OK' }).click();
+      await typeInto(page, panel.locator('input'), today);
+      await press(page, panel.getByRole('button', { name: 'OK' }));
       await panel.waitFor({ state: 'detached' });
     };
     // The area, location and department pickers show "Search..." until chosen.
@@ -140,7 +141,7 @@ describe('vaccinations', () => {
     const required = () => countOnScreen(page, text('*Required'));
 
     // The due 10-week dose: nothing proposed, four fields required, then given.
-    await cell('Pentavalent', '10 weeks').click();
+    await press(page, cell('Pentavalent', '10 weeks'));
     await shown(page.getByText(/^Date given/));
     await submit();
     await expect.poll(required, { timeout: 10000 }).toBe(4);
@@ -149,7 +150,7 @@ describe('vaccinations', () => {
     await choose('child', 'Child health');
     await choose('imm', 'Immunisation room');
     await choose('gen', 'General');
-    await (await shown(page.getByPlaceholder('Batch number'))).fill('PV-2231');
+    await typeInto(page, page.getByPlaceholder('Batch number'), 'PV-2231');
     await shot('06-given-filled');
     await submit();
     await table.waitFor({ timeout: 30000 });
@@ -157,7 +158,7 @@ describe('vaccinations', () => {
     await shot('07-ten-weeks-given');
 
     // The overdue 6-week dose: the encounter's place is proposed; recorded as not given.
-    await cell('Pentavalent', '6 weeks').click();
+    await press(page, cell('Pentavalent', '6 weeks'));
     await click(page.getByRole('tab', { name: 'Not given' }));
     await shown(page.getByText(/^Date recorded/));
     for (const place of ['Child health', 'Immunisation room', 'General']) await shown(text(place));
@@ -170,7 +171,7 @@ describe('vaccinations', () => {
     await expect.poll(async () => (await cellLook('Pentavalent', '6 weeks')).status, { timeout: 30000 }).toBe('vaccine-cell-NOT_GIVEN');
 
     // Given after all: the card, Edit Details, the Given tab; the card then says Given.
-    await cell('Pentavalent', '6 weeks').click();
+    await press(page, cell('Pentavalent', '6 weeks'));
     await shown(text('Edit Details'));
     await shown(text('Not given'));
     await shown(text('Child unwell'));

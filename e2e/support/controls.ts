@@ -59,7 +59,10 @@ export async function onScreen(page: Page, locator: Locator, timeout = 30000): P
     )
     .toBe(true);
   await seen.catch(() => undefined);
-  if (!found) throw new Error(`${stepName()}: nothing on screen and at rest matches ${String(locator)} within ${timeout / 1000} s`);
+  if (!found) {
+    const boxes = JSON.stringify(before.map(({ box }) => box));
+    throw new Error(`${stepName()}: nothing on screen and at rest matches ${String(locator)} within ${timeout / 1000} s (last boxes: ${boxes})`);
+  }
   return found;
 }
 
