@@ -5,7 +5,7 @@ import type { Page, Response } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowserOnProfile } from './support/browser';
 import type { ProfileBrowser } from './support/chromium.mjs';
-import { DEMO_NURSE_EMAIL, DEMO_NURSE_GREETING, PHONE_VIEWPORT, signIn, startJourney, type Journey } from './support/journey';
+import { DEMO_NURSE_EMAIL, DEMO_NURSE_GREETING, expectFailedSyncs, PHONE_VIEWPORT, signIn, startJourney, type Journey } from './support/journey';
 import { openPage } from './support/pageGuard';
 import { readStoredConfig } from './support/storedConfig';
 
@@ -84,6 +84,8 @@ describe('a browser killed right after the device is linked', () => {
 
     // Offline, the same nurse signs in against what the device kept.
     const [context] = running.browser.contexts();
+    // The step lasts to the end of the test: a sync started offline may still report its failure.
+    expectFailedSyncs(page, 'signing in offline, whose sync cannot reach the server');
     await context.setOffline(true);
     await page.getByTestId('MORE').filter({ visible: true }).click();
     await page.getByTestId('more-log-out').filter({ visible: true }).click();

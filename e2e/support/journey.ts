@@ -165,7 +165,7 @@ export async function signInAndLink(page: Page, journey: Journey, facilityName: 
 // Runs a manual sync from the Sync tab and waits for the server to end it.
 export async function manualSync(page: Page, journey: Journey): Promise<void> {
   const before = journey.endedSessions();
-  await press(page, page.getByTestId('Sync Data').locator('visible=true').last());
+  await chooseTab(page, page.getByTestId('Sync Data').locator('visible=true').last());
   await press(page, page.getByTestId('sync-manual-button'));
   await expect.poll(() => journey.endedSessions(), { timeout: 60000 }).toBeGreaterThan(before);
   await page.getByTestId('sync-finished-icon').waitFor({ timeout: 30000 });
