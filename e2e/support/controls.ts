@@ -32,26 +32,25 @@ export async function countOnScreen(page: Page, locator: Locator): Promise<numbe
   return count;
 }
 
-const sameBox = (a: Box | undefined | null, b: Box | null): boolean =>
-  !!a && !!b && a.x === b.x && a.y === b.y && a.width === b.width && a.height === b.height;
-
 const stepName = (): string => expect.getState().currentTestName ?? 'a journey step';
 
-// The first match inside the viewport and at rest there, waiting for one.
+// The first match inside the viewport and at rest there, waiting for one. A
+// box counts as at rest once some match has held it in every look since
+// AT_REST_MS ago, whichever place that match has among the matches (a list
+// drawn again may add or drop one before it).
 export async function onScreen(page: Page, locator: Locator, timeout = 30000): Promise<Locator> {
   let found: Locator | undefined;
-  let before: { box: Box | null; since: number }[] = [];
+  let held = new Map<string, number>();
+  let last: (Box | null)[] = [];
   const seen = expect
     .poll(
       async () => {
         const matches = await locator.all();
-        const boxes = await Promise.all(matches.map((match) => boxOnScreen(page, match)));
+        last = await Promise.all(matches.map((match) => boxOnScreen(page, match)));
         const now = Date.now();
-        before = boxes.map((box, index) => ({
-          box,
-          since: sameBox(before[index]?.box, box) ? (before[index]?.since ?? now) : now,
-        }));
-        const atRest = before.findIndex(({ box, since }) => box !== null && now - since >= AT_REST_MS);
+        const keys = last.map((box) => (box ? JSON.stringify(box) : null));
+        held = new Map(keys.filter((key): key is string => key !== null).map((key) => [key, held.get(key) ?? now]));
+        const atRest = keys.findIndex((key) => key !== null && now - (held.get(key) ?? now) >= AT_REST_MS);
         found = atRest >= 0 ? matches[atRest] : undefined;
         return found !== undefined;
       },
@@ -60,8 +59,7 @@ export async function onScreen(page: Page, locator: Locator, timeout = 30000): P
     .toBe(true);
   await seen.catch(() => undefined);
   if (!found) {
-    const boxes = JSON.stringify(before.map(({ box }) => box));
-    throw new Error(`${stepName()}: nothing on screen and at rest matches ${String(locator)} within ${timeout / 1000} s (last boxes: ${boxes})`);
+    throw new Error(`${stepName()}: nothing on screen and at rest matches ${String(locator)} within ${timeout / 1000} s (last boxes: ${JSON.stringify(last)})`);
   }
   return found;
 }
