@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 import Database from 'better-sqlite3';
 import lodash from 'lodash';
 import { encodePageItems } from './pageItems';
-import { linkOf, PATIENT_FACILITIES, type PatientFacilityLink } from './patientScope';
+import { belongsToPatient, linkOf, PATIENT_FACILITIES, patientReach, scopeToPatients, type PatientFacilityLink } from './patientScope';
 
 // The test central server's data, kept in SQLite. Every value goes in as a bound
 // parameter; table and column names are fixed in this file.
@@ -134,6 +134,10 @@ const SCHEMA = `
 
 const newSecret = (): string => randomBytes(32).toString('hex');
 
+// The data file's user_version once every record of a patient-owned table
+// that can be scoped is.
+const SCOPED_FILE_VERSION = 1;
+
 // A current change as the pull order keeps it in memory.
 interface OrderedChange extends PullableChange {
   readonly recordType: string;
@@ -186,6 +190,7 @@ export class CentralStore {
     this.db.pragma('foreign_keys = ON');
     this.db.exec(SCHEMA);
     this.addPatientScopeColumn();
+    this.scopeUnscopedRecords();
     this.changesInPullOrder();
   }
 
@@ -198,6 +203,34 @@ export class CentralStore {
   private addPatientScopeColumn(): void {
     const columns = this.db.prepare('PRAGMA table_info(sync_changes)').all() as { name: string }[];
     if (!columns.some(({ name }) => name === 'patientId')) this.db.exec('ALTER TABLE sync_changes ADD COLUMN patientId TEXT');
+  }
+
+  // A data file written before every writer scoped records to patients holds
+  // records of patient-owned tables with no patient, which would go to every
+  // device: their patients are filled in once, from the records themselves
+  // and the records already scoped. The file's user_version says it is done;
+  // a record whose patient cannot be told stays unscoped. Ticks stay: devices
+  // that hold the records need nothing new.
+  private scopeUnscopedRecords(): void {
+    if ((this.db.pragma('user_version', { simple: true }) as number) >= SCOPED_FILE_VERSION) return;
+    this.db.transaction(() => {
+      const rows = this.db
+        .prepare('SELECT recordType, recordId, patientId, body FROM sync_changes WHERE patientId IS NULL ORDER BY tick, changeId')
+        .all() as { recordType: string; recordId: string; body: string }[];
+      const unscoped = rows
+        .filter(({ recordType }) => belongsToPatient(recordType))
+        .map(({ body }) => JSON.parse(body) as SyncChange);
+      const storedPatient = this.db.prepare('SELECT patientId FROM sync_changes WHERE recordType = ? AND recordId = ?');
+      const scoped = scopeToPatients(unscoped, (recordType, recordId) => {
+        const row = storedPatient.get(recordType, recordId) as { patientId: string | null } | undefined;
+        return row === undefined ? undefined : row.patientId;
+      });
+      const fill = this.db.prepare('UPDATE sync_changes SET patientId = ? WHERE recordType = ? AND recordId = ?');
+      for (const change of scoped) {
+        if (change.patientId !== null && change.patientId !== undefined) fill.run(change.patientId, change.recordType, change.recordId);
+      }
+      this.db.pragma(`user_version = ${SCOPED_FILE_VERSION}`);
+    })();
   }
 
   // The patient a stored record is scoped to (null when unscoped), or
@@ -430,7 +463,10 @@ export class CentralStore {
 
   // Stores the changes as the current versions of their records, all at one new
   // tick, and gives that tick. The JSON of each change is made once, here.
-  putChanges(changes: readonly SyncChange[]): number {
+  // Every writer passes here, so each record of a patient-owned table is
+  // scoped to its patient, whoever wrote it.
+  putChanges(unscoped: readonly SyncChange[]): number {
+    const changes = scopeToPatients(unscoped, (recordType, recordId) => this.storedPatientOf(recordType, recordId));
     const remove = this.db.prepare('DELETE FROM sync_changes WHERE recordType = ? AND recordId = ?');
     const insert = this.db.prepare(
       'INSERT INTO sync_changes (recordType, recordId, tick, facilityId, body, patientId) VALUES (?, ?, ?, ?, ?, ?)',
@@ -505,37 +541,34 @@ export class CentralStore {
   }
 
   // The changes a pull delivers, in pull order: changed after `since` (or in a
-  // table sent in full) up to `until`, of no facility or of a named one. A
-  // record scoped to a patient goes only where the patient is linked to a named
-  // facility (a patient linked nowhere is everyone's, as an unscoped record),
-  // and all of a patient's records go once it is newly linked there (after
-  // `since`), so a device that marks a patient for sync gets its history.
+  // table sent in full) up to `until`. A record scoped to a patient linked
+  // anywhere goes only where the patient's links reach (see patientReach),
+  // whether or not it names a facility, and all of a patient's records go once
+  // it is newly linked there (after `since`), so a device that marks a patient
+  // for sync gets its history. Any other record goes when it is of no facility
+  // or of a named one (a patient linked nowhere is everyone's).
   pullableChanges(filter: PullFilter): PullableChange[] {
     const tables = new Set([...filter.tables, ...filter.fullResyncTables]);
     if (tables.size === 0) return [];
     const fullResync = new Set(filter.fullResyncTables);
     const facilities = new Set(filter.facilityIds);
     const ordered = this.changesInPullOrder();
-    // The earliest tick at which each patient was linked to a named facility,
-    // and every patient linked to any facility.
-    const linkedAt = new Map<string, number>();
-    const linkedAnywhere = new Set<string>();
+    const links: { link: PatientFacilityLink; tick: number }[] = [];
     for (const { link, tick } of ordered.values()) {
-      if (link === undefined || tick > filter.until) continue;
-      linkedAnywhere.add(link.patientId);
-      if (!facilities.has(link.facilityId)) continue;
-      const earlier = linkedAt.get(link.patientId);
-      if (earlier === undefined || tick < earlier) linkedAt.set(link.patientId, tick);
+      if (link !== undefined && tick <= filter.until) links.push({ link, tick });
     }
-    const isOutOfScope = (patientId: string | null): boolean =>
-      patientId !== null && !linkedAt.has(patientId) && linkedAnywhere.has(patientId);
+    const reach = patientReach(links, facilities);
     const pullable: PullableChange[] = [];
     for (const change of ordered.values()) {
       if (!tables.has(change.recordType) || change.tick > filter.until) continue;
-      if (change.facilityId !== null && !facilities.has(change.facilityId)) continue;
-      if (isOutOfScope(change.patientId)) continue;
-      const patientLinkedAt = change.patientId === null ? undefined : linkedAt.get(change.patientId);
-      const newlyLinked = patientLinkedAt !== undefined && patientLinkedAt > filter.since;
+      let newlyLinked = false;
+      if (change.patientId !== null && reach.has(change.patientId)) {
+        const linkedAt = reach.get(change.patientId);
+        if (linkedAt === undefined) continue;
+        newlyLinked = linkedAt > filter.since;
+      } else if (change.facilityId !== null && !facilities.has(change.facilityId)) {
+        continue;
+      }
       if (change.tick <= filter.since && !fullResync.has(change.recordType) && !newlyLinked) continue;
       pullable.push(change);
     }

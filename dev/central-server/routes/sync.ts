@@ -3,7 +3,6 @@ import { joinPageItems } from '../pageItems';
 import * as problems from '../problems';
 import { bodyObject, type RouteAnswer, type RouteContext, type Router } from '../router';
 import type { SyncSessionState } from '../syncSessions';
-import { scopeToPatients } from '../patientScope';
 import { pushedRecordFault } from '../syncTables';
 
 // The sync session endpoints. Ticks come from the store's one counter: a
@@ -132,7 +131,7 @@ const completePush = (context: RouteContext): RouteAnswer => {
     const { store } = context;
     session.pushCompletedAtTick =
       session.pendingChanges.length > 0
-        ? store.putChanges(scopeToPatients(session.pendingChanges, (type, id) => store.storedPatientOf(type, id)))
+        ? store.putChanges(session.pendingChanges)
         : store.currentTick();
     session.pendingChanges = [];
     session.pushTables = tables;
