@@ -575,6 +575,12 @@ export class CentralStore {
     return pullable;
   }
 
+  // The current version of a record, a deleted one included.
+  currentChange(recordType: string, recordId: string): SyncChange | undefined {
+    const change = this.changesInPullOrder().get(recordKey(recordType, recordId));
+    return change === undefined ? undefined : (JSON.parse(change.body) as SyncChange);
+  }
+
   // Whether the record has a version here, a deleted one included.
   holdsRecord(recordType: string, recordId: string): boolean {
     return this.db.prepare('SELECT 1 FROM sync_changes WHERE recordType = ? AND recordId = ?').get(recordType, recordId) !== undefined;

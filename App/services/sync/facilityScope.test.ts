@@ -4,16 +4,14 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SEED_USERS } from '../../../dev/central-server/seed';
-import { writeConfig } from '../../infra/db/configStore';
 import { Encounter } from '../../infra/db/models/Encounter';
 import { Patient } from '../../infra/db/models/Patient';
 import { Vitals } from '../../infra/db/models/Vitals';
-import { openTestDatabase, type TestDatabase } from '../../infra/db/testing/openTestDatabase';
+import type { TestDatabase } from '../../infra/db/testing/openTestDatabase';
 import { silenceConsole } from '../../../web/testing/silenceConsole';
-import { SYNC_EVENT_ACTIONS } from './constants';
-import { recordedManager, savePatient } from './testing/syncRuns';
+import { savePatient, syncAsFacility } from './testing/syncRuns';
 import { startSyncTestbed, type SyncTestbed } from './testing/syncTestbed';
-import { switchToDevice } from './testing/switchDevice';
+import { TestDevices } from './testing/switchDevice';
 
 // Devices of two facilities sharing one central server, one at a time on this
 // process's one database connection.
@@ -27,9 +25,7 @@ const REGISTERED = 'patient-riverside';
 
 let bed: SyncTestbed;
 let dataDir: string;
-// The device in use, and every device the test opened besides the testbed's.
-let device: TestDatabase;
-let others: TestDatabase[];
+let devices: TestDevices;
 
 beforeEach(async () => {
   dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'orvane-central-'));
@@ -37,49 +33,27 @@ beforeEach(async () => {
   bed.server.addSyncRecords([
     { recordType: 'patients', data: { id: SHARED, displayId: 'SHARED1', firstName: 'Sam', sex: 'male', visibilityStatus: 'current' } },
   ]);
-  device = bed.test;
-  others = [];
+  devices = new TestDevices(bed.test);
   silenceConsole('log');
 });
 
 afterEach(async () => {
-  for (const other of others) {
-    await switchToDevice(other);
-    await other.close();
-  }
-  await switchToDevice(bed.test);
+  await devices.closeOpened();
   await bed.close();
   fs.rmSync(dataDir, { recursive: true, force: true });
 });
 
-// A device that has never synced.
-async function newDevice(): Promise<TestDatabase> {
-  device = await openTestDatabase();
-  others.push(device);
-  return device;
-}
+const newDevice = (): Promise<TestDatabase> => devices.open();
+const useDevice = (device: TestDatabase): Promise<void> => devices.use(device);
+const rows = (table: string): Promise<Record<string, unknown>[]> => devices.rows(table);
 
-async function useDevice(next: TestDatabase): Promise<void> {
-  device = await switchToDevice(next);
-}
-
-// One whole sync run as the device's facility, which must succeed.
-async function syncAs(facilityId: string): Promise<void> {
-  await writeConfig('facilityId', facilityId);
-  const { manager, events, payloads } = recordedManager(bed);
-  await manager.triggerSync();
-  expect(payloads.filter(([type]) => type === SYNC_EVENT_ACTIONS.SYNC_ERROR)).toEqual([]);
-  expect(events).toContain(SYNC_EVENT_ACTIONS.SYNC_SUCCESS);
-}
+const syncAs = (facilityId: string): Promise<void> => syncAsFacility(bed, facilityId);
 
 async function recordVitals(patientId: string, id: string): Promise<void> {
   await Patient.markForSync(patientId);
   const encounter = await Encounter.getOrCreateCurrentEncounter(patientId, EXAMINER);
   await Vitals.create({ id, encounter: { id: encounter.id }, dateRecorded: '2027-01-01 10:00:00', temperature: 37.2 }).save();
 }
-
-const rows = (table: string): Promise<Record<string, unknown>[]> =>
-  device.client.query(`SELECT * FROM "${table}" ORDER BY id`);
 
 const ids = async (table: string): Promise<string[]> => (await rows(table)).map((row) => String(row.id));
 

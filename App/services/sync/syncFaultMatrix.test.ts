@@ -6,6 +6,7 @@ import { silenceConsole } from '../../../web/testing/silenceConsole';
 import { LAST_SUCCESSFUL_PULL, LAST_SUCCESSFUL_PUSH } from './constants';
 import { CURRENT_SYNC_TIME } from '../../infra/db/sync/constants';
 import { factValue, recordedManager, referenceRecords, savePatient, type RecordedManager } from './testing/syncRuns';
+import { expectSameRecords as expectSameTableRecords } from './testing/sameRecords';
 import { startSyncTestbed, type SyncTestbed } from './testing/syncTestbed';
 
 // One session fails at a point, a clean one follows: no local record may be
@@ -187,40 +188,8 @@ const POINTS: Point[] = [
 
 const serverPatient = (id: string) => bed.server.getSyncRecords('patients').find((record) => record.recordId === id);
 
-// Stamps each side keeps for itself: they never travel.
-const UNSYNCED_COLUMNS = new Set(['createdAt', 'updatedAt', 'updatedAtSyncTick']);
-
-// A value as the device's SQLite holds it and as the server's JSON holds it,
-// brought to one text: booleans are stored as 1 and 0, objects as JSON text.
-function comparable(value: unknown): string | null {
-  if (value === null || value === undefined) return null;
-  if (typeof value === 'boolean') return value ? '1' : '0';
-  if (typeof value === 'object') return JSON.stringify(value);
-  return String(value);
-}
-
-// The table holds the expected ids on the device and on the server, each
-// once, and every column of each record holds the same value on both sides;
-// a deletion is compared as whether the record is deleted, since a device
-// stamps a pulled deletion with the time it stores it.
-async function expectSameRecords(table: string, expectedIds: readonly string[]): Promise<void> {
-  const rows = await sql(`SELECT * FROM ${table}`);
-  const onServer = bed.server.getSyncRecords(table);
-  const expected = [...expectedIds].sort();
-  expect(rows.map((row) => String(row.id)).sort(), `${table}: ids on the device`).toEqual(expected);
-  expect(onServer.map((record) => record.recordId).sort(), `${table}: ids on the server`).toEqual(expected);
-  const columns = (await sql(`SELECT name FROM pragma_table_info('${table}')`))
-    .map((column) => String(column.name))
-    .filter((column) => !UNSYNCED_COLUMNS.has(column) && column !== 'deletedAt');
-  const rowsById = new Map(rows.map((row) => [String(row.id), row]));
-  for (const { recordId, data, isDeleted } of onServer) {
-    const row = rowsById.get(recordId) as Record<string, unknown>;
-    const onDevice = Object.fromEntries(columns.map((column) => [column, comparable(row[column])]));
-    const sent = Object.fromEntries(columns.map((column) => [column, comparable(data[column])]));
-    expect(onDevice, `${table} ${recordId}`).toEqual(sent);
-    expect(row.deletedAt !== null, `${table} ${recordId} deleted`).toBe(isDeleted);
-  }
-}
+const expectSameRecords = (table: string, expectedIds: readonly string[]): Promise<void> =>
+  expectSameTableRecords(sql, bed.server, table, expectedIds);
 
 describe('the sync fault matrix', () => {
   it.each(POINTS.map((point) => [point.name, point] as const))('%s', async (_name, point) => {

@@ -1,4 +1,5 @@
 import type { SyncChange } from '../CentralStore';
+import { mergePushedChanges } from '../fieldMerge';
 import { joinPageItems } from '../pageItems';
 import * as problems from '../problems';
 import { bodyObject, type RouteAnswer, type RouteContext, type Router } from '../router';
@@ -131,7 +132,7 @@ const completePush = (context: RouteContext): RouteAnswer => {
     const { store } = context;
     session.pushCompletedAtTick =
       session.pendingChanges.length > 0
-        ? store.putChanges(session.pendingChanges)
+        ? store.putChanges(mergePushedChanges(session.pendingChanges, (type, id) => store.currentChange(type, id)))
         : store.currentTick();
     session.pendingChanges = [];
     session.pushTables = tables;
