@@ -184,7 +184,67 @@ const POINTS: Point[] = [
     },
     expect: 'syncs',
   },
+  ...(['the pull saving cleanly', 'the save failing midway'] as const).map(
+    (how): Point => ({
+      name: `the server changes every column of records the device holds, ${how}`,
+      faults: [],
+      incremental: true,
+      prepare: changeHeldRecordsOnServer,
+      ...(how === 'the pull saving cleanly'
+        ? { expect: 'syncs' }
+        : {
+            arm: ({ manager }) => throwOnceWhen(manager, 'updateProgress', (_total, _done, message) => String(message).startsWith('Saving')),
+            expect: 'pullFailed',
+            pullPoint: true,
+          }),
+    }),
+  ),
 ];
+
+// The server's new version of a patient and a reference record the device
+// pulled in its first session: every column it syncs takes another value, so
+// that the comparison after the pull sees any column the update path leaves.
+const HELD_PATIENT = 'before-2';
+const HELD_REFERENCE = 'ref-2';
+const SERVER_VERSIONS: Readonly<Record<string, Record<string, unknown>>> = {
+  patients: {
+    id: HELD_PATIENT,
+    displayId: 'P-server-2',
+    firstName: 'Server first',
+    middleName: 'Server middle',
+    lastName: 'Server last',
+    culturalName: 'Server cultural',
+    email: 'before-2@server.test',
+    sex: 'male',
+    villageId: 'ref-1',
+    dateOfBirth: '1990-02-03',
+  },
+  reference_data: { id: HELD_REFERENCE, code: 'server-code-2', type: 'settlement', name: 'Server name 2', visibilityStatus: 'historical' },
+};
+
+// Records saved before the first sync are stamped below any session's tick
+// but above the cursor the first push leaves, so the second push sends them
+// again: one more session runs first, so that this repeat does not overwrite
+// the server's change before the point's session pulls it.
+async function changeHeldRecordsOnServer(): Promise<void> {
+  await run.manager.triggerSync();
+  expect(run.events.at(-3)).toBe('syncSuccess');
+  for (const [table, version] of Object.entries(SERVER_VERSIONS)) {
+    const held = (await sql(`SELECT * FROM ${table} WHERE id = '${version.id}'`))[0];
+    // Every column the model syncs but the stamps each side keeps for itself
+    // takes a new value.
+    const kept = bed.test.client
+      .getMetadata(table)
+      .columns.map((column) => column.databaseName)
+      .filter(
+        (column) =>
+          !['id', 'createdAt', 'updatedAt', 'updatedAtSyncTick', 'deletedAt'].includes(column) &&
+          (!(column in version) || held[column] === version[column]),
+      );
+    expect(kept, `${table}: columns the server's version leaves as the device holds them`).toEqual([]);
+    bed.server.addSyncRecords([{ recordType: table, data: version as { id: string } }]);
+  }
+}
 
 const serverPatient = (id: string) => bed.server.getSyncRecords('patients').find((record) => record.recordId === id);
 
@@ -281,6 +341,8 @@ describe('the sync fault matrix', () => {
         break;
     }
     await point.check?.();
+    // What a push carried: each record once.
+    expect(bed.server.getSyncSessions().flatMap((held) => held.repeatedInPush)).toEqual([]);
 
     // A clean session converges.
     bed.server.clearFaults();
@@ -299,6 +361,7 @@ describe('the sync fault matrix', () => {
       ...referenceIds(8, 0),
       ...(incremental ? referenceIds(12, 100) : []),
     ]);
+    expect(bed.server.getSyncSessions().flatMap((held) => held.repeatedInPush)).toEqual([]);
     expect((await Patient.findOneBy({ id: 'before-1' }))?.firstName).toBe(updated ? 'Changed during' : 'Before 1');
     expect(Number((await sql('PRAGMA integrity_check'))[0].integrity_check === 'ok')).toBe(1);
   });

@@ -109,6 +109,9 @@ const push = (context: RouteContext): RouteAnswer => {
   });
   if (session.pushCompletedAtTick !== null) throw problems.invalidRequest('The push of this session is complete');
   for (const change of changes as SyncChange[]) {
+    const key = `${change.recordType}/${change.recordId}`;
+    if (session.pushedRecords.has(key)) session.repeatedInPush.push(key);
+    session.pushedRecords.add(key);
     session.pendingChanges.push({
       recordType: change.recordType,
       recordId: change.recordId,
@@ -135,6 +138,7 @@ const completePush = (context: RouteContext): RouteAnswer => {
         ? store.putChanges(mergePushedChanges(session.pendingChanges, (type, id) => store.currentChange(type, id)))
         : store.currentTick();
     session.pendingChanges = [];
+    session.pushedRecords = new Set();
     session.pushTables = tables;
   }
   return { body: {} };
