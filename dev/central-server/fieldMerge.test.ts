@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { SyncChange } from './CentralStore';
+import type { SyncChange } from './syncChange';
 import { mergePushedChanges } from './fieldMerge';
 
 const row = (data: Record<string, unknown>, recordType = 'patient_additional_data'): SyncChange => ({

@@ -1,4 +1,4 @@
-import type { SyncChange } from './CentralStore';
+import type { SyncChange } from './syncChange';
 
 // The one table whose rows carry, per field, the sync tick of the field's last
 // change (`updatedAtByField`, keys in snake case, values whole ticks). A pushed

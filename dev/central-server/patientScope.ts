@@ -1,4 +1,4 @@
-import type { SyncChange } from './CentralStore';
+import type { SyncChange } from './syncChange';
 
 // Which patient a pushed record belongs to, as a central server decides who may
 // pull it: a patient's own record goes only to the devices of the facilities the

@@ -1,5 +1,5 @@
 import { randomUUID } from 'node:crypto';
-import type { PullableChange, SyncChange } from './CentralStore';
+import type { PullableChange, SyncChange } from './syncChange';
 
 // The sync sessions of the test central server, kept in memory. A session holds
 // its pushed changes until the device confirms the push complete, and the

@@ -1,4 +1,4 @@
-import type { SyncChange } from '../CentralStore';
+import type { SyncChange } from '../syncChange';
 import { mergePushedChanges } from '../fieldMerge';
 import { joinPageItems } from '../pageItems';
 import * as problems from '../problems';
