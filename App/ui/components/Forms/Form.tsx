@@ -1,9 +1,14 @@
 import { FormikProvider, useFormik, type FormikConfig, type FormikProps, type FormikValues } from 'formik';
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
+import { holdUnsavedInput } from '../../../platform/unsavedInput';
 
 export interface FormProps<Values extends FormikValues>
   extends Omit<FormikConfig<Values>, 'children' | 'component' | 'render'> {
   children?: ReactNode | ((form: FormikProps<Values>) => ReactNode);
+  // Whether values changed from the initial ones are input that a reload or
+  // closing of the app would lose, and so ask about first; a search form's
+  // values are no record of anything.
+  holdsUnsavedInput?: boolean;
 }
 
 // One form: its values, validation and submit. Validation on change and on
@@ -12,9 +17,16 @@ export interface FormProps<Values extends FormikValues>
 export default function Form<Values extends FormikValues>({
   validateOnChange = false,
   validateOnBlur = false,
+  holdsUnsavedInput = true,
   children,
   ...config
 }: FormProps<Values>) {
   const form = useFormik<Values>({ ...config, validateOnChange, validateOnBlur });
+  const unsaved = holdsUnsavedInput && form.dirty;
+  useEffect(() => {
+    if (!unsaved) return undefined;
+    const hold = holdUnsavedInput();
+    return () => hold.release();
+  }, [unsaved]);
   return <FormikProvider value={form}>{typeof children === 'function' ? children(form) : children}</FormikProvider>;
 }
