@@ -6,41 +6,29 @@ import type { SignInParams } from '../../../services/auth/AuthService';
 import { AuthenticationError } from '../../../services/sync/errors';
 import type { AuthUser } from '../../store/authSlice';
 import type { AppBackend } from '../backendTypes';
+import type { WithAuthProps } from '../withAuth';
 import { abilityOf, noStoredPermissionsMessage, toPlainUser } from './authUser';
 import type { SignedInUser } from './useSignedInUser';
 
 const FACILITY_ID_KEY = 'facilityId';
 const SERVER_LOCATION_KEY = 'syncServerLocation';
 
+// The session the store holds (that of the last online sign-in) and its actions.
+type StoredAuth = Pick<WithAuthProps, 'token' | 'user' | 'setUser' | 'setSignedInStatus' | 'setToken' | 'setRefreshToken' | 'signOutUser'>;
+
 interface SignInInputs {
   startedBackend(): Promise<AppBackend>;
   signedInUser: Pick<SignedInUser, 'user' | 'showUser' | 'setSettings'>;
-  // The session the store holds: that of the last online sign-in.
-  token: string | null;
-  storedUser: AuthUser | null;
-  setUser(user: AuthUser): void;
-  setSignedInStatus(signedIn: boolean): void;
-  setToken(token: string): void;
-  setRefreshToken(refreshToken: string): void;
-  signOutUser(): void;
   // Set while a reconnect's sign-in runs, so the one refusal it may bring does not sign out.
   preventSignOutOnFailure: MutableRefObject<boolean>;
 }
 
 // Signing in, online or on the device, and reconnecting the sync of the
 // signed-in user with the password.
-export function useSignIn({
-  startedBackend,
-  signedInUser: { user, showUser, setSettings },
-  token,
-  storedUser,
-  setUser,
-  setSignedInStatus,
-  setToken,
-  setRefreshToken,
-  signOutUser,
-  preventSignOutOnFailure,
-}: SignInInputs) {
+export function useSignIn(
+  { token, user: storedUser, setUser, setSignedInStatus, setToken, setRefreshToken, signOutUser }: StoredAuth,
+  { startedBackend, signedInUser: { user, showUser, setSettings }, preventSignOutOnFailure }: SignInInputs,
+) {
   const completeSignIn = useCallback(
     (started: AppBackend, record: User | AuthUser) => {
       const plain = toPlainUser(record);
