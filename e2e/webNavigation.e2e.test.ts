@@ -6,6 +6,7 @@ import {
   onScreen,
   openJourneyPage,
   openPatient,
+  PHONE_VIEWPORT,
   signInAndLink,
   startJourney,
   switchTopTabsTwice,
@@ -62,7 +63,7 @@ describe('the web app with the browser Back, reloads and a screen reader', () =>
     await field('Weight').waitFor({ timeout: 30000 });
   }
 
-  it('names the vitals inputs by their questions and keeps the focus of a field typed in at once, on a slow machine', async () => {
+  it('names the vitals inputs by their questions and keeps the focus of a field typed in at once while the pager measures itself, on a slow machine', async () => {
     await signInAndLink(page, journey, 'Riverside Health Centre');
     await openPatient(page, DEMO_PATIENT_ID);
     const cdp = await device.context.newCDPSession(page);
@@ -73,11 +74,16 @@ describe('the web app with the browser Back, reloads and a screen reader', () =>
       // Typed the moment the box is there, while the pager still measures itself.
       await temperature.waitFor({ timeout: 30000 });
       await temperature.click();
-      await temperature.pressSequentially('36.6', { delay: 150 });
+      await page.keyboard.type('36', { delay: 150 });
+      // The pager measures itself again (the window turns narrower) while the
+      // person types on: the field keeps the focus and every key.
+      await page.setViewportSize({ width: PHONE_VIEWPORT.width - 40, height: PHONE_VIEWPORT.height });
       await page.waitForTimeout(1000);
+      await page.keyboard.type('.6', { delay: 150 });
       expect(await temperature.inputValue()).toBe('36.6');
       expect(await temperature.evaluate((input) => input === document.activeElement)).toBe(true);
     } finally {
+      await page.setViewportSize(PHONE_VIEWPORT);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
       await cdp.detach();
     }
