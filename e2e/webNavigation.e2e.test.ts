@@ -172,11 +172,16 @@ describe('the web app with the browser Back, reloads and a screen reader', () =>
     expect(dialogs).toEqual(['beforeunload']);
   }, 180000);
 
-  it('changes tabs without deprecated navigation calls', async () => {
+  it('changes tabs without deprecated navigation calls, and stays on Home at its Back', async () => {
     await page.getByTestId('Sync Data').filter(visible).last().click();
     await page.getByTestId('sync-manual-button').waitFor({ timeout: 30000 });
     await page.getByTestId('HOME').filter(visible).last().click();
     await page.getByTestId('patient-card-' + DEMO_PATIENT_ID).waitFor({ timeout: 30000 });
+    // Home takes the back press and does nothing: Back never leaves the app from there.
+    await page.goBack();
+    await page.waitForTimeout(500);
+    expect(page.url()).toBe(`${journey.webUrl}/`);
+    expect(await page.getByTestId('patient-card-' + DEMO_PATIENT_ID).filter(visible).count()).toBe(1);
     expect(warnings.filter((line) => line.includes('deprecated'))).toEqual([]);
     expect(device.errors).toEqual([]);
   }, 60000);
