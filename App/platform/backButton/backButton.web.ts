@@ -5,9 +5,10 @@ export * from './types';
 // In the browser both the Escape key and the browser's own Back stand for the
 // back button. The browser's Back is heard through one history entry of our
 // own (the guard) laid over the page's entry: Back leaves the guard, and the
-// handlers hear the press. When one of them deals with it the guard is laid
-// again and the person stays; when none does, the app is left by going back
-// once more, as the system leaves an app whose screens take no back press.
+// handlers hear the press. When one of them deals with it the browser goes
+// forward onto the guard again and the person stays; when none does, the app
+// is left by going back once more, as the system leaves an app whose screens
+// take no back press.
 const GUARD_KEY = 'orvaneBackGuard';
 
 const handlers = new BackHandlers();
@@ -27,15 +28,20 @@ const onKeyDown = (event: KeyboardEvent) => {
 };
 
 const onPopState = () => {
-  // Forward onto the guard again: nothing was pressed.
+  // Back onto the guard by our own going forward: nothing was pressed.
   if (onGuard()) return;
-  if (handlers.press()) layGuard();
+  // Going forward reuses the guard: a guard laid again here, with no press
+  // of the person's behind it, would make Chromium's Back skip the page's
+  // own entry and leave the app unasked.
+  if (handlers.press()) window.history.forward();
   else window.history.back();
 };
 
-// Chromium's Back skips an entry that a page added without the person's
-// doing, so the guard is (re)laid while a press or key is being handled
-// too, not only after a back press.
+// The guard is laid only while a press or key of the person's is being
+// handled, for the same reason: at the first one (before it nothing can have
+// been entered, and Back leaves the app as it would without the guard), and
+// again whenever it is missing (after Back at the app's root with nothing
+// before it in the history).
 const onActivation = () => layGuard();
 
 function listen(): void {
@@ -43,7 +49,6 @@ function listen(): void {
   window.addEventListener('popstate', onPopState);
   window.addEventListener('pointerdown', onActivation, true);
   window.addEventListener('keydown', onActivation, true);
-  layGuard();
   listening = true;
 }
 
