@@ -12,7 +12,7 @@ import { useAuth } from '../../../contexts/AuthContext';
 import { useBackend } from '../../../contexts/BackendContext';
 import { useSettings } from '../../../contexts/SettingsContext';
 import { withPatient, type WithPatientProps } from '../../../contexts/withPatient';
-import { getGender } from '../../../helpers/patient';
+import { sexAndAge } from '../../../helpers/patient';
 import { settingKeys } from '../../../helpers/queryKeys';
 import { Routes } from '../../../helpers/routes';
 import { RowView, StyledSafeAreaView, StyledScrollView, StyledText, StyledTouchableOpacity, StyledView } from '../../../styled/common';
@@ -64,7 +64,7 @@ function PatientDetailsScreenComponent({ navigation, selectedPatient }: PatientD
               {displayName}
             </StyledText>
             <StyledText testID="patient-details-sex-age" color={theme.colors.WHITE}>
-              {`${getGender(sex)}, ${age} old`}
+              {sexAndAge(sex, age, ' old')}
             </StyledText>
           </StyledView>
           {showContacts && (
