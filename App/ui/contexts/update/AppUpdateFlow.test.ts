@@ -184,6 +184,41 @@ describe('the update flow', () => {
     expect(flow.getSnapshot()).toMatchObject({ stage: 'retrying', manualUrl: PACKAGE_A, blocker: null });
   });
 
+  it('keeps offering the address by hand after three failures while it downloads and checks again', async () => {
+    vi.useFakeTimers();
+    silenceConsole('warn');
+    let failures = 0;
+    native.download = async () => {
+      failures += 1;
+      throw new Error('connection reset');
+    };
+    const { flow, source } = startFlow();
+    await vi.advanceTimersByTimeAsync(0);
+    await vi.advanceTimersByTimeAsync(5000);
+    await vi.advanceTimersByTimeAsync(10000);
+    expect(failures).toBe(3);
+    let finish: () => void = () => {};
+    native.download = () =>
+      new Promise<void>((resolve) => {
+        finish = () => {
+          native.status = { ...native.status, hasInstallableDownload: true };
+          resolve();
+        };
+      });
+    await vi.advanceTimersByTimeAsync(20000);
+    expect(flow.getSnapshot()).toMatchObject({ stage: 'downloading', manualUrl: PACKAGE_A, blocker: null });
+    finish();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(flow.getSnapshot().stage).toBe('ready');
+    // The downloaded package is gone by the time the user installs: the flow
+    // checks again, and the check waits on the bookkeeping.
+    native.status = { ...native.status, hasInstallableDownload: false };
+    source.recordPackageSource = () => new Promise<boolean>(() => {});
+    await flow.install();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(flow.getSnapshot()).toMatchObject({ stage: 'checking', manualUrl: PACKAGE_A, blocker: null });
+  });
+
   it('drops the retry of the old address when the address changes', async () => {
     vi.useFakeTimers();
     silenceConsole('warn');
