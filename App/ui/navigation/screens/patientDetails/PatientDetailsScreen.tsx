@@ -60,7 +60,9 @@ function PatientDetailsScreenComponent({ navigation, selectedPatient }: PatientD
             <UserAvatar size={height * 0.06} displayName={displayName} sex={sex} />
           </StyledView>
           <StyledView flex={1}>
-            <StyledText testID="patient-details-name" color={theme.colors.WHITE} fontSize={20} fontWeight="bold">
+            {/* Cut to two lines, so the back control and the buttons stay in reach; the
+                whole name reads in the general information below. */}
+            <StyledText testID="patient-details-name" color={theme.colors.WHITE} fontSize={20} fontWeight="bold" numberOfLines={2}>
               {displayName}
             </StyledText>
             <StyledText testID="patient-details-sex-age" color={theme.colors.WHITE}>
