@@ -80,6 +80,16 @@ describe('the patient home', () => {
     expect(screen.getByText('Display ID:', { exact: false }).textContent).toBe('Display ID: ORV-0001');
   });
 
+  it('shows the sex word alone when the age text is empty (no rule holds for a baby)', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date('2026-06-15T12:00:00Z'));
+    await openPatientHome({
+      selectedPatient: { ...PATIENT, dateOfBirth: '2026-04-06' },
+      settings: { ageDisplayFormat: [{ as: 'years', range: { min: { duration: { years: 2 } } } }] },
+    });
+    expect(screen.getByTestId('patient-home-sex-age').textContent).toBe('Female');
+  });
+
   it('cuts a name over 20 characters to 17 and "..."', async () => {
     await openPatientHome({ selectedPatient: { ...PATIENT, firstName: 'Bartholomew', lastName: 'Oyelarans' } });
     expect(screen.getByTestId('patient-home-name').textContent).toBe('Bartholomew Oyela...');
