@@ -289,7 +289,7 @@ export class ConnectionGate {
         return;
       }
       this.waiting.splice(at, 1);
-      const how = `and waited ${Date.now() - waiter.since} ms while it issued nothing, apparently from its own work,`;
+      const how = `and waited ${Date.now() - waiter.since} ms while the transaction issued nothing, apparently from its own work,`;
       waiter.refuse(new TransactionBypassError(open.name, waiter.statement, how));
     }, delayMs);
   }

@@ -123,7 +123,7 @@ describe('where the gate cannot tell a transaction\'s own work from another task
     expect(Date.now() - started).toBeGreaterThanOrEqual(BOUND_MS);
     expect(refused).toBeInstanceOf(TransactionBypassError);
     expect((refused as Error).message).toMatch(
-      /"SELECT key FROM local_system_facts" was issued and waited \d+ ms while it issued nothing, apparently from its own work, outside transaction \d+/,
+      /"SELECT key FROM local_system_facts" was issued and waited \d+ ms while the transaction issued nothing, apparently from its own work, outside transaction \d+/,
     );
     expect(await storedFacts(client)).toEqual([
       { key: 'after-refusal', value: '2' },
