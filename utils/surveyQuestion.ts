@@ -20,3 +20,9 @@ export type SurveyAnswers = Readonly<Record<string, unknown>>;
 export function getAnswer(answers: SurveyAnswers, code: string): unknown {
   return Object.prototype.hasOwnProperty.call(answers, code) ? answers[code] : undefined;
 }
+
+// Stores an entry as the record's own, whatever the code: a plain assignment
+// of "__proto__" would replace the record's prototype and keep no entry.
+export function setAnswer(answers: Record<string, unknown>, code: string, value: unknown): void {
+  Object.defineProperty(answers, code, { value, enumerable: true, writable: true, configurable: true });
+}

@@ -1,5 +1,6 @@
 import bcrypt from 'bcryptjs';
-import type { CentralStore, SyncChange } from './CentralStore';
+import type { CentralStore } from './CentralStore';
+import type { SyncChange } from './syncChange';
 import { DEMO_AGE_DISPLAY_FORMAT } from './demoAgeDisplayFormat';
 import { DEMO_PATIENT_ID, DEMO_REFERRAL_SURVEY_ID, DEMO_REGISTRY_ID, demoClinicChanges } from './demoClinic';
 import { demoVaccineChanges } from './demoVaccines';

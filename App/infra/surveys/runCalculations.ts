@@ -1,4 +1,5 @@
 import { createCalculationPreparer } from '../../../utils/calculationPreparer';
+import { setAnswer } from '../../../utils/surveyQuestion';
 import { MAX_FORMULA_LENGTH, parseFormula } from './formulaParser';
 
 // A component as the calculations read it: its formula, its question code and
@@ -54,10 +55,10 @@ export function runCalculations(
     if (typeof formula !== 'string' || formula === '' || !code) continue;
     try {
       const value = calculate(formula, component, values);
-      values[code] = value;
-      results[code] = value;
+      setAnswer(values, code, value);
+      setAnswer(results, code, value);
     } catch {
-      results[code] = null;
+      setAnswer(results, code, null);
     }
   }
   return results;

@@ -168,15 +168,16 @@ describe('SurveyResponse.submit', () => {
     expect((await SurveyResponse.findOneByOrFail({ id: (response as SurveyResponse).id })).notified).toBeNull();
   });
 
-  it('stores no answer for a calculated question its criteria hide, and one while they show it', async () => {
+  it('answers a calculated question whatever its criteria, computed from the answers handed in', async () => {
     await addQuestion('h', { type: 'CalculatedQuestion', componentIndex: 3, calculation: 'x + 1', visibilityCriteria: '{"x":"5"}' });
 
+    // Hidden by its criteria: still answered.
     await submit({ x: 2 });
-    expect(await answerBodies()).not.toHaveProperty('pde-h');
+    expect(await answerBodies()).toMatchObject({ 'pde-x': '2', 'pde-h': '3.0' });
     await SurveyResponseAnswer.clear();
 
     await submit({ x: '5' });
-    expect(await answerBodies()).toHaveProperty('pde-h', '6.0');
+    expect(await answerBodies()).toMatchObject({ 'pde-x': '5', 'pde-h': '6.0' });
   });
 
   it('lets a further field that names a column replace the computed value', async () => {
@@ -389,12 +390,18 @@ describe('a vitals submission', () => {
     expect(logged.mock.calls).toEqual([['Errored while trying to get vitals survey: Error: disk I/O error']]);
   });
 
-  it('neither answers nor logs a calculated vital its criteria hide', async () => {
+  it('answers and logs a calculated vital its criteria hide', async () => {
     await addQuestion('bmi', { type: 'CalculatedQuestion', surveyId: VITALS_ID, componentIndex: 3, calculation: 'sbp / 2', visibilityCriteria: '{"hr":"60"}' });
 
     expect(await submitVitals()).not.toBeNull();
 
-    await expectAnswersAndLogs();
+    expect(await answerBodies()).toEqual({ 'pde-PatientVitalsDate': NOW_TEXT, 'pde-sbp': '120', 'pde-hr': '', 'pde-bmi': '60.0' });
+    const logs = await VitalLog.find({ relations: { answer: true } });
+    expect(logs.map((log) => [(log.answer as SurveyResponseAnswer).body, log.newValue, log.date, log.recordedById])).toEqual([
+      [NOW_TEXT, NOW_TEXT, NOW_TEXT, USER_ID],
+      ['120', '120', NOW_TEXT, USER_ID],
+      ['60.0', '60.0', NOW_TEXT, USER_ID],
+    ]);
   });
 
   it('logs nothing for another form when the lookup fails', async () => {

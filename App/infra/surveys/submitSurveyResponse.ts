@@ -1,6 +1,5 @@
 import type { EntityManager } from 'typeorm';
 import { getCurrentDateTimeString } from '../../../utils/date';
-import { checkVisibilityCriteria } from '../../../utils/surveyCriteria';
 import { getResultValue, getStringValue } from '../../../utils/surveyAnswers';
 import type { SurveyAnswers, SurveyQuestion } from '../../../utils/surveyQuestion';
 import { EncounterType } from '../../constants/encounter';
@@ -45,9 +44,9 @@ function failureNote(error: unknown): string {
 }
 
 // The answers in their given order, each calculated value laid over them, then
-// the calculated codes that were not answered, in form order. The answers are
-// those of the visible questions, so a calculated question hidden by its
-// criteria gets no answer either: the form showed no value for it.
+// the calculated codes that were not answered, in form order. A calculated
+// question is answered whatever its own criteria say: its value comes from the
+// answers handed in, which are those of the visible questions only.
 function mergeCalculations(
   components: readonly SurveyScreenComponent[],
   answers: SurveyAnswers,
@@ -58,13 +57,10 @@ function mergeCalculations(
     code,
     has(calculated, code) ? calculated[code] : value,
   ]);
-  const values: SurveyAnswers = { ...Object.fromEntries(merged), ...calculated };
-  const questions = components as readonly SurveyQuestion[];
   const seen = new Set(merged.map(([code]) => code));
   for (const component of components) {
     const code = component.dataElement?.code;
     if (!code || seen.has(code) || !has(calculated, code)) continue;
-    if (!checkVisibilityCriteria(component as SurveyQuestion, questions, values)) continue;
     merged.push([code, calculated[code]]);
     seen.add(code);
   }

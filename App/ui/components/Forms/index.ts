@@ -12,4 +12,4 @@ export { Checkbox, type CheckboxProps } from './Checkbox';
 export { NumberField, type NumberFieldProps } from './NumberField';
 export { ReadOnlyField, type ReadOnlyFieldProps } from './ReadOnlyField';
 export { CurrentUserField, type CurrentUserFieldProps } from './CurrentUserField';
-export { withClearedFields } from './withClearedFields';
+export { withClearedFields, withEmptiedFieldsCleared } from './withClearedFields';

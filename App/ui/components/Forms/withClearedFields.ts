@@ -11,3 +11,13 @@ export function withClearedFields<Values extends FormValues>(values: Values, ini
   }
   return saved as Values;
 }
+
+// The patient forms' one rule for an emptied field: a text erased to nothing
+// is cleared like a choice taken back, so both are stored as null.
+export function withEmptiedFieldsCleared<Values extends FormValues>(values: Values, initialValues: FormValues = {}): Values {
+  const saved: FormValues = withClearedFields(values, initialValues);
+  for (const key of Object.keys(saved)) {
+    if (saved[key] === '') saved[key] = null;
+  }
+  return saved as Values;
+}

@@ -4,7 +4,7 @@ import { act, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { readConfig, writeConfig } from '../../../infra/db/configStore';
 import type { Gender } from '../../../constants/patient';
-import { Database } from '../../../infra/db/Database';
+import { Database } from '../../../Database';
 import { queryClient } from '../../helpers/queryClient';
 import { patientListKeys } from '../../helpers/queryKeys';
 import { Routes } from '../../helpers/routes';

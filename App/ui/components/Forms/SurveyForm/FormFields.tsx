@@ -10,10 +10,12 @@ import { theme } from '../../../styled/theme';
 import { Button } from '../../Button';
 import { FormScreenView } from '../../FormScreenView';
 import { TranslatedText } from '../../Translations/TranslatedText';
+import { fromFormRecord } from '../fieldPath';
 import { SubmitButton } from '../SubmitButton';
 import { useRequiredConditionQuestionCode } from './ProgramRegistryConditionContext';
 import { SurveyQuestion } from './SurveyQuestion';
 import { SurveyQuestionBoundary } from './SurveyQuestionErrorView';
+import { useSurveyAnswers } from './useSurveyAnswers';
 import {
   FORM_ERROR_KEY,
   getLastScreenIndex,
@@ -68,7 +70,8 @@ export function FormFields({
   onCancel,
   onGoBack,
 }: FormFieldsProps) {
-  const { values, errors, validateForm, setStatus, submitForm } = useFormikContext<SurveyAnswers>();
+  const { errors, validateForm, setStatus, submitForm } = useFormikContext<SurveyAnswers>();
+  const values = useSurveyAnswers();
   const scrollViewRef = useRef<ScrollView>(null);
   // Positions live outside the drawn state: recording one never redraws.
   const positions = useRef(new Map<string, number>());
@@ -94,7 +97,7 @@ export function FormFields({
 
   const submitScreen = useCallback(
     async (submit: boolean) => {
-      const found = (await validateForm()) as FormErrors;
+      const found = fromFormRecord(await validateForm()) as FormErrors;
       const pageErrors = getPageErrorCodes(found, pageQuestions);
       if (pageErrors.length === 0) {
         setStatus(undefined);

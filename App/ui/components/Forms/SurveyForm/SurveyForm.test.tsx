@@ -217,7 +217,7 @@ describe('typed answers', () => {
 });
 
 describe('answers under their codes', () => {
-  it.each(['vitals.weight', 'v.w', 'a[0]', 'say "hi"', 'back\\slash'])(
+  it.each(['vitals.weight', 'v.w', 'a[0]', 'say "hi"', 'back\\slash', '__proto__', 'constructor', 'prototype', '~held~x'])(
     'keeps the answer to a mandatory question coded %j, and says when it is missing',
     async (code) => {
       const onSubmit = await openForm([[code, { text: 'Weight', validationCriteria: { mandatory: true } }]]);

@@ -12,6 +12,7 @@ import { authUserSelector } from '../../../store/selectors';
 import { ErrorScreen } from '../../ErrorScreen';
 import { LoadingScreen } from '../../LoadingScreen';
 import { useTranslation } from '../../Translations/TranslationContext';
+import { fromFormRecord, toFormRecord } from '../fieldPath';
 import Form from '../Form';
 import { FormFields, type EncounterContext } from './FormFields';
 import { ProgramRegistryConditionContext, useProgramRegistryConditionForm } from './ProgramRegistryConditionContext';
@@ -56,11 +57,12 @@ export function SurveyFormInner({ components, hasCalculations, encounterProp, ..
   const memory = useRef<Record<string, unknown>>({});
   useEffect(() => {
     if (!hasCalculations) return;
-    const computed = runCalculations(components as unknown as CalculatedComponent[], values);
-    const writeBack = getCalculationWriteBack(computed, values, memory.current);
+    const answers = fromFormRecord(values);
+    const computed = runCalculations(components as unknown as CalculatedComponent[], answers);
+    const writeBack = getCalculationWriteBack(computed, answers, memory.current);
     if (!writeBack) return;
     memory.current = { ...memory.current, ...writeBack };
-    void setValues({ ...values, ...writeBack }, false);
+    void setValues({ ...values, ...toFormRecord(writeBack) }, false);
   }, [hasCalculations, components, values, setValues]);
   return <FormFields components={components} encounter={encounterProp} isSubmitting={isSubmitting} {...pageProps} />;
 }
@@ -84,30 +86,36 @@ function SurveyFormBody({
   const user = useSelector(authUserSelector) as AnyRecord | null;
   const { getTranslation } = useTranslation();
   // Computed once: what the user has answered is never replaced by a fresh read.
+  // The form holds the answers under keys of its own (see formKey); the
+  // rules, the calculations and the host see them under their codes.
   const [initialValues] = useState(() =>
-    getFormInitialValues(
-      components,
-      user,
-      patient,
-      patientAdditionalData,
-      patientProgramRegistration,
-      customPatientFieldValues as never,
+    toFormRecord(
+      getFormInitialValues(
+        components,
+        user,
+        patient,
+        patientAdditionalData,
+        patientProgramRegistration,
+        customPatientFieldValues as never,
+      ),
     ),
   );
   const hasCalculations = useMemo(() => anyCalculations(components), [components]);
   const { conditionContext, isConditionRequired } = useProgramRegistryConditionForm(components, patient.id);
 
-  const checkForm = (answers: SurveyAnswers) =>
-    getSurveyFormErrors({
-      components,
-      answers,
-      encounterType: encounter?.encounterType,
-      isConditionRequired,
-      translate: getTranslation,
-      validate,
-    });
-  const submit = async (answers: Record<string, unknown>): Promise<void> => {
-    await onSubmit(getVisibleAnswers(components, answers));
+  const checkForm = (values: Record<string, unknown>) =>
+    toFormRecord(
+      getSurveyFormErrors({
+        components,
+        answers: fromFormRecord(values),
+        encounterType: encounter?.encounterType,
+        isConditionRequired,
+        translate: getTranslation,
+        validate,
+      }),
+    );
+  const submit = async (values: Record<string, unknown>): Promise<void> => {
+    await onSubmit(getVisibleAnswers(components, fromFormRecord(values)));
   };
 
   return (

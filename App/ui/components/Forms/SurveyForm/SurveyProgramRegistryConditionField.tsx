@@ -1,10 +1,9 @@
-import { useFormikContext } from 'formik';
 import {
   getVisibleConditionQuestions,
   isProgramRegistryConditionAnswerable,
   parseProgramRegistryConditionAnswer,
 } from '../../../../../utils/programRegistryConditions';
-import type { SurveyAnswers } from '../../../../../utils/surveyQuestion';
+import { getAnswer } from '../../../../../utils/surveyQuestion';
 import type { IdAndName } from '../../../../infra/surveys/programRegistryConditions';
 import { StyledText, StyledView } from '../../../styled/common';
 import { theme } from '../../../styled/theme';
@@ -13,6 +12,7 @@ import { useTranslation } from '../../Translations/TranslationContext';
 import { getReferenceDataStringId } from '../../Translations';
 import { useProgramRegistryConditionContext } from './ProgramRegistryConditionContext';
 import { isQuestionVisible } from './surveyFormRules';
+import { useSurveyAnswers } from './useSurveyAnswers';
 
 export interface SurveyProgramRegistryConditionFieldProps {
   name: string;
@@ -51,7 +51,7 @@ export function SurveyProgramRegistryConditionField({
   disabled = false,
 }: SurveyProgramRegistryConditionFieldProps) {
   const { getTranslation } = useTranslation();
-  const { values } = useFormikContext<SurveyAnswers>();
+  const values = useSurveyAnswers();
   const { options, components = [] } = useProgramRegistryConditionContext();
   const answer = parseProgramRegistryConditionAnswer(value);
   const conditionId = answer?.conditionId ?? null;
@@ -71,7 +71,7 @@ export function SurveyProgramRegistryConditionField({
     isQuestionVisible(question, components, values),
   )
     .filter((question) => question.dataElement.code !== name)
-    .map((question) => parseProgramRegistryConditionAnswer(values[question.dataElement.code])?.conditionId)
+    .map((question) => parseProgramRegistryConditionAnswer(getAnswer(values, question.dataElement.code))?.conditionId)
     .filter((id): id is string => Boolean(id));
   const offered = getOfferedConditions(
     (options.conditions ?? []) as IdAndName[],

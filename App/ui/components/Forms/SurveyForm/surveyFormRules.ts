@@ -1,9 +1,9 @@
-import { ValidationError, type AnySchema } from 'yup';
+import { ValidationError } from 'yup';
 import { FieldTypes } from '../../../../../utils/surveyFieldTypes';
 import { checkVisibilityCriteria } from '../../../../../utils/surveyCriteria';
 import { getInvalidConditionQuestionCodes } from '../../../../../utils/programRegistryConditions';
-import type { SurveyAnswers } from '../../../../../utils/surveyQuestion';
-import { getFormSchema, REQUIRED_INLINE, type FormQuestion, type Translate } from './surveyFormValues';
+import { setAnswer, type SurveyAnswers } from '../../../../../utils/surveyQuestion';
+import { getQuestionRules, REQUIRED_INLINE, type FormQuestion, type Translate } from './surveyFormValues';
 
 // The rules of the paged survey form, apart from drawing, so each can be read
 // and tested on its own.
@@ -66,26 +66,26 @@ export function getSurveyFormErrors({
   const isVisible = (question: FormQuestion) => isQuestionVisible(question, components, answers);
   const visible = components.filter(isVisible);
   const mandatoryAnswers = encounterType ? { encounterType } : {};
-  const schema = getFormSchema(visible, mandatoryAnswers, translate);
+  const rules = getQuestionRules(visible, mandatoryAnswers, translate);
   const errors: FormErrors = {};
   // Each rule is checked on its own answer, so its message is keyed by the
   // code itself: the validator would key a code such as "vitals.weight" by a
   // path of its own.
   for (const question of visible) {
     const { code } = question.dataElement;
-    const rule = Object.prototype.hasOwnProperty.call(schema.fields, code) ? (schema.fields[code] as AnySchema) : null;
+    const rule = rules.get(code);
     if (!rule || Object.prototype.hasOwnProperty.call(errors, code)) continue;
     const value = Object.prototype.hasOwnProperty.call(answers, code) ? answers[code] : undefined;
     try {
       rule.validateSync(isEmptyAnswer(question, value) ? undefined : value);
     } catch (error) {
       if (!(error instanceof ValidationError)) throw error;
-      errors[code] = error.message;
+      setAnswer(errors, code, error.message);
     }
   }
   const required = translate(REQUIRED_INLINE.stringId, REQUIRED_INLINE.fallback);
   for (const code of getInvalidConditionQuestionCodes(components, answers, isVisible, isConditionRequired)) {
-    errors[code] = required;
+    setAnswer(errors, code, required);
   }
   return { ...errors, ...(validate?.(answers) ?? {}) };
 }

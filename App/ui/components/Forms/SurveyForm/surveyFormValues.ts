@@ -5,7 +5,7 @@ import { getAgeFromDate, getAgeWithMonthsFromDate } from '../../../../../utils/a
 import { checkMandatory } from '../../../../../utils/surveyCriteria';
 import { getPatientDataDbLocation } from '../../../../../utils/surveyFieldHelpers';
 import { FieldTypes } from '../../../../../utils/surveyFieldTypes';
-import type { SurveyAnswers } from '../../../../../utils/surveyQuestion';
+import { setAnswer, type SurveyAnswers } from '../../../../../utils/surveyQuestion';
 import { parseSurveyTimeToHHmmss } from '../../../../../utils/surveyTime';
 import { joinNames } from '../../../helpers/patient';
 
@@ -105,7 +105,7 @@ export function getFormInitialValues(
 ): Record<string, unknown> {
   const values: Record<string, unknown> = {};
   for (const question of questions) {
-    if (TEXT_START_TYPES.includes(question.dataElement.type)) values[question.dataElement.code] = '';
+    if (TEXT_START_TYPES.includes(question.dataElement.type)) setAnswer(values, question.dataElement.code, '');
   }
   for (const question of questions) {
     const { code, type } = question.dataElement;
@@ -113,7 +113,7 @@ export function getFormInitialValues(
       const column = question.getConfigObject().column;
       const field = typeof column === 'string' && column ? column : 'displayName';
       const value = own(user, field);
-      if (isPresent(value)) values[code] = value;
+      if (isPresent(value)) setAnswer(values, code, value);
     } else if (type === FieldTypes.PATIENT_DATA) {
       const value = transformPatientData(
         patient,
@@ -122,7 +122,7 @@ export function getFormInitialValues(
         customPatientFieldValues,
         question.getConfigObject(),
       );
-      if (isPresent(value)) values[code] = value;
+      if (isPresent(value)) setAnswer(values, code, value);
     }
   }
   return values;
@@ -172,14 +172,16 @@ function baseRule(question: FormQuestion, translate: Translate): AnySchema | nul
   }
 }
 
-// One rule per validated question: its kind of value, its range, and whether
-// it must be answered (by its mandatory criteria against the given answers).
-export function getFormSchema(
+// One rule per validated question, by its code: its kind of value, its range,
+// and whether it must be answered (by its mandatory criteria against the given
+// answers). A map, as the validator's own record of fields would take a code
+// such as "__proto__" for its prototype.
+export function getQuestionRules(
   questions: readonly FormQuestion[],
   mandatoryAnswers: SurveyAnswers = {},
   translate: Translate = (_id, fallback) => fallback,
-): ObjectSchema<Record<string, unknown>> {
-  const shape: Record<string, AnySchema> = {};
+): Map<string, AnySchema> {
+  const rules = new Map<string, AnySchema>();
   for (const question of questions) {
     const rule = baseRule(question, translate);
     if (!rule) continue;
@@ -187,9 +189,21 @@ export function getFormSchema(
     const { code, defaultText, name } = question.dataElement;
     // A message without a text of its own (a value of the wrong kind) names the question as shown.
     const labelled = rule.label(question.text || defaultText || name || code);
-    shape[code] = mandatory
-      ? labelled.required(translate(REQUIRED_INLINE.stringId, REQUIRED_INLINE.fallback))
-      : labelled.nullable().optional();
+    rules.set(
+      code,
+      mandatory ? labelled.required(translate(REQUIRED_INLINE.stringId, REQUIRED_INLINE.fallback)) : labelled.nullable().optional(),
+    );
   }
-  return object(shape) as unknown as ObjectSchema<Record<string, unknown>>;
+  return rules;
+}
+
+// The same rules as one schema of the whole answers.
+export function getFormSchema(
+  questions: readonly FormQuestion[],
+  mandatoryAnswers: SurveyAnswers = {},
+  translate: Translate = (_id, fallback) => fallback,
+): ObjectSchema<Record<string, unknown>> {
+  return object(Object.fromEntries(getQuestionRules(questions, mandatoryAnswers, translate))) as unknown as ObjectSchema<
+    Record<string, unknown>
+  >;
 }

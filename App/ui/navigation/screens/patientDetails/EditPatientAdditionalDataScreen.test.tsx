@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { QueryFailedError } from 'typeorm';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { silenceConsole } from '../../../../../web/testing/silenceConsole';
+import { Patient } from '../../../../infra/db/models/Patient';
 import { PatientAdditionalData } from '../../../../infra/db/models/PatientAdditionalData';
 import { Routes } from '../../../helpers/routes';
 import { currentRouteName, press, settle } from '../../stacks/testing/homeTestbed';
@@ -35,10 +36,11 @@ describe('editing an additional information section', () => {
     await press(screen.getByText('Save'));
     await settle();
     const record = await PatientAdditionalData.findOne({ where: { patient: { id: PATIENT_ID } } });
-    expect(record).toMatchObject({ passport: 'P-2', drivingLicense: '' });
+    expect(record).toMatchObject({ passport: 'P-2', drivingLicense: null });
     expect(currentRouteName()).toBe(Routes.HomeStack.PatientDetailsStack.View);
     // The details stayed mounted beneath, so the section is still open.
     expect(screen.getByTestId('field-row-passport').textContent).toBe('PassportP-2');
+    expect(screen.getByTestId('field-row-drivingLicense').textContent).toBe('Driving licenseNone');
   });
 
   it('leaves out a field required by the settings and one hidden by them', async () => {
@@ -74,5 +76,37 @@ describe('editing the general information', () => {
     await settle();
     expect(currentRouteName()).toBe(Routes.HomeStack.PatientDetailsStack.View);
     expect(screen.getByTestId('field-row-passport').textContent).toBe('PassportP-2');
+  });
+});
+
+describe('clearing fields on Edit patient', () => {
+  it('stores a cleared middle name, e-mail and primary contact number as null, and the details show each as "None"', async () => {
+    await openDetails({
+      settings: EDITABLE,
+      patient: { middleName: 'Mele', email: 'ana@example.test' },
+      seed: () => PatientAdditionalData.updateForPatient(PATIENT_ID, { primaryContactNumber: '+6421555', passport: 'P-1' }),
+    });
+    await press(screen.getByTestId('editbutton-General Information'));
+    await settle();
+    for (const label of ['Middle name', 'Email address', 'Primary contact number']) {
+      await act(() => fireEvent.change(input(label) as HTMLInputElement, { target: { value: '' } }));
+    }
+    await press(screen.getByText('Save'));
+    await settle();
+    expect(currentRouteName()).toBe(Routes.HomeStack.PatientDetailsStack.View);
+
+    expect(await Patient.findOneByOrFail({ id: PATIENT_ID })).toMatchObject({ middleName: null, email: null, firstName: 'Ana' });
+    expect(await PatientAdditionalData.findOneByOrFail({ id: PATIENT_ID })).toMatchObject({ primaryContactNumber: null, passport: 'P-1' });
+    await press(screen.getByTestId('toggle-contact-information'));
+    const shown = ['middleName', 'culturalName', 'email', 'primaryContactNumber', 'secondaryContactNumber'].map(
+      (key) => screen.getByTestId(`field-row-${key}`).textContent,
+    );
+    expect(shown).toEqual([
+      'Middle nameNone',
+      'Cultural/traditional nameNone',
+      'Email addressNone',
+      'Primary contact numberNone',
+      'Secondary contact numberNone',
+    ]);
   });
 });

@@ -16,6 +16,12 @@ export interface FieldRowDisplayProps {
 
 const FILL = { flex: 1 } as const;
 
+// Every value that is not there, stored as null or as an empty text or never
+// stored at all, reads the same on the details.
+export const EMPTY_VALUE_TEXT = 'None';
+
+const isEmptyValue = (value: ReactNode): boolean => value === null || value === undefined || value === '';
+
 const hasOwn = (record: object, key: string): boolean => Object.prototype.hasOwnProperty.call(record, key);
 
 // Lines of read-only cells: two a line on a tablet, one on a phone.
@@ -38,7 +44,7 @@ export function FieldRowDisplay({ fields, customFieldDefinitions }: FieldRowDisp
         <RowView key={lineIndex} testID="field-row-line">
           {line.map(([key, value], cellIndex) => (
             <StyledView key={cellIndex} flex={1} testID={`field-row-${key}`}>
-              <InformationBox title={titleOf(key)} info={value} style={FILL} />
+              <InformationBox title={titleOf(key)} info={isEmptyValue(value) ? EMPTY_VALUE_TEXT : value} style={FILL} />
             </StyledView>
           ))}
         </RowView>

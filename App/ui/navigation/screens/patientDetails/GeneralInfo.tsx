@@ -19,8 +19,6 @@ export interface GeneralInfoProps {
   onEdit?: () => void;
 }
 
-const NONE = 'None';
-
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 const shown = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
@@ -48,9 +46,9 @@ export function GeneralInfo({ patient, onEdit }: GeneralInfoProps) {
   const dateOfBirth = text(patient.dateOfBirth);
   const rows: FieldRow[] = [
     ['firstName', text(patient.firstName)],
-    ['middleName', text(patient.middleName) || NONE],
+    ['middleName', text(patient.middleName)],
     ['lastName', text(patient.lastName)],
-    ['culturalName', text(patient.culturalName) || NONE],
+    ['culturalName', text(patient.culturalName)],
     ['sex', getGender(text(patient.sex))],
     ['dateOfBirth', dateOfBirth ? formatStringDate(dateOfBirth, DateFormats.DDMMYY) : ''],
     ['email', text(patient.email)],

@@ -19,7 +19,7 @@ import { PatientAdditionalDataFields, type CustomFieldDefinition } from '../regi
 import type { PatientFormValues } from '../registerPatient/savePatient';
 import type { CustomPatientFieldValues } from './AdditionalInfo';
 import type { AdditionalDataSection } from './additionalDataSections';
-import { withClearedFields } from '../../../components/Forms/withClearedFields';
+import { withEmptiedFieldsCleared } from '../../../components/Forms/withClearedFields';
 import { saveAdditionalDataSection } from './saveAdditionalDataSection';
 import { describeError } from '../../../../../utils/describeError';
 
@@ -62,7 +62,7 @@ export function PatientAdditionalDataForm({
   const save = async (values: PatientFormValues) => {
     const patientId = patient.id ?? '';
     try {
-      await saveAdditionalDataSection(patientId, withClearedFields(values, initialValues));
+      await saveAdditionalDataSection(patientId, withEmptiedFieldsCleared(values, initialValues));
     } catch (error) {
       // Nothing of the section was kept; the entered values stay for another try.
       console.error(`PatientAdditionalDataForm.save(): ${describeError(error)}`);

@@ -98,13 +98,13 @@ describe('the body', () => {
     expect(cellText('passport')).toEqual(['P-77']);
   });
 
-  it('shows every title with empty values for a patient without a record, exactly four sections without definitions, and no pencil by default', async () => {
+  it('shows every title with "None" for a patient without a record, exactly four sections without definitions, and no pencil by default', async () => {
     await openDetails();
     expect(rowKeys(general())).toHaveLength(8);
     expect(screen.getAllByTestId(/^toggle-/)).toHaveLength(4);
     expect(screen.queryAllByTestId(/^editbutton-(?!Other)/)).toEqual([]);
     await openSection('Other information');
-    expect(cellText('streetVillage')).toEqual(['Residential landmark']);
+    expect(cellText('streetVillage')).toEqual(['Residential landmarkNone']);
   });
 
   it.each([
@@ -116,7 +116,7 @@ describe('the body', () => {
     expect(within(general()).getAllByTestId('field-row-line')).toHaveLength(lines);
   });
 
-  it('shows the name of a relation and nothing for one not on the device, and a custom section by category', async () => {
+  it('shows the name of a relation and "None" for one not on the device, and a custom section by category', async () => {
     await openDetails({
       seed: async () => {
         await ReferenceData.insert({ id: 'nat-1', code: 'FJ', name: 'Fijian', type: ReferenceDataType.Country });
@@ -128,7 +128,7 @@ describe('the body', () => {
     });
     await openSection('Personal information');
     expect(cellText('countryOfBirthId')).toEqual(['Country of birthFijian']);
-    expect(cellText('ethnicityId')).toEqual(['Ethnicity']);
+    expect(cellText('ethnicityId')).toEqual(['EthnicityNone']);
     await press(screen.getByTestId('toggle-extra'));
     expect(cellText('Shoe size')).toEqual(['Shoe size44']);
     await settle();

@@ -5,7 +5,7 @@ import { PatientFieldDefinition } from '../../../../infra/db/models/PatientField
 import { PatientFieldValue } from '../../../../infra/db/models/PatientFieldValue';
 import { openTestDatabase, type TestDatabase } from '../../../../infra/db/testing/openTestDatabase';
 import { addFieldDefinition, addLinkedFacility, addPatient } from '../../../../infra/db/testing/patientFixtures';
-import { withClearedFields } from '../../../components/Forms/withClearedFields';
+import { withEmptiedFieldsCleared } from '../../../components/Forms/withClearedFields';
 import { saveAdditionalDataSection } from './saveAdditionalDataSection';
 
 let test: TestDatabase;
@@ -49,19 +49,19 @@ describe('saving a section', () => {
     expect(await PatientFieldValue.count()).toBe(0);
   });
 
-  it('stores a cleared free text as "" and a cleared choice as null', async () => {
+  it('stores a cleared free text and a cleared choice alike as null', async () => {
     await PatientAdditionalData.updateForPatient('p1', { placeOfBirth: 'Suva', title: 'Mr' });
     const initial = { placeOfBirth: 'Suva', title: 'Mr' };
     // The form hands over an emptied text field as "" and drops a cleared choice.
-    await saveAdditionalDataSection('p1', withClearedFields({ placeOfBirth: '' }, initial));
+    await saveAdditionalDataSection('p1', withEmptiedFieldsCleared({ placeOfBirth: '' }, initial));
     const record = await additionalData();
-    expect(record?.placeOfBirth).toBe('');
+    expect(record?.placeOfBirth).toBeNull();
     expect(record?.title).toBeNull();
   });
 
   it('stores a cleared custom value as "", creates no row for an empty never-set one, and skips a definition no longer current', async () => {
     await PatientFieldValue.updateOrCreateForPatientAndDefinition('p1', 'd', '40');
-    await saveAdditionalDataSection('p1', withClearedFields({ e: '', old: 'x' }, { d: '40' }));
+    await saveAdditionalDataSection('p1', withEmptiedFieldsCleared({ e: '', old: 'x' }, { d: '40' }));
     expect(await valueOf('d')).toBe('');
     expect(await valueOf('e')).toBeUndefined();
     expect(await valueOf('old')).toBeUndefined();

@@ -19,7 +19,7 @@ import { pressBackButton } from '../../../../platform/backButton';
 import { queryClient } from '../../../helpers/queryClient';
 import { Routes } from '../../../helpers/routes';
 import { TEST_NURSE } from '../../../testing/shellTestbed';
-import { closeHome, openHome, press, settle, type HomeWorld } from '../../stacks/testing/homeTestbed';
+import { closeHome, openHome, press, settle, typeKeys, type HomeWorld } from '../../stacks/testing/homeTestbed';
 
 afterEach(async () => {
   vi.restoreAllMocks();
@@ -68,13 +68,13 @@ const GENERAL_CHECK: Question[] = [
   { code: 'notes', type: 'Multiline', text: 'Notes', screenIndex: 1 },
 ];
 
-async function seedSurvey({ department = true, surveyType = 'programs' as SurveyType } = {}): Promise<void> {
+async function seedSurvey({ department = true, surveyType = 'programs' as SurveyType, questions = GENERAL_CHECK } = {}): Promise<void> {
   await addLinkedFacility({ department });
   await User.insert({ id: TEST_NURSE.id, displayId: 'nurse', email: TEST_NURSE.email, displayName: TEST_NURSE.displayName, role: 'practitioner' });
   await addPatient(PATIENT.id, { firstName: PATIENT.firstName, lastName: PATIENT.lastName });
   await Program.insert({ id: 'program-demo', name: 'Demo program' });
   await Survey.insert({ id: SURVEY_ID, name: 'General check', surveyType, program: { id: 'program-demo' } });
-  for (const [index, { code, type, screenIndex = 0, ...component }] of GENERAL_CHECK.entries()) {
+  for (const [index, { code, type, screenIndex = 0, ...component }] of questions.entries()) {
     await ProgramDataElement.insert({ id: `pde-${code}`, code, type, name: code });
     await SurveyScreenComponent.insert({
       id: `ssc-${code}`,
@@ -88,7 +88,7 @@ async function seedSurvey({ department = true, surveyType = 'programs' as Survey
 }
 
 async function openSurvey(
-  { permissions = MAY_SUBMIT, department = true, surveyId = SURVEY_ID, routeSurveyType = 'programs' } = {},
+  { permissions = MAY_SUBMIT, department = true, surveyId = SURVEY_ID, routeSurveyType = 'programs', questions = GENERAL_CHECK } = {},
 ): Promise<HomeWorld> {
   silenceConsole('warn');
   const world = await openHome({
@@ -96,7 +96,7 @@ async function openSurvey(
     facilityId: FACILITY_ID,
     facilityRecord: false,
     selectedPatient: PATIENT,
-    seed: () => seedSurvey({ department }),
+    seed: () => seedSurvey({ department, questions }),
   });
   await act(async () => {
     world.shell.navRef.current?.navigate(Routes.HomeStack.ProgramStack.Index, {
@@ -139,6 +139,37 @@ async function fillFirstPage(): Promise<void> {
 }
 
 describe('the survey response screen', () => {
+  // Codes that every plain record has a property of, or that the form
+  // library's setter would write through.
+  it.each([
+    ['__proto__', 'constructor'],
+    ['constructor', '__proto__'],
+    ['prototype', 'toString'],
+  ])('asks for a mandatory question coded %j, and stores it and an optional one coded %j under their codes', async (mandatory, optional) => {
+    await openSurvey({
+      questions: [
+        { code: mandatory, type: 'FreeText', text: 'Asked', validationCriteria: '{"mandatory":true}' },
+        { code: optional, type: 'FreeText', text: 'Optional' },
+      ],
+    });
+    await submit();
+    expect(screen.getAllByText('*Required')).toHaveLength(1);
+    expect(await SurveyResponse.count()).toBe(0);
+
+    const [asked, other] = screen.getAllByRole('textbox') as HTMLInputElement[];
+    await typeInto(other, 'kept');
+    await submit();
+    expect(screen.getAllByText('*Required')).toHaveLength(1);
+    expect((screen.getAllByRole('textbox') as HTMLInputElement[]).map((input) => input.value)).toEqual(['', 'kept']);
+    await typeInto(asked, 'given');
+    expect((screen.getAllByRole('textbox') as HTMLInputElement[]).map((input) => input.value)).toEqual(['given', 'kept']);
+    await submit();
+
+    expect(screen.queryByText('*Required')).toBeNull();
+    const answers = await SurveyResponseAnswer.find({ relations: { dataElement: true } });
+    expect(answers.map((a) => [codeOf(a), a.body]).sort()).toEqual([[mandatory, 'given'], [optional, 'kept']].sort());
+  });
+
   it('refuses Next with "*Required", computes BMI, asks the smoker, saves a "Form response" and shows the history', async () => {
     const world = await openSurvey();
     expect(screen.getByText('General check')).toBeTruthy();
@@ -179,6 +210,30 @@ describe('the survey response screen', () => {
     expect(route?.params).toEqual({ latestResponseId: response.id });
     // The selected patient is read again, so fields the survey wrote show at once.
     expect(world.parts.store.getState().patient.selectedPatient?.displayId).toBe('P1');
+  });
+
+  it('reads a weight typed with a decimal comma into the BMI and the answers; a weight that is no number keeps the page', async () => {
+    await openSurvey();
+    const [weight, height] = numberInputs();
+    await typeKeys(weight, '70kg');
+    await typeInto(height, '175');
+    await next();
+    expect(screen.getByText('Must be a valid number')).toBeTruthy();
+    expect(numberInputs()[0].value).toBe('70kg');
+    expect(screen.queryByText('Notes')).toBeNull();
+
+    await typeInto(numberInputs()[0], '');
+    await typeKeys(numberInputs()[0], '70,5');
+    expect(screen.getByText('23.0')).toBeTruthy();
+    await next();
+    await submit();
+    const answers = await SurveyResponseAnswer.find({ relations: { dataElement: true } });
+    expect(Object.fromEntries(answers.map((a) => [codeOf(a), a.body]))).toEqual({
+      weight: '70.5',
+      height: '175',
+      bmi: '23.0',
+      notes: '',
+    });
   });
 
   it('drops the answer of a question hidden again before the save', async () => {

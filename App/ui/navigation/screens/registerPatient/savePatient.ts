@@ -5,7 +5,7 @@ import { Patient } from '../../../../infra/db/models/Patient';
 import { PatientAdditionalData } from '../../../../infra/db/models/PatientAdditionalData';
 import { PatientFieldDefinition } from '../../../../infra/db/models/PatientFieldDefinition';
 import { PatientFieldValue } from '../../../../infra/db/models/PatientFieldValue';
-import { withClearedFields } from '../../../components/Forms/withClearedFields';
+import { withEmptiedFieldsCleared } from '../../../components/Forms/withClearedFields';
 import { ALL_ADDITIONAL_DATA_FIELDS } from './additionalDataFields';
 
 export type PatientFormValues = Record<string, unknown>;
@@ -115,7 +115,7 @@ async function readBack(patientId: string, manager?: EntityManager): Promise<Pat
 // all. Only reading it back comes after the commit; its failure is a
 // `PartialPatientSaveError`, the patient being stored whole.
 export async function createPatient(values: PatientFormValues, displayIdPattern: unknown): Promise<Patient> {
-  const entered = withClearedFields(values);
+  const entered = withEmptiedFieldsCleared(values);
   const dateOfBirth = toDateText(entered.dateOfBirth);
   const patientId = await inTransaction(async (manager) => {
     const displayId = await makeDisplayId(displayIdPattern, manager);
@@ -133,13 +133,14 @@ export async function createPatient(values: PatientFormValues, displayIdPattern:
 
 // Saves an edit of a patient's core details and additional data in one
 // transaction; a field the form started with and no longer holds (a cleared
-// choice) is cleared, and what the form never held stays as stored.
+// choice) or holds as an empty text is cleared to null, and what the form
+// never held stays as stored.
 export async function editPatient(
   patientId: string,
   values: PatientFormValues,
   initialValues: PatientFormValues = {},
 ): Promise<Patient> {
-  const entered = withClearedFields(values, initialValues);
+  const entered = withEmptiedFieldsCleared(values, initialValues);
   const dateOfBirth = toDateText(entered.dateOfBirth);
   return inTransaction(async (manager) => {
     await Patient.updateValues(patientId, { ...entered, dateOfBirth }, manager);

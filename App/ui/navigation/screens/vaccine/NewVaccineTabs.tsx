@@ -8,7 +8,6 @@ import { alert } from '../../../../platform/alert';
 import { ArrowLeftIcon, GivenOnTimeIcon, NotGivenIcon, ScheduledVaccineIcon } from '../../../components/Icons';
 import { TopTabNavigator, TopTabScreen } from '../../../components/TopTabNavigator';
 import { TranslatedReferenceData, useTranslation } from '../../../components/Translations';
-import { useSettings } from '../../../contexts/SettingsContext';
 import { withPatient, type WithPatientProps } from '../../../contexts/withPatient';
 import { patientKeys } from '../../../helpers/queryKeys';
 import { Routes } from '../../../helpers/routes';
@@ -18,7 +17,7 @@ import { theme } from '../../../styled/theme';
 import { returnToVaccineTable } from '../../navigationHelpers';
 import { saveVaccine } from './saveVaccine';
 import { readLocalDateText } from './vaccineStatus';
-import { CONSENT_SETTING, VaccineForm, type VaccineFormValues } from './VaccineForm';
+import { VaccineForm, type VaccineFormValues } from './VaccineForm';
 import type { VaccineParam } from './vaccineParam';
 
 type Navigation = Parameters<typeof returnToVaccineTable>[0];
@@ -82,7 +81,6 @@ export function NewVaccineTabComponent({ route, navigation, selectedPatient }: N
   const { vaccine, status } = route.params;
   const user = useSelector(authUserSelector);
   const queryClient = useQueryClient();
-  const { getSetting } = useSettings();
   const { getTranslation } = useTranslation();
   const saving = useRef(false);
   const patientId = String(selectedPatient?.id ?? '');
@@ -99,7 +97,6 @@ export function NewVaccineTabComponent({ route, navigation, selectedPatient }: N
           editedId: editedRecord?.id ?? null,
           patientId,
           userId: String(user?.id ?? ''),
-          consentEnabled: Boolean(getSetting?.(CONSENT_SETTING)),
         });
         await queryClient.invalidateQueries({ queryKey: patientKeys.detail(patientId) });
         if (editedRecord) {
@@ -138,7 +135,7 @@ export function NewVaccineTabComponent({ route, navigation, selectedPatient }: N
         saving.current = false;
       }
     },
-    [status, editedRecord, patientId, user, getSetting, queryClient, navigation, vaccine, getTranslation],
+    [status, editedRecord, patientId, user, queryClient, navigation, vaccine, getTranslation],
   );
 
   return (

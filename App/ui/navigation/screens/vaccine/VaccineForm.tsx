@@ -326,7 +326,7 @@ export function VaccineForm({ initialValues, status, patientId, onSubmit, onCanc
       recorderId: user?.id,
       locationId: defaults.data.locationId ?? undefined,
       departmentId: defaults.data.departmentId ?? undefined,
-      // Asked again each time; the save keeps a stored answer unless it was asked.
+      // Asked again each time: unticked until the user ticks it, and stored so.
       consent: false,
     };
     // The values are taken once, when the defaults are known.

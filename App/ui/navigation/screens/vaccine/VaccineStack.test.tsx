@@ -8,10 +8,16 @@ import { Location } from '../../../../infra/db/models/Location';
 import { LocationGroup } from '../../../../infra/db/models/LocationGroup';
 import { Setting } from '../../../../infra/db/models/Setting';
 import { pressAlertButton, shownAlerts } from '../../../../platform/alert';
+import { pickDate } from '../../../../platform/dateTimePicker';
+import { ReferenceData } from '../../../../infra/db/models/ReferenceData';
+import { SYNC_EVENT_ACTIONS } from '../../../../services/sync/constants';
+import { recordedManager } from '../../../../services/sync/testing/syncRuns';
+import { startSyncTestbed, type SyncTestbed } from '../../../../services/sync/testing/syncTestbed';
 import { currentOrientationLock, orientationHistory, resetOrientation } from '../../../../platform/orientation';
 import { Routes } from '../../../helpers/routes';
 import { TEST_NURSE } from '../../../testing/shellTestbed';
-import { closeHome, currentRouteName, HOME_FACILITY_ID, openHome, press, settle } from '../../stacks/testing/homeTestbed';
+import { closeHome, currentRouteName, HOME_FACILITY_ID, openHome, press, settle, type HomeWorld } from '../../stacks/testing/homeTestbed';
+import { setCurrentTick } from '../../../../infra/db/testing/patientFixtures';
 import { AutocompleteModalScreen } from '../../../components/AutocompleteModal/AutocompleteModalScreen';
 import { TestStack } from '../../../testing/TestStack';
 import { VaccineStack } from './VaccineStack';
@@ -272,5 +278,104 @@ describe('the vaccine form', () => {
     expect(saving).toHaveBeenCalledTimes(1);
     const rows = await AdministeredVaccine.find({ order: { status: 'ASC' } });
     expect(rows.map((row) => row.status)).toEqual(['GIVEN', 'HISTORICAL']);
+  });
+});
+
+describe('the consent a dose stores', () => {
+  let bed: SyncTestbed | undefined;
+
+  afterEach(async () => {
+    // The device's file is closed with the home area.
+    await bed?.server.close();
+    bed = undefined;
+  });
+
+  // The schedule and a current encounter whose place the form proposes, and
+  // the reason a parent gives.
+  async function seedWithEncounter(): Promise<void> {
+    await seedSchedule();
+    await ReferenceData.insert({ id: 'declined', name: 'Parent declined', code: 'declined', type: 'vaccineNotGivenReason' });
+    await Encounter.insert({ id: 'today', patient: { id: 'bea' }, encounterType: 'clinic', startDate: format(today, 'yyyy-MM-dd HH:mm:ss'), examiner: { id: TEST_NURSE.id }, department: { id: 'dept' }, location: { id: 'loc' } });
+  }
+
+  const openSchedule = (asked: boolean) =>
+    openHome({
+      seed: seedWithEncounter,
+      selectedPatient: PATIENT,
+      settings: { upcomingVaccinations: { thresholds: THRESHOLDS }, features: { enableVaccineConsent: asked } },
+      content: <VaccineStack />,
+    });
+
+  // The due dose, recorded on the given tab: dated today, with the reason
+  // "Parent declined" when not given, the consent box ticked when asked for.
+  async function recordDueDose(status: string, tick: boolean): Promise<void> {
+    await press(screen.getByTestId('vaccine-cell-DUE'));
+    if (status === 'NOT_GIVEN') await press(screen.getByRole('tab', { name: 'Not given' }));
+    await press(screen.getAllByTestId('dateField').at(-1)!);
+    await act(async () => pickDate(today));
+    if (status === 'NOT_GIVEN') {
+      await press(screen.getAllByText('Select').at(-1)!);
+      await press(await screen.findByText('Parent declined'));
+    }
+    if (tick) await press(screen.getByRole('checkbox'));
+    await press(screen.getAllByText('Submit').at(-1)!);
+    await waitFor(() => expect(currentRouteName()).toBe(Routes.HomeStack.VaccineStack.VaccineTabs.Routine));
+  }
+
+  // The test central server over loopback, syncing the device's own file.
+  async function syncDevice(world: HomeWorld): Promise<SyncTestbed> {
+    bed = await startSyncTestbed({}, async () => world.test);
+    const { manager, events } = recordedManager(bed);
+    await manager.triggerSync();
+    expect(events).toContain(SYNC_EVENT_ACTIONS.SYNC_SUCCESS);
+    return bed;
+  }
+
+  const SENT_COLUMNS = ['status', 'consent', 'batch', 'date', 'notGivenReasonId', 'givenBy'] as const;
+  const sent = (server: SyncTestbed['server']) =>
+    server.getSyncRecords('administered_vaccines').map(({ recordId, data }) => [recordId, ...SENT_COLUMNS.map((column) => data[column])]);
+
+  it.each([
+    ['not given with "Parent declined"', 'NOT_GIVEN', true, false],
+    ['given while consent is not asked for', 'GIVEN', false, false],
+    ['given with the consent box ticked', 'GIVEN', true, true],
+  ])('%s (%s, asked: %s) stores and sends consent %s', async (_case, status, asked, consent) => {
+    const world = await openSchedule(asked);
+    await settle();
+    await recordDueDose(status, consent);
+
+    const [dose] = await AdministeredVaccine.find();
+    expect(dose).toMatchObject({ status, consent, notGivenReasonId: status === 'NOT_GIVEN' ? 'declined' : null });
+    const { server } = await syncDevice(world);
+    expect(sent(server)).toEqual([[dose.id, ...SENT_COLUMNS.map((column) => dose[column])]]);
+  });
+
+  it('a not-given dose recorded again as given keeps its own values, changing only its status', async () => {
+    const world = await openSchedule(true);
+    await settle();
+    await recordDueDose('NOT_GIVEN', false);
+    const rowsOf = (): Promise<Record<string, unknown>[]> => world.test.client.query('SELECT * FROM administered_vaccines');
+    const [before] = await rowsOf();
+    await setCurrentTick(Number(before.updatedAtSyncTick) + 5);
+
+    await press(screen.getByTestId('vaccine-cell-NOT_GIVEN'));
+    await press(screen.getByText('Edit Details'));
+    await press(screen.getByRole('tab', { name: 'Given' }));
+    await press(screen.getByRole('checkbox'));
+    await press(screen.getAllByText('Submit').at(-1)!);
+    await waitFor(() => expect(currentRouteName()).toBe(Routes.HomeStack.VaccineStack.VaccineModalScreen));
+
+    const after = await rowsOf();
+    const old = after.find((row) => row.id === before.id)!;
+    const changed = Object.keys(before).filter((column) => old[column] !== before[column] && column !== 'updatedAt');
+    expect(changed).toEqual(['status', 'updatedAtSyncTick']);
+    expect(old).toMatchObject({ status: 'HISTORICAL', updatedAtSyncTick: Number(before.updatedAtSyncTick) + 5 });
+    const given = after.find((row) => row.id !== before.id)!;
+    expect(given).toMatchObject({ status: 'GIVEN', consent: 1, notGivenReasonId: null });
+
+    const { server } = await syncDevice(world);
+    const doses = await AdministeredVaccine.find();
+    expect(sent(server).sort()).toEqual(doses.map((dose) => [dose.id, ...SENT_COLUMNS.map((column) => dose[column])]).sort());
+    expect(doses.find((dose) => dose.id === before.id)).toMatchObject({ status: 'HISTORICAL', consent: false, notGivenReasonId: 'declined' });
   });
 });

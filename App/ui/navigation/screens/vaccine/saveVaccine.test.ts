@@ -7,7 +7,7 @@ import { PatientFacility } from '../../../../infra/db/models/PatientFacility';
 import { ReferenceData } from '../../../../infra/db/models/ReferenceData';
 import { ScheduledVaccine } from '../../../../infra/db/models/ScheduledVaccine';
 import type { TestDatabase } from '../../../../infra/db/testing/openTestDatabase';
-import { addPulledEncounter, DEPARTMENT_ID, EXAMINER_ID, LOCATION_ID, openPatientRecordDatabase } from '../../../../infra/db/testing/patientFixtures';
+import { addPulledEncounter, DEPARTMENT_ID, EXAMINER_ID, LOCATION_ID, openPatientRecordDatabase, setCurrentTick } from '../../../../infra/db/testing/patientFixtures';
 import { getVaccinationDescription, saveVaccine, type SaveVaccineInput } from './saveVaccine';
 
 let test: TestDatabase;
@@ -31,7 +31,6 @@ function input(fields: Partial<SaveVaccineInput> = {}, values: Record<string, un
     status: 'GIVEN',
     patientId: 'p1',
     userId: EXAMINER_ID,
-    consentEnabled: false,
     ...fields,
     values: {
       id: 'bcg', // the vaccine's id, carried by the dose entry
@@ -63,7 +62,7 @@ describe('saving a new dose', () => {
       status: 'GIVEN',
       date: '2024-01-01 09:30:00',
       reason: null,
-      consent: true, // the feature is off: no answer is claimed
+      consent: false, // the form's unticked box, never the column's default
       encounterId: encounter.id,
       locationId: LOCATION_ID,
       departmentId: DEPARTMENT_ID,
@@ -132,19 +131,37 @@ describe('editing a dose', () => {
     expect(await AdministeredVaccine.find()).toEqual([expect.objectContaining({ id: 'dose', status: 'NOT_GIVEN', notGivenReasonId: 'refused' })]);
   });
 
-  it('with the feature on, the Given tab writes the answer it asked for', async () => {
+  it('a ticked consent is stored with who gave it', async () => {
     await stored('GIVEN', false);
-    await saveVaccine(input({ editedId: 'dose', consentEnabled: true }, { consent: true, consentGivenBy: 'Mother' }));
+    await saveVaccine(input({ editedId: 'dose' }, { consent: true, consentGivenBy: 'Mother' }));
     expect(await AdministeredVaccine.findOneByOrFail({ id: 'dose' })).toMatchObject({ consent: true, consentGivenBy: 'Mother' });
   });
 
-  it.each([
-    ['the feature off', 'GIVEN', false],
-    ['the Not given tab', 'NOT_GIVEN', true],
-  ])('keeps a stored consent with %s', async (_name, status, consentEnabled) => {
+  it.each(['GIVEN', 'NOT_GIVEN'])('saved on the %s tab, a stored consent takes the form\'s unticked box', async (status) => {
     await stored('GIVEN', true);
-    await saveVaccine(input({ editedId: 'dose', status, consentEnabled }, { consent: false }));
-    expect(await AdministeredVaccine.findOneByOrFail({ id: 'dose' })).toMatchObject({ consent: true });
+    await saveVaccine(input({ editedId: 'dose', status }, { consent: false, notGivenReasonId: status === 'NOT_GIVEN' ? 'refused' : null }));
+    expect(await AdministeredVaccine.findOneByOrFail({ id: 'dose' })).toMatchObject({ status, consent: false });
+  });
+
+  it('recorded again as given, the not-given row changes only its status and stamps', async () => {
+    await setCurrentTick(7);
+    await saveVaccine(
+      input(
+        { status: 'NOT_GIVEN' },
+        { id: undefined, batch: '', consent: false, givenBy: 'Dr Kim', notGivenReasonId: 'refused', date: new Date(2024, 0, 1, 9, 30) },
+      ),
+    );
+    const rowsOf = (): Promise<Record<string, unknown>[]> => test.client.query('SELECT * FROM administered_vaccines ORDER BY createdAt, id');
+    const [before] = await rowsOf();
+    await setCurrentTick(8);
+
+    await saveVaccine(input({ editedId: String(before.id) }, { ...before, batch: 'B9', consent: true, givenBy: 'Nurse Ana', date: new Date(2024, 0, 2, 10, 0) }));
+
+    const after = (await rowsOf()).find((row) => row.id === before.id)!;
+    const changed = Object.keys(before).filter((column) => before[column] !== after[column]);
+    expect(changed.filter((column) => column !== 'updatedAt')).toEqual(['status', 'updatedAtSyncTick']);
+    expect([after.status, after.updatedAtSyncTick]).toEqual(['HISTORICAL', 8]);
+    expect(before).toMatchObject({ status: 'NOT_GIVEN', consent: 0, batch: '', givenBy: 'Dr Kim', notGivenReasonId: 'refused', updatedAtSyncTick: 7 });
   });
 });
 

@@ -55,7 +55,6 @@ export interface SaveVaccineInput {
   editedId?: string | null;
   patientId: string;
   userId: string;
-  consentEnabled: boolean;
 }
 
 export interface SavedVaccine {
@@ -65,16 +64,14 @@ export interface SavedVaccine {
   department: Department | null;
 }
 
-export function buildRecordValues({ values, status, editedId, consentEnabled }: SaveVaccineInput): Record<string, unknown> {
+export function buildRecordValues({ values, status, editedId }: SaveVaccineInput): Record<string, unknown> {
   const record: Record<string, unknown> = {};
   for (const column of CARRIED_COLUMNS) {
     if (values[column] !== undefined) record[column] = values[column];
   }
-  // Consent is only asked on the Given tab with the feature on; anywhere else
-  // the stored answer (or the column's default) stands.
-  if (status === VaccineStatus.GIVEN && consentEnabled && values.consent !== undefined) {
-    record.consent = values.consent;
-  }
+  // The form asks for consent afresh each time and starts it unticked: a dose
+  // stores that answer on every tab, never the column's default of "given".
+  record.consent = values.consent === true;
   if (!editedId && !isSet(record.reason)) record.reason = null;
   record.status = status;
   record.date =

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { silenceConsole } from '../../../../../../web/testing/silenceConsole';
 import { Patient } from '../../../../../infra/db/models/Patient';
 import { PatientIssue } from '../../../../../infra/db/models/PatientIssue';
-import { Database } from '../../../../../infra/db/Database';
+import { Database } from '../../../../../Database';
 import { shownAlerts } from '../../../../../platform/alert';
 import { queryClient } from '../../../../helpers/queryClient';
 import { patientKeys } from '../../../../helpers/queryKeys';
