@@ -56,9 +56,27 @@ describe('registering a patient offline', () => {
     await page.getByTestId('First name').fill('Sina');
     await page.getByTestId('Last name').fill(LAST_NAME);
     await page.getByTestId('radio-female').click();
+    // A typed date of birth outside the limits is refused with the limit named,
+    // keeps its text, and leaves the field empty until corrected.
     await page.getByTestId('dateField').click();
     const panel = page.getByRole('dialog');
-    await panel.locator('input').fill('1992-03-14');
+    const birthInput = panel.locator('input');
+    for (const [typed, message] of [
+      ['2030-05-05', /^Date must be on or before \d\d\/\d\d\/\d{4}$/],
+      ['1800-03-04', /^Date must be on or after 01\/01\/1900$/],
+    ] as const) {
+      await birthInput.fill(typed);
+      await expect.poll(() => panel.getByRole('alert').textContent()).toMatch(message);
+      expect(await birthInput.inputValue()).toBe(typed);
+      expect(await panel.getByRole('button', { name: 'OK' }).isDisabled()).toBe(true);
+    }
+    await panel.getByRole('button', { name: 'Cancel' }).click();
+    expect(await page.getByTestId('dateField').textContent()).toBe('dd/mm/yyyy');
+    await page.getByTestId('dateField').click();
+    await birthInput.fill('2030-05-05');
+    await panel.getByRole('alert').waitFor();
+    await birthInput.fill('1992-03-14');
+    expect(await panel.getByRole('alert').count()).toBe(0);
     await panel.getByRole('button', { name: 'OK' }).click();
     await page.getByText('Search for Village').click();
     await page.getByTestId('autocompleteInput').waitFor();

@@ -275,6 +275,15 @@ describe('a walk through every screen', () => {
     await press(page.getByTestId('general.action.submit'));
     await shown(page.getByTestId('vitals-history').getByText('36.9', { exact: true }));
     await shot('vitals-history');
+    // A decimal comma, typed key by key as on a phone, is the decimal it reads as.
+    await press(tab('Add Vitals'));
+    const temperature = await shown(form.getByRole('textbox').first());
+    await temperature.pressSequentially('36,8');
+    expect(await temperature.inputValue()).toBe('36,8');
+    await press(page.getByTestId('general.action.submit'));
+    const history = page.getByTestId('vitals-history');
+    await shown(history.getByText('36.8', { exact: true }));
+    expect(await history.getByText('36.0', { exact: true }).count()).toBe(0);
     await switchTabs(['History', 'Add Vitals']);
     await backToHome();
   }, 120000);

@@ -1,14 +1,21 @@
 import { Table, TableColumn, TableIndex, type MigrationInterface, type QueryRunner } from 'typeorm';
 import { readConfig } from '../infra/db/configStore';
 import { getTable } from './getTable';
-import { LOCAL_FACTS_TABLE } from './localFacts';
+import { insertLocalFact, LOCAL_FACTS_TABLE } from './localFacts';
+import { SYNCED_WITH_UPLOAD_FLAGS, UNPUSHED_TICK } from './neverSyncedDevice';
 import { quoteIdentifier } from './quoteIdentifier';
 import { SYNC_TICK_INDEX, column, foreignKey, recordColumns } from './schemaParts';
 import { TABLE_DEFINITIONS } from './tableDefinitions';
 
 const PATIENT_FACILITY_TABLE = 'patient_facility';
-// Above the -1 that the last push reads as while no push has succeeded.
-const UNPUSHED_TICK = 0;
+
+// A row no longer marked for upload came from, or went to, the central server.
+async function hasUploadedRow(queryRunner: QueryRunner, table: string): Promise<boolean> {
+  const rows: unknown[] = await queryRunner.query(
+    `SELECT 1 FROM ${quoteIdentifier(table)} WHERE "markedForUpload" = 0 LIMIT 1`,
+  );
+  return rows.length > 0;
+}
 
 function syncTickColumn(): TableColumn {
   return new TableColumn({ name: 'updatedAtSyncTick', type: 'bigint', isNullable: true, default: -999 });
@@ -20,8 +27,10 @@ export class alterModelsForV2Sync1663710579000 implements MigrationInterface {
   name = 'alterModelsForV2Sync1663710579000';
 
   async up(queryRunner: QueryRunner): Promise<void> {
+    let heldUploadedRows = false;
     for (const { name } of TABLE_DEFINITIONS) {
       const table = await getTable(queryRunner, name);
+      heldUploadedRows ||= await hasUploadedRow(queryRunner, name);
       // The tick comes before the flag goes: a row still marked for upload is
       // work the central server has never seen, and tick 0 lies above the -1
       // of a device that never pushed, so the first push sends it and no wipe
@@ -51,6 +60,10 @@ export class alterModelsForV2Sync1663710579000 implements MigrationInterface {
         indices: [SYNC_TICK_INDEX],
       }),
     );
+
+    // The sync data migrations later tell a device that synced this way from
+    // one that never did; both come out of this migration without a cursor.
+    if (heldUploadedRows) await insertLocalFact(queryRunner, SYNCED_WITH_UPLOAD_FLAGS, '1');
 
     const facilityId = await readConfig('facilityId');
     if (facilityId) {

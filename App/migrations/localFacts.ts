@@ -16,6 +16,10 @@ export async function insertLocalFact(queryRunner: QueryRunner, key: string, val
   );
 }
 
+export async function deleteLocalFact(queryRunner: QueryRunner, key: string): Promise<void> {
+  await queryRunner.query(`DELETE FROM "${LOCAL_FACTS_TABLE}" WHERE "key" = ?`, [key]);
+}
+
 export async function readLocalFact(queryRunner: QueryRunner, key: string): Promise<string | undefined> {
   const rows: { value: string }[] = await queryRunner.query(
     `SELECT "value" FROM "${LOCAL_FACTS_TABLE}" WHERE "key" = ? LIMIT 1`,

@@ -89,6 +89,57 @@ describe('patient additional data re-pulled in full', () => {
   });
 });
 
+describe('a device that never synced', () => {
+  // An older version stamped -1 on a first save and -999 on a later one while
+  // the device had no sync tick; the device has no cursor of either kind.
+  const PATIENTS = [
+    patient('p-first', { firstName: 'Ana', lastName: 'Lee', updatedAtSyncTick: -1 }),
+    patient('p-later', { firstName: 'Ben', lastName: 'Ng', updatedAtSyncTick: -999 }),
+  ];
+  const ADDITIONAL_DATA = [
+    { id: 'pad-first', patientId: 'p-first', title: 'Dr', passport: 'X1', updatedAtByField: '{"id": 1, "title": 1, "passport": 1}', updatedAtSyncTick: -1 },
+    { id: 'pad-later', patientId: 'p-later', primaryContactNumber: '555 0101', updatedAtByField: '{"id": 1, "primary_contact_number": 1}', updatedAtSyncTick: -999 },
+  ];
+
+  it('keeps every row with its values through the whole list and pushes each once', async () => {
+    silenceConsole('warn');
+    const testbed = await upgradeAndConnect(10, [
+      ['patient', PATIENTS],
+      ['patient_additional_data', ADDITIONAL_DATA],
+    ]);
+
+    expect(await sql(testbed, 'SELECT id, displayId, sex, firstName, lastName, updatedAtSyncTick FROM patients ORDER BY id')).toEqual(
+      PATIENTS.map((row) => ({ ...row, updatedAtSyncTick: 0 })),
+    );
+    expect(
+      await sql(testbed, 'SELECT id, patientId, title, passport, primaryContactNumber, updatedAtByField, updatedAtSyncTick FROM patient_additional_data ORDER BY id'),
+    ).toEqual([
+      { ...ADDITIONAL_DATA[0], primaryContactNumber: null, updatedAtSyncTick: 0 },
+      { ...ADDITIONAL_DATA[1], title: null, passport: null, updatedAtSyncTick: 0 },
+    ]);
+    expect(await sql(testbed, "SELECT value FROM local_system_facts WHERE key = 'lastSuccessfulSyncPull'")).toEqual([
+      { value: '-1' },
+    ]);
+
+    expect((await pushAll(testbed)).sort()).toEqual([
+      'patient_additional_data/pad-first',
+      'patient_additional_data/pad-later',
+      'patients/p-first',
+      'patients/p-later',
+    ]);
+    const pushed = (table: string) =>
+      Object.fromEntries(testbed.server.getSyncRecords(table).map((record) => [record.data.id, record.data]));
+    expect(pushed('patients')).toEqual({
+      'p-first': expect.objectContaining({ firstName: 'Ana', lastName: 'Lee', displayId: 'AAAAp-first' }),
+      'p-later': expect.objectContaining({ firstName: 'Ben', lastName: 'Ng', displayId: 'AAAAp-later' }),
+    });
+    expect(pushed('patient_additional_data')).toEqual({
+      'pad-first': expect.objectContaining({ patientId: 'p-first', title: 'Dr', passport: 'X1', updatedAtByField: { id: 1, title: 1, passport: 1 } }),
+      'pad-later': expect.objectContaining({ patientId: 'p-later', primaryContactNumber: '555 0101', title: null }),
+    });
+  });
+});
+
 describe('rows marked for upload before sync ticks', () => {
   it('come out stamped for the next push and survive the wipe, while pulled rows go', async () => {
     const testbed = await upgradeAndConnect(4, [

@@ -49,8 +49,22 @@ describe('the facts that steer the first sync', () => {
     expect(written[0].id).toMatch(UUID_V4);
   });
 
-  it('with patients and no cursor: the cursor is set to 0, the synced rows go and the cursor ends at -1', async () => {
-    const migrated = await upgrade(10, { patient: [patient('p1')] });
+  it('with patients and no cursor of any kind: every row kept, stamped for the first push, and an initial sync set', async () => {
+    silenceConsole('warn');
+    const migrated = await upgrade(10, { patient: [patient('p1'), patient('p2', -1), patient('p3', 4)] });
+    expect(await migrated.client.query('SELECT id, updatedAtSyncTick FROM patient ORDER BY id')).toEqual([
+      { id: 'p1', updatedAtSyncTick: 0 },
+      { id: 'p2', updatedAtSyncTick: 0 },
+      { id: 'p3', updatedAtSyncTick: 4 },
+    ]);
+    expect((await facts(migrated)).map(({ key, value }) => ({ key, value }))).toEqual([
+      { key: 'tablesForFullResync', value: 'patient_additional_data' },
+      { key: 'lastSuccessfulSyncPull', value: '-1' },
+    ]);
+  });
+
+  it('with patients synced under upload flags and no cursor: the cursor is set to 0, the synced rows go and the cursor ends at -1', async () => {
+    const migrated = await upgrade(4, { patient: [{ ...patient('p1'), markedForUpload: 0 }] });
     expect(await patientIds(migrated)).toEqual([]);
     expect((await facts(migrated)).map(({ key, value }) => ({ key, value }))).toEqual([
       { key: 'lastSuccessfulSyncPull', value: '-1' },

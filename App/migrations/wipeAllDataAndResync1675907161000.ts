@@ -1,5 +1,6 @@
 import type { MigrationInterface, QueryRunner } from 'typeorm';
 import { countRows, insertLocalFact, LOCAL_FACTS_TABLE, readLocalFact } from './localFacts';
+import { forgetUploadFlagHistory, stampOwnWorkOfNeverSyncedDevice } from './neverSyncedDevice';
 import { deletePushedRows, readLastPushTick } from './pushedRows';
 import { quoteIdentifier } from './quoteIdentifier';
 
@@ -81,10 +82,17 @@ export class wipeAllDataAndResync1675907161000 implements MigrationInterface {
   name = 'wipeAllDataAndResync1675907161000';
 
   async up(queryRunner: QueryRunner): Promise<void> {
+    await this.wipe(queryRunner);
+    await forgetUploadFlagHistory(queryRunner);
+  }
+
+  private async wipe(queryRunner: QueryRunner): Promise<void> {
     if ((await countRows(queryRunner, '"patient"')) === 0) return;
 
     if ((await readLocalFact(queryRunner, PULL_CURSOR)) === undefined) {
-      // No pull was ever saved, so every row was made on this device.
+      // No pull was ever saved, so every row was made on this device; with no
+      // push confirmed either, the first push must send all of it.
+      await stampOwnWorkOfNeverSyncedDevice(queryRunner);
       await insertLocalFact(queryRunner, PULL_CURSOR, '-1');
       console.warn(
         `wipeAllDataAndResync1675907161000.up(): no sync pull cursor ${PULL_CURSOR}, every row kept and an initial sync set`,

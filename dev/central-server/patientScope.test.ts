@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { SyncChange } from './CentralStore';
+import type { SyncChange } from './syncChange';
 import { scopeToPatients } from './patientScope';
 
 const change = (recordType: string, data: Record<string, unknown> & { id: string }): SyncChange => ({

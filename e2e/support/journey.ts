@@ -9,7 +9,7 @@ import { launchBrowser } from './browser';
 import { freePort } from './freePort';
 import { guardOf, openContext, openPage } from './pageGuard';
 import { takeScreenshot, type PictureFacts } from './screenshot';
-import { serveWebApp } from './serveWebApp.mjs';
+import { serveWebApp } from '../../scripts/serveWebApp.mjs';
 
 // The setup every whole-app journey repeats: the test central server in the
 // test's own process, the web target served as `npm start` serves it (the

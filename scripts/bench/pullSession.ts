@@ -1,6 +1,7 @@
 // One pull stage of a sync session, as the benches on both targets time it:
 // a session opened with the device's last pull tick, the pull stage of the
 // sync manager (fetching, converting, saving), and the session ended.
+import { pragmaStatementsOf, type PragmaStatements } from '../../App/infra/db/pragmaSets';
 import type { CentralServerConnection } from '../../App/services/sync/CentralServerConnection';
 import { LAST_SUCCESSFUL_PULL } from '../../App/services/sync/constants';
 import {
@@ -16,6 +17,15 @@ export const BENCH_PAGE = 10000;
 export const benchSyncSettings = (): Record<string, unknown> => ({
   mobileSync: { dynamicLimiter: { initialLimit: BENCH_PAGE, minLimit: BENCH_PAGE, maxLimit: BENCH_PAGE } },
 });
+
+// The pragmas the client's connection runs a pull with (page cache, journal,
+// synchronous, locking, temporary store): the default set, or for an initial
+// pull the unsafe one when the sync settings ask for it, as the sync manager
+// chooses. A raw baseline runs under the same, or its ratio is not fair.
+export function clientPragmasOfPull(initial: boolean): Promise<PragmaStatements> {
+  const { mobileSync } = benchSyncSettings() as { mobileSync: { useUnsafeSchemaForInitialSync?: boolean } };
+  return pragmaStatementsOf(initial && mobileSync.useUnsafeSchemaForInitialSync === true ? 'unsafe' : 'default');
+}
 
 export interface TimedPull {
   seconds: number;

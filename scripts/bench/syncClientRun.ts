@@ -12,7 +12,7 @@ import { MobileSyncManager } from '../../App/services/sync/MobileSyncManager';
 import { getTableNamesForDirection } from '../../App/services/sync/utils';
 import { SYNC_DIRECTIONS } from '../../App/infra/db/syncDirections';
 import { bound, failOnRowProblems, idsHeld, rowProblems, type BenchRecord, type IdsByTable } from './pulledRows';
-import { benchSyncSettings, MiB, rateOf, round, timedPullSession, type PullRate, type TimedPull } from './pullSession';
+import { benchSyncSettings, clientPragmasOfPull, MiB, rateOf, round, timedPullSession, type PullRate, type TimedPull } from './pullSession';
 import { incrementalRecords, initialRecords } from './syncRecords.mjs';
 
 
@@ -88,12 +88,18 @@ const timedPull = ({ manager, connection, peaks }: Device, initial: boolean): Pr
 
 // The same rows with a prepared single-row statement per table and column
 // set, in one transaction, on a copy of the device's file as it was before
-// the pull: an INSERT of each new row, an UPDATE by id of each row held.
-function rawRecordsPerSecond(file: string, records: readonly BenchRecord[], held: IdsByTable = new Map()): number {
+// the pull, under the client's own pragmas for that pull: an INSERT of each
+// new row, an UPDATE by id of each row held.
+async function rawRecordsPerSecond(
+  file: string,
+  initial: boolean,
+  records: readonly BenchRecord[],
+  held: IdsByTable = new Map(),
+): Promise<number> {
+  const { statements: pragmas } = await clientPragmasOfPull(initial);
   const db = new BetterSqlite3(file);
   try {
-    db.pragma('journal_mode = TRUNCATE');
-    db.pragma('synchronous = 2');
+    for (const pragma of pragmas) db.exec(pragma);
     db.pragma('foreign_keys = ON');
     db.pragma('defer_foreign_keys = ON');
     const statements = new Map<string, BetterSqlite3.Statement>();
@@ -186,7 +192,7 @@ export async function benchInitialPull(url: string, password: string, total: num
     if (pulled.records !== sent.length) throw new Error(`bench: pulled ${pulled.records} records, sent ${sent.length}`);
     await checkRows(device, before, sent);
     const cacheSize = await cacheSizeKiB(device);
-    const rawRate = rawRecordsPerSecond(rawFile, sent);
+    const rawRate = await rawRecordsPerSecond(rawFile, true, sent);
     return measure(pulled, rawRate, device, cacheSize);
   } finally {
     await device.test.close();
@@ -216,7 +222,7 @@ export async function benchIncrementalPull(
     const newVersions = sent.filter(({ recordType, data }) => recordType === 'patients' && before.get('patients')?.has(data.id)).length;
     await checkRows(device, before, sent, newVersions);
     const cacheSize = await cacheSizeKiB(device);
-    const rawRate = rawRecordsPerSecond(rawFile, sent, before);
+    const rawRate = await rawRecordsPerSecond(rawFile, false, sent, before);
     return measure(pulled, rawRate, device, cacheSize);
   } finally {
     await device.test.close();

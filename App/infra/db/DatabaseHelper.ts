@@ -12,7 +12,7 @@ import { getConnection, openConnection } from './connectionRegistry';
 import { runAsTask } from './connectionGate';
 import { BaseModelWithoutId } from './BaseModelWithoutId';
 import { MODELS_ARRAY, MODELS_MAP, type ModelsMap } from './models/modelsMap';
-import { getCacheSizeKiB } from './pageCacheSize';
+import { pragmaStatementsOf, type PragmaSetLabel } from './pragmaSets';
 import {
   fullVacuumIfWorthwhile,
   incrementalVacuum,
@@ -33,37 +33,6 @@ interface DatabaseListRow {
   name: string;
   file: string;
 }
-
-interface PragmaSet {
-  label: 'default' | 'unsafe';
-  journalMode: string;
-  synchronous: string;
-  unsafeCache: boolean;
-  lockingMode: string;
-  tempStore: string;
-}
-
-const DEFAULT_PRAGMAS: PragmaSet = {
-  label: 'default',
-  journalMode: 'PRAGMA main.journal_mode = TRUNCATE;',
-  synchronous: 'PRAGMA synchronous = 2;',
-  unsafeCache: false,
-  lockingMode: 'PRAGMA locking_mode = NORMAL;',
-  tempStore: 'PRAGMA temp_store = 0;',
-};
-
-// The bulk load keeps its rollback journal in memory: without one, a failed
-// pull larger than the page cache cannot be rolled back and leaves a damaged
-// file. A journal in memory costs no disk writes and only fails to protect the
-// file against the process itself dying, as no journal would either.
-const UNSAFE_PRAGMAS: PragmaSet = {
-  label: 'unsafe',
-  journalMode: 'PRAGMA main.journal_mode = MEMORY;',
-  synchronous: 'PRAGMA synchronous = 0;',
-  unsafeCache: true,
-  lockingMode: 'PRAGMA locking_mode = EXCLUSIVE;',
-  tempStore: 'PRAGMA temp_store = MEMORY;',
-};
 
 // A migration class as the helper takes it. One whose `up` writes rows as data
 // as well as schema gives `writeRecordedData`, which writes them on a file whose
@@ -220,11 +189,11 @@ export class DatabaseHelper {
   }
 
   async setDefaultPragma(): Promise<void> {
-    await this.applyPragmaSet(DEFAULT_PRAGMAS);
+    await this.applyPragmaSet('default');
   }
 
   async setUnsafePragma(): Promise<void> {
-    await this.applyPragmaSet(UNSAFE_PRAGMAS);
+    await this.applyPragmaSet('unsafe');
   }
 
   async resetSnapshotDatabase(): Promise<void> {
@@ -294,21 +263,17 @@ export class DatabaseHelper {
     return fullVacuumIfWorthwhile(this);
   }
 
-  private async applyPragmaSet(set: PragmaSet): Promise<void> {
+  private async applyPragmaSet(label: PragmaSetLabel): Promise<void> {
     try {
       const db = this.requireClient();
-      await db.query(set.journalMode);
-      await db.query(set.synchronous);
-      const cacheSizeKiB = await getCacheSizeKiB(set.unsafeCache);
-      await db.query(`PRAGMA cache_size = -${cacheSizeKiB};`);
-      await db.query(set.lockingMode);
-      await db.query(set.tempStore);
+      const { cacheSizeKiB, statements } = await pragmaStatementsOf(label);
+      for (const statement of statements) await db.query(statement);
       console.log(
-        `Applied ${set.label} pragma settings (cache_size ${cacheSizeKiB} KiB)`,
+        `Applied ${label} pragma settings (cache_size ${cacheSizeKiB} KiB)`,
       );
     } catch (error) {
       console.error(
-        `Error applying ${set.label} pragma settings:`,
+        `Error applying ${label} pragma settings:`,
         error,
       );
     }

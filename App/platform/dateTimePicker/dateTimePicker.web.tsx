@@ -1,4 +1,4 @@
-import { format, isValid, parse } from 'date-fns';
+import { format, isValid, parse, startOfDay } from 'date-fns';
 import { useState, type CSSProperties } from 'react';
 import { createPortal } from 'react-dom';
 import { withinLimits } from './standIn';
@@ -46,28 +46,55 @@ const buttonStyle = (color: string | undefined): CSSProperties => ({
   color,
 });
 
+const ERROR: CSSProperties = { color: '#F76853', fontSize: 14, marginTop: 8 };
+
+// What the panel makes of the typed text: the value to report, or why there is none.
+interface Reading {
+  picked: Date | null;
+  refusal: string | null;
+}
+
+const NOTHING_PICKED: Reading = { picked: null, refusal: null };
+
+// A typed day outside the limits is refused, never moved to the nearest one:
+// the user sees the text typed and is told the limit (in the caller's words
+// when given, never in none). Days are compared, since the limits carry a time
+// of day the typed day does not.
+function refusalOf(day: Date, { minimumDate, maximumDate, limitMessages }: DateTimePickerProps): string | null {
+  if (minimumDate && day < startOfDay(minimumDate)) {
+    return limitMessages?.beforeMinimum || `Date must be on or after ${format(minimumDate, INPUT_FORMATS.date)}`;
+  }
+  if (maximumDate && day > startOfDay(maximumDate)) {
+    return limitMessages?.afterMaximum || `Date must be on or before ${format(maximumDate, INPUT_FORMATS.date)}`;
+  }
+  return null;
+}
+
 // The picked day or time of day, put into the starting value as the phone does.
-function readInput(text: string, props: DateTimePickerProps): Date | null {
+function readInput(text: string, props: DateTimePickerProps): Reading {
   if (props.mode === 'date') {
-    const day = parse(text, INPUT_FORMATS.date, props.value);
-    if (!isValid(day)) return null;
+    const day = parse(text, INPUT_FORMATS.date, startOfDay(props.value));
+    if (!isValid(day)) return NOTHING_PICKED;
+    const refusal = refusalOf(day, props);
+    if (refusal) return { picked: null, refusal };
     const picked = new Date(props.value);
     picked.setFullYear(day.getFullYear(), day.getMonth(), day.getDate());
-    return withinLimits(picked, props);
+    // Within the limits' day, the time of day stays within them too.
+    return { picked: withinLimits(picked, props), refusal: null };
   }
   const withSeconds = parse(text, TIME_WITH_SECONDS, props.value);
   const time = isValid(withSeconds) ? withSeconds : parse(text, INPUT_FORMATS.time, props.value);
-  if (!isValid(time)) return null;
+  if (!isValid(time)) return NOTHING_PICKED;
   const picked = new Date(props.value);
   picked.setHours(time.getHours(), time.getMinutes(), isValid(withSeconds) ? time.getSeconds() : 0, 0);
-  return picked;
+  return { picked, refusal: null };
 }
 
 export function DateTimePicker(props: DateTimePickerProps) {
   useShownPicker(props);
   const { mode, value, minimumDate, maximumDate, positiveButton, negativeButton, onChange } = props;
   const [text, setText] = useState(() => format(value, INPUT_FORMATS[mode]));
-  const picked = readInput(text, props);
+  const { picked, refusal } = readInput(text, props);
   const limits =
     mode === 'date'
       ? {
@@ -86,8 +113,14 @@ export function DateTimePicker(props: DateTimePickerProps) {
           {...limits}
           onChange={(event) => setText(event.target.value)}
           aria-label={mode === 'date' ? 'Date' : 'Time'}
+          aria-invalid={refusal ? true : undefined}
           autoFocus
         />
+        {refusal ? (
+          <div role="alert" style={ERROR}>
+            {refusal}
+          </div>
+        ) : null}
         <div style={BUTTONS}>
           <button
             type="button"

@@ -16,6 +16,11 @@ export interface DateTimePickerButton {
   textColor?: string;
 }
 
+export interface DateTimePickerLimitMessages {
+  beforeMinimum: string;
+  afterMaximum: string;
+}
+
 export interface DateTimePickerProps {
   // Where the picker starts.
   value: Date;
@@ -24,6 +29,9 @@ export interface DateTimePickerProps {
   display?: 'default' | 'spinner';
   minimumDate?: Date;
   maximumDate?: Date;
+  // What a picker where a date can be typed says of a typed day outside the
+  // limits; the wheels cannot reach one.
+  limitMessages?: DateTimePickerLimitMessages;
   positiveButton?: DateTimePickerButton;
   negativeButton?: DateTimePickerButton;
   // The picked value comes only with "set".

@@ -8,11 +8,11 @@ import 'reflect-metadata';
 import initSqlJs from 'sql.js';
 import sqlWasmUrl from 'sql.js/dist/sql-wasm-browser.wasm?url';
 import type { DataSource } from 'typeorm';
-import { Database } from '../../../App/infra/db/Database';
+import { Database } from '../../../App/Database';
 import { CentralServerConnection } from '../../../App/services/sync/CentralServerConnection';
 import { MobileSyncManager } from '../../../App/services/sync/MobileSyncManager';
 import { bound, failOnRowProblems, idsHeld, rowProblems, type BenchRecord } from '../pulledRows';
-import { benchSyncSettings, MiB, rateOf, round, timedPullSession, type PullRate } from '../pullSession';
+import { benchSyncSettings, clientPragmasOfPull, MiB, rateOf, round, timedPullSession, type PullRate } from '../pullSession';
 import { initialRecords } from '../syncRecords.mjs';
 
 
@@ -62,11 +62,14 @@ function timeImages(client: DataSource) {
 }
 
 // The same rows by one prepared single-row insert per table and column set, in
-// one transaction with deferred foreign keys, on a copy of the fresh database.
+// one transaction with deferred foreign keys, on a copy of the fresh database,
+// under the client's own pragmas for an initial pull.
 async function rawRecordsPerSecond(image: Uint8Array, records: readonly BenchRecord[]): Promise<number> {
+  const { statements: pragmas } = await clientPragmasOfPull(true);
   const SQL = await initSqlJs({ locateFile: () => sqlWasmUrl });
   const db = new SQL.Database(image);
   try {
+    for (const pragma of pragmas) db.exec(pragma);
     db.exec('PRAGMA foreign_keys = ON;');
     const statements = new Map<string, ReturnType<typeof db.prepare>>();
     const startedAt = performance.now();

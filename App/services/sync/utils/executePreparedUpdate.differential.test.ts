@@ -7,15 +7,9 @@ import { MODELS_ARRAY, MODELS_MAP } from '../../../infra/db/models/modelsMap';
 import { SYNC_DIRECTIONS } from '../../../infra/db/syncDirections';
 import { openTestDatabase, type TestDatabase } from '../../../infra/db/testing/openTestDatabase';
 import type { SyncRecord } from '../../../infra/db/sync/SyncRecord';
-import {
-  buildFromSyncRecord,
-  executePreparedUpdate,
-  getEffectiveBatchSize,
-  pulledColumnsOf,
-  sqlColumnsOf,
-  toBoundValue,
-  type SyncRow,
-} from './saveIncomingChanges';
+import { executePreparedUpdate } from './bulkWrites';
+import { buildFromSyncRecord, pulledColumnsOf, sqlColumnsOf, toBoundValue, type SyncRow } from './pulledColumns';
+import { getEffectiveBatchSize } from './statementPlans';
 import { getModelsForDirection, type SyncModel, type SyncModels } from './syncModels';
 
 // Pulled updates are written by a join of the listed rows to the table. The

@@ -10,15 +10,11 @@ import { MODELS_MAP } from '../../../infra/db/models/modelsMap';
 import { silenceConsole } from '../../../../web/testing/silenceConsole';
 import { ForeignKeyViolationError } from '../errors';
 import type { SyncRecord } from '../../../infra/db/sync/SyncRecord';
-import {
-  buildFromSyncRecord,
-  executePreparedInsert,
-  executePreparedUpdate,
-  getEffectiveBatchSize,
-  saveChangesForModel,
-  saveChangesFromMemory,
-  saveChangesFromSnapshot,
-} from './saveIncomingChanges';
+import { executePreparedInsert, executePreparedUpdate } from './bulkWrites';
+import { buildFromSyncRecord } from './pulledColumns';
+import { saveChangesForModel, saveChangesFromMemory } from './saveIncomingChanges';
+import { saveChangesFromSnapshot } from './snapshotSave';
+import { getEffectiveBatchSize } from './statementPlans';
 import { runSyncSaveTransaction } from './runSyncSaveTransaction';
 import { createSnapshotTable, insertSnapshotRecords } from './manageSnapshotTable';
 import { setSyncTick } from '../../../infra/db/sync/syncTicks';
@@ -462,6 +458,27 @@ describe('row-by-row fallback', () => {
     expect(rowsByStatement(query)).toEqual([128, 64, ...Array.from({ length: 23 }, () => 1)]);
     expect(warnings).toHaveLength(1);
     expect(await rows('SELECT COUNT(*) AS n, MAX(id) AS last FROM patients')).toEqual([{ n: 150, last: 'p149' }]);
+  });
+
+  it.each([
+    ['the bulk statement', false],
+    ['the row-by-row fallback of a failed bulk statement', true],
+  ])('updates an id pulled twice in one chunk with its first row through %s', async (_case, bulkFails) => {
+    const repository = MODELS_MAP.Patient.getRepository();
+    const held = { sex: 'male', deletedAt: null };
+    await executePreparedInsert(repository, [{ id: 'p1', displayId: 'P1', ...held }, { id: 'p2', displayId: 'P2', ...held }], 2000);
+    const query = vi.spyOn(repository, 'query');
+    if (bulkFails) query.mockRejectedValueOnce(new Error('disk I/O error'));
+    await executePreparedUpdate(repository, [
+      { id: 'p1', displayId: 'P1-first', firstName: 'First', lastName: 'Ngata', sex: 'female' },
+      { id: 'p2', displayId: 'P2', firstName: 'Two', lastName: 'Lee', sex: 'male' },
+      { id: 'p1', displayId: 'P1-second', firstName: 'Second', lastName: 'Moana', sex: 'other' },
+    ], 2000);
+    expect(rowsByStatement(query, 'UPDATE')).toEqual(bulkFails ? [2, 1, 1] : [2]);
+    expect(await rows('SELECT id, displayId, firstName, lastName, sex, deletedAt FROM patients ORDER BY id')).toEqual([
+      { id: 'p1', displayId: 'P1-first', firstName: 'First', lastName: 'Ngata', sex: 'female', deletedAt: null },
+      { id: 'p2', displayId: 'P2', firstName: 'Two', lastName: 'Lee', sex: 'male', deletedAt: null },
+    ]);
   });
 
   it('does nothing for no rows', async () => {

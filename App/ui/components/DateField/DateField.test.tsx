@@ -6,6 +6,7 @@ import { dismissPicker, pickDate, shownPicker } from '../../../platform/dateTime
 import { SettingsContext, type SettingsContextValue } from '../../contexts/SettingsContext';
 import { theme } from '../../styled/theme';
 import { declaredColour } from '../../testing/styles';
+import { StaticTranslationProvider } from '../../testing/StaticTranslationProvider';
 import { cssColour, resizeWindow } from '../../testing/window';
 import { DateField, type DateFieldProps } from './DateField';
 
@@ -171,6 +172,25 @@ describe('DateField picks', () => {
     expect(shownPicker()?.minimumDate).toEqual(new Date(1900, 0, 1));
     act(() => pickDate(new Date(2024, 0, 1)));
     expect(shownPicker()?.minimumDate).toBeUndefined();
+    act(() => dismissPicker());
+  });
+
+  it.each([
+    ['en-GB', 'Date must be on or before 05/03/2024'],
+    ['en-US', 'Date must be on or before 03/05/2024'],
+  ])('in %s names its limits, as it shows dates, for a day typed outside them', (locale, afterMaximum) => {
+    render(
+      <StaticTranslationProvider>
+        <SettingsContext.Provider value={settings(locale)}>
+          <HeldField mode="datetime" max={MARCH_5} />
+        </SettingsContext.Provider>
+      </StaticTranslationProvider>,
+    );
+    open();
+    expect(shownPicker()?.limitMessages).toEqual({ beforeMinimum: 'Date must be on or after 01/01/1900', afterMaximum });
+    act(() => pickDate(new Date(2024, 0, 1)));
+    // The time stage has no limits to name.
+    expect(shownPicker()?.limitMessages).toBeUndefined();
     act(() => dismissPicker());
   });
 

@@ -11,6 +11,7 @@ import { FieldTitle } from '../Forms/FieldTitle';
 import { TextFieldErrorMessage } from '../Forms/TextFieldErrorMessage';
 import { CalendarIcon } from '../Icons/CalendarIcon';
 import { ClockIcon } from '../Icons/ClockIcon';
+import { useTranslation } from '../Translations/TranslationContext';
 import type { TextOrTranslated } from '../Translations/types';
 
 export type DateFieldMode = 'date' | 'time' | 'datetime';
@@ -76,6 +77,7 @@ export function DateField({
   testID,
 }: DateFieldProps) {
   const { formatDate } = useDateFormatter();
+  const { getTranslation } = useTranslation();
   const [open, setOpen] = useState(false);
   const [stage, setStage] = useState<PickerStage>('date');
   const [pendingDate, setPendingDate] = useState<Date | null>(null);
@@ -120,6 +122,20 @@ export function DateField({
 
   const pickerValue = (mode === 'datetime' && stage === 'time' && pendingDate) || date || new Date();
   const minimumDate = min ?? (max && stage !== 'time' ? earliestDate() : undefined);
+  // Where a day can be typed rather than turned to, one outside the limits is
+  // refused with the limit named as the field shows dates.
+  const limitText = (limit: Date | undefined) => (limit ? formatDate(limit, DateFormats.DDMMYY) : '');
+  const limitMessages =
+    stage === 'date'
+      ? {
+          beforeMinimum: getTranslation('validation.rule.dateOnOrAfter', 'Date must be on or after :date', {
+            replacements: { date: limitText(minimumDate) },
+          }),
+          afterMaximum: getTranslation('validation.rule.dateOnOrBefore', 'Date must be on or before :date', {
+            replacements: { date: limitText(max) },
+          }),
+        }
+      : undefined;
   const Icon = mode === 'time' ? ClockIcon : CalendarIcon;
   const iconSize = screenPercentageToDP(2.4, Orientation.Height);
 
@@ -161,6 +177,7 @@ export function DateField({
           display="spinner"
           minimumDate={minimumDate}
           maximumDate={max}
+          limitMessages={limitMessages}
           positiveButton={PICKER_BUTTON}
           negativeButton={PICKER_BUTTON}
           onChange={handlePick}

@@ -1,36 +1,36 @@
-import { useState } from 'react';
+import { FormikContext, type FormikContextType, type FormikValues } from 'formik';
+import { useContext, useEffect, useRef, useState } from 'react';
 import { TextField, type TextFieldProps } from '../TextField/TextField';
+import { useTranslation } from '../Translations/TranslationContext';
+import { fieldPath } from './fieldPath';
+import { readNumberText } from './numberText';
 
 export type NumberFieldProps = Omit<TextFieldProps, 'value' | 'onChange'> & {
+  name?: string;
   value?: number | string | null;
   onChange: (value: number | '') => void;
 };
-
-// A sign, digits with at most one decimal point, and an exponent, after any
-// leading blanks; whatever follows is ignored.
-const LEADING_NUMBER = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?/;
-
-// The number the text begins with; a number too large to hold ("1e400" reads
-// as Infinity) counts as none, so it is refused like any other non-number.
-function leadingNumber(text: string): number | null {
-  const match = LEADING_NUMBER.exec(text);
-  const number = match ? Number(match[0]) : Number.NaN;
-  return Number.isFinite(number) ? number : null;
-}
 
 const isEmpty = (value: unknown) => value === undefined || value === null || value === '';
 
 const textOf = (value: NumberFieldProps['value']) => (isEmpty(value) ? '' : String(value));
 
-// Whether the shown text already stands for the form's value, so partial input
-// ("1." or "2.50" while the form holds 1 or 2.5) stays on screen.
-function standsFor(text: string, value: NumberFieldProps['value']): boolean {
-  if (isEmpty(value)) return text === '';
-  return text !== '' && leadingNumber(text) === leadingNumber(String(value));
-}
+const numberOf = (value: NumberFieldProps['value']) =>
+  typeof value === 'number' ? value : readNumberText(textOf(value)).held;
 
-// A numeric input that keeps what the user typed beside the number the form holds.
-export function NumberField({ value, onChange, ...props }: NumberFieldProps) {
+// Whether the shown text already stands for the form's value, so partial input
+// ("1." or "-" while the form holds 1 or "") stays on screen.
+const standsFor = (text: string, value: NumberFieldProps['value']) =>
+  readNumberText(text).held === (isEmpty(value) ? '' : numberOf(value));
+
+// A numeric input that keeps what the user typed beside the number the form
+// holds. A text that is not wholly a number stays on screen and keeps the form
+// from being submitted until it is corrected, so nothing else is ever stored.
+export function NumberField({ name, value, onChange, error, disabled = false, ...props }: NumberFieldProps) {
+  // Outside a form (no context) the field only shows and reports.
+  const form = useContext(FormikContext) as FormikContextType<FormikValues> | undefined;
+  const { getTranslation } = useTranslation();
+  const message = getTranslation('validation.rule.validNumber', 'Must be a valid number');
   const [shownText, setShownText] = useState(() => textOf(value));
   const [seenValue, setSeenValue] = useState(value);
 
@@ -38,17 +38,39 @@ export function NumberField({ value, onChange, ...props }: NumberFieldProps) {
     setSeenValue(value);
     if (!standsFor(shownText, value)) setShownText(textOf(value));
   }
+  // A field switched off with its value cleared holds nothing and shows nothing.
+  if (disabled && isEmpty(value) && shownText !== '') setShownText('');
+
+  const refused = !disabled && !readNumberText(shownText).complete;
+  const refusal = useRef({ refused, message });
+  refusal.current = { refused, message };
+
+  const { registerField, unregisterField } = form ?? {};
+  useEffect(() => {
+    if (!registerField || !unregisterField || name === undefined) return undefined;
+    const path = fieldPath(name);
+    registerField(path, { validate: () => (refusal.current.refused ? refusal.current.message : undefined) });
+    return () => unregisterField(path);
+  }, [registerField, unregisterField, name]);
 
   const handleChange = (text: string) => {
-    const number = leadingNumber(text);
-    if (number === null) {
-      setShownText('');
-      onChange('');
-      return;
-    }
+    const reading = readNumberText(text);
     setShownText(text);
-    onChange(number);
+    // Read by the form's validation, which may run as soon as it hears of the change.
+    refusal.current = { refused: !reading.complete, message };
+    onChange(reading.held);
   };
 
-  return <TextField {...props} keyboardType="numeric" value={shownText} onChange={handleChange} />;
+  // Whatever else the form says, a text that is not a number is told as such.
+  const shownError = error && refused ? message : error;
+  return (
+    <TextField
+      {...props}
+      disabled={disabled}
+      error={shownError}
+      keyboardType="decimal-pad"
+      value={shownText}
+      onChange={handleChange}
+    />
+  );
 }

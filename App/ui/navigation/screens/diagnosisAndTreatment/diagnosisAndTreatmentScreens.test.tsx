@@ -21,7 +21,7 @@ import { Routes } from '../../../helpers/routes';
 import { StyledText } from '../../../styled/common';
 import { TEST_NURSE } from '../../../testing/shellTestbed';
 import { TestStack } from '../../../testing/TestStack';
-import { closeHome, currentRouteName, HOME_FACILITY_ID, openHome, press, READ_PATIENTS, settle, type HomeOptions } from '../../stacks/testing/homeTestbed';
+import { closeHome, currentRouteName, HOME_FACILITY_ID, openHome, press, READ_PATIENTS, settle, typeKeys, type HomeOptions } from '../../stacks/testing/homeTestbed';
 import { DiagnosisAndTreatmentTabs } from './DiagnosisAndTreatmentTabs';
 import { FrequencySearchField } from './FrequencySearchField';
 
@@ -271,6 +271,28 @@ describe('prescribing', () => {
     await press(screen.getByText('Finalise'));
     expect(await screen.findByText('Patient history')).toBeTruthy();
     expect(await Prescription.count()).toBe(1);
+  });
+
+  it('a dose typed with a decimal comma is saved as that number; a dose that is no number is refused', async () => {
+    await openPrescribing();
+    await choose(medicationField(), 'Paracetamol');
+    await chooseFrequency('bd', 'Two times daily (BD)');
+    const dose = () => screen.getByTestId('Dose amount') as HTMLInputElement;
+    await typeKeys(screen.getByTestId('Dose amount'), '1,500');
+    await press(screen.getByText('Finalise'));
+    await settle();
+    expect(screen.getByText('Must be a valid number')).toBeTruthy();
+    expect(dose().value).toBe('1,500');
+    expect(await Prescription.count()).toBe(0);
+
+    await typeInto('Dose amount', '');
+    await typeKeys(screen.getByTestId('Dose amount'), '1,5');
+    await press(screen.getByText('Finalise'));
+    expect(await screen.findByText('Patient history')).toBeTruthy();
+    const prescriptions = await Prescription.find();
+    expect(prescriptions.map(({ doseAmount, isVariableDose }) => ({ doseAmount, isVariableDose }))).toEqual([
+      { doseAmount: 1.5, isVariableDose: false },
+    ]);
   });
 
   it('Finalise writes the prescription with its doses and leaves for the history', async () => {

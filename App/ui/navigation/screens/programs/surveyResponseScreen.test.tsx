@@ -19,7 +19,7 @@ import { pressBackButton } from '../../../../platform/backButton';
 import { queryClient } from '../../../helpers/queryClient';
 import { Routes } from '../../../helpers/routes';
 import { TEST_NURSE } from '../../../testing/shellTestbed';
-import { closeHome, openHome, press, settle, type HomeWorld } from '../../stacks/testing/homeTestbed';
+import { closeHome, openHome, press, settle, typeKeys, type HomeWorld } from '../../stacks/testing/homeTestbed';
 
 afterEach(async () => {
   vi.restoreAllMocks();
@@ -210,6 +210,30 @@ describe('the survey response screen', () => {
     expect(route?.params).toEqual({ latestResponseId: response.id });
     // The selected patient is read again, so fields the survey wrote show at once.
     expect(world.parts.store.getState().patient.selectedPatient?.displayId).toBe('P1');
+  });
+
+  it('reads a weight typed with a decimal comma into the BMI and the answers; a weight that is no number keeps the page', async () => {
+    await openSurvey();
+    const [weight, height] = numberInputs();
+    await typeKeys(weight, '70kg');
+    await typeInto(height, '175');
+    await next();
+    expect(screen.getByText('Must be a valid number')).toBeTruthy();
+    expect(numberInputs()[0].value).toBe('70kg');
+    expect(screen.queryByText('Notes')).toBeNull();
+
+    await typeInto(numberInputs()[0], '');
+    await typeKeys(numberInputs()[0], '70,5');
+    expect(screen.getByText('23.0')).toBeTruthy();
+    await next();
+    await submit();
+    const answers = await SurveyResponseAnswer.find({ relations: { dataElement: true } });
+    expect(Object.fromEntries(answers.map((a) => [codeOf(a), a.body]))).toEqual({
+      weight: '70.5',
+      height: '175',
+      bmi: '23.0',
+      notes: '',
+    });
   });
 
   it('drops the answer of a question hidden again before the save', async () => {

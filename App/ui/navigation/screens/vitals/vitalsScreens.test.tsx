@@ -21,7 +21,7 @@ import { queryClient } from '../../../helpers/queryClient';
 import { patientKeys } from '../../../helpers/queryKeys';
 import { Routes } from '../../../helpers/routes';
 import { TEST_NURSE } from '../../../testing/shellTestbed';
-import { closeHome, currentRouteName, openHome, press, pressTab, settle } from '../../stacks/testing/homeTestbed';
+import { closeHome, currentRouteName, openHome, press, pressTab, settle, typeKeys } from '../../stacks/testing/homeTestbed';
 
 const NOW = new Date(2025, 2, 3, 10, 0, 0);
 const NOW_TEXT = '2025-03-03 10:00:00';
@@ -203,6 +203,33 @@ describe('vitals entry', () => {
     await waitFor(async () => expect(await SurveyResponse.count()).toBe(2));
     const dates = await SurveyResponseAnswer.find({ where: { dataElement: { id: DATE.id } }, order: { body: 'ASC' } });
     expect(dates.map((answer) => answer.body)).toEqual([NOW_TEXT, '2025-03-03 10:05:00']);
+  });
+
+  it('reads a decimal comma as a point and refuses a text that is no number', async () => {
+    await openVitals();
+    await screen.findByText('Temperature (°C)');
+    await typeKeys(inputs()[0], '36,8');
+    expect(inputs()[0].value).toBe('36,8');
+    await next();
+    await typeKeys(inputs()[0], '80bpm');
+    await submit();
+    expect(await screen.findByText('Must be a valid number')).toBeTruthy();
+    expect(inputs()[0].value).toBe('80bpm');
+    expect(await SurveyResponse.count()).toBe(0);
+
+    await typeInto(inputs()[0], '80');
+    await submit();
+    await waitFor(() => expect(currentRouteName()).toBe(Routes.HomeStack.VitalsStack.VitalsTabs.ViewHistory));
+    const [response] = await SurveyResponse.find();
+    expect(await bodiesOf(response.id)).toEqual({ [DATE.id]: NOW_TEXT, 'pde-temp': '36.8', 'pde-pulse': '80' });
+    const logs = await VitalLog.find({ relations: { answer: { dataElement: true } } });
+    const logged = logs.map((log) => [((log.answer as SurveyResponseAnswer).dataElement as ProgramDataElement).id, log.newValue]);
+    expect(logged.sort()).toEqual([
+      [DATE.id, NOW_TEXT],
+      ['pde-pulse', '80'],
+      ['pde-temp', '36.8'],
+    ]);
+    expect(await screen.findByText('36.8')).toBeTruthy();
   });
 
   it.each([

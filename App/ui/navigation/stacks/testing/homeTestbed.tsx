@@ -139,3 +139,16 @@ export const press = async (element: Element): Promise<void> => {
 };
 
 export const pressTab = (testId: string): Promise<void> => press(screen.getByTestId(testId));
+
+// Types the text key by key, as a person does, then leaves the field.
+export async function typeKeys(input: HTMLElement, text: string): Promise<void> {
+  for (let length = 1; length <= text.length; length += 1) {
+    await act(async () => {
+      fireEvent.change(input, { target: { value: text.slice(0, length) } });
+    });
+  }
+  await act(async () => {
+    fireEvent.blur(input);
+  });
+  await settle();
+}
