@@ -215,8 +215,10 @@ describe('vaccinations', () => {
     expect(summary.map(({ scheduled, status }) => `${String(scheduled)} ${String(status)}`).sort()).toEqual(
       [`${PENTA_10} GIVEN`, `${PENTA_6} GIVEN`, `${PENTA_6} HISTORICAL`].sort(),
     );
+    // This clinic does not ask for consent, so no dose claims it was given.
     const tenWeeks = doses.find(({ data }: StoredRecord) => data.scheduledVaccineId === PENTA_10);
-    expect(tenWeeks?.data).toMatchObject({ consent: true, batch: 'PV-2231', locationId: 'location-hillcrest-immunisation' });
+    expect(tenWeeks?.data).toMatchObject({ consent: false, batch: 'PV-2231', locationId: 'location-hillcrest-immunisation' });
+    expect(doses.map(({ data }: StoredRecord) => data.consent)).toEqual([false, false, false]);
 
     expect(addresses).toEqual([`${journey.webUrl}/`]);
     expect(errors).toEqual([]);

@@ -96,17 +96,21 @@ describe('the web app with the browser Back, reloads and a screen reader', () =>
     await page.getByTestId('tile-cell').first().waitFor({ timeout: 30000 });
   }, 240000);
 
-  it("names every button by the text it shows, not by the text's string id", async () => {
-    await openGeneralCheck();
-    const named = await page.evaluate(() =>
+  // The buttons drawn with a text, each with its test id, accessible name (its
+  // label, else its text) and shown text.
+  const namedButtons = () =>
+    page.evaluate(() =>
       [...document.querySelectorAll('[role="button"][data-testid]')]
         .filter((button) => (button as HTMLElement).offsetParent !== null && (button.textContent ?? '').trim() !== '')
-        .map((button) => ({
-          id: button.getAttribute('data-testid'),
-          name: button.getAttribute('aria-label'),
-          shown: (button.textContent ?? '').trim(),
-        })),
+        .map((button) => {
+          const shown = (button.textContent ?? '').trim();
+          return { id: button.getAttribute('data-testid'), name: button.getAttribute('aria-label') ?? shown, shown };
+        }),
     );
+
+  it("names every button by the text it shows, not by the text's string id", async () => {
+    await openGeneralCheck();
+    const named = await namedButtons();
     expect(named).toContainEqual({ id: 'general.action.next', name: 'Next', shown: 'Next' });
     expect(named.filter(({ name, shown }) => name !== shown)).toEqual([]);
   }, 120000);
@@ -177,6 +181,7 @@ describe('the web app with the browser Back, reloads and a screen reader', () =>
     await page.getByTestId('sync-manual-button').waitFor({ timeout: 30000 });
     await page.getByTestId('HOME').filter(visible).last().click();
     await page.getByTestId('patient-card-' + DEMO_PATIENT_ID).waitFor({ timeout: 30000 });
+    expect((await namedButtons()).filter(({ name, shown }) => name !== shown)).toEqual([]);
     // Home takes the back press and does nothing: Back never leaves the app from there.
     await page.goBack();
     await page.waitForTimeout(500);

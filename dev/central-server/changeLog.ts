@@ -51,7 +51,8 @@ export class ChangeLog {
   // Every writer passes here, so each record of a patient-owned table is
   // scoped to its patient, whoever wrote it.
   putChanges(unscoped: readonly SyncChange[]): number {
-    const changes = scopeToPatients(unscoped, (recordType, recordId) => this.storedPatientOf(recordType, recordId));
+    const stored = this.pullOrder.changes();
+    const changes = scopeToPatients(unscoped, (recordType, recordId) => stored.get(recordKey(recordType, recordId))?.patientId);
     const remove = this.db.prepare('DELETE FROM sync_changes WHERE recordType = ? AND recordId = ?');
     const insert = this.db.prepare(
       'INSERT INTO sync_changes (recordType, recordId, tick, facilityId, body, patientId) VALUES (?, ?, ?, ?, ?, ?)',

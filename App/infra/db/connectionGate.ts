@@ -241,7 +241,7 @@ export class ConnectionGate {
 
   acquire(holder: Holder, statement: string): Promise<void> {
     if (!this.holder) {
-      this.holder = holder;
+      this.take(holder);
       return Promise.resolve();
     }
     const open = this.holder.transaction;
@@ -258,8 +258,16 @@ export class ConnectionGate {
   release(): void {
     const next = this.waiting.shift();
     if (next?.timer !== undefined) clearTimeout(next.timer);
-    this.holder = next?.holder;
+    this.holder = undefined;
+    if (next) this.take(next.holder);
     next?.admit();
+  }
+
+  // A transaction's quiet time counts from when it gets the gate, not from
+  // when it began to wait for it.
+  private take(holder: Holder): void {
+    this.holder = holder;
+    if (holder.transaction) holder.transaction.lastIssuedAt = Date.now();
   }
 
   // A waiter the gate cannot tell from the transaction's own work fails once
@@ -269,7 +277,12 @@ export class ConnectionGate {
     waiter.timer = setTimeout(() => {
       const open = this.holder?.transaction;
       const at = this.waiting.indexOf(waiter);
-      if (!open || at < 0 || this.tellsApart(open)) return;
+      if (at < 0) return;
+      // Another holder may be one the gate cannot tell apart.
+      if (!open || this.tellsApart(open)) {
+        this.watch(waiter, this.untoldWaitBoundMs);
+        return;
+      }
       const quietMs = Date.now() - Math.max(waiter.since, open.lastIssuedAt);
       if (quietMs < this.untoldWaitBoundMs) {
         this.watch(waiter, this.untoldWaitBoundMs - quietMs);
