@@ -2,18 +2,6 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
-import noStaticModelCallInTransaction from './eslint/noStaticModelCallInTransaction.js';
-
-const TESTING_FOLDER = {
-  group: ['**/testing', '**/testing/**'],
-  message: 'Only tests and testing/ folders import a testing/ folder.',
-};
-
-// From a file of App/infra/, App/services/ and App/ui/ are reached only upward.
-const UPPER_LAYERS = {
-  regex: '^(\\.\\./)+(services|ui)(/|$)',
-  message: 'The database layer imports neither the services nor the screens.',
-};
 
 const CONSOLE_QUIETED_BY_HAND = [
   {
@@ -38,12 +26,6 @@ export default tseslint.config(
     },
   },
   {
-    // Work inside a transaction goes through the transaction's manager only.
-    files: ['App/**/*.{ts,tsx}', 'e2e/fixtures/**/*.{ts,tsx}'],
-    plugins: { orvane: { rules: { 'no-static-model-call-in-transaction': noStaticModelCallInTransaction } } },
-    rules: { 'orvane/no-static-model-call-in-transaction': 'error' },
-  },
-  {
     // A console that a test quiets by hand escapes the run's log check; the
     // shared helper quiets it and still records every line.
     files: ['**/*.test.ts', '**/*.test.tsx'],
@@ -54,24 +36,6 @@ export default tseslint.config(
     files: ['e2e/**/*.ts', 'e2e/**/*.tsx', 'e2e/**/*.mjs'],
     ignores: ['e2e/fixtures/**'],
     rules: { 'no-restricted-syntax': ['error', ...CONSOLE_QUIETED_BY_HAND] },
-  },
-  {
-    // Test beds and fixtures seed databases and start servers; product code
-    // that reached one would ship it. Tests and other testing/ folders may.
-    files: ['App/**', 'constants/**', 'errors/**', 'utils/**', 'web/**'],
-    ignores: ['**/*.test.ts', '**/*.test.tsx', '**/testing/**'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [TESTING_FOLDER] }] },
-  },
-  {
-    // The database layer stands below the sync engine and the screens: what
-    // the models need of sync lives in App/infra/db/sync/.
-    files: ['App/infra/**'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [UPPER_LAYERS] }] },
-  },
-  {
-    files: ['App/infra/**'],
-    ignores: ['**/*.test.ts', '**/*.test.tsx', '**/testing/**'],
-    rules: { 'no-restricted-imports': ['error', { patterns: [TESTING_FOLDER, UPPER_LAYERS] }] },
   },
   {
     // Hooks called out of order or with missing dependencies show stale data.

@@ -2,6 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, openFixture } from './support/browser';
 import { guardOf, openContext, type PageGuard } from './support/pageGuard';
+import type { BypassWay } from './fixtures/database';
 
 // The page's functions run in the browser; see fixtures/database.ts.
 const connect = (page: Page) => page.evaluate(() => window.databaseFixture.connect());
@@ -140,6 +141,35 @@ describe('the database in the browser', () => {
     expect(await readFact(page, 'written-meanwhile')).toBe('kept');
     expect(await readFact(page, 'pulled')).toBeNull();
     expect(await page.evaluate(() => window.databaseFixture.loggedErrors())).toEqual([]);
+    await context.close();
+  });
+
+  it('fails a statement of a transaction\'s own work around its manager at once, rolls the transaction back and frees the gate', async () => {
+    const context = await openContext(browser);
+    const page = await openFixture(context, 'database');
+    expect(await connect(page)).toEqual({ open: true, errors: [] });
+    // Far under the gate's own ten seconds for a wait it cannot tell apart.
+    const boundMs = 3000;
+    const ways: [BypassWay, RegExp][] = [
+      ['driver read', /"SELECT key FROM local_system_facts WHERE key = \?"/],
+      ['static model read', /"SELECT .* FROM "local_system_facts" .*"/],
+      ['shared manager', /"SELECT COUNT.*"local_system_facts".*"/],
+    ];
+    for (const [way, statement] of ways) {
+      const outcome = await page.evaluate(([w, bound]) => window.databaseFixture.bypassInsideTransaction(w, bound), [way, boundMs] as const);
+      expect(outcome.failure).toMatch(
+        /^TransactionBypassError: A statement inside a transaction went around the transaction's manager; hand the manager on to every model call: ".*" was issued from its own work outside transaction \d+/,
+      );
+      expect(outcome.failure).toMatch(statement);
+      expect(outcome).toMatchObject({ storedInside: null, laterWrite: 'no error' });
+      expect(await readFact(page, `later ${way}`)).toBe('kept');
+    }
+    await reload(page);
+    expect(await connect(page)).toEqual({ open: true, errors: [] });
+    for (const [way] of ways) {
+      expect(await readFact(page, `inside ${way}`)).toBeNull();
+      expect(await readFact(page, `later ${way}`)).toBe('kept');
+    }
     await context.close();
   });
 

@@ -23,7 +23,7 @@ import {
 } from './support/journey';
 import { freePort } from './support/freePort';
 import { guardOf, openContext, openPage } from './support/pageGuard';
-import { serveWebApp } from './support/serveWebApp.mjs';
+import { serveWebApp } from '../scripts/serveWebApp.mjs';
 
 // The web app opens without a network once it has been opened with one: its
 // service worker keeps every file of the build. Offline, with the browser's

@@ -7,7 +7,7 @@ import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser } from './support/browser';
 import { takeScreenshot } from './support/screenshot';
-import { freePort } from './support/freePort';
+import { freePort, freePortRun } from './support/freePort';
 import { openPage } from './support/pageGuard';
 import { START_SCRIPT as START, runNpmStart, type NpmStart } from './support/npmStart';
 
@@ -35,7 +35,10 @@ describe('npm start', () => {
       ORVANE_CENTRAL_DB: ':memory:',
       ORVANE_DEMO_PASSWORD: 'from-the-setting',
     });
-    const { child, text } = npmStart;
+    const { child, text, errors: printedErrors } = npmStart;
+    // A newcomer reads the start's own lines only: none of the bundler's warnings.
+    expect(printedErrors).toBe('');
+    expect(text).not.toMatch(/warn|deprecat|\(!\)|IMPORT_IS_UNDEFINED|larger than/i);
     const webUrl = `http://127.0.0.1:${webPort}`;
     expect(text).toContain(`Orvane Mobile (web): ${webUrl}`);
     expect(text).toContain(`Central server address to choose in the app: ${webUrl}\n`);
@@ -122,14 +125,35 @@ describe('npm start', () => {
 });
 
 describe('npm start on a port already taken', () => {
-  it.each(['ORVANE_WEB_PORT', 'ORVANE_CENTRAL_PORT'])('ends with one line naming the port and %s, and status 1', async (variable) => {
-    const [taken, other] = [await freePort(), await freePort()];
-    const holder = createServer();
-    await new Promise<void>((resolve) => holder.listen(taken, '127.0.0.1', resolve));
+  // Ports are offsets from a run of free neighbouring ports: the web app's is
+  // the first, the central server's the second.
+  it.each<[string, number[], (first: number) => string]>([
+    [
+      'the web port; its neighbour is the central port and the next is taken too',
+      [0, 2],
+      (first) =>
+        `Port ${first} is already in use (is another npm start running?): set ORVANE_WEB_PORT to a free port, for example ORVANE_WEB_PORT=${first + 3} npm start`,
+    ],
+    [
+      'the central port',
+      [1],
+      (first) =>
+        `Port ${first + 1} is already in use (is another npm start running?): set ORVANE_CENTRAL_PORT to a free port, for example ORVANE_CENTRAL_PORT=${first + 2} npm start`,
+    ],
+    [
+      'both ports',
+      [0, 1],
+      (first) =>
+        `Ports ${first} (ORVANE_WEB_PORT) and ${first + 1} (ORVANE_CENTRAL_PORT) are already in use (is another npm start running?): ` +
+        `set ORVANE_WEB_PORT and ORVANE_CENTRAL_PORT to free ports, for example ORVANE_WEB_PORT=${first + 2} ORVANE_CENTRAL_PORT=${first + 3} npm start`,
+    ],
+  ])('%s taken: one line naming every taken port with free ports to use instead, and status 1', async (_case, taken, line) => {
+    const first = await freePortRun(4);
+    const holders = taken.map(() => createServer());
+    await Promise.all(holders.map((holder, index) => new Promise<void>((resolve) => holder.listen(first + taken[index], '127.0.0.1', resolve))));
     try {
-      const ports = variable === 'ORVANE_WEB_PORT' ? [taken, other] : [other, taken];
       const command = spawn(process.execPath, [START], {
-        env: { ...process.env, ORVANE_WEB_PORT: String(ports[0]), ORVANE_CENTRAL_PORT: String(ports[1]), ORVANE_CENTRAL_DB: ':memory:' },
+        env: { ...process.env, ORVANE_WEB_PORT: String(first), ORVANE_CENTRAL_PORT: String(first + 1), ORVANE_CENTRAL_DB: ':memory:' },
         stdio: ['ignore', 'pipe', 'pipe'],
       });
       let output = '';
@@ -138,11 +162,9 @@ describe('npm start on a port already taken', () => {
       // 'close' comes once both streams have ended, so the output is whole.
       const [code] = await once(command, 'close');
       expect(code).toBe(1);
-      expect(output.trimEnd().split('\n')).toEqual([
-        `Port ${taken} is already in use (is another npm start running?): set ${variable} to a free port, for example ${variable}=${taken + 1} npm start`,
-      ]);
+      expect(output.trimEnd().split('\n')).toEqual([line(first)]);
     } finally {
-      await new Promise((resolve) => holder.close(resolve));
+      await Promise.all(holders.map((holder) => new Promise((resolve) => holder.close(resolve))));
     }
   }, 60000);
 });

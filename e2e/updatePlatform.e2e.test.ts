@@ -85,6 +85,25 @@ describe('alerts, links, the back button and the updater in the browser', () => 
     await context.close();
   });
 
+  it("hears the browser's Back as the back button, and leaves the page when no handler takes it", async () => {
+    const context = await openContext(browser);
+    const page = await openFixture(context, 'updatePlatform');
+    const fixture = page.url();
+    await page.evaluate(() => {
+      const { backButton, heard } = window.updateFixture;
+      // Takes the first press only, as a form page that goes one page back would.
+      backButton.addEventListener('hardwareBackPress', () => (heard.push('back'), heard.length === 1));
+    });
+    await page.locator('body').click();
+    await page.goBack();
+    await expect.poll(() => page.evaluate(() => window.updateFixture.heard)).toEqual(['back']);
+    expect(page.url()).toBe(fixture);
+    await page.goBack();
+    await page.waitForURL((address) => address.href !== fixture);
+    expect(page.url()).not.toBe(fixture);
+    await context.close();
+  });
+
   it('downloads a package into IndexedDB, refuses outside http, and installs by reloading the page', async () => {
     const context = await openContext(browser);
     const page = await openFixture(context, 'updatePlatform');

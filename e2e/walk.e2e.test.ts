@@ -9,6 +9,7 @@ import {
   DEMO_VITALS,
 } from '../dev/central-server/demoClinic';
 import {
+  countOnScreen,
   DEMO_NURSE_GREETING,
   keepPicturesOfFailures,
   onScreen,
@@ -37,6 +38,8 @@ import { DateFormats } from '../utils/dateFormats';
 // one more `it` with the helpers below.
 
 const FACILITY = 'Riverside Health Centre';
+// The metadata server of a build that names none, as the browser tests' build.
+const BUILT_IN_META_SERVER = 'https://meta.orvane.example';
 // A person's pace between two presses.
 const PERSON_PACE_MS = 300;
 const ROUNDS = 3;
@@ -98,19 +101,60 @@ describe('a walk through every screen', () => {
 
   const isSelected = async (name: string) => (await (await pressable(tab(name))).getAttribute('aria-selected')) === 'true';
 
+  // What each tab's page shows that its neighbours' do not, where one thing
+  // tells it apart; the page of a tab missing here is told apart by the
+  // absence of its neighbours' marks.
+  const TAB_CONTENT: Readonly<Record<string, () => Locator>> = {
+    'Recently viewed': () => page.getByTestId(`recent-patient-${DEMO_PATIENT_ID}`),
+    'All patients': () => page.getByTestId(`patient-row-${DEMO_PATIENT_ID}`),
+    'Add Vitals': () => page.getByTestId('add-vitals'),
+    History: () => page.getByTestId('vitals-history'),
+    'New form': () => text('Demo program'),
+    'Add details': () => page.getByTestId('Clinical Note'),
+    'Prescribe medication': () => page.getByTestId('Dose amount'),
+    Routine: () => page.getByTestId('vaccines-table').getByText('BCG', { exact: true }),
+    Given: () => page.getByPlaceholder('Batch number'),
+    'Not given': () => text('Reason'),
+    'New test': () => text('Test category'),
+    'Refer patient': () => text(DEMO_REFERRAL_SURVEY_NAME),
+  };
+
+  // The tab pressed is the one shown: the only one of its set selected, its
+  // page on the screen and its neighbours' pages beside it.
+  async function expectTabShown(name: string, names: readonly string[]): Promise<void> {
+    await expect.poll(() => isSelected(name), { ...WAIT, message: `${name} is the tab shown` }).toBe(true);
+    for (const other of names.filter((candidate) => candidate !== name)) expect(await isSelected(other), `${other} beside ${name}`).toBe(false);
+    const own = TAB_CONTENT[name];
+    if (own) await expect.poll(() => countOnScreen(page, own()), WAIT).toBeGreaterThan(0);
+    for (const other of names.filter((candidate) => candidate !== name)) {
+      const theirs = TAB_CONTENT[other];
+      if (theirs) await expect.poll(() => countOnScreen(page, theirs()), WAIT).toBe(0);
+    }
+  }
+
   // Each tab of the set in turn and back again, ROUNDS times: once at a
-  // person's pace, once back to back. Ends with one of them shown (an empty
-  // history hands over to its new entry by itself).
-  async function switchTabs(names: readonly string[]): Promise<void> {
+  // person's pace, each press followed by its tab's page, once back to back,
+  // ending on the first tab's page. A history tab with nothing in it may hand
+  // over to its neighbour by itself (a form history at each visit, the lab
+  // history when its list is read): `empty` names the tab it hands over to.
+  async function switchTabs(names: readonly string[], empty?: { readonly history: string; readonly to: string }): Promise<void> {
     const there = [...names.slice(1), ...names.slice(0, -1).reverse()];
+    const expectShown = async (name: string) => {
+      if (name !== empty?.history) return expectTabShown(name, names);
+      await expect.poll(async () => (await isSelected(name)) || (await isSelected(empty.to)), WAIT).toBe(true);
+      return expectTabShown((await isSelected(name)) ? name : empty.to, names);
+    };
     for (const pace of [PERSON_PACE_MS, 0]) {
       for (let round = 0; round < ROUNDS; round += 1) {
         for (const name of there) {
           await (await pressable(tab(name))).click();
-          if (pace > 0) await page.waitForTimeout(pace);
+          if (pace > 0) {
+            await page.waitForTimeout(pace);
+            await expectShown(name);
+          }
         }
       }
-      await expect.poll(async () => (await Promise.all(names.map(isSelected))).includes(true), WAIT).toBe(true);
+      await expectShown(there[there.length - 1]);
     }
   }
 
@@ -178,12 +222,33 @@ describe('a walk through every screen', () => {
   }
   const openTile = async (name: string) => press(page.getByTestId('tile-cell').getByText(name, { exact: true }));
 
+  // The patient's vaccine schedule, drawn.
+  async function openVaccines(): Promise<Locator> {
+    await openPatientHome();
+    await openTile('Vaccine');
+    const table = page.getByTestId('vaccines-table');
+    await shown(table.getByText('BCG', { exact: true }));
+    return table;
+  }
+
   // Chooses an option in the autocomplete picker the field opens.
   async function pick(field: Locator, search: string, option: string): Promise<void> {
     await press(field);
     await shown(page.getByTestId('autocompleteInput'));
     await page.keyboard.type(search);
     await press(page.getByTestId('autocompleteInput-results').getByText(option, { exact: true }));
+  }
+
+  // A dose form's place fields that the day's visit did not propose, chosen.
+  async function chooseAskedPlaces(): Promise<void> {
+    for (const [label, typed, option] of [
+      ['Area', 'child', 'Child health'],
+      ['Location', 'imm', 'Immunisation room'],
+      ['Department', 'gen', 'General'],
+    ] as const) {
+      const field = page.locator(`xpath=//*[normalize-space(text())='${label}']/following::*[@data-testid='autocompleteModalField'][1]`);
+      if ((await (await shown(field)).innerText()).includes('Search...')) await pick(field, typed, option);
+    }
   }
 
   beforeAll(async () => {
@@ -205,6 +270,31 @@ describe('a walk through every screen', () => {
   afterAll(async () => {
     await journey?.close();
   });
+
+  it('the sign-in screen of a new device: its country picker', async () => {
+    // The browser tests' build names no metadata server of its own, where
+    // `npm start` names its web address: its list is answered with this one's.
+    await page.context().route(`${BUILT_IN_META_SERVER}/servers`, (route) =>
+      route.fulfill({
+        json: [{ name: 'Local test server', host: journey.webUrl }],
+        headers: { 'access-control-allow-origin': '*' },
+      }),
+    );
+    await page.goto(journey.webUrl);
+    const email = page.getByPlaceholder('Enter your email address');
+    await shown(email);
+    const country = page.getByText(/^(Select|Local test server)$/);
+    await openAndClose(
+      () => press(country),
+      page.getByRole('button', { name: 'Local test server' }).or(text('Local test server')).last(),
+      () => press(page.getByLabel('Close', { exact: true })),
+      email,
+    );
+    await press(country);
+    await press(text('Local test server').last());
+    await shown(email);
+    await shot('sign-in-country');
+  }, 120000);
 
   it('signs in, links Riverside and opens the patient once, so Home lists them', async () => {
     await signInAndLink(page, journey, FACILITY);
@@ -293,7 +383,7 @@ describe('a walk through every screen', () => {
     await openTile('Programs');
     await shown(tab('New form'));
     await shot('programs-history');
-    await switchTabs(['View history', 'New form']);
+    await switchTabs(['View history', 'New form'], { history: 'View history', to: 'New form' });
     await press(tab('New form'));
     await press(text('Demo program'));
     await shot('programs-surveys');
@@ -363,10 +453,7 @@ describe('a walk through every screen', () => {
   }, 120000);
 
   it('vaccines: the schedule tabs, the missed-dose warning and the dose form', async () => {
-    await openPatientHome();
-    await openTile('Vaccine');
-    const table = page.getByTestId('vaccines-table');
-    await shown(table.getByText('BCG', { exact: true }));
+    const table = await openVaccines();
     await shot('vaccines');
     await switchTabs(['Routine', 'Catchup', 'Campaign']);
     const cell = () => table.locator('[data-testid^="vaccine-cell-"]').first();
@@ -398,14 +485,7 @@ describe('a walk through every screen', () => {
     // The dose given today, at the clinic: the place fields the day's visit
     // did not propose are chosen.
     await pickToday(page);
-    for (const [label, typed, option] of [
-      ['Area', 'child', 'Child health'],
-      ['Location', 'imm', 'Immunisation room'],
-      ['Department', 'gen', 'General'],
-    ] as const) {
-      const field = page.locator(`xpath=//*[normalize-space(text())='${label}']/following::*[@data-testid='autocompleteModalField'][1]`);
-      if ((await (await shown(field)).innerText()).includes('Search...')) await pick(field, typed, option);
-    }
+    await chooseAskedPlaces();
     await (await shown(page.getByPlaceholder('Batch number'))).fill('BCG-WALK');
     await press(page.getByTestId('checkbox'));
     await shot('vaccine-dose-filled');
@@ -420,7 +500,7 @@ describe('a walk through every screen', () => {
     await openTile('Tests');
     await shown(text('Test category'));
     await shot('lab-new');
-    await switchTabs(['New test', 'Request history']);
+    await switchTabs(['New test', 'Request history'], { history: 'Request history', to: 'New test' });
     const [chemistry] = DEMO_LAB_CATEGORIES;
     await openAndClose(
       () => press(text('Test category')),
@@ -583,14 +663,154 @@ describe('a walk through every screen', () => {
     await backToHome();
   }, 180000);
 
-  it('sync and More: a manual sync and the More rows', async () => {
+  it('registers a new patient from Home and reaches its confirmation', async () => {
+    await press(page.getByTestId('register-patient-button'));
+    const firstName = await shown(page.getByTestId('First name'));
+    await shot('register');
+    await firstName.fill('Tui');
+    await (await shown(page.getByTestId('Last name'))).fill('Walkfield');
+    await press(page.getByTestId('radio-female'));
+    await openAndClose(
+      () => press(page.getByTestId('dateField')),
+      page.getByRole('dialog'),
+      () => press(page.getByRole('dialog').getByRole('button', { name: 'Cancel' })),
+      page.getByTestId('First name'),
+    );
+    await press(page.getByTestId('dateField'));
+    await page.getByRole('dialog').locator('input').fill('2019-05-17');
+    await press(page.getByRole('dialog').getByRole('button', { name: 'OK' }));
+    await openAndClose(
+      () => press(text('Search for Village')),
+      page.getByTestId('autocompleteInput'),
+      () => press(backControls()),
+      page.getByTestId('First name'),
+    );
+    await pick(text('Search for Village'), 'Orch', 'Orchard');
+    await press(text('Create new patient'));
+    await shown(page.getByText('added to the database'));
+    await shown(text('Tui Walkfield'));
+    await shot('register-confirmation');
+    const stored = await storedValue(
+      "SELECT firstName || ' ' || lastName || ' ' || sex || ' ' || dateOfBirth || ' ' || villageId FROM patients WHERE lastName = ?",
+      'Walkfield',
+    );
+    expect(stored).toBe('Tui Walkfield female 2019-05-17 village-demo-orchard');
+    await press(page.getByLabel('Close', { exact: true }));
+    await shown(greeting());
+  }, 120000);
+
+  it('a patient issue added on the patient details', async () => {
+    const note = 'Walk: prefers the morning clinic';
+    await openPatientHome();
+    await press(text('View patient details'));
+    await press(page.getByTestId('editbutton-Other patient issues'));
+    await (await shown(page.getByTestId('Note'))).fill(note);
+    await shot('patient-issue');
+    await press(text('Submit'));
+    await shown(text(note));
+    await expect
+      .poll(() => storedValue("SELECT type || ' ' || note FROM patient_issues WHERE patientId = ? ORDER BY recordedDate DESC", DEMO_PATIENT_ID), WAIT)
+      .toBe(`issue ${note}`);
+    await backToHome();
+  }, 120000);
+
+  it('the filter screen: its date, village and registry pickers', async () => {
+    await press(page.getByTestId('PATIENT'));
+    await press(tab('All patients'));
+    await press(page.getByTestId('filters-button'));
+    const title = text('Filter Search');
+    await shown(title);
+    await shot('filters');
+    await openAndClose(
+      () => press(page.getByTestId('dateField')),
+      page.getByRole('dialog'),
+      () => press(page.getByRole('dialog').getByRole('button', { name: 'Cancel' })),
+      title,
+    );
+    const village = page.getByTestId('autocompleteModalField');
+    await openAndClose(() => press(village), page.getByTestId('autocompleteInput'), () => press(backControls()), title);
+    await pick(village, 'Orch', 'Orchard');
+    await shown(text('Orchard'));
+    // The registries, few, are a list to choose from.
+    await openAndClose(
+      () => press(text('Select')),
+      text(DEMO_REGISTRY_NAME),
+      () => press(page.getByLabel('Close', { exact: true })),
+      title,
+    );
+    await press(page.getByTestId('filter-back'));
+    await shown(page.getByPlaceholder('Search for patients'));
+    await press(page.getByTestId('HOME'));
+    await shown(greeting());
+  }, 120000);
+
+  it('a prescription saved', async () => {
+    await openPatientHome();
+    await openTile('Diagnosis & Treatment');
+    await press(tab('Prescribe medication'));
+    // The medication's field, not the prescriber's below it.
+    const medication = page.locator(`xpath=//*[normalize-space(text())='Medication']/following::*[@data-testid='autocompleteModalField'][1]`);
+    await pick(medication, 'Para', 'Paracetamol');
+    await (await shown(page.getByTestId('Dose amount'))).fill('500');
+    await press(page.getByTestId('frequencySearchField'));
+    await shown(page.getByTestId('autocompleteInput'));
+    await page.keyboard.type('bd');
+    await press(text('Two times daily (BD)'));
+    await shot('prescription-filled');
+    await press(text('Finalise'));
+    await expect
+      .poll(() => storedValue("SELECT doseAmount || ' ' || frequency FROM prescriptions WHERE doseAmount = ?", '500'), WAIT)
+      .toBe('500 Two times daily');
+    await backToHome();
+  }, 120000);
+
+  it('the "Not given" form: its reason picker and a dose recorded as not given', async () => {
+    const table = await openVaccines();
+    // The first dose of the schedule not yet recorded.
+    await press(table.locator('[data-testid^="vaccine-cell-"]:not([data-testid="vaccine-cell-GIVEN"])').first());
+    const warning = page.getByRole('dialog').getByRole('button', { name: 'Administer anyway' });
+    await expect.poll(async () => (await countOnScreen(page, warning)) + (await countOnScreen(page, text('Date given'))), WAIT).toBeGreaterThan(0);
+    if ((await countOnScreen(page, warning)) > 0) await press(warning);
+    await press(tab('Not given'));
+    await shown(text('Reason'));
+    await shot('vaccine-not-given');
+    await openAndClose(
+      () => press(text('Select')),
+      text('Child unwell'),
+      () => press(page.getByLabel('Close', { exact: true })),
+      text('Reason'),
+    );
+    await press(text('Select'));
+    await press(text('Child unwell'));
+    await pickToday(page);
+    await chooseAskedPlaces();
+    await shot('vaccine-not-given-filled');
+    await press(page.getByTestId('general.action.submit'));
+    await expect
+      .poll(() => storedValue('SELECT notGivenReasonId FROM administered_vaccines WHERE status = ?', 'NOT_GIVEN'), WAIT)
+      .toBe('not-given-demo-unwell');
+    await shown(table);
+    await backToHome();
+  }, 120000);
+
+  it('sync and More: a manual sync, the More rows, then Log out', async () => {
     await press(page.getByTestId('Sync Data'));
     await press(page.getByTestId('sync-manual-button'));
     await shown(page.getByTestId('sync-finished-icon'));
     await shot('synced');
     await press(page.getByTestId('MORE'));
     await shot('more-after-sync');
-    await press(page.getByTestId('HOME'));
-    await shown(greeting());
+    // The support desk opens in a tab of its own, outside the app.
+    const desk = 'https://support.orvane.test/';
+    await page.context().route(`${desk}**`, (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<title>Support</title>' }));
+    const opened = page.context().waitForEvent('page');
+    await press(text('Support centre'));
+    const deskPage = await opened;
+    await expect.poll(() => deskPage.url(), WAIT).toBe(desk);
+    await deskPage.close();
+    await shown(page.getByTestId('more-screen'));
+    await press(page.getByTestId('more-log-out'));
+    await shown(page.getByPlaceholder('Enter your email address'));
+    await shot('signed-out');
   }, 120000);
 });

@@ -10,7 +10,7 @@ import { createServer } from 'node:net';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build, runnerImport } from 'vite';
-import { serveWebApp } from '../e2e/support/serveWebApp.mjs';
+import { serveWebApp } from './serveWebApp.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const configFile = path.join(root, 'web', 'vite.config.ts');
@@ -38,20 +38,60 @@ const probePort = (port) =>
     probe.listen(port, '127.0.0.1', () => probe.close(() => resolve(null)));
   });
 
-const portRefusal = (port, variable, code) =>
-  code === 'EADDRINUSE'
-    ? `Port ${port} is already in use (is another npm start running?): set ${variable} to a free port, for example ${variable}=${port < 65535 ? port + 1 : port - 1} npm start`
-    : `Port ${port} cannot be opened (${code}): set ${variable} to another port, for example ${variable}=${port < 65535 ? port + 1 : port - 1} npm start`;
+// How far from a taken port the start looks for a free one to suggest.
+const SUGGESTION_REACH = 100;
+
+// A free port to suggest instead of a taken one: the nearest above it (else
+// below it) that can be listened on and that neither variable uses nor another
+// suggestion names; null when none is near.
+const freePortNear = async (port, avoid) => {
+  for (const step of [1, -1]) {
+    for (let distance = 1; distance <= SUGGESTION_REACH; distance += 1) {
+      const candidate = port + step * distance;
+      if (candidate < 1 || candidate > 65535) break;
+      if (!avoid.has(candidate) && (await probePort(candidate)) === null) return candidate;
+    }
+  }
+  return null;
+};
+
+// One line for every port that cannot be opened, each with a free port to use
+// instead, so a second try does not stop at the next taken port.
+const refusePorts = async (refused) => {
+  const avoid = new Set([webPort, centralPort]);
+  const settings = [];
+  for (const { port, variable } of refused) {
+    const suggestion = await freePortNear(port, avoid);
+    if (suggestion !== null) {
+      avoid.add(suggestion);
+      settings.push(`${variable}=${suggestion}`);
+    }
+  }
+  const example = settings.length === refused.length ? `, for example ${settings.join(' ')} npm start` : '';
+  const inUse = refused.every(({ code }) => code === 'EADDRINUSE');
+  const why = inUse
+    ? 'already in use (is another npm start running?)'
+    : `cannot be opened (${refused.map(({ code }) => code).join(', ')})`;
+  if (refused.length === 1) {
+    const [{ port, variable }] = refused;
+    refuse(`Port ${port} is ${why}: set ${variable} to ${inUse ? 'a free' : 'another'} port${example}`);
+  }
+  const ports = refused.map(({ port, variable }) => `${port} (${variable})`).join(' and ');
+  const variables = refused.map(({ variable }) => variable).join(' and ');
+  refuse(`Ports ${ports} are ${why}: set ${variables} to free ports${example}`);
+};
 
 const webPort = portSetting('ORVANE_WEB_PORT', '4173');
 const centralPort = portSetting('ORVANE_CENTRAL_PORT', '3000');
 if (webPort === centralPort) {
   refuse(`ORVANE_WEB_PORT and ORVANE_CENTRAL_PORT are both ${webPort}: the web app and the test central server need a port each.`);
 }
+const refused = [];
 for (const [port, variable] of [[webPort, 'ORVANE_WEB_PORT'], [centralPort, 'ORVANE_CENTRAL_PORT']]) {
   const code = await probePort(port);
-  if (code !== null) refuse(portRefusal(port, variable, code));
+  if (code !== null) refused.push({ port, variable, code });
 }
+if (refused.length > 0) await refusePorts(refused);
 const webUrl = `http://127.0.0.1:${webPort}`;
 
 const outDir = path.resolve(root, process.env.ORVANE_WEB_OUT_DIR ?? path.join('web', 'dist'));
@@ -83,12 +123,12 @@ if (existsSync(centralEntry)) {
     });
   } catch (error) {
     // Taken by another program while the web app was being built.
-    if (error?.code === 'EADDRINUSE') refuse(portRefusal(centralPort, 'ORVANE_CENTRAL_PORT', error.code));
+    if (error?.code === 'EADDRINUSE') await refusePorts([{ port: centralPort, variable: 'ORVANE_CENTRAL_PORT', code: error.code }]);
     throw error;
   }
   console.log(`Test central server on ${central.url} (data: ${databasePath})`);
   if (databasePath !== ':memory:') {
-    console.log('Demo data is seeded on the first start only; delete the data file to seed again.');
+    console.log('Demo data: a new data file is seeded; an older one is given the demo records and rights it lacks, and those it holds stay as they are.');
   }
 } else {
   console.log('The test central server is not in this checkout (dev/central-server/); serving the web app alone.');
@@ -101,7 +141,7 @@ try {
   await central?.close();
   // Vite's preview refuses a taken port with a message of its own.
   if (error?.code === 'EADDRINUSE' || /already in use/.test(String(error?.message))) {
-    refuse(portRefusal(webPort, 'ORVANE_WEB_PORT', 'EADDRINUSE'));
+    await refusePorts([{ port: webPort, variable: 'ORVANE_WEB_PORT', code: 'EADDRINUSE' }]);
   }
   throw error;
 }

@@ -1,5 +1,5 @@
 import type { QueryRunner } from 'typeorm';
-import { deleteLocalFact, LOCAL_FACTS_TABLE, readLocalFact } from './localFacts';
+import { deleteLocalFact, insertLocalFact, LOCAL_FACTS_TABLE, readLocalFact } from './localFacts';
 import { quoteIdentifier } from './quoteIdentifier';
 
 // Written when sync ticks replace the upload flags on a device that held rows
@@ -11,6 +11,8 @@ export const SYNCED_WITH_UPLOAD_FLAGS = 'syncedWithUploadFlags';
 // Above the -1 that the last push reads as while no push has succeeded, so
 // the first push sends the row.
 export const UNPUSHED_TICK = 0;
+
+const CURRENT_TICK = 'currentSyncTick';
 
 // A device has never synced when it has no pull cursor, no push cursor and
 // held no uploaded row when sync ticks replaced the upload flags. Then every
@@ -42,13 +44,29 @@ async function tablesWithSyncTick(queryRunner: QueryRunner): Promise<string[]> {
 // has synced keep their ticks.
 export async function stampOwnWorkOfNeverSyncedDevice(queryRunner: QueryRunner): Promise<boolean> {
   if (!(await hasNeverSynced(queryRunner))) return false;
+  let stamped = 0;
   for (const table of await tablesWithSyncTick(queryRunner)) {
-    await queryRunner.query(
-      `UPDATE ${quoteIdentifier(table)} SET "updatedAtSyncTick" = ${UNPUSHED_TICK}
-       WHERE "updatedAtSyncTick" IS NULL OR "updatedAtSyncTick" < ${UNPUSHED_TICK}`,
+    const unstamped = `"updatedAtSyncTick" IS NULL OR "updatedAtSyncTick" < ${UNPUSHED_TICK}`;
+    const rows: { count: number }[] = await queryRunner.query(
+      `SELECT count(*) AS "count" FROM ${quoteIdentifier(table)} WHERE ${unstamped}`,
     );
+    if (rows[0].count === 0) continue;
+    stamped += rows[0].count;
+    await queryRunner.query(`UPDATE ${quoteIdentifier(table)} SET "updatedAtSyncTick" = ${UNPUSHED_TICK} WHERE ${unstamped}`);
   }
+  if (stamped > 0) await makeStampedTickCurrent(queryRunner);
   return true;
+}
+
+// The first push confirms the tick that was current when it began. Were that
+// still the absent -1, the next push would send the stamped rows once more and
+// put back, over anything changed on the server in between, what the device
+// had sent already.
+async function makeStampedTickCurrent(queryRunner: QueryRunner): Promise<void> {
+  const current = await readLocalFact(queryRunner, CURRENT_TICK);
+  if (current !== undefined && Number.parseInt(current, 10) >= UNPUSHED_TICK) return;
+  await deleteLocalFact(queryRunner, CURRENT_TICK);
+  await insertLocalFact(queryRunner, CURRENT_TICK, String(UNPUSHED_TICK));
 }
 
 export async function forgetUploadFlagHistory(queryRunner: QueryRunner): Promise<void> {

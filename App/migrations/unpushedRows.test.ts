@@ -137,6 +137,9 @@ describe('a device that never synced', () => {
       'pad-first': expect.objectContaining({ patientId: 'p-first', title: 'Dr', passport: 'X1', updatedAtByField: { id: 1, title: 1, passport: 1 } }),
       'pad-later': expect.objectContaining({ patientId: 'p-later', primaryContactNumber: '555 0101', title: null }),
     });
+
+    // Confirmed by that push, they are not sent again.
+    expect(await pushAll(testbed)).toEqual([]);
   });
 });
 

@@ -49,7 +49,7 @@ describe('the facts that steer the first sync', () => {
     expect(written[0].id).toMatch(UUID_V4);
   });
 
-  it('with patients and no cursor of any kind: every row kept, stamped for the first push, and an initial sync set', async () => {
+  it('with patients and no cursor of any kind: every row kept, stamped for the first push, that tick made current, and an initial sync set', async () => {
     silenceConsole('warn');
     const migrated = await upgrade(10, { patient: [patient('p1'), patient('p2', -1), patient('p3', 4)] });
     expect(await migrated.client.query('SELECT id, updatedAtSyncTick FROM patient ORDER BY id')).toEqual([
@@ -58,6 +58,7 @@ describe('the facts that steer the first sync', () => {
       { id: 'p3', updatedAtSyncTick: 4 },
     ]);
     expect((await facts(migrated)).map(({ key, value }) => ({ key, value }))).toEqual([
+      { key: 'currentSyncTick', value: '0' },
       { key: 'tablesForFullResync', value: 'patient_additional_data' },
       { key: 'lastSuccessfulSyncPull', value: '-1' },
     ]);

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { writeConfig } from '../infra/db/configStore';
-import { Database } from '../infra/db/Database';
+import { Database } from '../Database';
 import { setAppState } from '../platform/appState';
 import { silenceConsole } from '../../web/testing/silenceConsole';
 import { BackendManager, SYNC_PERIOD_MS } from './BackendManager';

@@ -1,4 +1,4 @@
-import { Database } from '../infra/db/Database';
+import { Database } from '../Database';
 import { readConfig } from '../infra/db/configStore';
 import { appState, type AppStateStatus, type Subscription } from '../platform/appState';
 import { AuthService } from './auth/AuthService';

@@ -2,7 +2,9 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { CentralStore, type PullFilter, type SyncChange } from './CentralStore';
+import { CentralStore } from './CentralStore';
+import type { PullFilter } from './pullFilter';
+import type { SyncChange } from './syncChange';
 
 const folders: string[] = [];
 const stores: CentralStore[] = [];

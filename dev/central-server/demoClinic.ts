@@ -1,5 +1,5 @@
 import { VITALS_DATA_ELEMENT_IDS } from '../../constants/surveys';
-import type { SyncChange } from './CentralStore';
+import type { SyncChange } from './syncChange';
 
 // Demo data for the clinical screens, so that every tile of the patient home
 // has something to work with after a first sync at Riverside Health Centre:

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { seedSyncChanges } from './seed';
 import { DEMO_BABY_ID, DEMO_RIVERSIDE_CHILD_ID, demoVaccineChanges } from './demoVaccines';
-import type { SyncChange } from './CentralStore';
+import type { SyncChange } from './syncChange';
 
 const change = (recordType: string, data: Record<string, unknown> & { id: string }): SyncChange => ({
   recordType,

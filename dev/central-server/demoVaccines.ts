@@ -1,5 +1,5 @@
 import { format, subDays } from 'date-fns';
-import type { SyncChange } from './CentralStore';
+import type { SyncChange } from './syncChange';
 
 // Demo data for the vaccine screens: a routine schedule from birth to 15
 // months (six columns, wider than a phone held upright), the reasons a dose

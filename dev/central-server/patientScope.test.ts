@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { SyncChange } from './CentralStore';
-import { scopeToPatients } from './patientScope';
+import type { SyncChange } from './syncChange';
+import { patientReach, scopeToPatients } from './patientScope';
 
 const change = (recordType: string, data: Record<string, unknown> & { id: string }): SyncChange => ({
   recordType,
@@ -56,5 +56,21 @@ describe('scopeToPatients', () => {
         { 'encounters/e-stored': 'p2', 'prescriptions/rx-stored': 'p3' },
       ),
     ).toEqual({ 'vitals/v1': 'p2', 'prescriptions/rx-stored': 'p3', 'vitals/v2': null });
+  });
+});
+
+describe('patientReach', () => {
+  const link = (patientId: string, facilityId: string, live: boolean, tick: number) => ({ link: { patientId, facilityId, live }, tick });
+  const HERE = new Set(['here']);
+
+  it.each([
+    ['a live link here, the earliest of two', [link('p', 'here', true, 5), link('p', 'here', true, 3)], 3],
+    ['only live links elsewhere, a deleted one here', [link('p', 'elsewhere', true, 2), link('p', 'here', false, 4)], undefined],
+    ['every link deleted, one of them here', [link('p', 'here', false, 6), link('p', 'elsewhere', false, 1)], 6],
+    ['every link deleted, none here', [link('p', 'elsewhere', false, 6)], undefined],
+    ['a deleted link here, then a live one elsewhere', [link('p', 'here', false, 1), link('p', 'elsewhere', true, 7)], undefined],
+  ])('%s', (_name, links, linkedAt) => {
+    const reach = patientReach(links, HERE);
+    expect([...reach]).toEqual([['p', linkedAt]]);
   });
 });

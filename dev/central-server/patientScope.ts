@@ -1,4 +1,4 @@
-import type { SyncChange } from './CentralStore';
+import type { SyncChange } from './syncChange';
 
 // Which patient a pushed record belongs to, as a central server decides who may
 // pull it: a patient's own record goes only to the devices of the facilities the
@@ -122,17 +122,45 @@ export const scopeToPatients = (changes: readonly SyncChange[], storedPatient: S
   });
 };
 
-// A link of a patient to a facility, as a current patient_facilities record says.
+// A link of a patient to a facility, as the current version of a
+// patient_facilities record says: live, or deleted (the patient was linked
+// there, and the devices there still hold the link until they pull its
+// deletion).
 export interface PatientFacilityLink {
   readonly patientId: string;
   readonly facilityId: string;
+  readonly live: boolean;
 }
 
 export const PATIENT_FACILITIES = 'patient_facilities';
 
 export const linkOf = (change: SyncChange): PatientFacilityLink | undefined => {
-  if (change.recordType !== PATIENT_FACILITIES || change.isDeleted || change.data.deletedAt) return undefined;
+  if (change.recordType !== PATIENT_FACILITIES) return undefined;
   const patientId = textOf(change.data.patientId);
   const facilityId = textOf(change.data.facilityId);
-  return patientId === undefined || facilityId === undefined ? undefined : { patientId, facilityId };
+  if (patientId === undefined || facilityId === undefined) return undefined;
+  return { patientId, facilityId, live: !change.isDeleted && !change.data.deletedAt };
+};
+
+// Where each patient's records go, for one pull, from the current links: to
+// the facilities of the patient's live links, or, once every link is deleted,
+// to the facilities it was linked to, so that the devices there pull the
+// deletions, and never to others. Gives every patient linked anywhere, with
+// the earliest tick at which it became linked to one of the pull's facilities
+// (undefined when it is linked to none of them).
+export const patientReach = (
+  links: Iterable<{ readonly link: PatientFacilityLink; readonly tick: number }>,
+  facilityIds: ReadonlySet<string>,
+): Map<string, number | undefined> => {
+  const reach = new Map<string, { live: boolean; at: number | undefined }>();
+  for (const { link, tick } of links) {
+    const at = facilityIds.has(link.facilityId) ? tick : undefined;
+    const held = reach.get(link.patientId);
+    if (held === undefined || (link.live && !held.live)) {
+      reach.set(link.patientId, { live: link.live, at });
+    } else if (link.live === held.live && at !== undefined && (held.at === undefined || at < held.at)) {
+      held.at = at;
+    }
+  }
+  return new Map([...reach].map(([patientId, { at }]) => [patientId, at]));
 };

@@ -1,4 +1,5 @@
-import type { CentralStore, SessionRow } from './CentralStore';
+import type { CentralStore } from './CentralStore';
+import type { SessionRow } from './accountStore';
 import { invalidRequest } from './problems';
 import type { FaultSwitches } from './FaultSwitches';
 import type { SyncSessions } from './syncSessions';

@@ -1,5 +1,7 @@
 import bcrypt from 'bcryptjs';
-import type { CentralStore, SyncChange } from './CentralStore';
+import type { CentralStore } from './CentralStore';
+import type { SyncChange } from './syncChange';
+import { DEMO_AGE_DISPLAY_FORMAT } from './demoAgeDisplayFormat';
 import { DEMO_PATIENT_ID, DEMO_REFERRAL_SURVEY_ID, DEMO_REGISTRY_ID, demoClinicChanges } from './demoClinic';
 import { demoVaccineChanges } from './demoVaccines';
 import type { SeededUser } from './types';
@@ -107,7 +109,7 @@ const SETTINGS: [string, unknown][] = [
     referral: { hidden: false, sortPriority: 6 },
     programRegistries: { hidden: false },
   }],
-  ['ageDisplayFormat', [{ as: 'days', range: { min: { duration: { days: 0 } }, max: { duration: { days: 8 } } } }]],
+  ['ageDisplayFormat', DEMO_AGE_DISPLAY_FORMAT],
   ['upcomingVaccinations.thresholds', [
     { threshold: 28, status: 'SCHEDULED' },
     { threshold: 7, status: 'UPCOMING' },

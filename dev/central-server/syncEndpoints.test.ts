@@ -159,6 +159,13 @@ describe('sessions and ticks', () => {
     expect(server.getSyncRecords('patients')).toMatchObject([{ recordId: 'p1', tick: before + 1 }]);
   });
 
+  it('counts each record a push carries again, within a page and across pages', async () => {
+    const sessionId = await startSession();
+    await call(`sync/${sessionId}/push`, { body: { changes: [change('p1'), change('p2'), change('p1')] } });
+    await call(`sync/${sessionId}/push`, { body: { changes: [change('p2'), change('p1', {}, 'encounters')] } });
+    expect(server.getSyncSessions()[0]).toMatchObject({ pushedCount: 5, repeatedInPush: ['patients/p1', 'patients/p2'] });
+  });
+
   it('closes a session on DELETE and keeps reported errors', async () => {
     const sessionId = await startSession();
     await call(`sync/${sessionId}/error`, { body: { error: 'Insert failed' } });

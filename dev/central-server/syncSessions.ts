@@ -1,5 +1,5 @@
 import { randomUUID } from 'node:crypto';
-import type { PullableChange, SyncChange } from './CentralStore';
+import type { PullableChange, SyncChange } from './syncChange';
 
 // The sync sessions of the test central server, kept in memory. A session holds
 // its pushed changes until the device confirms the push complete, and the
@@ -29,6 +29,10 @@ export interface SyncSessionState {
   readonly facilityIds: readonly string[];
   pendingChanges: SyncChange[];
   pushedCount: number;
+  // Every record the push carried so far ("recordType/recordId"), and each
+  // record it carried again, once per repeat: a device sends a record once.
+  pushedRecords: Set<string>;
+  repeatedInPush: string[];
   pushCompletedAtTick: number | null;
   pushTables: readonly string[] | null;
   pull: {
@@ -53,6 +57,7 @@ export interface SyncSessionSummary {
   readonly lastSyncedTick: unknown;
   readonly facilityIds: readonly string[];
   readonly pushedCount: number;
+  readonly repeatedInPush: readonly string[];
   readonly pushCompletedAtTick: number | null;
   readonly pushTables: readonly string[] | null;
   readonly pull: {
@@ -84,6 +89,8 @@ export class SyncSessions {
       id: randomUUID(),
       pendingChanges: [],
       pushedCount: 0,
+      pushedRecords: new Set(),
+      repeatedInPush: [],
       pushCompletedAtTick: null,
       pushTables: null,
       pull: null,
@@ -117,6 +124,7 @@ export class SyncSessions {
   // finished sessions beyond the kept number go altogether.
   private finish(session: SyncSessionState): void {
     session.pendingChanges = [];
+    session.pushedRecords = new Set();
     if (session.pull !== null) session.pull.changes = [];
     const finished = [...this.sessions.values()].filter(isFinished);
     for (const old of finished.slice(0, Math.max(finished.length - MAX_FINISHED_SESSIONS, 0))) this.sessions.delete(old.id);
@@ -131,6 +139,7 @@ export class SyncSessions {
       lastSyncedTick: session.lastSyncedTick,
       facilityIds: session.facilityIds,
       pushedCount: session.pushedCount,
+      repeatedInPush: [...session.repeatedInPush],
       pushCompletedAtTick: session.pushCompletedAtTick,
       pushTables: session.pushTables,
       pull:

@@ -1,5 +1,5 @@
 import type { IncomingHttpHeaders } from 'node:http';
-import type { StoredSyncChange } from './CentralStore';
+import type { StoredSyncChange } from './syncChange';
 import type { SyncSessionError, SyncSessionSummary } from './syncSessions';
 
 export type { SyncSessionError, SyncSessionSummary };

@@ -11,7 +11,7 @@ import { freePort } from './freePort';
 import { guardOf, openContext, openPage, type Expectation } from './pageGuard';
 import { takeScreenshot, type PictureFacts } from './screenshot';
 import { writeStoredConfig } from './storedConfig';
-import { serveWebApp } from './serveWebApp.mjs';
+import { serveWebApp } from '../../scripts/serveWebApp.mjs';
 
 // The setup every whole-app journey repeats: the test central server in the
 // test's own process, the web target served as `npm start` serves it (the

@@ -12,6 +12,8 @@ export interface NpmStart {
   readonly child: ChildProcess;
   // Everything it printed until it said it is serving.
   readonly text: string;
+  // What it wrote to its error stream by then (a person's terminal shows both).
+  readonly errors: string;
   // Ends it and what it started, if still running.
   kill(): void;
 }
@@ -22,8 +24,14 @@ export async function runNpmStart(env: Readonly<Record<string, string>>): Promis
   const { NODE_ENV: _testRunner, ...userEnv } = process.env;
   const child = spawn(process.execPath, [START_SCRIPT], {
     env: { ...userEnv, ...env },
-    stdio: ['ignore', 'pipe', 'inherit'],
+    stdio: ['ignore', 'pipe', 'pipe'],
     detached: true,
+  });
+  let errors = '';
+  child.stderr?.setEncoding('utf8');
+  child.stderr?.on('data', (chunk: string) => {
+    errors += chunk;
+    process.stderr.write(chunk);
   });
   const text = await new Promise<string>((resolve, reject) => {
     let printed = '';
@@ -37,6 +45,7 @@ export async function runNpmStart(env: Readonly<Record<string, string>>): Promis
   return {
     child,
     text,
+    errors,
     kill: () => {
       if (child.pid !== undefined && child.exitCode === null) process.kill(-child.pid, 'SIGKILL');
     },

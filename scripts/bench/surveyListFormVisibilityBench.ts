@@ -1,5 +1,5 @@
 import { closeConnection } from '../../App/infra/db/connectionRegistry';
-import { Database } from '../../App/infra/db/Database';
+import { Database } from '../../App/Database';
 import { DatabaseHelper } from '../../App/infra/db/DatabaseHelper';
 import { migrationList } from '../../App/migrations/migrationList';
 import { getProgramSurveysWithFormVisibility } from '../../App/ui/navigation/screens/programs/getProgramSurveysWithFormVisibility';

@@ -11,7 +11,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build, loadConfigFromFile } from 'vite';
 import { launchChromium } from '../../e2e/support/chromium.mjs';
-import { serveWebApp } from '../../e2e/support/serveWebApp.mjs';
+import { serveWebApp } from '../serveWebApp.mjs';
 import { benchChild } from './benchChild.mjs';
 import { recordResults } from './results.mjs';
 

@@ -22,7 +22,7 @@ const loadingAppBackend: Promise<AppBackend> = import('../../App/ui/contexts/app
 loadingAppBackend.catch(() => {});
 
 const whenDatabaseFree = (): Promise<void> =>
-  import('../../App/infra/db/Database').then(({ Database }) => Database.whenDatabaseFree());
+  import('../../App/Database').then(({ Database }) => Database.whenDatabaseFree());
 
 interface Started {
   promise: Promise<AppBackend>;

@@ -3,7 +3,7 @@ import path from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DataSource, type MigrationInterface, type QueryRunner } from 'typeorm';
 import { closeConnection } from './connectionRegistry';
-import { Database } from './Database';
+import { Database } from '../../Database';
 import { DatabaseHelper } from './DatabaseHelper';
 import { MODELS_ARRAY, MODELS_MAP } from './models/modelsMap';
 import { calculateCacheSizeKiB, DEFAULT_CACHE_OPTIONS, UNSAFE_CACHE_OPTIONS } from './pageCacheSize';

@@ -8,6 +8,7 @@ import { ScheduledVaccine } from './models/ScheduledVaccine';
 import { Survey } from './models/Survey';
 import { SurveyResponse } from './models/SurveyResponse';
 import { SurveyResponseAnswer } from './models/SurveyResponseAnswer';
+import { refuseTransactionBypass } from './connectionGate';
 import { PreparedEntityRead, type EntityReadBuilder } from './PreparedEntityRead';
 import type { TestDatabase } from './testing/openTestDatabase';
 import { addPulledEncounter, LOCATION_ID, openPatientRecordDatabase } from './testing/patientFixtures';
@@ -175,11 +176,18 @@ describe('a prepared entity read beside a transaction', () => {
     expect(await reading).toEqual(['bcg']);
   });
 
-  it('sees its own task\'s writes inside its transaction', async () => {
-    const inside = await ReferenceData.getRepository().manager.transaction(async (manager) => {
-      await manager.insert(ReferenceData, { id: 'written', name: 'W', code: 'w', type: 'drug' });
-      return drugIds();
-    });
-    expect(inside).toEqual(['bcg', 'written']);
+  // Node follows the task, so the read joins the transaction; the tests
+  // otherwise refuse it, as the browser cannot follow it.
+  it('sees its own task\'s writes inside its transaction under Node', async () => {
+    refuseTransactionBypass(false);
+    try {
+      const inside = await ReferenceData.getRepository().manager.transaction(async (manager) => {
+        await manager.insert(ReferenceData, { id: 'written', name: 'W', code: 'w', type: 'drug' });
+        return drugIds();
+      });
+      expect(inside).toEqual(['bcg', 'written']);
+    } finally {
+      refuseTransactionBypass(true);
+    }
   });
 });

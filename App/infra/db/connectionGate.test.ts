@@ -138,8 +138,6 @@ describe('work done through the manager of a query runner', () => {
   });
 });
 
-// The calls around the manager below are the point of these tests.
-/* eslint-disable orvane/no-static-model-call-in-transaction */
 describe('work of the transaction\'s own task around its manager', () => {
   it('is refused in the tests, as it would wait for ever where tasks cannot be told apart', async () => {
     await expect(
@@ -183,4 +181,3 @@ describe('work of the transaction\'s own task under Node', () => {
     expect(await storedKeys()).toEqual(['inner', 'outer']);
   });
 });
-/* eslint-enable orvane/no-static-model-call-in-transaction */

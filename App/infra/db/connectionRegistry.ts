@@ -18,7 +18,10 @@ export async function openConnection(
     throw new AlreadyHasActiveConnectionError(name);
   }
   const client = await sqlitePlatform.openDatabase(options);
-  installConnectionGate(client, sqlitePlatform.createTaskContext?.());
+  installConnectionGate(client, {
+    context: sqlitePlatform.createTaskContext?.(),
+    trace: sqlitePlatform.createAwaitTrace?.(),
+  });
   client.subscribers.push(savingHooksSubscriber);
   openConnections.set(name, client);
   return client;

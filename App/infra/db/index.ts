@@ -1,4 +1,3 @@
-export * from './Database';
 export * from './DatabaseHelper';
 export * from './BaseModelWithoutId';
 export * from './BaseModel';

@@ -32,7 +32,7 @@ function bindable(value: BindValue): SqlValue {
 export function readRows(client: DataSource, sql: string, parameters: readonly BindValue[] = []): Promise<SqlResult> {
   const reader = readerOf(client);
   const values = parameters.map(bindable);
-  return readInTurn(client, () => {
+  return readInTurn(client, sql, () => {
     // The mapper's logger sees these reads as it sees its own queries.
     client.logger.logQuery(sql, values);
     return reader.read(sql, values);

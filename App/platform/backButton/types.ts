@@ -1,7 +1,7 @@
 // The system back button. A handler answers true when it dealt with the press;
 // the newest handler hears it first and the press stops at the first true.
-// `index.ts` (Node, pressed by tests) and `backButton.web.ts` (the Escape key)
-// both export `backButton`.
+// `index.ts` (Node, pressed by tests) and `backButton.web.ts` (the Escape key
+// and the browser's Back) both export `backButton`.
 
 export interface BackButtonSubscription {
   remove(): void;

@@ -1,6 +1,7 @@
 import initSqlJs from 'sql.js';
 import sqlWasmUrl from 'sql.js/dist/sql-wasm-browser.wasm?url';
 import { DataSource, type DataSourceOptions } from 'typeorm';
+import { createAwaitTrace } from './awaitTrace';
 import { DatabaseOpenElsewhereError } from './DatabaseOpenElsewhereError';
 import { hasImage, readImage, removeImage, writeImage } from './databaseImages.web';
 import { StatementCache } from './statementCache';
@@ -324,4 +325,5 @@ export const sqlitePlatform: SqlitePlatform = {
   deleteDatabase,
   getDatabaseFolder,
   whenDatabaseFree,
+  createAwaitTrace,
 };

@@ -37,6 +37,18 @@ export interface TaskContext {
   getStore(): object | undefined;
 }
 
+// Where a task cannot be followed across awaits (the browser), the engine's
+// stack may still show that a call is part of a given piece of work: work run
+// under a mark finds that mark in `marksOnStack()` of every call made in its
+// await chain, and another task's call does not find it.
+export interface AwaitTrace {
+  // Whether this engine's stacks show the await chain; when not, nothing is found.
+  readonly followsAwaits: boolean;
+  newMark(): number;
+  run<R>(mark: number, work: () => Promise<R>): Promise<R>;
+  marksOnStack(): number[];
+}
+
 // A value SQLite binds as it stands (booleans are stored as 0 and 1).
 export type SqlValue = string | number | bigint | Uint8Array | null;
 
@@ -79,4 +91,7 @@ export interface SqlitePlatform {
   // Without it every call counts as a task of its own, so work inside a
   // transaction must go through the transaction's manager.
   createTaskContext?(): TaskContext;
+  // Optional, where there is no task context: tells the work of a transaction
+  // apart from other tasks as far as the engine's stack shows it.
+  createAwaitTrace?(): AwaitTrace;
 }

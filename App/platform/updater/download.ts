@@ -1,4 +1,4 @@
-import { acceptedUpdateUrl, isAcceptedAddress } from '../../services/sync/acceptedUpdateUrl';
+import { acceptedUpdateUrl, isAcceptedAddress } from '../../../utils/acceptedUpdateUrl';
 import { fetchCheckingRedirects, RefusedRedirectError } from '../redirects';
 import { announcedSize, PACKAGE_UNAVAILABLE, UpdaterError, type UpdateProgress } from './types';
 

@@ -1,4 +1,4 @@
-import { acceptedUpdateUrl } from '../sync/acceptedUpdateUrl';
+import { acceptedUpdateUrl } from '../../../utils/acceptedUpdateUrl';
 
 export const unsafeServerAddressMessage =
   'The server address must begin with https:// (plain http:// is accepted only for this device itself).';

@@ -4,7 +4,7 @@ import { CAN_ACCESS_ALL_FACILITIES, DEVICE_SCOPES } from '../../../constants';
 import { ERROR_TYPE, Problem } from '../../../errors';
 import { readConfig, writeConfig } from '../../infra/db/configStore';
 import { appVersion } from '../appVersion';
-import { acceptedUpdateUrl } from './acceptedUpdateUrl';
+import { acceptedUpdateUrl } from '../../../utils/acceptedUpdateUrl';
 import { type BackoffOptions, callWithBackoff } from './callWithBackoff';
 import { CentralConnectionStatus } from './CentralConnectionStatus';
 import { compressibleRequestBody } from './compressibleRequestBody';

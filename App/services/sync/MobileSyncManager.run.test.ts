@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { readConfig, writeConfig } from '../../infra/db/configStore';
-import { Database } from '../../infra/db/Database';
+import { Database } from '../../Database';
 import { Setting } from '../../infra/db/models/Setting';
 import { isKeptAwake, resetKeepAwake } from '../../platform/keepAwake';
 import { silenceConsole } from '../../../web/testing/silenceConsole';

@@ -1,6 +1,6 @@
 import mitt, { type Emitter } from 'mitt';
 import type { EntityManager } from 'typeorm';
-import { Database } from '../../infra/db/Database';
+import { Database } from '../../Database';
 import { SETTING_KEYS } from '../../infra/db/models/settingConstants';
 import { SYNC_DIRECTIONS } from '../../infra/db/syncDirections';
 import { activateKeepAwake, deactivateKeepAwake } from '../../platform/keepAwake';

@@ -6,6 +6,7 @@ import { silenceConsole } from '../../../web/testing/silenceConsole';
 import { LAST_SUCCESSFUL_PULL, LAST_SUCCESSFUL_PUSH } from './constants';
 import { CURRENT_SYNC_TIME } from '../../infra/db/sync/constants';
 import { factValue, recordedManager, referenceRecords, savePatient, type RecordedManager } from './testing/syncRuns';
+import { expectSameRecords as expectSameTableRecords } from './testing/sameRecords';
 import { startSyncTestbed, type SyncTestbed } from './testing/syncTestbed';
 
 // One session fails at a point, a clean one follows: no local record may be
@@ -183,44 +184,72 @@ const POINTS: Point[] = [
     },
     expect: 'syncs',
   },
+  ...(['the pull saving cleanly', 'the save failing midway'] as const).map(
+    (how): Point => ({
+      name: `the server changes every column of records the device holds, ${how}`,
+      faults: [],
+      incremental: true,
+      prepare: changeHeldRecordsOnServer,
+      ...(how === 'the pull saving cleanly'
+        ? { expect: 'syncs' }
+        : {
+            arm: ({ manager }) => throwOnceWhen(manager, 'updateProgress', (_total, _done, message) => String(message).startsWith('Saving')),
+            expect: 'pullFailed',
+            pullPoint: true,
+          }),
+    }),
+  ),
 ];
+
+// The server's new version of a patient and a reference record the device
+// pulled in its first session: every column it syncs takes another value, so
+// that the comparison after the pull sees any column the update path leaves.
+const HELD_PATIENT = 'before-2';
+const HELD_REFERENCE = 'ref-2';
+const SERVER_VERSIONS: Readonly<Record<string, Record<string, unknown>>> = {
+  patients: {
+    id: HELD_PATIENT,
+    displayId: 'P-server-2',
+    firstName: 'Server first',
+    middleName: 'Server middle',
+    lastName: 'Server last',
+    culturalName: 'Server cultural',
+    email: 'before-2@server.test',
+    sex: 'male',
+    villageId: 'ref-1',
+    dateOfBirth: '1990-02-03',
+  },
+  reference_data: { id: HELD_REFERENCE, code: 'server-code-2', type: 'settlement', name: 'Server name 2', visibilityStatus: 'historical' },
+};
+
+// Records saved before the first sync are stamped below any session's tick
+// but above the cursor the first push leaves, so the second push sends them
+// again: one more session runs first, so that this repeat does not overwrite
+// the server's change before the point's session pulls it.
+async function changeHeldRecordsOnServer(): Promise<void> {
+  await run.manager.triggerSync();
+  expect(run.events.at(-3)).toBe('syncSuccess');
+  for (const [table, version] of Object.entries(SERVER_VERSIONS)) {
+    const held = (await sql(`SELECT * FROM ${table} WHERE id = '${version.id}'`))[0];
+    // Every column the model syncs but the stamps each side keeps for itself
+    // takes a new value.
+    const kept = bed.test.client
+      .getMetadata(table)
+      .columns.map((column) => column.databaseName)
+      .filter(
+        (column) =>
+          !['id', 'createdAt', 'updatedAt', 'updatedAtSyncTick', 'deletedAt'].includes(column) &&
+          (!(column in version) || held[column] === version[column]),
+      );
+    expect(kept, `${table}: columns the server's version leaves as the device holds them`).toEqual([]);
+    bed.server.addSyncRecords([{ recordType: table, data: version as { id: string } }]);
+  }
+}
 
 const serverPatient = (id: string) => bed.server.getSyncRecords('patients').find((record) => record.recordId === id);
 
-// Stamps each side keeps for itself: they never travel.
-const UNSYNCED_COLUMNS = new Set(['createdAt', 'updatedAt', 'updatedAtSyncTick']);
-
-// A value as the device's SQLite holds it and as the server's JSON holds it,
-// brought to one text: booleans are stored as 1 and 0, objects as JSON text.
-function comparable(value: unknown): string | null {
-  if (value === null || value === undefined) return null;
-  if (typeof value === 'boolean') return value ? '1' : '0';
-  if (typeof value === 'object') return JSON.stringify(value);
-  return String(value);
-}
-
-// The table holds the expected ids on the device and on the server, each
-// once, and every column of each record holds the same value on both sides;
-// a deletion is compared as whether the record is deleted, since a device
-// stamps a pulled deletion with the time it stores it.
-async function expectSameRecords(table: string, expectedIds: readonly string[]): Promise<void> {
-  const rows = await sql(`SELECT * FROM ${table}`);
-  const onServer = bed.server.getSyncRecords(table);
-  const expected = [...expectedIds].sort();
-  expect(rows.map((row) => String(row.id)).sort(), `${table}: ids on the device`).toEqual(expected);
-  expect(onServer.map((record) => record.recordId).sort(), `${table}: ids on the server`).toEqual(expected);
-  const columns = (await sql(`SELECT name FROM pragma_table_info('${table}')`))
-    .map((column) => String(column.name))
-    .filter((column) => !UNSYNCED_COLUMNS.has(column) && column !== 'deletedAt');
-  const rowsById = new Map(rows.map((row) => [String(row.id), row]));
-  for (const { recordId, data, isDeleted } of onServer) {
-    const row = rowsById.get(recordId) as Record<string, unknown>;
-    const onDevice = Object.fromEntries(columns.map((column) => [column, comparable(row[column])]));
-    const sent = Object.fromEntries(columns.map((column) => [column, comparable(data[column])]));
-    expect(onDevice, `${table} ${recordId}`).toEqual(sent);
-    expect(row.deletedAt !== null, `${table} ${recordId} deleted`).toBe(isDeleted);
-  }
-}
+const expectSameRecords = (table: string, expectedIds: readonly string[]): Promise<void> =>
+  expectSameTableRecords(sql, bed.server, table, expectedIds);
 
 describe('the sync fault matrix', () => {
   it.each(POINTS.map((point) => [point.name, point] as const))('%s', async (_name, point) => {
@@ -312,6 +341,8 @@ describe('the sync fault matrix', () => {
         break;
     }
     await point.check?.();
+    // What a push carried: each record once.
+    expect(bed.server.getSyncSessions().flatMap((held) => held.repeatedInPush)).toEqual([]);
 
     // A clean session converges.
     bed.server.clearFaults();
@@ -330,6 +361,7 @@ describe('the sync fault matrix', () => {
       ...referenceIds(8, 0),
       ...(incremental ? referenceIds(12, 100) : []),
     ]);
+    expect(bed.server.getSyncSessions().flatMap((held) => held.repeatedInPush)).toEqual([]);
     expect((await Patient.findOneBy({ id: 'before-1' }))?.firstName).toBe(updated ? 'Changed during' : 'Before 1');
     expect(Number((await sql('PRAGMA integrity_check'))[0].integrity_check === 'ok')).toBe(1);
   });

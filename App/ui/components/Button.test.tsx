@@ -43,11 +43,12 @@ describe('button appearance', () => {
 
 describe('button identity', () => {
   it.each([
-    ['a translated label', <TranslatedText key="t" stringId="general.action.save" fallback="Save" />, undefined, 'general.action.save', 'general.action.save'],
+    ['a translated label', <TranslatedText key="t" stringId="general.action.save" fallback="Save" />, undefined, 'general.action.save', 'Enregistrer'],
+    ['a translated label with no translation', <TranslatedText key="t" stringId="general.action.saveAll" fallback="Save all" />, undefined, 'general.action.saveAll', 'Save all'],
     ['a text label', 'OK', undefined, 'OK', 'OK'],
     ['a given id', 'OK', 'confirm', 'confirm', 'OK'],
   ])('takes its test id and accessibility label from %s', (_case, label, id, testId, accessibilityLabel) => {
-    renderUi(<Button buttonText={label} id={id} />);
+    renderUi(<Button buttonText={label} id={id} />, { 'general.action.save': 'Enregistrer' });
     expect(screen.getByTestId(testId).getAttribute('aria-label')).toBe(accessibilityLabel);
   });
 

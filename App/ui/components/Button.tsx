@@ -5,6 +5,7 @@ import { ActivityIndicator, type TextStyle } from 'react-native';
 import { RowView, StyledText, StyledTouchableOpacity, type StyledViewProps } from '../styled/common';
 import { theme } from '../styled/theme';
 import { getTranslatedTextFallback, getTranslatedTextStringId } from './Translations/translatedTextElement';
+import { useTranslatedLabel } from './Translations/useTranslatedLabel';
 import type { TextOrTranslated } from './Translations/types';
 
 type Length = number | string;
@@ -91,7 +92,8 @@ export function buttonAppearance({
 }
 
 // The app's one button. Its test id is `id`, else the label's string id, else
-// its text, so tests and screens can find it by what it says.
+// its text, so tests and screens can find it by what it says; a screen reader
+// says the text it shows, translated.
 export function Button({
   buttonText,
   onPress,
@@ -120,12 +122,13 @@ export function Button({
   const look = buttonAppearance({ disabled, outline, bordered, backgroundColor, textColor, borderColor, borderWidth, borderRadius });
   const stringId = getTranslatedTextStringId(buttonText);
   const text = getTranslatedTextFallback(buttonText);
+  const shownText = useTranslatedLabel(buttonText);
   const placement = pick(rest, PLACEMENT);
   const content = omit(rest, PLACEMENT);
   return (
     <StyledTouchableOpacity
       testID={id ?? stringId ?? text}
-      accessibilityLabel={stringId ?? text}
+      accessibilityLabel={shownText}
       accessibilityRole="button"
       onPress={onPress}
       disabled={disabled || loadingAction}

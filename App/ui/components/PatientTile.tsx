@@ -46,7 +46,8 @@ export function PatientTile({ firstName, lastName, sex, displayId, dateOfBirth, 
         <UserAvatar displayName={name} sex={sex} size={height(4.86)} />
       </StyledView>
       <StyledView marginLeft={10} flex={1}>
-        <StyledText fontWeight={700} color={theme.colors.TEXT_SUPER_DARK} fontSize={height(1.822)}>
+        {/* A long name is cut to two lines, so a row keeps to its place in the list. */}
+        <StyledText testID="patient-tile-name" fontWeight={700} color={theme.colors.TEXT_SUPER_DARK} fontSize={height(1.822)} numberOfLines={2}>
           {name}
         </StyledText>
         <StyledText testID="patient-tile-details" marginTop={1} textAlign="left" fontWeight={500} color={theme.colors.TEXT_MID} fontSize={height(1.57)}>

@@ -14,7 +14,9 @@ export interface StackHeaderProps {
 }
 
 // The blue header bar of a stack screen. The title block lies over the whole
-// bar and ignores touches; the buttons lie above it.
+// bar and ignores touches; the buttons lie above it. Title and subtitle (often a
+// patient's name, of any length) keep to one line each, cut with an ellipsis,
+// so the bar keeps its height and its back button stays in reach.
 export function StackHeader({ title, subtitle, onGoBack, onRightSideIconTap }: StackHeaderProps) {
   return (
     <StyledSafeAreaView edges={['top']} background={theme.colors.PRIMARY_MAIN}>
@@ -32,11 +34,11 @@ export function StackHeader({ title, subtitle, onGoBack, onRightSideIconTap }: S
           pointerEvents="none"
         >
           {subtitle ? (
-            <StyledText fontSize={11} color={theme.colors.WHITE} textAlign="center" marginBottom={2}>
+            <StyledText fontSize={11} color={theme.colors.WHITE} textAlign="center" marginBottom={2} numberOfLines={1}>
               {subtitle}
             </StyledText>
           ) : null}
-          <StyledText fontSize={16} color={theme.colors.WHITE} textAlign="center">
+          <StyledText fontSize={16} color={theme.colors.WHITE} textAlign="center" numberOfLines={1}>
             {title}
           </StyledText>
         </StyledView>

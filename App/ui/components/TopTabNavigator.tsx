@@ -30,9 +30,12 @@ export function mergeTopTabOptions(screenOptions?: ScreenOptions): MaterialTopTa
 
 export type TopTabNavigatorProps = NavigatorProps;
 
-// The app's top tabs: a tab bar under the header, one page per tab.
-export function TopTabNavigator({ screenOptions, ...props }: TopTabNavigatorProps) {
-  return <Tabs.Navigator {...props} screenOptions={mergeTopTabOptions(screenOptions)} />;
+// The app's top tabs: a tab bar under the header, one page per tab. A drag
+// across the pages hides the keyboard; the pager's own default also hides it
+// whenever it measures itself, and its first measurement can come after the
+// page is drawn, taking the focus from a field the person is already typing in.
+export function TopTabNavigator({ screenOptions, keyboardDismissMode = 'on-drag', ...props }: TopTabNavigatorProps) {
+  return <Tabs.Navigator {...props} keyboardDismissMode={keyboardDismissMode} screenOptions={mergeTopTabOptions(screenOptions)} />;
 }
 
 export const TopTabScreen = Tabs.Screen;

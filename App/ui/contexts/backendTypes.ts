@@ -1,5 +1,5 @@
 import type { Emitter } from 'mitt';
-import type { Database } from '../../infra/db/Database';
+import type { Database } from '../../Database';
 import type { AuthService } from '../../services/auth/AuthService';
 import type { LocalisationService, PermissionsService, SettingsService } from '../../services/localData';
 import type { CentralServerConnection } from '../../services/sync/CentralServerConnection';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Genders, getGender, getUserInitials, joinNames, setDotsOnMaxLength } from './patient';
+import { Genders, getGender, getUserInitials, joinNames, setDotsOnMaxLength, sexAndAge } from './patient';
 
 describe('joinNames', () => {
   it.each([
@@ -30,6 +30,17 @@ describe('getGender', () => {
 
   it('compares with the stored sex values', () => {
     expect(Genders).toEqual({ FEMALE: 'female', MALE: 'male', OTHER: 'other' });
+  });
+});
+
+describe('sexAndAge', () => {
+  it.each([
+    ['female', '10\u00a0weeks', ' old', 'Female, 10\u00a0weeks old'],
+    ['male', '3\u00a0months', '', 'Male, 3\u00a0months'],
+    ['female', '', ' old', 'Female'],
+    [null, '', '', 'Error'],
+  ])('%s with the age "%s" and the suffix "%s" gives "%s"', (sex, age, suffix, line) => {
+    expect(sexAndAge(sex, age, suffix)).toBe(line);
   });
 });
 

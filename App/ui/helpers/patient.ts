@@ -28,6 +28,13 @@ export function getGender(sex: string | null | undefined): string {
   return 'Other';
 }
 
+// The sex word and, when there is one, the age text after a comma; with no age
+// text only the sex word, so no dangling comma or suffix is printed.
+export function sexAndAge(sex: string | null | undefined, age: string, suffix = ''): string {
+  const word = getGender(sex);
+  return age ? `${word}, ${age}${suffix}` : word;
+}
+
 // First letter of the first and of the last space-separated piece. Only single
 // spaces separate, so "Ann " has an empty last piece and gives "A".
 export function getUserInitials(name: string): string {

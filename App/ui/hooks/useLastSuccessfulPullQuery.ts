@@ -1,5 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
-import { Database } from '../../infra/db/Database';
+import { Database } from '../../Database';
 import type { LocalSystemFact } from '../../infra/db/models/LocalSystemFact';
 import { LAST_SUCCESSFUL_PULL } from '../../services/sync/constants';
 import { syncKeys } from '../helpers/queryKeys';

@@ -1,6 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 import groupBy from 'lodash/groupBy';
-import { Database } from '../../infra/db/Database';
+import { Database } from '../../Database';
 import type { PatientAdditionalData } from '../../infra/db/models/PatientAdditionalData';
 import type { PatientFieldDefinition } from '../../infra/db/models/PatientFieldDefinition';
 import type { PatientFieldValue } from '../../infra/db/models/PatientFieldValue';

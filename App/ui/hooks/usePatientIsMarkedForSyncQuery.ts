@@ -1,5 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
-import { Database } from '../../infra/db/Database';
+import { Database } from '../../Database';
 import { readConfig } from '../../infra/db/configStore';
 import { patientKeys } from '../helpers/queryKeys';
 

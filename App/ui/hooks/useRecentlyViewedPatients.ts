@@ -1,5 +1,5 @@
 import { useQuery } from '@tanstack/react-query';
-import { Database } from '../../infra/db/Database';
+import { Database } from '../../Database';
 import type { Patient } from '../../infra/db/models/Patient';
 import { patientListKeys } from '../helpers/queryKeys';
 import { readRecentlyViewedTimes } from '../store/recentlyViewed';

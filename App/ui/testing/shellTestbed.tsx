@@ -9,7 +9,7 @@ import { PersistGate } from 'redux-persist/integration/react';
 import { ThemeProvider } from 'styled-components/native';
 import { writeConfig } from '../../infra/db/configStore';
 import { BackendManager } from '../../services/BackendManager';
-import { Database } from '../../infra/db/Database';
+import { Database } from '../../Database';
 import type { Translations } from '../components/Translations/types';
 import { AuthProvider, useAuth, type AuthContextValue } from '../contexts/AuthContext';
 import { BackendContext, BackendStartContext } from '../contexts/BackendContext';

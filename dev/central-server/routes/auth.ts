@@ -1,6 +1,6 @@
 import { randomInt } from 'node:crypto';
 import bcrypt from 'bcryptjs';
-import type { UserRow } from '../CentralStore';
+import type { UserRow } from '../accountStore';
 import * as problems from '../problems';
 import { bodyObject, type RouteContext, type Router } from '../router';
 import { noteSecret } from '../secretWatch';

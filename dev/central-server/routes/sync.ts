@@ -1,9 +1,9 @@
-import type { SyncChange } from '../CentralStore';
+import type { SyncChange } from '../syncChange';
+import { mergePushedChanges } from '../fieldMerge';
 import { joinPageItems } from '../pageItems';
 import * as problems from '../problems';
 import { bodyObject, type RouteAnswer, type RouteContext, type Router } from '../router';
 import type { SyncSessionState } from '../syncSessions';
-import { scopeToPatients } from '../patientScope';
 import { pushedRecordFault } from '../syncTables';
 
 // The sync session endpoints. Ticks come from the store's one counter: a
@@ -109,6 +109,9 @@ const push = (context: RouteContext): RouteAnswer => {
   });
   if (session.pushCompletedAtTick !== null) throw problems.invalidRequest('The push of this session is complete');
   for (const change of changes as SyncChange[]) {
+    const key = `${change.recordType}/${change.recordId}`;
+    if (session.pushedRecords.has(key)) session.repeatedInPush.push(key);
+    session.pushedRecords.add(key);
     session.pendingChanges.push({
       recordType: change.recordType,
       recordId: change.recordId,
@@ -132,9 +135,10 @@ const completePush = (context: RouteContext): RouteAnswer => {
     const { store } = context;
     session.pushCompletedAtTick =
       session.pendingChanges.length > 0
-        ? store.putChanges(scopeToPatients(session.pendingChanges, (type, id) => store.storedPatientOf(type, id)))
+        ? store.putChanges(mergePushedChanges(session.pendingChanges, (type, id) => store.currentChange(type, id)))
         : store.currentTick();
     session.pendingChanges = [];
+    session.pushedRecords = new Set();
     session.pushTables = tables;
   }
   return { body: {} };

@@ -8,7 +8,7 @@ import 'reflect-metadata';
 import initSqlJs from 'sql.js';
 import sqlWasmUrl from 'sql.js/dist/sql-wasm-browser.wasm?url';
 import type { DataSource } from 'typeorm';
-import { Database } from '../../../App/infra/db/Database';
+import { Database } from '../../../App/Database';
 import { CentralServerConnection } from '../../../App/services/sync/CentralServerConnection';
 import { MobileSyncManager } from '../../../App/services/sync/MobileSyncManager';
 import { bound, failOnRowProblems, idsHeld, rowProblems, type BenchRecord } from '../pulledRows';

@@ -1,6 +1,8 @@
 import { LocalSystemFact } from '../../../infra/db/models/LocalSystemFact';
 import { Patient } from '../../../infra/db/models/Patient';
 import type { SyncRecordInput } from '../../../../dev/central-server';
+import { writeConfig } from '../../../infra/db/configStore';
+import { SYNC_EVENT_ACTIONS } from '../constants';
 import { MobileSyncManager } from '../MobileSyncManager';
 import type { SyncTestbed } from './syncTestbed';
 
@@ -44,4 +46,15 @@ export async function savePatient(id: string, firstName: string): Promise<Patien
   const patient = (await Patient.findOneBy({ id })) ?? Object.assign(new Patient(), { id, displayId: `P-${id}`, sex: 'female' });
   patient.firstName = firstName;
   return patient.save();
+}
+
+// One whole sync run as a device of the facility, which must succeed.
+export async function syncAsFacility(bed: SyncTestbed, facilityId: string): Promise<void> {
+  await writeConfig('facilityId', facilityId);
+  const { manager, events, payloads } = recordedManager(bed);
+  await manager.triggerSync();
+  const errors = payloads.filter(([type]) => type === SYNC_EVENT_ACTIONS.SYNC_ERROR);
+  if (errors.length > 0 || !events.includes(SYNC_EVENT_ACTIONS.SYNC_SUCCESS)) {
+    throw new Error(`The sync as ${facilityId} failed: ${JSON.stringify(errors)}`);
+  }
 }

@@ -8,6 +8,10 @@ export interface SyncTestbed {
   server: CentralServer;
   test: TestDatabase;
   connection: CentralServerConnection;
+  // Stops the server, runs `onClosedFile` while its data file is closed (the
+  // testbed must have been started with a `databasePath`), and starts today's
+  // server again on that file and the same address.
+  restartServer(onClosedFile?: (databasePath: string) => void): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -21,7 +25,8 @@ export async function startSyncTestbed(
 ): Promise<SyncTestbed> {
   // The sync tests count every record a pull brings, so the server starts with
   // none of its seeded rows as sync records unless a test asks for them.
-  const server = await startCentralServer({ bcryptCost: 4, lockoutAttempts: 1000, seedSyncRecords: false, ...options });
+  const serverOptions: CentralServerOptions = { bcryptCost: 4, lockoutAttempts: 1000, seedSyncRecords: false, ...options };
+  const server = await startCentralServer(serverOptions);
   const test = await openDatabase();
   const connection = new CentralServerConnection();
   await connection.connect(server.url);
@@ -29,15 +34,23 @@ export async function startSyncTestbed(
   connection.setToken(answer.token);
   connection.setRefreshToken(answer.refreshToken);
   server.clearRequests();
-  return {
+  const bed: SyncTestbed = {
     server,
     test,
     connection,
+    restartServer: async (onClosedFile) => {
+      const { databasePath } = serverOptions;
+      if (databasePath === undefined) throw new Error('restartServer: the testbed keeps no data file');
+      await bed.server.close();
+      onClosedFile?.(databasePath);
+      bed.server = await startCentralServer({ ...serverOptions, port: Number(new URL(bed.server.url).port) });
+    },
     close: async () => {
       await test.close();
-      await server.close();
+      await bed.server.close();
     },
   };
+  return bed;
 }
 
 // The requests to the sync endpoints, as "METHOD path" after "/api/".

@@ -21,7 +21,7 @@ export interface SnapshotDatabase {
 // connection. Loaded on first use: the helper loads the models, which load
 // these utilities.
 export const appDatabase = async (): Promise<DatabaseHelper> => {
-  const { Database } = await import('../../../infra/db/Database');
+  const { Database } = await import('../../../Database');
   const client = getConnection();
   if (Database.client || !client) return Database;
   const { DatabaseHelper } = await import('../../../infra/db/DatabaseHelper');

@@ -1,5 +1,5 @@
 import type { EntityManager } from 'typeorm';
-import { letReadsPassDuring } from '../../../infra/db/connectionGate';
+import { letReadsPassDuring, runAsTransactionWork } from '../../../infra/db/connectionGate';
 import { ForeignKeyViolationError } from '../errors/ForeignKeyViolationError';
 import { syncClient } from './syncClient';
 
@@ -62,7 +62,7 @@ export async function runSyncSaveTransaction<T>(
     letReadsPassDuring(client, runner);
     const { manager } = runner;
     await deferForeignKeys(manager);
-    const result = await work(manager);
+    const result = await runAsTransactionWork(client, runner, () => work(manager));
     try {
       await runner.commitTransaction();
     } catch (commitError) {

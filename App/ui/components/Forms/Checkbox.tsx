@@ -15,6 +15,9 @@ export interface CheckboxProps {
   text?: TextOrTranslated;
   id?: string;
   label?: TextOrTranslated;
+  // The box's name for a screen reader where its title is drawn elsewhere
+  // (a survey question's heading).
+  accessibilityLabel?: string;
   required?: boolean;
   error?: string | null;
   background?: string;
@@ -36,6 +39,7 @@ export function Checkbox({
   text,
   id,
   label,
+  accessibilityLabel,
   required = false,
   error,
   background = theme.colors.WHITE,
@@ -62,6 +66,7 @@ export function Checkbox({
           onPress={toggle}
           underlayColor="rgba(0,0,0,0.1)"
           accessibilityRole="checkbox"
+          accessibilityLabel={accessibilityLabel}
           accessibilityState={{ checked: value }}
           testID={id ? `checkbox-${id}` : 'checkbox'}
           style={{

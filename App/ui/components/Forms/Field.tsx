@@ -1,8 +1,9 @@
 import { useFormikContext, type FormikValues } from 'formik';
-import { memo, useCallback, type ComponentType } from 'react';
+import { memo, useCallback, useContext, type ComponentType } from 'react';
 import { SUBMIT_ATTEMPTED_STATUS } from '../../../../constants/forms';
 import type { TextOrTranslated } from '../Translations/types';
 import { fieldPath, readField } from './fieldPath';
+import { PersonInputContext } from './personInput';
 
 // What every input control receives from `Field`.
 export interface FieldControlProps {
@@ -55,14 +56,16 @@ function FieldComponent<P extends object>({
 }: FieldProps<P>) {
   const form = useFormikContext<FormikValues>();
   const { setFieldValue, setFieldTouched } = form;
+  const notePersonInput = useContext(PersonInputContext);
 
   const handleChange = useCallback(
     (value: unknown, extra?: unknown) => {
       onChange?.(value, extra);
+      notePersonInput();
       // Left undefined, the form's validateOnChange decides whether to validate.
       void setFieldValue(fieldPath(name), value, validateOnValueChange);
     },
-    [onChange, setFieldValue, name, validateOnValueChange],
+    [onChange, notePersonInput, setFieldValue, name, validateOnValueChange],
   );
 
   const handleBlur = useCallback(() => {

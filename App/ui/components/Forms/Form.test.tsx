@@ -4,6 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import * as Yup from 'yup';
 import { SUBMIT_ATTEMPTED_STATUS } from '../../../../constants/forms';
+import { hasUnsavedInput } from '../../../platform/unsavedInput';
 import { cssColour } from '../../testing/cssColour';
 import { renderUi } from '../../testing/renderUi';
 import { theme } from '../../styled/theme';
@@ -92,6 +93,45 @@ function Shown({ value, error, disabled }: FieldControlProps) {
 }
 
 const required = Yup.object({ agreed: Yup.boolean().oneOf([true], 'Must agree') });
+
+describe('unsaved input', () => {
+  // A form whose "bmi" the form works out by itself as it opens, as a survey's calculation does.
+  function CalculatingForm({ holdsUnsavedInput }: { holdsUnsavedInput?: boolean }) {
+    return (
+      <Form initialValues={{ name: '', bmi: null as number | null }} onSubmit={async () => {}} holdsUnsavedInput={holdsUnsavedInput}>
+        {({ setFieldValue, values }) => (
+          <>
+            <Field component={TextField} name="name" label="Name" />
+            <SubmitButton buttonText="Work out" onPress={() => void setFieldValue('bmi', values.bmi === null ? 22.9 : null)} />
+          </>
+        )}
+      </Form>
+    );
+  }
+
+  it('is held once the person changes a value, let go when the value is back or the form is gone', async () => {
+    const user = userEvent.setup();
+    const { unmount } = renderUi(<CalculatingForm />);
+    await user.click(screen.getByTestId('Work out'));
+    expect(hasUnsavedInput()).toBe(false);
+    await user.type(input('Name'), 'Ana');
+    expect(hasUnsavedInput()).toBe(true);
+    await user.clear(input('Name'));
+    await user.click(screen.getByTestId('Work out'));
+    expect(hasUnsavedInput()).toBe(false);
+    await user.type(input('Name'), 'B');
+    expect(hasUnsavedInput()).toBe(true);
+    unmount();
+    expect(hasUnsavedInput()).toBe(false);
+  });
+
+  it('is never held by a form that keeps no record (a search)', async () => {
+    const user = userEvent.setup();
+    renderUi(<CalculatingForm holdsUnsavedInput={false} />);
+    await user.type(input('Name'), 'Ana');
+    expect(hasUnsavedInput()).toBe(false);
+  });
+});
 
 describe('Field', () => {
   it('shows a value given to it instead of the form\'s', () => {

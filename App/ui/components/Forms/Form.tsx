@@ -1,9 +1,15 @@
 import { FormikProvider, useFormik, type FormikConfig, type FormikProps, type FormikValues } from 'formik';
-import type { ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { holdUnsavedInput } from '../../../platform/unsavedInput';
+import { PersonInputContext } from './personInput';
 
 export interface FormProps<Values extends FormikValues>
   extends Omit<FormikConfig<Values>, 'children' | 'component' | 'render'> {
   children?: ReactNode | ((form: FormikProps<Values>) => ReactNode);
+  // Whether values the person changed from the initial ones are input that a
+  // reload or closing of the app would lose, and so ask about first; a search
+  // form's values are no record of anything.
+  holdsUnsavedInput?: boolean;
 }
 
 // One form: its values, validation and submit. Validation on change and on
@@ -12,9 +18,22 @@ export interface FormProps<Values extends FormikValues>
 export default function Form<Values extends FormikValues>({
   validateOnChange = false,
   validateOnBlur = false,
+  holdsUnsavedInput = true,
   children,
   ...config
 }: FormProps<Values>) {
   const form = useFormik<Values>({ ...config, validateOnChange, validateOnBlur });
-  return <FormikProvider value={form}>{typeof children === 'function' ? children(form) : children}</FormikProvider>;
+  const [personChanged, setPersonChanged] = useState(false);
+  const notePersonInput = useCallback(() => setPersonChanged(true), []);
+  const unsaved = holdsUnsavedInput && personChanged && form.dirty;
+  useEffect(() => {
+    if (!unsaved) return undefined;
+    const hold = holdUnsavedInput();
+    return () => hold.release();
+  }, [unsaved]);
+  return (
+    <PersonInputContext.Provider value={notePersonInput}>
+      <FormikProvider value={form}>{typeof children === 'function' ? children(form) : children}</FormikProvider>
+    </PersonInputContext.Provider>
+  );
 }

@@ -15,6 +15,9 @@ export interface RadioButtonGroupProps {
   value?: string | null;
   onChange: (value: string) => void;
   label?: TextOrTranslated;
+  // The group's name for a screen reader where its title is drawn elsewhere
+  // (a survey question's heading).
+  accessibilityLabel?: string;
   required?: boolean;
   error?: string | null;
   // Applied once, when the group first shows with an empty value.
@@ -31,6 +34,7 @@ export function RadioButtonGroup({
   value,
   onChange,
   label,
+  accessibilityLabel,
   required = false,
   error,
   initialValue,
@@ -52,7 +56,7 @@ export function RadioButtonGroup({
           {label}
         </FieldTitle>
       ) : null}
-      <RowView marginBottom={10}>
+      <RowView marginBottom={10} accessibilityRole="radiogroup" accessibilityLabel={accessibilityLabel}>
         {options.map((option, index) => (
           <CustomComponent
             key={option.value}

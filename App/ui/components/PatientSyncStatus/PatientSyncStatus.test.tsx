@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { Database } from '../../../infra/db/Database';
+import { Database } from '../../../Database';
 import { pressAlertButton, shownAlerts } from '../../../platform/alert';
 import { LAST_SUCCESSFUL_PULL } from '../../../services/sync/constants';
 import { closeScreens, openScreens, press, SERVER_FACILITY_ID, settle } from '../../navigation/screens/sync/testing/syncScreensTestbed';

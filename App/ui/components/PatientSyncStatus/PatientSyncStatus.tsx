@@ -1,7 +1,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect } from 'react';
 import { formatlastSuccessfulSyncTime } from '../../../../utils/date';
-import { Database } from '../../../infra/db/Database';
+import { Database } from '../../../Database';
 import { alert } from '../../../platform/alert';
 import { useAuth } from '../../contexts/AuthContext';
 import { useBackend } from '../../contexts/BackendContext';

@@ -3,7 +3,7 @@ import { Pressable } from 'react-native';
 import { DateFormats } from '../../../../utils/dateFormats';
 import { getDisplayAge, type AgeDisplayFormat } from '../../../../utils/age';
 import { useSettings } from '../../contexts/SettingsContext';
-import { getGender, joinNames } from '../../helpers/patient';
+import { joinNames, sexAndAge } from '../../helpers/patient';
 import { Orientation, screenPercentageToDP } from '../../helpers/screen';
 import { useDateFormatter } from '../../hooks/useDateFormatter';
 import { RowView, StyledText, StyledView } from '../../styled/common';
@@ -75,7 +75,7 @@ export function PatientCard({ patient, lastViewed, onPress }: PatientCardProps) 
         </StyledView>
         <StyledView width="80%">
           <StyledText testID="patient-card-details" fontWeight={500} color={theme.colors.TEXT_MID} numberOfLines={2}>
-            {`${getGender(patient.sex)}, ${age}`}
+            {sexAndAge(patient.sex, age)}
           </StyledText>
           <StyledText testID="patient-card-village" fontWeight={500} color={theme.colors.TEXT_MID} numberOfLines={1}>
             {patient.village ? (

@@ -4,7 +4,7 @@ import { act, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { readConfig, writeConfig } from '../../../infra/db/configStore';
 import type { Gender } from '../../../constants/patient';
-import { Database } from '../../../infra/db/Database';
+import { Database } from '../../../Database';
 import { queryClient } from '../../helpers/queryClient';
 import { patientListKeys } from '../../helpers/queryKeys';
 import { Routes } from '../../helpers/routes';
@@ -103,14 +103,14 @@ describe('the recently viewed strip', () => {
     expect(await readConfig('recentlyViewedPatients')).toBe('["p1","p2"]');
   });
 
-  it('a card shows initials, name, sex and age, and the village; without them an empty line and "Error"', async () => {
+  it('a card shows initials, name, sex and age, and the village; without them an empty line and "Error", and no comma before an empty age', async () => {
     await open([{ id: 'p1', firstName: 'Mary', lastName: 'Kay', sex: 'male' }, { id: 'p2', sex: '', village: false }]);
     const [withAll, without] = screen.getAllByTestId('patient-card');
     expect(withAll.querySelector('[data-testid="user-avatar"]')?.textContent).toBe('MK');
     expect(withAll.querySelector('[data-testid="patient-card-name"]')?.textContent).toBe('Mary Kay');
-    expect(withAll.querySelector('[data-testid="patient-card-details"]')?.textContent).toBe('Male, ');
+    expect(withAll.querySelector('[data-testid="patient-card-details"]')?.textContent).toBe('Male');
     expect(withAll.querySelector('[data-testid="patient-card-village"]')?.textContent).toBe('Upper Valley');
-    expect(without.querySelector('[data-testid="patient-card-details"]')?.textContent).toBe('Error, ');
+    expect(without.querySelector('[data-testid="patient-card-details"]')?.textContent).toBe('Error');
     expect(without.querySelector('[data-testid="patient-card-village"]')?.textContent).toBe('');
   });
 

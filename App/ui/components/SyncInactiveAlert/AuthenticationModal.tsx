@@ -71,7 +71,14 @@ function ReconnectForm({ onClose, onMessage }: { onClose: () => void; onMessage:
       <Form<ReconnectValues> initialValues={{ password: '' }} validationSchema={validationSchema} onSubmit={submit}>
         {({ submitForm, isSubmitting }) => (
           <StyledView width="100%">
-            <Field component={TextField} name="password" label={PASSWORD_LABEL} secure autoCapitalize="none" />
+            <Field
+              component={TextField}
+              name="password"
+              label={PASSWORD_LABEL}
+              secure
+              autoCapitalize="none"
+              onSubmitEditing={() => void submitForm()}
+            />
             <CenterView marginTop={height(3.2)}>
               {errorMessage ? (
                 <StyledText testID="reconnect-error" color={theme.colors.ALERT} fontSize={height(1.57)} textAlign="center" marginBottom={8}>

@@ -131,11 +131,14 @@ describe('the reconnect modal', () => {
     expect(declaredStyle(screen.getByTestId('reconnect-panel'), 'height')).toBe(shortPanel);
   });
 
-  it('the right password closes the modal and the banner and starts a sync', async () => {
+  it.each([
+    ['Submit', () => press(screen.getByTestId('reconnect-submit'))],
+    ['Enter in the password box', () => act(async () => void fireEvent.keyDown(passwordBox(), { key: 'Enter' }))],
+  ])('the right password, sent by %s, closes the modal and the banner and starts a sync', async (_way, send) => {
     const world = await openDisconnected();
     await typePassword(world.server?.demoPassword ?? '');
     world.server?.clearRequests();
-    await press(screen.getByTestId('reconnect-submit'));
+    await send();
     await waitFor(() => expect(screen.queryByTestId('reconnect-panel')).toBeNull());
     await waitFor(() => expect(bannerShown()).toBe(0));
     await waitFor(() =>

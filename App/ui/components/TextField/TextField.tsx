@@ -14,6 +14,9 @@ export interface TextFieldProps {
   value?: unknown;
   onChange?: (text: string) => void;
   label?: TextOrTranslated;
+  // The box's name for a screen reader where its label is drawn elsewhere
+  // (a survey question's heading); else the label names it.
+  accessibilityLabel?: string;
   labelColor?: string;
   labelFontSize?: number | string;
   required?: boolean;
@@ -61,6 +64,7 @@ function TextFieldComponent({
   value,
   onChange,
   label,
+  accessibilityLabel,
   labelColor,
   labelFontSize,
   required = false,
@@ -132,7 +136,7 @@ function TextFieldComponent({
           placeholder={placeholderText}
           placeholderTextColor={theme.colors.TEXT_SOFT}
           testID={labelText}
-          accessibilityLabel={labelText}
+          accessibilityLabel={accessibilityLabel ?? labelText}
           maxLength={charLimit}
           hasValue={typeof value === 'string' && value.length > 0}
           disabled={disabled}

@@ -1,5 +1,5 @@
 import { fetchCheckingRedirects } from '../../../platform/redirects';
-import { isAcceptedAddress } from '../../../services/sync/acceptedUpdateUrl';
+import { isAcceptedAddress } from '../../../../utils/acceptedUpdateUrl';
 
 const WEB_PROTOCOLS = new Set(['http:', 'https:']);
 

@@ -6,7 +6,7 @@ import { useState } from 'react';
 import { Pressable } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { silenceConsole } from '../../../../web/testing/silenceConsole';
-import { Database } from '../../../infra/db/Database';
+import { Database } from '../../../Database';
 import { shownAlerts } from '../../../platform/alert';
 import { documentsFolder } from '../../../platform/documents';
 import {

@@ -102,6 +102,18 @@ function startFlow(pending: string | null = URL_A) {
   return { flow, source, state };
 }
 
+// Every download fails as a dropped connection would; the count says how many ran.
+function failEveryDownload() {
+  vi.useFakeTimers();
+  silenceConsole('warn');
+  const failures = { count: 0 };
+  native.download = async () => {
+    failures.count += 1;
+    throw new Error('connection reset');
+  };
+  return failures;
+}
+
 describe('the update flow', () => {
   it('with nothing pending stays checking and calls nothing native', async () => {
     const { flow } = startFlow(null);
@@ -164,24 +176,47 @@ describe('the update flow', () => {
   });
 
   it('retries failed downloads with growing delays and offers the address from the third failure', async () => {
-    vi.useFakeTimers();
-    silenceConsole('warn');
-    let failures = 0;
-    native.download = async () => {
-      failures += 1;
-      throw new Error('connection reset');
-    };
+    const failures = failEveryDownload();
     const { flow } = startFlow();
     await vi.advanceTimersByTimeAsync(0);
     expect(flow.getSnapshot()).toMatchObject({ stage: 'retrying', manualUrl: null });
     await vi.advanceTimersByTimeAsync(4999);
-    expect(failures).toBe(1);
+    expect(failures.count).toBe(1);
     await vi.advanceTimersByTimeAsync(1);
-    expect(failures).toBe(2);
+    expect(failures.count).toBe(2);
     expect(flow.getSnapshot().manualUrl).toBeNull();
     await vi.advanceTimersByTimeAsync(10000);
-    expect(failures).toBe(3);
+    expect(failures.count).toBe(3);
     expect(flow.getSnapshot()).toMatchObject({ stage: 'retrying', manualUrl: PACKAGE_A, blocker: null });
+  });
+
+  it('keeps offering the address by hand after three failures while it downloads and checks again', async () => {
+    const failures = failEveryDownload();
+    const { flow, source } = startFlow();
+    await vi.advanceTimersByTimeAsync(0);
+    await vi.advanceTimersByTimeAsync(5000);
+    await vi.advanceTimersByTimeAsync(10000);
+    expect(failures.count).toBe(3);
+    let finish: () => void = () => {};
+    native.download = () =>
+      new Promise<void>((resolve) => {
+        finish = () => {
+          native.status = { ...native.status, hasInstallableDownload: true };
+          resolve();
+        };
+      });
+    await vi.advanceTimersByTimeAsync(20000);
+    expect(flow.getSnapshot()).toMatchObject({ stage: 'downloading', manualUrl: PACKAGE_A, blocker: null });
+    finish();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(flow.getSnapshot().stage).toBe('ready');
+    // The downloaded package is gone by the time the user installs: the flow
+    // checks again, and the check waits on the bookkeeping.
+    native.status = { ...native.status, hasInstallableDownload: false };
+    source.recordPackageSource = () => new Promise<boolean>(() => {});
+    await flow.install();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(flow.getSnapshot()).toMatchObject({ stage: 'checking', manualUrl: PACKAGE_A, blocker: null });
   });
 
   it('drops the retry of the old address when the address changes', async () => {

@@ -59,7 +59,7 @@ export function MyTabBar({ state, descriptors, navigation }: BottomTabBarProps) 
             const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
             // The tab's own params go along: navigating by name alone would
             // replace them, and the patient home's back control reads `from`.
-            if (!focused && !event.defaultPrevented) navigation.navigate({ name: route.name, params: route.params, merge: true });
+            if (!focused && !event.defaultPrevented) navigation.navigate(route.name, route.params, { merge: true });
           };
           const onLongPress = () => {
             navigation.emit({ type: 'tabLongPress', target: route.key });

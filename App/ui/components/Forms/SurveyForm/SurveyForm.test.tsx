@@ -216,6 +216,21 @@ describe('typed answers', () => {
   });
 });
 
+describe('names for a screen reader', () => {
+  it('names each input by its question, as its heading shows it', async () => {
+    await openForm([
+      ['notes', { type: 'FreeText', text: 'Notes', componentIndex: 0 }],
+      ['weight', { type: 'Number', text: 'Weight (kg)', componentIndex: 1 }],
+      ['story', { type: 'Multiline', text: 'What happened', componentIndex: 2 }],
+      ['smoker', { type: 'Binary', text: 'Smoker', componentIndex: 3 }],
+      ['colour', { type: 'Radio', text: 'Colour', options: '["Red","Blue"]', componentIndex: 4 }],
+    ]);
+    expect(screen.getAllByRole('textbox').map((box) => box.getAttribute('aria-label'))).toEqual(['Notes', 'Weight (kg)', 'What happened']);
+    expect(screen.getByRole('checkbox').getAttribute('aria-label')).toBe('Smoker');
+    expect(screen.getByRole('radiogroup').getAttribute('aria-label')).toBe('Colour');
+  });
+});
+
 describe('answers under their codes', () => {
   it.each(['vitals.weight', 'v.w', 'a[0]', 'say "hi"', 'back\\slash', '__proto__', 'constructor', 'prototype', '~held~x'])(
     'keeps the answer to a mandatory question coded %j, and says when it is missing',

@@ -122,6 +122,8 @@ function SurveyQuestionComponent({ component, patient, onLayout, zIndex, setDisa
   const effectiveType = getEffectiveType(component, baseConfig);
   if (Control === null) return null;
   const { code, type, defaultText } = component.dataElement;
+  // The heading above the control names it for a screen reader too.
+  const questionText = component.text || defaultText || undefined;
   return (
     <StyledView marginTop={12} zIndex={zIndex} onLayout={(event) => onLayout?.(event.nativeEvent.layout.y)}>
       {Control === undefined ? (
@@ -131,6 +133,7 @@ function SurveyQuestionComponent({ component, patient, onLayout, zIndex, setDisa
           component={Control}
           name={code}
           defaultText={defaultText}
+          accessibilityLabel={questionText}
           options={options}
           multiline={type === FieldTypes.MULTILINE}
           patient={patient}

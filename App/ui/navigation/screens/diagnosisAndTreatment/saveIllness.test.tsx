@@ -1,6 +1,6 @@
 import { validateYupSchema, yupToFormErrors } from 'formik';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Database } from '../../../../infra/db/Database';
+import { Database } from '../../../../Database';
 import { Diagnosis } from '../../../../infra/db/models/Diagnosis';
 import { Encounter } from '../../../../infra/db/models/Encounter';
 import { Note } from '../../../../infra/db/models/Note';

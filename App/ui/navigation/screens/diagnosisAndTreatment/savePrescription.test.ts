@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SYSTEM_USER_UUID } from '../../../../../constants/auth';
-import { Database } from '../../../../infra/db/Database';
+import { Database } from '../../../../Database';
 import { Encounter } from '../../../../infra/db/models/Encounter';
 import { EncounterPrescription } from '../../../../infra/db/models/EncounterPrescription';
 import { MedicationAdministrationRecord } from '../../../../infra/db/models/MedicationAdministrationRecord';

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { Database } from '../../../../infra/db/Database';
+import { Database } from '../../../../Database';
 import { SYNC_EVENT_ACTIONS } from '../../../../services/sync/constants';
 import { Department } from '../../../../infra/db/models/Department';
 import { LabTestType } from '../../../../infra/db/models/LabTestType';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Database } from '../../../../infra/db/Database';
+import { Database } from '../../../../Database';
 import { Encounter } from '../../../../infra/db/models/Encounter';
 import { LabRequest } from '../../../../infra/db/models/LabRequest';
 import { LabTest } from '../../../../infra/db/models/LabTest';

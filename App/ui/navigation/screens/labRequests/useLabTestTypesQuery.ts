@@ -1,6 +1,6 @@
 import { useQuery, type UseQueryOptions } from '@tanstack/react-query';
 import { VisibilityStatus } from '../../../../constants/visibility';
-import { Database } from '../../../../infra/db/Database';
+import { Database } from '../../../../Database';
 import { referenceKeys } from '../../../helpers/queryKeys';
 
 export interface LabTestTypeRow {

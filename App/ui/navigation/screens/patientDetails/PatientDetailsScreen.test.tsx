@@ -56,14 +56,14 @@ describe('the header', () => {
     expect(screen.getByText('ANA001')).toBeTruthy();
   });
 
-  it('keeps the comma and " old" without an age format', async () => {
+  it('shows the sex word alone, without a comma or " old", when the age text is empty', async () => {
     await openDetails();
-    expect(screen.getByTestId('patient-details-sex-age').textContent).toBe('Female,  old');
+    expect(screen.getByTestId('patient-details-sex-age').textContent).toBe('Female');
   });
 
   it('says "Error" for no sex, and an unnamed patient has an empty name and a "user" avatar', async () => {
     await openDetails({ selected: { sex: null, firstName: null, lastName: null } });
-    expect(screen.getByTestId('patient-details-sex-age').textContent).toBe('Error,  old');
+    expect(screen.getByTestId('patient-details-sex-age').textContent).toBe('Error');
     expect(screen.getByTestId('patient-details-name').textContent).toBe('');
     expect(screen.getAllByTestId('user-avatar')[0].textContent).toBe('user');
   });

@@ -12,7 +12,7 @@ import { useAuth } from '../../../contexts/AuthContext';
 import { useBackend } from '../../../contexts/BackendContext';
 import { useSettings } from '../../../contexts/SettingsContext';
 import { withPatient, type WithPatientProps } from '../../../contexts/withPatient';
-import { getGender } from '../../../helpers/patient';
+import { sexAndAge } from '../../../helpers/patient';
 import { settingKeys } from '../../../helpers/queryKeys';
 import { Routes } from '../../../helpers/routes';
 import { RowView, StyledSafeAreaView, StyledScrollView, StyledText, StyledTouchableOpacity, StyledView } from '../../../styled/common';
@@ -60,11 +60,13 @@ function PatientDetailsScreenComponent({ navigation, selectedPatient }: PatientD
             <UserAvatar size={height * 0.06} displayName={displayName} sex={sex} />
           </StyledView>
           <StyledView flex={1}>
-            <StyledText testID="patient-details-name" color={theme.colors.WHITE} fontSize={20} fontWeight="bold">
+            {/* Cut to two lines, so the back control and the buttons stay in reach; the
+                whole name reads in the general information below. */}
+            <StyledText testID="patient-details-name" color={theme.colors.WHITE} fontSize={20} fontWeight="bold" numberOfLines={2}>
               {displayName}
             </StyledText>
             <StyledText testID="patient-details-sex-age" color={theme.colors.WHITE}>
-              {`${getGender(sex)}, ${age} old`}
+              {sexAndAge(sex, age, ' old')}
             </StyledText>
           </StyledView>
           {showContacts && (

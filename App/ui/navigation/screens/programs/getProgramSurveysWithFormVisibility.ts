@@ -1,6 +1,6 @@
 import { In } from 'typeorm';
 import { checkFormVisibilityCriteria, getQuestionCodesFromFormVisibilityCriteria } from '../../../../../utils/surveyCriteria';
-import type { Database } from '../../../../infra/db/Database';
+import type { Database } from '../../../../Database';
 
 export interface SurveyWithFormCriteria {
   id: string;

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { silenceConsole } from '../../../../../web/testing/silenceConsole';
 import { SYNDROMIC_SURVEILLANCE_SURVEY_ID } from '../../../../../constants/syndromicSurveillance';
-import { Database } from '../../../../infra/db/Database';
+import { Database } from '../../../../Database';
 import { Encounter } from '../../../../infra/db/models/Encounter';
 import { Program } from '../../../../infra/db/models/Program';
 import { Survey } from '../../../../infra/db/models/Survey';

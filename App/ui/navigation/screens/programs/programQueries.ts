@@ -2,7 +2,7 @@ import type { AnyAbility } from '@casl/ability';
 import { SYNDROMIC_SURVEILLANCE_SURVEY_ID } from '../../../../../constants/syndromicSurveillance';
 import { SurveyTypes } from '../../../../constants/survey';
 import { VisibilityStatus } from '../../../../constants/visibility';
-import type { Database } from '../../../../infra/db/Database';
+import type { Database } from '../../../../Database';
 import type { Program } from '../../../../infra/db/models/Program';
 import type { Survey } from '../../../../infra/db/models/Survey';
 import { getProgramSurveysWithFormVisibility } from './getProgramSurveysWithFormVisibility';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Database } from '../../../../infra/db/Database';
+import { Database } from '../../../../Database';
 import type { Patient } from '../../../../infra/db/models/Patient';
 import { PatientProgramRegistration } from '../../../../infra/db/models/PatientProgramRegistration';
 import type { ProgramRegistry } from '../../../../infra/db/models/ProgramRegistry';

@@ -3,6 +3,7 @@ import { act, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { writeConfig } from '../../../../infra/db/configStore';
 import { Patient } from '../../../../infra/db/models/Patient';
+import { pressBackButton } from '../../../../platform/backButton';
 import { closeHome, currentRouteName, openHome, press, pressTab } from '../../stacks/testing/homeTestbed';
 import { ROUTES, listed, openSearch, searchField, searchQueries, seedPatients, selectedPatient, type } from './testing/searchTestbed';
 
@@ -119,6 +120,20 @@ describe('the filter screen', () => {
     for (const label of ['Male', 'Female', 'Other', 'All']) {
       expect(screen.queryAllByText(label).length > 0).toBe(labels.includes(label));
     }
+  });
+
+  it('the back button closes a picker opened on it and leaves the filters open', async () => {
+    await openSearch();
+    await listed('p-smith');
+    await press(screen.getByTestId('filters-button'));
+    await press(screen.getAllByTestId('autocompleteModalField')[0]);
+    await waitFor(() => expect(screen.getByTestId('autocompleteInput')).toBeTruthy());
+    act(() => {
+      expect(pressBackButton()).toBe(true);
+    });
+    await waitFor(() => expect(screen.queryByTestId('autocompleteInput')).toBeNull());
+    expect(currentRouteName()).toBe(ROUTES.filters);
+    expect(screen.getByText('Filter Search')).toBeTruthy();
   });
 
   it('sets no sex when the sex field is hidden', async () => {

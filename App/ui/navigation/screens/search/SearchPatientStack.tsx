@@ -35,7 +35,7 @@ export function SearchPatientStack({ route }: SearchPatientStackProps) {
 
   return (
     <ErrorBoundary>
-      <Form<SearchFormValues> initialValues={initialValues} onSubmit={onSubmit}>
+      <Form<SearchFormValues> initialValues={initialValues} onSubmit={onSubmit} holdsUnsavedInput={false}>
         {({ submitForm }) => (
           <Stack.Navigator screenOptions={{ headerShown: false, ...noSwipeGestureOnNavigator }}>
             <Stack.Screen name={Routes.HomeStack.SearchPatientStack.SearchPatientTabs.Index}>{renderTabs}</Stack.Screen>

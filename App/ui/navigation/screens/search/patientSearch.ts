@@ -1,7 +1,7 @@
 import { format } from 'date-fns';
 import { LIKE_ESCAPE_CLAUSE, likePattern } from '../../../../../utils/likePattern';
 import { RegistrationStatus } from '../../../../constants/programRegistry';
-import { Database } from '../../../../infra/db/Database';
+import { Database } from '../../../../Database';
 import { PreparedEntityRead } from '../../../../infra/db/PreparedEntityRead';
 import type { BindValue } from '../../../../infra/db/readRows';
 import type { Patient } from '../../../../infra/db/models/Patient';

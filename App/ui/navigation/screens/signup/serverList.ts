@@ -1,5 +1,5 @@
 import { useQuery, type UseQueryOptions } from '@tanstack/react-query';
-import { acceptedUpdateUrl } from '../../../../services/sync/acceptedUpdateUrl';
+import { acceptedUpdateUrl } from '../../../../../utils/acceptedUpdateUrl';
 import { fetchJson } from '../../../components/Translations/fetchJson';
 import { serverKeys } from '../../../helpers/queryKeys';
 

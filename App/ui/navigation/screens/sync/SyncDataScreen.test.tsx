@@ -2,7 +2,7 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { act, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { Database } from '../../../../infra/db/Database';
+import { Database } from '../../../../Database';
 import { Patient } from '../../../../infra/db/models/Patient';
 import { CURRENT_SYNC_TIME } from '../../../../infra/db/sync/constants';
 import { setSyncTick } from '../../../../infra/db/sync/syncTicks';

@@ -5,7 +5,7 @@ import { BackButton, PatientMenuButtons, VisitTypeButtonList, type MenuRowItem, 
 import { UserAvatar } from '../../../../components/UserAvatar';
 import { useSettings } from '../../../../contexts/SettingsContext';
 import type { SelectedPatient } from '../../../../contexts/withPatient';
-import { getGender, joinNames, setDotsOnMaxLength } from '../../../../helpers/patient';
+import { joinNames, sexAndAge, setDotsOnMaxLength } from '../../../../helpers/patient';
 import { screenPercentageToDP, Orientation } from '../../../../helpers/screen';
 import {
   CenterView,
@@ -72,7 +72,7 @@ export function DumbPatientHomeScreen({
               {setDotsOnMaxLength(name, NAME_LIMIT)}
             </StyledText>
             <StyledText testID="patient-home-sex-age" color={theme.colors.WHITE} fontWeight="bold" fontSize={h(1.76)}>
-              {`${getGender(patient.sex)}, ${age} old`}
+              {sexAndAge(patient.sex, age, ' old')}
             </StyledText>
           </CenterView>
           <StyledView

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { silenceConsole } from '../../../../../../web/testing/silenceConsole';
 import { Patient } from '../../../../../infra/db/models/Patient';
 import { PatientIssue } from '../../../../../infra/db/models/PatientIssue';
-import { Database } from '../../../../../infra/db/Database';
+import { Database } from '../../../../../Database';
 import { shownAlerts } from '../../../../../platform/alert';
 import { queryClient } from '../../../../helpers/queryClient';
 import { patientKeys } from '../../../../helpers/queryKeys';
@@ -78,6 +78,16 @@ describe('the patient home', () => {
     expect(screen.getByTestId('patient-home-name').textContent).toBe('Ann Lee');
     expect(screen.getByTestId('patient-home-sex-age').textContent).toBe('Female, 34\u00a0years old');
     expect(screen.getByText('Display ID:', { exact: false }).textContent).toBe('Display ID: ORV-0001');
+  });
+
+  it('shows the sex word alone when the age text is empty (no rule holds for a baby)', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date('2026-06-15T12:00:00Z'));
+    await openPatientHome({
+      selectedPatient: { ...PATIENT, dateOfBirth: '2026-04-06' },
+      settings: { ageDisplayFormat: [{ as: 'years', range: { min: { duration: { years: 2 } } } }] },
+    });
+    expect(screen.getByTestId('patient-home-sex-age').textContent).toBe('Female');
   });
 
   it('cuts a name over 20 characters to 17 and "..."', async () => {

@@ -1,5 +1,5 @@
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { useEffect } from 'react';
+import { useFocusEffect, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useCallback } from 'react';
 import { Pressable, ScrollView } from 'react-native';
 import { backButton } from '../../../../../platform/backButton';
 import { ArrowLeftIcon } from '../../../../components/Icons/ArrowLeftIcon';
@@ -24,13 +24,17 @@ export interface DumbPatientFilterScreenProps {
 }
 
 export function DumbPatientFilterScreen({ onCancel, onClear, onSubmit }: DumbPatientFilterScreenProps) {
-  useEffect(() => {
-    const subscription = backButton.addEventListener('hardwareBackPress', () => {
-      onCancel();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [onCancel]);
+  // Only while the screen is on top: a picker opened over it (a screen of its
+  // own) is closed by the back press, and the filters stay open beneath it.
+  useFocusEffect(
+    useCallback(() => {
+      const subscription = backButton.addEventListener('hardwareBackPress', () => {
+        onCancel();
+        return true;
+      });
+      return () => subscription.remove();
+    }, [onCancel]),
+  );
 
   return (
     <StyledSafeAreaView flex={1} background={theme.colors.WHITE} edges={['top']}>

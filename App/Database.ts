@@ -1,5 +1,5 @@
-import { migrationList } from '../../migrations';
-import { DatabaseHelper } from './DatabaseHelper';
+import { migrationList } from './migrations';
+import { DatabaseHelper } from './infra/db/DatabaseHelper';
 
 // The one owner of the device's database, made when the program loads so that
 // every entity class reaches the registry before any record is read or saved.
