@@ -35,12 +35,12 @@ export async function countOnScreen(page: Page, locator: Locator): Promise<numbe
 const stepName = (): string => expect.getState().currentTestName ?? 'a journey step';
 
 // The first match inside the viewport and at rest there, waiting for one. A
-// box counts as at rest once some match has held it in every look since
-// AT_REST_MS ago, whichever place that match has among the matches (a list
-// drawn again may add or drop one before it).
+// box counts as at rest once a match shows it now and showed it AT_REST_MS
+// ago or earlier, whichever place that match has among the matches: a list
+// drawn again may add or drop a match before it, or briefly have none.
 export async function onScreen(page: Page, locator: Locator, timeout = 30000): Promise<Locator> {
   let found: Locator | undefined;
-  let held = new Map<string, number>();
+  const held = new Map<string, number>();
   let last: (Box | null)[] = [];
   const seen = expect
     .poll(
@@ -49,7 +49,7 @@ export async function onScreen(page: Page, locator: Locator, timeout = 30000): P
         last = await Promise.all(matches.map((match) => boxOnScreen(page, match)));
         const now = Date.now();
         const keys = last.map((box) => (box ? JSON.stringify(box) : null));
-        held = new Map(keys.filter((key): key is string => key !== null).map((key) => [key, held.get(key) ?? now]));
+        for (const key of keys) if (key !== null && !held.has(key)) held.set(key, now);
         const atRest = keys.findIndex((key) => key !== null && now - (held.get(key) ?? now) >= AT_REST_MS);
         found = atRest >= 0 ? matches[atRest] : undefined;
         return found !== undefined;
