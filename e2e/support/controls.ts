@@ -34,13 +34,14 @@ export async function countOnScreen(page: Page, locator: Locator): Promise<numbe
 
 const stepName = (): string => expect.getState().currentTestName ?? 'a journey step';
 
-// The first match inside the viewport and at rest there, waiting for one. A
-// box counts as at rest once a match shows it now and showed it AT_REST_MS
-// ago or earlier, whichever place that match has among the matches: a list
-// drawn again may add or drop a match before it, or briefly have none.
-export async function onScreen(page: Page, locator: Locator, timeout = 30000): Promise<Locator> {
+// The first match inside the viewport and at rest there, waiting for one: a
+// box shown in this look and the one before, by whichever match (a list drawn
+// again may add or drop a match before it), and first shown at least `restMs`
+// ago. The journeys' presses and typing ask for AT_REST_MS.
+export async function onScreen(page: Page, locator: Locator, timeout = 30000, restMs = 0): Promise<Locator> {
   let found: Locator | undefined;
-  const held = new Map<string, number>();
+  const firstShown = new Map<string, number>();
+  let before = new Set<string>();
   let last: (Box | null)[] = [];
   const seen = expect
     .poll(
@@ -49,8 +50,9 @@ export async function onScreen(page: Page, locator: Locator, timeout = 30000): P
         last = await Promise.all(matches.map((match) => boxOnScreen(page, match)));
         const now = Date.now();
         const keys = last.map((box) => (box ? JSON.stringify(box) : null));
-        for (const key of keys) if (key !== null && !held.has(key)) held.set(key, now);
-        const atRest = keys.findIndex((key) => key !== null && now - (held.get(key) ?? now) >= AT_REST_MS);
+        for (const key of keys) if (key !== null && !firstShown.has(key)) firstShown.set(key, now);
+        const atRest = keys.findIndex((key) => key !== null && before.has(key) && now - (firstShown.get(key) ?? now) >= restMs);
+        before = new Set(keys.filter((key): key is string => key !== null));
         found = atRest >= 0 ? matches[atRest] : undefined;
         return found !== undefined;
       },
@@ -91,7 +93,7 @@ const answered = (page: Page): Promise<boolean> =>
 // Presses the control once it is on screen and at rest, and fails at once,
 // naming the step, when the press starts nothing.
 export async function press(page: Page, control: Locator, timeout = 30000): Promise<void> {
-  const target = await onScreen(page, control, timeout);
+  const target = await onScreen(page, control, timeout, AT_REST_MS);
   await watchForAnswer(page);
   await target.click();
   const deadline = Date.now() + PRESS_ANSWERS_WITHIN_MS;
@@ -108,7 +110,7 @@ export async function press(page: Page, control: Locator, timeout = 30000): Prom
 // Types the text into the field once it is on screen and at rest, and fails,
 // naming the step, when the field does not keep it.
 export async function typeInto(page: Page, field: Locator, text: string, timeout = 30000): Promise<void> {
-  const target = await onScreen(page, field, timeout);
+  const target = await onScreen(page, field, timeout, AT_REST_MS);
   await target.fill(text);
   const kept = await target.inputValue().catch(() => null);
   if (kept !== text) throw new Error(`${stepName()}: ${String(field)} holds ${JSON.stringify(kept)} after typing ${JSON.stringify(text)}`);
@@ -116,7 +118,7 @@ export async function typeInto(page: Page, field: Locator, text: string, timeout
 
 // Chooses the tab of a set of top tabs, and waits until it is the selected one.
 export async function chooseTab(page: Page, tab: Locator): Promise<void> {
-  const target = await onScreen(page, tab);
+  const target = await onScreen(page, tab, 30000, AT_REST_MS);
   if ((await target.getAttribute('aria-selected')) !== 'true') await press(page, tab);
   await expect.poll(async () => (await onScreen(page, tab)).getAttribute('aria-selected'), { timeout: 30000 }).toBe('true');
 }
