@@ -198,6 +198,12 @@ describe('a patient with a very long name', () => {
     // Rows follow one another without overlapping.
     const [first, second] = await Promise.all(PATIENTS.map((patient) => page.getByTestId(`patient-row-${patient.id}`).filter({ visible: true }).boundingBox()));
     expect(first && second && (first.y + first.height <= second.y + 1 || second.y + second.height <= first.y + 1)).toBe(true);
+    // Each name ends before the letter index that stands over the rows' right edge.
+    const index = await page.getByTestId('letter-index').filter({ visible: true }).boundingBox();
+    for (const patient of PATIENTS) {
+      const name = await page.getByTestId(`patient-row-${patient.id}`).filter({ visible: true }).getByTestId('patient-tile-name').boundingBox();
+      expect(name && index && name.x + name.width <= index.x + 1).toBe(true);
+    }
     await shots('all-patients');
     await (await expectPressable(page.getByTestId(`patient-row-${PATIENTS[1].id}`))).click();
     await onScreen(page, tiles().first());

@@ -25,6 +25,8 @@ export interface PatientSectionListProps<Entry extends PatientEntry> {
   onPressItem: (patient: Entry) => void;
 }
 
+const LETTER_INDEX_WIDTH = 25;
+
 // Patients under the initials of their last names, with an index column that
 // jumps to a section. Rows and headers have fixed heights so that no row is measured.
 export function PatientSectionList<Entry extends PatientEntry>({ patients, onPressItem }: PatientSectionListProps<Entry>) {
@@ -43,6 +45,8 @@ export function PatientSectionList<Entry extends PatientEntry>({ patients, onPre
                 onPress={() => onPressItem(patient)}
                 style={({ pressed }) => ({
                   height: PATIENT_ROW_HEIGHT,
+                  // A name cut at the row's end stays clear of the index column.
+                  paddingRight: LETTER_INDEX_WIDTH,
                   backgroundColor: theme.colors.BACKGROUND_GREY,
                   justifyContent: 'center',
                   opacity: pressed ? 0.5 : 1,
@@ -55,7 +59,7 @@ export function PatientSectionList<Entry extends PatientEntry>({ patients, onPre
           </StyledView>
         ))}
       </ScrollView>
-      <StyledView testID="letter-index" position="absolute" right={0} top="5%" width={25} background={theme.colors.WHITE}>
+      <StyledView testID="letter-index" position="absolute" right={0} top="5%" width={LETTER_INDEX_WIDTH} background={theme.colors.WHITE}>
         {sections.map((section, index) => (
           <Pressable
             key={`index-${section.header}`}
